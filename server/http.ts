@@ -1,0 +1,106 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { accessFor, sessionOf } from './auth'
+import type { Access, Session } from './auth'
+import type { DB, AccountRow } from './db'
+
+export interface Envelope<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
+
+/** A success envelope. */
+export function ok<T>(data: T, msg = 'success'): Envelope<T> {
+  return { code: 0, msg, data }
+}
+
+/** A failure envelope (code 1 unless told). */
+export function fail(msg: string, code = 1, data: unknown = null): Envelope {
+  return { code, msg, data }
+}
+
+/** The reply to a dealer call without a valid session. */
+export const SESSION_ENDED: Envelope = { code: 401, msg: '登录失效,请重新登录(401)', data: null }
+
+export type RequestData = Record<string, unknown>
+
+export interface RouteContext {
+  db: DB
+  request: FastifyRequest
+  reply: FastifyReply
+  data: RequestData
+  /** The signed-in account; always there on dealer calls, throws on public calls without a session. */
+  readonly account: AccountRow
+  session: Session | null
+}
+
+export interface RouteSpec {
+  method: 'GET' | 'POST'
+  url: string
+  /** Defaults to what the path says: `b` calls need a token unless listed public. */
+  access?: Access
+  /** Accept the limited token of a refused log-in (onboarding calls). */
+  allowLimited?: boolean
+  /** Request fields that must be present and not empty, with the label for the message. */
+  required?: Record<string, string>
+  handler: (ctx: RouteContext) => Envelope | Promise<Envelope>
+}
+
+/** Whether a request value counts as missing. */
+export function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || (typeof value === 'string' && value.trim() === '')
+}
+
+/** First required field that is missing, as the failure message. */
+export function missingField(data: RequestData, required: Record<string, string> | undefined): string | null {
+  for (const [field, label] of Object.entries(required ?? {})) {
+    if (isBlank(data[field])) return `${label}不能为空`
+  }
+  return null
+}
+
+/** Reads a request value as a whole number; null when absent or not a number. */
+export function intOf(value: unknown): number | null {
+  if (isBlank(value)) return null
+  const n = Number(value)
+  return Number.isInteger(n) ? n : null
+}
+
+/** Reads a request value as text; empty text when absent. */
+export function textOf(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  return typeof value === 'string' ? value : String(value)
+}
+
+/** Registers one app call with its token and required-field checks. */
+export function defineRoute(app: FastifyInstance, db: DB, spec: RouteSpec): void {
+  const access = spec.access ?? accessFor(spec.url)
+  app.route({
+    method: spec.method,
+    url: spec.url,
+    handler: async (request, reply) => {
+      const session = sessionOf(db, request)
+      if (access === 'dealer' && (!session || (session.token.limited && !spec.allowLimited))) return SESSION_ENDED
+      const source = spec.method === 'GET' ? request.query : request.body
+      const data = (source && typeof source === 'object' ? source : {}) as RequestData
+      const missing = missingField(data, spec.required)
+      if (missing) return fail(missing)
+      return spec.handler({
+        db,
+        request,
+        reply,
+        data,
+        session,
+        get account(): AccountRow {
+          if (!session) throw new Error('no session on a public call')
+          return session.account
+        },
+      })
+    },
+  })
+}
+
+/** The origin that the client used to reach this server, from its Host header. */
+export function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`
+}

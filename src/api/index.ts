@@ -1,0 +1,33 @@
+import * as common from './common'
+import * as home from './home/index'
+import * as login from './login/index'
+import * as mine from './mine/index'
+import * as mineInventory from './mine/inventory'
+import * as mineShakeHolps from './mine/shakeHolps'
+import * as mineWarehouse from './mine/warehouse'
+import * as order from './order/index'
+import * as shop from './shop/index'
+import * as sxy from './sxy/index'
+
+/**
+ * Every request function of every request file, under its exported name. Add a new request file here with one
+ * import and one spread. The member file defines its own `fetchPopList` on the same method and path as the home
+ * file's; leave one of the two out of the spread so the catalogue keeps a single entry.
+ */
+export const $api = {
+  ...common,
+  ...home,
+  ...login,
+  ...mine,
+  ...mineInventory,
+  ...mineShakeHolps,
+  ...mineWarehouse,
+  ...order,
+  ...shop,
+  ...sxy,
+} as const
+
+export type Api = typeof $api
+
+/** The name of a catalogue member, for screens that look a loader up by name. */
+export type ApiName = keyof Api

@@ -1,0 +1,15 @@
+import { request } from '@/common/tool/httpRequest'
+import type { PagedListReply, PageQuery, ReplyEnvelope } from '@/types'
+
+export interface Warehouse {
+  id: number
+  name: string
+  /** Its online store in the consumer mini app; empty when it has none. */
+  store_ol_id?: number | string
+  [key: string]: unknown
+}
+
+/** Lists the dealer's warehouses, paged. */
+export function fetchWarehouseList(data: PageQuery): Promise<ReplyEnvelope<PagedListReply<Warehouse>>> {
+  return request<PagedListReply<Warehouse>>({ url: 'kdz/goods/b/warehouse/list', method: 'GET', data })
+}

@@ -1,0 +1,18 @@
+import { request } from '@/common/tool/httpRequest'
+import type { ReplyEnvelope } from '@/types'
+
+export interface TryWearGoods {
+  goods_id: number
+  goods_name: string
+  goods_cover?: string
+  /** Quantity offered. */
+  stock: number
+  goods_price?: number | string
+  sales_num?: number
+  [key: string]: unknown
+}
+
+/** Lists the recommended try-on goods; never shows the loading indicator. */
+export function fetchTryWearRecommend(): Promise<ReplyEnvelope<TryWearGoods[]>> {
+  return request<TryWearGoods[]>({ url: 'kdz/marketing/b/try-wear/list-recommend', method: 'POST', showLoading: false })
+}

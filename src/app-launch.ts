@@ -1,0 +1,105 @@
+import { watch } from 'vue'
+import type { Store } from 'vuex'
+import type { RootState } from '@/store'
+import type { ReplyEnvelope, SignedInUser } from '@/types'
+import { storage } from '@/kit/storage'
+import { services } from '@/kit/services'
+import type { PushMessage } from '@/kit/services'
+import { relaunch, switchTab, tabBarApi, initialUrlFromAddress } from '@/kit/nav'
+import { parseUrl } from '@/kit/stack'
+import { appConfig } from '@/config/appConfig'
+import { globalData } from '@/common/globals'
+import { $api } from '@/api'
+
+const MARK_CHARS = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ'
+
+/** The launch mark: ten random digits and Latin letters, then the time in ms. */
+export function launchMark(now = Date.now()): string {
+  const out: string[] = []
+  const buf = new Uint32Array(1)
+  while (out.length < 10) {
+    crypto.getRandomValues(buf)
+    // reject the tail of the range so every character is equally likely
+    if (buf[0] >= Math.floor(0x100000000 / 62) * 62) continue
+    out.push(MARK_CHARS[buf[0] % 62])
+  }
+  return out.join('') + String(now)
+}
+
+/** Pages that a link may open without a signed-in user (the way in). */
+const OPEN_WITHOUT_SESSION = new Set([
+  'pages/login/index/index',
+  'pages/login/register/index',
+  'pages/login/forget/index',
+  'pages/login/agreement/index',
+  'pages/login/apply/index',
+  'pages/login/apply/deposit',
+  'pages/login/status/index',
+  'pages/downLoad/index',
+  'pages/webview',
+  'pages/middleWedView',
+])
+
+export const LOGIN_URL = '/pages/login/index/index'
+export const HOME_URL = '/pages/home/index'
+export const NOTICE_TAB = '/pages/notice/index'
+
+/** A received push: shown as a local notification unless the phone showed it or we made it. */
+export function onPushReceive(msg: PushMessage): void {
+  const aps = msg.aps
+  if (aps && (typeof aps !== 'object' || Object.keys(aps as object).length > 0)) return
+  if (msg.payload === 'LocalMSG') return
+  services.push.createLocal({ title: msg.title, content: msg.content ?? '', payload: 'LocalMSG' })
+}
+
+function tokenStored(): boolean {
+  const t = storage.get('token')
+  return typeof t === 'string' ? t !== '' : t != null && String(t) !== ''
+}
+
+/** The application's launch: runs once, straight through, before the first page shows. */
+export function appLaunch(store: Store<RootState>): void {
+  services.lockPortrait()
+  services.push.onClick(() => {
+    setTimeout(() => void switchTab(NOTICE_TAB), 800)
+  })
+  services.push.onReceive(onPushReceive)
+  storage.set('b-auth', launchMark())
+  storage.set('version', String(services.appVersion()))
+  globalData.api = $api
+  globalData.imgPath = appConfig.imgPath
+
+  const linked = initialUrlFromAddress()
+  if (tokenStored()) {
+    $api
+      .fetchUserinfo()
+      .then((res: ReplyEnvelope<SignedInUser>) => {
+        if (res && Number(res.code) === appConfig.successCode && res.data) void store.dispatch('setInfo', res.data)
+      })
+      .catch(() => undefined)
+    void relaunch(linked ?? HOME_URL)
+  } else if (linked && OPEN_WITHOUT_SESSION.has(parseUrl(linked).route)) {
+    void relaunch(linked)
+  } else {
+    void relaunch(LOGIN_URL)
+  }
+}
+
+/** Each time the app comes to the front: reload the unread count for a dealer in good standing. */
+export function appShow(store: Store<RootState>): void {
+  const status = storage.get('status')
+  if (tokenStored() && (status === 0 || status === '0')) void store.dispatch('getNoticeNum').catch(() => undefined)
+}
+
+/** The application is unloaded. */
+export function appUnload(): void {
+  storage.remove('b-auth')
+}
+
+/** Keeps the red dot of the messages tab in step with the unread count. */
+export function watchNoticeDot(store: Store<RootState>): () => void {
+  return watch(
+    () => store.state.noticeNum,
+    (n) => (Number(n) > 0 ? tabBarApi.showRedDot(2) : tabBarApi.hideRedDot(2)),
+  )
+}

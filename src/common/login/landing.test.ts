@@ -1,0 +1,65 @@
+import { describe, it, expect } from 'vitest'
+import { buildUserTips, encodeUserTips, decodeUserTips, decideLanding, needsProfile, refusedSteps, statusBlocks } from './landing'
+
+describe('landing decision', () => {
+  it.each([
+    ['approved dealer enters', { status: 0, is_first: 0 }, 2, { to: 'enter', contractStores: false }],
+    ['renewal applied still enters', { status: 0, is_first: 0, is_expire: 3 }, 2, { to: 'enter', contractStores: false }],
+    ['expired goes to status', { status: 0, is_expire: 1 }, 2, { to: 'status' }],
+    ['first approval goes to status', { status: 0, is_first: 1 }, 2, { to: 'status' }],
+    ['rejected dealer goes to status', { status: 2 }, 2, { to: 'status' }],
+    ['rejected sub-account enters', { status: 2 }, 3, { to: 'enter', contractStores: false }],
+    ['sub-account type as text', { status: 2 }, '3', { to: 'enter', contractStores: false }],
+    ['data to complete', { status: 4 }, 2, { to: 'apply' }],
+    ['unknown status', { status: 7 }, 2, { to: 'status' }],
+    ['stores to sign', { status: 0, need_contract_stores: [{ id: 1 }] }, 2, { to: 'enter', contractStores: true }],
+    ['under review', { status: 1 }, 3, { to: 'status' }],
+  ])('%s', (_n, reply, type, landing) => {
+    expect(decideLanding(reply, type)).toEqual(landing)
+  })
+
+  it('under review needs no profile', () => {
+    expect(needsProfile({ status: 1 })).toBe(false)
+    expect(needsProfile({ status: 0 })).toBe(true)
+  })
+
+  it.each([
+    ['identity check alone', { auth_url: 'u', is_edit: 1, is_sign: 1, contract_url: 'c' }, ['auth']],
+    ['completion then signing', { is_edit: 1, is_sign: 1, contract_url: 'c' }, ['edit', 'sign']],
+    ['text "1" is not a flag', { is_edit: '1', is_sign: 1 }, []],
+    ['signing needs its address', { is_sign: 1 }, []],
+  ])('refused: %s', (_n, reply, kinds) => {
+    expect(refusedSteps(reply).map((s) => s.kind)).toEqual(kinds)
+  })
+
+  it('user tips keep field order and travel as encoded JSON', () => {
+    const t = buildUserTips({ token: 't', status: 0, is_first: 1, bond: 5, content: '续约', need_notice: 1 }, '你好')
+    expect(Object.keys(t)).toEqual([
+      'status', 'is_first', 'is_frozen', 'is_cancel', 'is_expire', 'is_bond', 'is_payment', 'is_purchase', 'bond', 'msg', 'need_notice', 'content', 'has_notice',
+    ])
+    const text = encodeUserTips(t)
+    expect(text).not.toMatch(/[{"]/)
+    expect(decodeUserTips(text)).toEqual(JSON.parse(JSON.stringify(t)))
+    expect(decodeUserTips('%7Bbad')).toBeNull()
+  })
+})
+
+describe('status blocks', () => {
+  const titles = (t: Parameters<typeof statusBlocks>[0]) => statusBlocks(t).map((b) => b.title)
+  it.each([
+    [{ status: 1, msg: '' }, ['申请成功，正在审核中']],
+    [{ status: 0, is_first: 1, is_expire: 1 }, ['审核通过', '授权到期']],
+    [{ status: 2 }, ['审核拒绝']],
+    [{ status: 3, is_frozen: 1 }, ['账号冻结']],
+    [{ status: 3, is_cancel: 1 }, ['您已解约']],
+    [{ status: 3, is_expire: 3 }, ['续约申请']],
+    [{ status: 9 }, []],
+  ])('%j shows %j', (tips, out) => {
+    expect(titles(tips)).toEqual(out)
+  })
+
+  it('an empty review message falls back to the waiting text', () => {
+    expect(statusBlocks({ status: 1, msg: '' })[0].tip).toBe('请耐心等待，预计3-5工作日审核完毕')
+    expect(statusBlocks(null)).toEqual([])
+  })
+})

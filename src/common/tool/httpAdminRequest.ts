@@ -1,0 +1,30 @@
+import SparkMD5 from 'spark-md5'
+import type { ReplyEnvelope } from '@/types'
+import { toast } from '@/kit/ui'
+import { send, RequestFailed } from './requestCore'
+import type { RequestOptions } from './requestCore'
+
+interface StaffData {
+  m?: unknown
+  v?: unknown
+  c?: unknown
+}
+
+/** The `b-manager` digest: MD5 (lower-case hex) of m, v and c joined. */
+export function managerDigest(data: StaffData): string {
+  const part = (x: unknown) => (x === undefined || x === null ? '' : String(x))
+  return SparkMD5.hash(part(data.m) + part(data.v) + part(data.c))
+}
+
+/** The staff request layer: the common one plus `b-manager`; refuses a call without `m`. */
+export function adminRequest<T = unknown>(options: RequestOptions): Promise<ReplyEnvelope<T>> {
+  const data = (options.data ?? {}) as StaffData
+  if (data.m === undefined || data.m === null || data.m === '') {
+    toast('拒绝访问(403)')
+    return Promise.reject(new RequestFailed('拒绝访问(403)', 403))
+  }
+  return send<T>(options, { 'b-manager': managerDigest(data) })
+}
+
+const httpAdmin = { request: adminRequest }
+export default httpAdmin

@@ -1,0 +1,211 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import SparkMD5 from 'spark-md5'
+import { request } from './httpRequest'
+import { adminRequest } from './httpAdminRequest'
+import { setTransport } from './transport'
+import type { TransportRequest, TransportResponse } from './transport'
+import { joinUrl, resetRequestState, RequestFailed } from './requestCore'
+import { storage } from '@/kit/storage'
+import { useTestServices } from '@/kit/services'
+import { createSessionStore } from '@/store'
+
+const ui = vi.hoisted(() => ({ toasts: [] as string[], loading: 0, shows: 0 }))
+vi.mock('@/kit/ui', () => ({
+  toast: (t: string) => ui.toasts.push(t),
+  showLoading: () => {
+    ui.loading += 1
+    ui.shows += 1
+  },
+  hideLoading: () => {
+    ui.loading = 0
+  },
+}))
+const navMock = vi.hoisted(() => ({ relaunch: vi.fn(async () => true) }))
+vi.mock('@/kit/nav', () => navMock)
+
+let sent: TransportRequest[] = []
+function reply(status: number, body: unknown) {
+  setTransport(async (req) => {
+    sent.push(req)
+    return { status, body: typeof body === 'string' ? body : JSON.stringify(body) } as TransportResponse
+  })
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  sent = []
+  ui.toasts = []
+  ui.loading = 0
+  ui.shows = 0
+  navMock.relaunch.mockClear()
+  resetRequestState()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  setTransport(null)
+})
+
+describe('request layer statuses', () => {
+  it.each([
+    [400, '请求错误(400)'],
+    [403, '拒绝访问(403)'],
+    [404, '请求失败(404)'],
+    [408, '请求超时(408)'],
+    [500, '服务器错误(500)'],
+    [501, '功能未实现(501)'],
+    [503, '服务不可用(503)'],
+    [504, '网络超时(504)'],
+  ])('HTTP %i toasts "%s" and rejects', async (status, text) => {
+    reply(status, '')
+    await expect(request({ url: 'kdz/x' })).rejects.toBeInstanceOf(RequestFailed)
+    expect(ui.toasts).toEqual([text])
+    expect(navMock.relaunch).not.toHaveBeenCalled()
+  })
+
+  it('HTTP 502 with an HTML body resolves with the text and toasts "请求失败" 100 ms later', async () => {
+    reply(502, '<html>bad gateway</html>')
+    await expect(request({ url: 'kdz/x' })).resolves.toBe('<html>bad gateway</html>')
+    expect(ui.toasts).toEqual([])
+    vi.advanceTimersByTime(100)
+    expect(ui.toasts).toEqual(['请求失败'])
+  })
+
+  it.each([
+    [{ code: '0', data: 1 }, []],
+    [{ data: 1 }, ['请求失败']],
+    [{ code: 5, msg: '库存不足' }, ['库存不足']],
+    ['', []],
+  ])('business reply %j resolves and toasts %j', async (body, toasts) => {
+    reply(200, body)
+    await expect(request({ url: 'kdz/x' })).resolves.toEqual(body)
+    vi.advanceTimersByTime(100)
+    expect(ui.toasts).toEqual(toasts)
+  })
+
+  it.each([false, 0] as const)('showError %s hides the failure toast but still resolves', async (showError) => {
+    reply(200, { code: 5, msg: '库存不足' })
+    await expect(request({ url: 'kdz/x', showError })).resolves.toMatchObject({ code: 5 })
+    vi.advanceTimersByTime(200)
+    expect(ui.toasts).toEqual([])
+  })
+
+  it('no reply toasts the network failure and rejects at once', async () => {
+    setTransport(async () => {
+      throw new TypeError('Failed to fetch')
+    })
+    await expect(request({ url: 'kdz/x' })).rejects.toBeInstanceOf(RequestFailed)
+    expect(ui.toasts).toEqual(['网络故障，请稍候再试'])
+  })
+})
+
+describe('log-out road', () => {
+  it.each([
+    ['HTTP 401', 401, '', 'token失效(401),请重新登录', true],
+    ['code 401', 200, { code: 401 }, '登录失效,请重新登录(401)', false],
+    ['code 888', 200, { code: 888 }, '版本已更新请升级版本', false],
+    ['code 401 with msg', 200, { code: 401, msg: '请重新登录' }, '请重新登录', false],
+  ])('%s clears the session at once and relaunches the log-in 1.5 s later', async (_n, status, body, text, rejects) => {
+    const store = createSessionStore()
+    await store.dispatch('setToken', 'tok')
+    await store.dispatch('setInfo', { id: 1, type: 2, level: 3, phone: '1', ext: { no_right: ['x'] } })
+    reply(status, body)
+    const p = request({ url: 'kdz/x' })
+    if (rejects) await expect(p).rejects.toBeInstanceOf(RequestFailed)
+    else await expect(p).resolves.toEqual(body)
+    expect(ui.toasts).toEqual([text])
+    expect(storage.get('token')).toBeUndefined()
+    expect(store.state.auth.token).toBe('')
+    expect(store.state.auth.userinfo).toBeNull()
+    expect(store.state.auth.noRole).toEqual([])
+    vi.advanceTimersByTime(1499)
+    expect(navMock.relaunch).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(navMock.relaunch).toHaveBeenCalledWith('/pages/login/index/index')
+  })
+
+  it('a burst of session-ending replies relaunches once', async () => {
+    reply(200, { code: 401 })
+    await Promise.all([request({ url: 'a' }), request({ url: 'b' }), request({ url: 'c' })])
+    vi.advanceTimersByTime(2000)
+    expect(navMock.relaunch).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('headers and options', () => {
+  it('reads token, launch mark and version when each request is sent', async () => {
+    const services = useTestServices()
+    services.platformName = 'ios'
+    createSessionStore()
+    reply(200, { code: 0 })
+    storage.set('token', 'stored')
+    storage.set('b-auth', 'mark1')
+    await request({ url: 'kdz/x' })
+    storage.set('b-auth', 'mark2')
+    storage.set('version', '2.0.0')
+    await request({ url: 'kdz/x', token: false })
+    expect(sent[0].headers).toMatchObject({ 'b-token': 'stored', 'b-auth': 'mark1', platform: '{"platform":"ios","version":""}' })
+    expect(sent[1].headers).toMatchObject({ 'b-token': '', 'b-auth': 'mark2', platform: '{"platform":"ios","version":"2.0.0"}' })
+    expect(sent[0].headers['content-type']).toBe('application/json')
+  })
+
+  it('prefers the store token over the stored one', async () => {
+    const store = createSessionStore()
+    storage.set('token', 'old')
+    await store.dispatch('setToken', 'fresh')
+    reply(200, { code: 0 })
+    await request({ url: 'kdz/x' })
+    expect(sent[0].headers['b-token']).toBe('fresh')
+  })
+
+  it('sends GET data as a query and other methods as a JSON body, method in capitals', async () => {
+    reply(200, { code: 0 })
+    await request({ url: 'kdz/a', method: 'get', data: { page: 1, ids: [1, 2], none: null } })
+    await request({ url: 'kdz/b', data: { phone: '138' } })
+    expect(sent[0]).toMatchObject({ method: 'GET', body: undefined })
+    expect(sent[0].url).toMatch(/\/kdz\/a\?page=1&ids=%5B1%2C2%5D$/)
+    expect(sent[1]).toMatchObject({ method: 'POST', body: '{"phone":"138"}', timeout: 30000, withCredentials: false })
+  })
+
+  it.each([
+    ['http://h/', 'kdz/a', 'http://h/kdz/a'],
+    ['http://h/', '/kdz/user/b/store/signContract', 'http://h/kdz/user/b/store/signContract'],
+    ['http://h/', 'https://other/x', 'https://other/x'],
+  ])('joins %s and %s as %s', (base, url, out) => {
+    expect(joinUrl(base, url)).toBe(out)
+  })
+
+  it('keeps the loading indicator while any request that showed it runs; showLoading false never touches it', async () => {
+    const resolvers: ((r: TransportResponse) => void)[] = []
+    setTransport(() => new Promise((r) => resolvers.push(r)))
+    const a = request({ url: 'a' })
+    const b = request({ url: 'b' })
+    const c = request({ url: 'c', showLoading: false })
+    await Promise.resolve()
+    expect(ui.shows).toBe(1)
+    resolvers[0]({ status: 200, body: '{"code":0}' })
+    await a
+    expect(ui.loading).toBe(1)
+    resolvers[2]({ status: 200, body: '{"code":0}' })
+    await c
+    expect(ui.loading).toBe(1)
+    resolvers[1]({ status: 200, body: '{"code":0}' })
+    await b
+    expect(ui.loading).toBe(0)
+  })
+})
+
+describe('staff layer', () => {
+  it('refuses a call without m, sending nothing', async () => {
+    reply(200, { code: 0 })
+    await expect(adminRequest({ url: 'kdz/finance/b/manager/x', data: { v: 'bond' } })).rejects.toBeInstanceOf(RequestFailed)
+    expect(ui.toasts).toEqual(['拒绝访问(403)'])
+    expect(sent).toHaveLength(0)
+  })
+
+  it('adds b-manager as the MD5 of m, v and c', async () => {
+    reply(200, { code: 0 })
+    await adminRequest({ url: 'kdz/finance/b/manager/bond-apply/audit', data: { m: 'finance', v: 'bond', c: 'apply-audit' } })
+    expect(sent[0].headers['b-manager']).toBe(SparkMD5.hash('financebondapply-audit'))
+    expect(sent[0].body).toContain('"m":"finance"')
+  })
+})

@@ -1,0 +1,45 @@
+/** One HTTP exchange, as the request layers see it. */
+export interface TransportRequest {
+  url: string
+  method: string
+  headers: Record<string, string>
+  body?: string
+  timeout: number
+  withCredentials: boolean
+}
+
+export interface TransportResponse {
+  status: number
+  body: string
+}
+
+/** Sends a request; rejects when no reply comes (network failure, time-out). */
+export type Transport = (req: TransportRequest) => Promise<TransportResponse>
+
+export const fetchTransport: Transport = async (req) => {
+  const ctl = new AbortController()
+  const timer = setTimeout(() => ctl.abort(), req.timeout)
+  try {
+    const res = await fetch(req.url, {
+      method: req.method,
+      headers: req.headers,
+      body: req.body,
+      signal: ctl.signal,
+      credentials: req.withCredentials ? 'include' : 'omit',
+    })
+    return { status: res.status, body: await res.text() }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+let current: Transport = fetchTransport
+
+export function transport(): Transport {
+  return current
+}
+
+/** Puts another transport in place (tests). */
+export function setTransport(t: Transport | null): void {
+  current = t ?? fetchTransport
+}

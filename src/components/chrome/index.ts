@@ -1,0 +1,8 @@
+export { default as ImgLoad } from './ImgLoad.vue'
+export { default as ImgLoadNoWidth } from './ImgLoadNoWidth.vue'
+export { default as Sticky } from './Sticky.vue'
+export { default as SearchBar } from './SearchBar.vue'
+export { default as NavSearchBar } from './NavSearchBar.vue'
+export { default as TabFilter } from './TabFilter.vue'
+export { default as NoData } from './NoData.vue'
+export type { TabFilterEntry, TabFilterTab, TabFilterValues } from './types'

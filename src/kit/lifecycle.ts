@@ -1,0 +1,122 @@
+import { inject, onBeforeUnmount, getCurrentInstance } from 'vue'
+import { PAGE_CONTEXT, PageContext } from './page-context'
+import type { HookName } from './page-context'
+import { openerChannel, setTitle } from './nav'
+import type { EventChannel } from './events'
+
+/** The lifecycle of the page that holds the calling component. */
+export function usePageContext(): PageContext | null {
+  if (!getCurrentInstance()) return null
+  return inject(PAGE_CONTEXT, null)
+}
+
+function register(name: HookName, fn: (arg?: unknown) => unknown): void {
+  const ctx = usePageContext()
+  if (!ctx) return
+  const dispose = ctx.add(name, fn)
+  // a component that leaves while its page stays takes its hooks along
+  onBeforeUnmount(dispose)
+}
+
+/** Once, when the page is opened, with its query. */
+export function onLoad(cb: (query: Record<string, string>) => void): void {
+  register('load', (q) => cb(q as Record<string, string>))
+}
+/** Each time the page comes to the front. */
+export function onShow(cb: () => void): void {
+  register('show', () => cb())
+}
+/** Each time the page stops being in front. */
+export function onHide(cb: () => void): void {
+  register('hide', () => cb())
+}
+/** When the page leaves the stack. */
+export function onUnload(cb: () => void): void {
+  register('unload', () => cb())
+}
+/** After the page's first render. */
+export function onReady(cb: () => void): void {
+  register('ready', () => cb())
+}
+/** The user pulled the page down (where the page table turns it on). */
+export function onPullDownRefresh(cb: () => void): void {
+  register('pullDownRefresh', () => cb())
+}
+/** The page was scrolled to its end. */
+export function onReachBottom(cb: () => void): void {
+  register('reachBottom', () => cb())
+}
+/** A title-bar button was tapped. */
+export function onNavigationBarButtonTap(cb: (e: { index: number }) => void): void {
+  register('navigationBarButtonTap', (e) => cb(e as { index: number }))
+}
+/** The back control or key; answer true to keep the page. */
+export function onBackPress(cb: () => boolean | void): void {
+  register('backPress', () => cb())
+}
+/** The page scrolled. */
+export function onPageScroll(cb: (e: { scrollTop: number }) => void): void {
+  register('pageScroll', (e) => cb(e as { scrollTop: number }))
+}
+
+/** Ends the pull-down animation of the calling page. */
+export function stopPullDownRefresh(ctx: PageContext | null = usePageContext()): void {
+  ctx?.stopRefresh()
+}
+
+/** Page-bound helpers: title, opener channel, timers that end with the page. */
+export function usePage() {
+  const ctx = usePageContext()
+  return {
+    ctx,
+    setTitle(title: string) {
+      if (ctx) setTitle(ctx.entry.id, title)
+    },
+    stopPullDownRefresh() {
+      ctx?.stopRefresh()
+    },
+    scrollTo(top: number) {
+      ctx?.scrollTo(top)
+    },
+    openerChannel(): EventChannel | null {
+      return ctx ? openerChannel(ctx.entry.id) : null
+    },
+  }
+}
+
+/** Timers that stop when the page unloads, so no callback runs after it. */
+export function usePageTimer() {
+  const ctx = usePageContext()
+  const own = new Set<ReturnType<typeof setTimeout>>()
+  const track = (id: ReturnType<typeof setTimeout>) => {
+    own.add(id)
+    ctx?.timers.add(id)
+    return id
+  }
+  const clear = (id?: ReturnType<typeof setTimeout>) => {
+    const ids = id === undefined ? [...own] : [id]
+    for (const t of ids) {
+      clearTimeout(t)
+      clearInterval(t)
+      own.delete(t)
+      ctx?.timers.delete(t)
+    }
+  }
+  if (getCurrentInstance()) onBeforeUnmount(() => clear())
+  return {
+    setTimeout(fn: () => void, ms: number) {
+      const id: ReturnType<typeof setTimeout> = track(
+        setTimeout(() => {
+          own.delete(id)
+          ctx?.timers.delete(id)
+          if (!ctx?.dead) fn()
+        }, ms),
+      )
+      return id
+    },
+    setInterval(fn: () => void, ms: number) {
+      return track(setInterval(() => (ctx?.dead ? clear() : fn()), ms))
+    },
+    clear,
+  }
+}

@@ -1,0 +1,266 @@
+/**
+ * Phone services behind one interface. The web implementations below serve the browser;
+ * a native shell can install its own with `installServices`, tests use `useTestServices`.
+ */
+export interface AccelSample {
+  x: number
+  y: number
+  z: number
+}
+
+export interface PushMessage {
+  title?: string
+  content?: string
+  payload?: unknown
+  aps?: unknown
+}
+
+export interface DownloadResult {
+  status: number
+  file?: Blob
+}
+
+export interface PhoneServices {
+  platform(): 'ios' | 'android'
+  appVersion(): string
+  lockPortrait(): void
+  clipboard: { set(text: string): Promise<void>; get(): Promise<string> }
+  makePhoneCall(phoneNumber: string): void
+  accelerometer: {
+    start(): void
+    stop(): void
+    onChange(cb: (s: AccelSample) => void): void
+    offChange(cb: (s: AccelSample) => void): void
+  }
+  vibrateLong(): void
+  chooseImage(opts: { count: number; sourceType?: ('camera' | 'album')[] }): Promise<File[]>
+  scanCode(): Promise<string | null>
+  openURL(url: string): boolean
+  download(url: string, onProgress?: (percent: number) => void): Promise<DownloadResult>
+  installPackage(file: Blob): Promise<boolean>
+  installApk(file: Blob): void
+  restart(): void
+  share(data: { title?: string; text?: string; url?: string }): Promise<boolean>
+  push: {
+    clientId(): string
+    onClick(cb: (msg: PushMessage) => void): void
+    onReceive(cb: (msg: PushMessage) => void): void
+    createLocal(msg: { title?: string; content: string; payload: string }): void
+  }
+}
+
+const APP_VERSION = '1.9.8'
+
+function webPlatform(): 'ios' | 'android' {
+  const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
+  return /iPhone|iPad|iPod/i.test(ua) ? 'ios' : 'android'
+}
+
+function randomId(len: number): string {
+  const bytes = new Uint8Array(len)
+  crypto.getRandomValues(bytes)
+  return Array.from(bytes, (b) => (b % 36).toString(36)).join('')
+}
+
+function webServices(): PhoneServices {
+  const accelHandlers = new Set<(s: AccelSample) => void>()
+  let accelOn = false
+  const motion = (e: DeviceMotionEvent) => {
+    if (!accelOn) return
+    const a = e.accelerationIncludingGravity
+    if (!a) return
+    // The phone kit reports in g; the browser in m/s².
+    const s = { x: (a.x ?? 0) / 9.8, y: (a.y ?? 0) / 9.8, z: (a.z ?? 0) / 9.8 }
+    for (const cb of [...accelHandlers]) cb(s)
+  }
+  let motionBound = false
+  const clickHandlers = new Set<(m: PushMessage) => void>()
+  const receiveHandlers = new Set<(m: PushMessage) => void>()
+  return {
+    platform: webPlatform,
+    appVersion: () => APP_VERSION,
+    lockPortrait() {
+      const o = (screen as Screen & { orientation?: { lock?: (o: string) => Promise<void> } }).orientation
+      o?.lock?.('portrait-primary').catch(() => undefined)
+    },
+    clipboard: {
+      async set(text) {
+        await navigator.clipboard?.writeText(text)
+      },
+      async get() {
+        return (await navigator.clipboard?.readText()) ?? ''
+      },
+    },
+    makePhoneCall(phoneNumber) {
+      location.href = 'tel:' + encodeURIComponent(phoneNumber)
+    },
+    accelerometer: {
+      start() {
+        accelOn = true
+        if (!motionBound && typeof window !== 'undefined') {
+          window.addEventListener('devicemotion', motion)
+          motionBound = true
+        }
+      },
+      stop() {
+        accelOn = false
+      },
+      onChange: (cb) => void accelHandlers.add(cb),
+      offChange: (cb) => void accelHandlers.delete(cb),
+    },
+    vibrateLong() {
+      navigator.vibrate?.(400)
+    },
+    chooseImage({ count, sourceType }) {
+      return new Promise((resolve) => {
+        const input = document.createElement('input')
+        input.type = 'file'
+        input.accept = 'image/*'
+        input.multiple = count > 1
+        if (sourceType && sourceType.length === 1 && sourceType[0] === 'camera') input.capture = 'environment'
+        input.onchange = () => resolve(Array.from(input.files ?? []).slice(0, count))
+        input.click()
+      })
+    },
+    async scanCode() {
+      return null
+    },
+    openURL(url) {
+      if (!/^https?:\/\//i.test(url)) return false
+      return window.open(url, '_blank', 'noopener') !== null
+    },
+    async download(url, onProgress) {
+      const res = await fetch(url)
+      if (!res.ok || !res.body) return { status: res.status }
+      const total = Number(res.headers.get('content-length')) || 0
+      const reader = res.body.getReader()
+      const chunks: BlobPart[] = []
+      let got = 0
+      for (;;) {
+        const { done, value } = await reader.read()
+        if (done) break
+        chunks.push(value as BlobPart)
+        got += value.length
+        if (total) onProgress?.(Math.round((got / total) * 100))
+      }
+      return { status: res.status, file: new Blob(chunks) }
+    },
+    async installPackage() {
+      // A browser cannot apply a resource package: reloading picks up the served build.
+      return true
+    },
+    installApk(file) {
+      const a = document.createElement('a')
+      a.href = URL.createObjectURL(file)
+      a.download = 'kelvora.apk'
+      a.click()
+    },
+    restart() {
+      location.reload()
+    },
+    async share(data) {
+      if (!navigator.share) return false
+      try {
+        await navigator.share(data)
+        return true
+      } catch {
+        return false
+      }
+    },
+    push: {
+      clientId: (() => {
+        let id = ''
+        return () => {
+          if (!id) {
+            id = localStorage.getItem('push-client-id') || 'web-' + randomId(20)
+            localStorage.setItem('push-client-id', id)
+          }
+          return id
+        }
+      })(),
+      onClick: (cb) => void clickHandlers.add(cb),
+      onReceive: (cb) => void receiveHandlers.add(cb),
+      createLocal({ title, content, payload }) {
+        if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return
+        const n = new Notification(title || 'KelvoraERP', { body: content, data: payload })
+        n.onclick = () => clickHandlers.forEach((cb) => cb({ title, content, payload }))
+      },
+    },
+  }
+}
+
+export interface TestServices extends PhoneServices {
+  calls: { name: string; args: unknown[] }[]
+  emitSample(s: AccelSample): void
+  emitPushClick(m?: PushMessage): void
+  emitPushReceive(m: PushMessage): void
+  platformName: 'ios' | 'android'
+  version: string
+  accelRunning: boolean
+}
+
+/** A recording double for tests. */
+export function createTestServices(): TestServices {
+  const calls: { name: string; args: unknown[] }[] = []
+  const rec = (name: string, ...args: unknown[]) => calls.push({ name, args })
+  const accel = new Set<(s: AccelSample) => void>()
+  const clicks = new Set<(m: PushMessage) => void>()
+  const receives = new Set<(m: PushMessage) => void>()
+  const t: TestServices = {
+    calls,
+    platformName: 'android',
+    version: APP_VERSION,
+    accelRunning: false,
+    platform: () => t.platformName,
+    appVersion: () => t.version,
+    lockPortrait: () => rec('lockPortrait'),
+    clipboard: { set: async (s) => void rec('clipboard.set', s), get: async () => '' },
+    makePhoneCall: (n) => rec('makePhoneCall', n),
+    accelerometer: {
+      start: () => {
+        t.accelRunning = true
+        rec('accelerometer.start')
+      },
+      stop: () => {
+        t.accelRunning = false
+        rec('accelerometer.stop')
+      },
+      onChange: (cb) => void accel.add(cb),
+      offChange: (cb) => void accel.delete(cb),
+    },
+    vibrateLong: () => rec('vibrateLong'),
+    chooseImage: async (o) => (rec('chooseImage', o), []),
+    scanCode: async () => null,
+    openURL: (u) => (rec('openURL', u), true),
+    download: async (u) => (rec('download', u), { status: 200, file: new Blob(['x']) }),
+    installPackage: async () => (rec('installPackage'), true),
+    installApk: () => rec('installApk'),
+    restart: () => rec('restart'),
+    share: async (d) => (rec('share', d), true),
+    push: {
+      clientId: () => 'test-client-id',
+      onClick: (cb) => void clicks.add(cb),
+      onReceive: (cb) => void receives.add(cb),
+      createLocal: (m) => rec('push.createLocal', m),
+    },
+    emitSample: (s) => [...accel].forEach((cb) => cb(s)),
+    emitPushClick: (m = {}) => [...clicks].forEach((cb) => cb(m)),
+    emitPushReceive: (m) => [...receives].forEach((cb) => cb(m)),
+  }
+  return t
+}
+
+/** The services in use. */
+export let services: PhoneServices = typeof window === 'undefined' ? createTestServices() : webServices()
+
+/** Puts another implementation behind the interface (a native shell, a test double). */
+export function installServices(s: PhoneServices): void {
+  services = s
+}
+
+/** Installs and returns a fresh test double. */
+export function useTestServices(): TestServices {
+  const t = createTestServices()
+  installServices(t)
+  return t
+}

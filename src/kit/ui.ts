@@ -1,0 +1,103 @@
+import { reactive } from 'vue'
+import { showToast, showLoadingToast, showDialog, allowMultipleToast, showImagePreview } from 'vant'
+import type { ToastWrapperInstance } from 'vant/es/toast/types'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+import 'vant/es/image-preview/style/index'
+
+let multipleAllowed = false
+function ensureMultiple() {
+  if (!multipleAllowed) {
+    allowMultipleToast()
+    multipleAllowed = true
+  }
+}
+
+let textToast: ToastWrapperInstance | null = null
+
+/** Shows a short text toast (no icon; 2 s; blocks touches unless `mask` is false). */
+export function toast(title: string, opts: { duration?: number; mask?: boolean } = {}): void {
+  ensureMultiple()
+  textToast?.close()
+  textToast = showToast({
+    message: title,
+    duration: opts.duration ?? 2000,
+    forbidClick: opts.mask ?? true,
+    className: 'kit-toast',
+  })
+}
+
+let loadingToast: ToastWrapperInstance | null = null
+
+/** Shows the loading indicator; a second call only changes its text. */
+export function showLoading(title = '加载中'): void {
+  ensureMultiple()
+  if (loadingToast) {
+    loadingToast.message = title
+    return
+  }
+  loadingToast = showLoadingToast({ message: title, duration: 0, forbidClick: true, className: 'kit-loading' })
+}
+
+/** Hides the loading indicator. */
+export function hideLoading(): void {
+  loadingToast?.close()
+  loadingToast = null
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+}
+
+/** A modal dialog titled "提示" unless told otherwise; resolves with the choice. */
+export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  try {
+    await showDialog({
+      title: opts.title ?? '提示',
+      message: opts.content,
+      showCancelButton: opts.showCancel ?? true,
+      cancelButtonText: opts.cancelText ?? '取消',
+      confirmButtonText: opts.confirmText ?? '确定',
+      confirmButtonColor: 'var(--kit-primary)',
+      className: 'kit-modal',
+    })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+/** State of the one action sheet the app shell renders. */
+export const actionSheetState = reactive<{
+  show: boolean
+  items: string[]
+  resolve: ((r: { tapIndex: number } | null) => void) | null
+}>({ show: false, items: [], resolve: null })
+
+/** Offers a list of choices from the bottom; null when dismissed. */
+export function showActionSheet(opts: { itemList: string[] }): Promise<{ tapIndex: number } | null> {
+  actionSheetState.resolve?.(null)
+  return new Promise((resolve) => {
+    actionSheetState.items = opts.itemList
+    actionSheetState.resolve = resolve
+    actionSheetState.show = true
+  })
+}
+
+/** Ends the open action sheet with a choice (or none). */
+export function settleActionSheet(tapIndex: number | null): void {
+  const r = actionSheetState.resolve
+  actionSheetState.resolve = null
+  actionSheetState.show = false
+  r?.(tapIndex === null ? null : { tapIndex })
+}
+
+/** Opens the full-screen image preview. */
+export function previewImage(urls: string[], current = 0): void {
+  if (!urls.length) return
+  showImagePreview({ images: urls, startPosition: current, closeable: true })
+}
