@@ -54,7 +54,7 @@ export function front(page: Page) {
 
 /** The text toast on screen. */
 export function toast(page: Page) {
-  return page.locator('.kit-toast')
+  return page.locator('.kit-toast').last()
 }
 
 /** Signs in through the log-in screen with the demo password. */

@@ -259,9 +259,16 @@ const history = {
   urlOf(e: StackEntry): string {
     return '#' + model.buildUrl(e.route, e.query)
   },
+  adoptNext: false,
   willPush(e: StackEntry) {
     if (!this.enabled) return
     this.depth += 1
+    if (this.adoptNext) {
+      // the browser already made the entry (a link typed or followed): take it over
+      this.adoptNext = false
+      window.history.replaceState({ kelvora: true, depth: this.depth, url: this.urlOf(e) }, '', this.urlOf(e))
+      return
+    }
     window.history.pushState({ kelvora: true, depth: this.depth, url: this.urlOf(e) }, '', this.urlOf(e))
   },
   willReplace(e: StackEntry) {
@@ -302,6 +309,17 @@ const history = {
       this.pendingUrl = ''
       return
     }
+    const st = window.history.state as { kelvora?: boolean; depth?: number } | null
+    if (!st?.kelvora) {
+      this.followLink()
+      return
+    }
+    if ((st.depth ?? 0) > this.depth) {
+      // forward: the pages ahead were closed, so step back to where we are
+      this.expectPops += 1
+      window.history.back()
+      return
+    }
     if (backPressTaken() || nav.state.stack.length <= 1) {
       // nowhere to go back to inside the app: stay where we are
       const e = model.top(nav.state)
@@ -309,6 +327,29 @@ const history = {
       return
     }
     void back(1, true)
+  },
+  followLink() {
+    const url = model.decodeNonAscii(window.location.hash.replace(/^#/, ''))
+    const { route } = model.parseUrl(url)
+    const page = url.startsWith('/pages/') ? findPage(route) : undefined
+    const restore = () => {
+      const e = model.top(nav.state)
+      if (e) window.history.replaceState({ kelvora: true, depth: this.depth, url: this.urlOf(e) }, '', this.urlOf(e))
+    }
+    if (!page) return restore()
+    if (isTabRoute(page.path)) {
+      window.history.replaceState({ kelvora: true, depth: this.depth + 1, url: '#' + url }, '', '#' + url)
+      this.depth += 1
+      void switchTab(url)
+      return
+    }
+    this.adoptNext = true
+    void open(url).then((ch) => {
+      if (!ch) {
+        this.adoptNext = false
+        restore()
+      }
+    })
   },
 }
 

@@ -1,9 +1,7 @@
 import { reactive } from 'vue'
-import { showToast, showLoadingToast, showDialog, allowMultipleToast, showImagePreview } from 'vant'
+import { showToast, showLoadingToast, allowMultipleToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-import 'vant/es/image-preview/style/index'
 
 let multipleAllowed = false
 function ensureMultiple() {
@@ -55,6 +53,8 @@ export interface ModalOptions {
 
 /** A modal dialog titled "提示" unless told otherwise; resolves with the choice. */
 export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  // the dialog loads on first use so the first screen stays small
+  const [{ showDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')])
   try {
     await showDialog({
       title: opts.title ?? '提示',
@@ -97,7 +97,11 @@ export function settleActionSheet(tapIndex: number | null): void {
 }
 
 /** Opens the full-screen image preview. */
-export function previewImage(urls: string[], current = 0): void {
+export async function previewImage(urls: string[], current = 0): Promise<void> {
   if (!urls.length) return
+  const [{ showImagePreview }] = await Promise.all([
+    import('vant/es/image-preview'),
+    import('vant/es/image-preview/style/index'),
+  ])
   showImagePreview({ images: urls, startPosition: current, closeable: true })
 }

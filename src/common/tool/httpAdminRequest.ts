@@ -1,4 +1,3 @@
-import SparkMD5 from 'spark-md5'
 import type { ReplyEnvelope } from '@/types'
 import { toast } from '@/kit/ui'
 import { send, RequestFailed } from './requestCore'
@@ -11,19 +10,21 @@ interface StaffData {
 }
 
 /** The `b-manager` digest: MD5 (lower-case hex) of m, v and c joined. */
-export function managerDigest(data: StaffData): string {
+export async function managerDigest(data: StaffData): Promise<string> {
+  // only staff screens need MD5: load it on their first call
+  const { default: SparkMD5 } = await import('spark-md5')
   const part = (x: unknown) => (x === undefined || x === null ? '' : String(x))
   return SparkMD5.hash(part(data.m) + part(data.v) + part(data.c))
 }
 
 /** The staff request layer: the common one plus `b-manager`; refuses a call without `m`. */
-export function adminRequest<T = unknown>(options: RequestOptions): Promise<ReplyEnvelope<T>> {
+export async function adminRequest<T = unknown>(options: RequestOptions): Promise<ReplyEnvelope<T>> {
   const data = (options.data ?? {}) as StaffData
   if (data.m === undefined || data.m === null || data.m === '') {
     toast('拒绝访问(403)')
-    return Promise.reject(new RequestFailed('拒绝访问(403)', 403))
+    throw new RequestFailed('拒绝访问(403)', 403)
   }
-  return send<T>(options, { 'b-manager': managerDigest(data) })
+  return send<T>(options, { 'b-manager': await managerDigest(data) })
 }
 
 const httpAdmin = { request: adminRequest }
