@@ -1,6 +1,6 @@
 import { request } from '@/common/tool/httpRequest'
 import type { ReplyEnvelope, SignedInUser } from '@/types'
-import type { AckData, Id } from '../common'
+import type { AckData, Id, ReceiveAddress } from '../common'
 
 export interface UserinfoUpdateQuery {
   province?: string
@@ -37,14 +37,8 @@ export interface PhoneUpdateQuery {
 }
 
 /** A delivery address of the address book; a temporary address has no `id`. */
-export interface ReceivingAddress {
+export interface ReceivingAddress extends ReceiveAddress {
   id?: number
-  name: string
-  phone: string
-  province: string
-  city: string
-  area: string
-  address: string
   /** 1 the default address, 0 not. */
   is_default: number
 }

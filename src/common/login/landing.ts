@@ -1,24 +1,11 @@
 import type { UserTipsRecord } from '@/types'
+import type { LoginReply } from '@/api/login/index'
 
-/** The fields of the log-in reply that decide where a dealer lands. */
-export interface LandingReply {
-  token?: string
-  status?: number
-  is_first?: number
-  is_frozen?: number
-  is_cancel?: number
-  is_expire?: number
-  is_bond?: number
-  is_payment?: number
-  is_purchase?: number
-  bond?: number | string
-  need_notice?: number
-  content?: string
-  need_contract_stores?: unknown[]
-  auth_url?: string
+/** The log-in reply as the landing reads it; flags that must be the number 1 may come as anything. */
+export type LandingReply = Omit<Partial<LoginReply>, 'is_edit' | 'is_sign' | 'need_contract_stores'> & {
   is_edit?: unknown
   is_sign?: unknown
-  contract_url?: string
+  need_contract_stores?: unknown[]
 }
 
 /** The status summary, with exactly these fields in this order. */

@@ -150,4 +150,11 @@ describe('Updates', () => {
     expect(toast).not.toHaveBeenCalled()
     expect(shown()).toBe(true)
   })
+
+  it('downloads nothing to install from a plain-http host of someone else', async () => {
+    const { tap } = await openWith(version({ path: 'http://elsewhere.example/app.wgt' }))
+    await tap('立即更新')
+    expect(services.calls).toEqual([])
+    expect(toast).toHaveBeenCalledWith('下载失败，请重新下载')
+  })
 })

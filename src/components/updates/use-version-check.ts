@@ -1,0 +1,22 @@
+import { ref } from 'vue'
+import type { Ref } from 'vue'
+import type { AppVersion } from '@/types'
+import { services } from '@/kit/services'
+import { appConfig } from '@/config/appConfig'
+import { fetchVersionList } from '@/api/home/index'
+
+/** Asks the server for the newest version of this platform and hands it to the update popup. */
+export function useVersionCheck(popup: Ref<{ open(num?: string): void } | null>) {
+  const versionData = ref<AppVersion | null>(null)
+  function check() {
+    fetchVersionList({ system: services.platform() })
+      .then((res) => {
+        const first = Number(res?.code) === appConfig.successCode ? res.data?.records?.[0] : undefined
+        if (!first) return
+        versionData.value = first
+        popup.value?.open(first.num)
+      })
+      .catch(() => undefined)
+  }
+  return { versionData, check }
+}
