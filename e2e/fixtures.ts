@@ -22,7 +22,7 @@ export const test = base.extend<{ app: Page }, { standIn: StandIn }>({
       const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-e2e-'))
       const app = await buildApp({
         dbFile: path.join(dir, 'db.sqlite'),
-        staticDir: path.resolve('dist'),
+        staticDir: path.resolve(process.env.E2E_DIST || 'dist'),
         uploadDir: path.join(dir, 'uploads'),
         testRoutes: true,
       })

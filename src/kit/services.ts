@@ -33,6 +33,8 @@ export interface PhoneServices {
     offChange(cb: (s: AccelSample) => void): void
   }
   vibrateLong(): void
+  /** The phone's permission check ("EXTERNAL_STORAGE", "CAMERA_EXTERNAL_STORAGE"); 1 lets the app go on. */
+  checkPermission(kind: string): Promise<number>
   chooseImage(opts: { count: number; sourceType?: ('camera' | 'album')[] }): Promise<File[]>
   scanCode(): Promise<string | null>
   openURL(url: string): boolean
@@ -110,6 +112,10 @@ function webServices(): PhoneServices {
     },
     vibrateLong() {
       navigator.vibrate?.(400)
+    },
+    async checkPermission() {
+      // the browser asks by itself when the camera or a file is wanted
+      return 1
     },
     chooseImage({ count, sourceType }) {
       return new Promise((resolve) => {
@@ -197,6 +203,10 @@ export interface TestServices extends PhoneServices {
   platformName: 'ios' | 'android'
   version: string
   accelRunning: boolean
+  /** What the permission check answers. */
+  permissionAnswer: number
+  /** What the next image pick returns. */
+  pickedFiles: File[]
 }
 
 /** A recording double for tests. */
@@ -229,7 +239,10 @@ export function createTestServices(): TestServices {
       offChange: (cb) => void accel.delete(cb),
     },
     vibrateLong: () => rec('vibrateLong'),
-    chooseImage: async (o) => (rec('chooseImage', o), []),
+    permissionAnswer: 1,
+    checkPermission: async (k) => (rec('checkPermission', k), t.permissionAnswer),
+    pickedFiles: [] as File[],
+    chooseImage: async (o) => (rec('chooseImage', o), t.pickedFiles.slice(0, o.count)),
     scanCode: async () => null,
     openURL: (u) => (rec('openURL', u), true),
     download: async (u) => (rec('download', u), { status: 200, file: new Blob(['x']) }),

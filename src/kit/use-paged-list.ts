@@ -1,0 +1,51 @@
+import { ref } from 'vue'
+import type { Ref } from 'vue'
+import type { ReplyEnvelope, PagedListReply } from '@/types'
+import { appConfig } from '@/config/appConfig'
+
+export interface ListLoaderHandle {
+  endBySize(rows: number, total: number): void
+  endSuccess(rows: number, hasNext?: boolean): void
+  endErr(): void
+  resetUpScroll(): void
+}
+
+/**
+ * Paging for a list screen: the first page replaces the rows, later pages are appended,
+ * and the loader is told how many came; a failed or rejected page ends in the error state.
+ */
+export function usePagedList<T, Q extends object>(
+  fetchPage: (query: Q & { page: number; page_size: number }) => Promise<ReplyEnvelope<PagedListReply<T>>>,
+  query: () => Q,
+) {
+  const list = ref([]) as Ref<T[]>
+  const loader = ref<ListLoaderHandle | null>(null)
+  let generation = 0
+
+  async function onUp(page: { num: number; size: number }) {
+    const mine = ++generation
+    try {
+      const res = await fetchPage({ ...query(), page: page.num, page_size: page.size })
+      if (mine !== generation) return
+      if (Number(res?.code) !== appConfig.successCode || !res.data) {
+        loader.value?.endErr()
+        return
+      }
+      const rows = res.data.records ?? res.data.list ?? []
+      list.value = page.num === 1 ? rows : [...list.value, ...rows]
+      loader.value?.endBySize(rows.length, Number(res.data.total) || 0)
+    } catch {
+      if (mine === generation) loader.value?.endErr()
+    }
+  }
+
+  function onDown() {
+    loader.value?.resetUpScroll()
+  }
+
+  function reload() {
+    loader.value?.resetUpScroll()
+  }
+
+  return { list, loader, onUp, onDown, reload }
+}
