@@ -1,11 +1,11 @@
 import { createApp } from 'vue'
-import { cloneDeep, get, has, findIndex, isEmpty, uniq, chunk, throttle } from 'lodash-es'
 import App from './App.vue'
 import { store, key } from '@/store'
 import { hasPermissions } from '@/store/rights'
 import { filters } from '@/filters'
 import { $api } from '@/api'
 import { $local } from '@/common/tool/local'
+import { $_ } from '@/common/tool/objects'
 import {
   $uploadUrl,
   getImgPath,
@@ -28,8 +28,6 @@ import { startHistory } from '@/kit/nav'
 import { installFrame } from '@/kit/frame'
 import './styles/base.css'
 
-/** The object operations screens call as `$_`. */
-export const $_ = { cloneDeep, get, has, findIndex, isEmpty, uniq, chunk, throttle }
 
 /** Builds the app: shared components, filters and screen-wide properties, then the root. */
 export function mainSetup() {

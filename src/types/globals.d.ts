@@ -5,7 +5,7 @@ import type { $api } from '@/api'
 import type { $local } from '@/common/tool/local'
 import type * as G from '@/common/globals'
 import type { hasPermissions } from '@/store/rights'
-import type { $_ } from '@/main'
+import type { $_ } from '@/common/tool/objects'
 
 type Filters = typeof filters
 

@@ -1,4 +1,4 @@
-import { cloneDeep, get, has } from 'lodash-es'
+import { cloneDeep, get, has } from './objects'
 import { parseDate } from '@/common/tool/util'
 
 /** A switch parameter; false, 0, null and empty text turn the test off. */
