@@ -28,11 +28,11 @@ test('first approval enters the home tab from the status screen', async ({ page 
   await expect(front(page)).toHaveAttribute('data-route', 'pages/home/index')
 })
 
-test('data to complete asks for the completion form', async ({ page }) => {
+test('data to complete opens the completion form after a second', async ({ page }) => {
   await openApp(page)
   await login(page, '13800000104')
-  // the completion form is not built yet: the app says so instead of opening a blank page
-  await expect(page.locator('.kit-toast')).toHaveText('该页面暂未开放', { timeout: 4000 })
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/login/apply/index', { timeout: 4000 })
+  await expect(front(page).locator('.kit-titlebar')).toContainText('完善资料')
   expect(await page.evaluate(() => localStorage.getItem('kv:status'))).toBe('4')
 })
 

@@ -1,9 +1,11 @@
-import { existsSync, mkdirSync } from 'node:fs'
-import { dirname, resolve } from 'node:path'
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import Fastify from 'fastify'
 import type { FastifyInstance } from 'fastify'
 import compress from '@fastify/compress'
+import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import { isEmpty, openDb } from './db'
 import type { DB } from './db'
@@ -12,8 +14,12 @@ import { authRoutes } from './routes/auth'
 import { contentRoutes } from './routes/content'
 import { currencyRoutes } from './routes/currency'
 import { goodsRoutes } from './routes/goods'
+import { onboardingRoutes } from './routes/onboarding'
+import { outsideRoutes } from './routes/outside'
 import { standinRoutes } from './routes/standin'
+import { storeRoutes } from './routes/store'
 import { systemRoutes } from './routes/system'
+import { uploadRoutes } from './routes/upload'
 import { userRoutes } from './routes/user'
 import { reseed, seedAll } from './seed'
 
@@ -28,6 +34,7 @@ declare module 'fastify' {
 export interface BuildOptions {
   dbFile: string
   staticDir?: string
+  /** Where uploads and signed contracts are kept; a temporary folder, dropped on close, when none is given. */
   uploadDir?: string
   testRoutes?: boolean
   logger?: boolean
@@ -64,6 +71,18 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   })
 
   await app.register(compress, { global: true })
+  await app.register(multipart)
+
+  // Uploads and the contract files of signings are written here and served under /file/.
+  let filesDir: string
+  if (opts.uploadDir) {
+    filesDir = resolve(opts.uploadDir)
+    mkdirSync(filesDir, { recursive: true })
+  } else {
+    const temporary = mkdtempSync(join(tmpdir(), 'kelvora-files-'))
+    filesDir = temporary
+    app.addHook('onClose', async () => rmSync(temporary, { recursive: true, force: true }))
+  }
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500
@@ -82,22 +101,26 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   currencyRoutes(app, db)
   contentRoutes(app, db)
   goodsRoutes(app, db)
+  onboardingRoutes(app, db)
+  storeRoutes(app, db, filesDir)
+  uploadRoutes(app, db, filesDir)
+  outsideRoutes(app, db, filesDir)
   if (opts.testRoutes) standinRoutes(app, db, () => reseed(db))
 
-  const fileRoots = [SEEDED_FILES_DIR]
-  if (opts.uploadDir) {
-    mkdirSync(opts.uploadDir, { recursive: true })
-    fileRoots.unshift(resolve(opts.uploadDir))
-  }
   // Only files inside these folders are served; the static plugin refuses paths that climb out.
   await app.register(fastifyStatic, {
-    root: fileRoots,
+    root: [filesDir, SEEDED_FILES_DIR],
     prefix: '/file/',
     decorateReply: false,
     index: false,
     dotfiles: 'deny',
     cacheControl: false,
-    setHeaders: (reply) => reply.header('cache-control', 'public, max-age=3600'),
+    setHeaders: (reply, path) => {
+      reply.header('cache-control', 'public, max-age=3600')
+      reply.header('x-content-type-options', 'nosniff')
+      // Uploaded SVG pictures may hold scripts: opened on their own they run in a sandbox without them.
+      if (/\.svgz?$/i.test(path)) reply.header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
+    },
   })
 
   if (opts.staticDir && existsSync(opts.staticDir)) {

@@ -46,6 +46,10 @@ export interface AccountRow {
   is_company: number
   apply_time: number | null
   expire_time: number | null
+  /** What a dealer application answers with: '' review only, 'auth' identity check first, 'contract' contract signing. */
+  settle_road: string
+  /** When the outside identity check passed; null while it has not. */
+  auth_passed_at: number | null
   ext: string
   created_at: number
 }
@@ -125,6 +129,8 @@ CREATE TABLE IF NOT EXISTS accounts (
   is_company INTEGER NOT NULL DEFAULT 0,
   apply_time INTEGER,
   expire_time INTEGER,
+  settle_road TEXT NOT NULL DEFAULT '',
+  auth_passed_at INTEGER,
   ext TEXT NOT NULL DEFAULT '{}',
   created_at INTEGER NOT NULL
 );
@@ -144,8 +150,12 @@ CREATE TABLE IF NOT EXISTS outside_tickets (
   ticket_hash TEXT NOT NULL UNIQUE,
   account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
   kind TEXT NOT NULL,
+  target TEXT NOT NULL DEFAULT '',
+  opened_at INTEGER,
+  done_at INTEGER,
   created_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS outside_tickets_account ON outside_tickets(account_id, kind);
 
 CREATE TABLE IF NOT EXISTS cart_items (
   id INTEGER PRIMARY KEY,
@@ -274,6 +284,7 @@ CREATE TABLE IF NOT EXISTS store_applications (
   created_at INTEGER NOT NULL,
   updated_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS store_applications_account ON store_applications(account_id, is_draft);
 
 CREATE TABLE IF NOT EXISTS stores (
   id INTEGER PRIMARY KEY,
@@ -294,6 +305,7 @@ CREATE TABLE IF NOT EXISTS stores (
   anniversary_time INTEGER NOT NULL DEFAULT 0,
   updated_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS stores_account ON stores(account_id);
 
 CREATE TABLE IF NOT EXISTS store_contracts (
   id INTEGER PRIMARY KEY,
@@ -321,8 +333,26 @@ export function openDb(file: string): DB {
     db.pragma('synchronous = NORMAL')
   }
   db.pragma('foreign_keys = ON')
+  addMissingColumns(db)
   db.exec(SCHEMA)
   return db
+}
+
+// Columns added after the first release; a database file from before gets them on open.
+const LATER_COLUMNS: [table: string, column: string, ddl: string][] = [
+  ['accounts', 'settle_road', "TEXT NOT NULL DEFAULT ''"],
+  ['accounts', 'auth_passed_at', 'INTEGER'],
+  ['outside_tickets', 'target', "TEXT NOT NULL DEFAULT ''"],
+  ['outside_tickets', 'opened_at', 'INTEGER'],
+  ['outside_tickets', 'done_at', 'INTEGER'],
+]
+
+function addMissingColumns(db: DB): void {
+  for (const [table, column, ddl] of LATER_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]
+    // A new file has no table yet: the schema below creates it whole.
+    if (columns.length && !columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${ddl}`)
+  }
 }
 
 /** Deletes every row of every table, keeping the schema. */

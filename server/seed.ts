@@ -56,6 +56,7 @@ interface AccountSeed {
   is_company?: number
   apply_time?: number | null
   expire_time?: number | null
+  settle_road?: '' | 'auth' | 'contract'
   ext?: Record<string, unknown>
 }
 
@@ -64,8 +65,8 @@ const ACCOUNT_COLUMNS = [
   'authorize_code', 'parent_id', 'master_id', 'invite_id', 'peer_parent', 'team_name', 'team_leader',
   'is_first', 'is_frozen', 'is_cancel', 'is_expire', 'is_bond', 'is_payment', 'is_purchase', 'need_notice',
   'notice_content', 'need_auth', 'is_edit', 'is_sign', 'login_msg', 'balance', 'bond', 'credit', 'total_credit',
-  'is_pay_password', 'is_guide', 'is_firstwindow', 'is_shake', 'is_company', 'apply_time', 'expire_time', 'ext',
-  'created_at',
+  'is_pay_password', 'is_guide', 'is_firstwindow', 'is_shake', 'is_company', 'apply_time', 'expire_time', 'settle_road',
+  'ext', 'created_at',
 ] as const
 
 const INSERT_ACCOUNT = `INSERT INTO accounts (${ACCOUNT_COLUMNS.join(', ')}) VALUES (${ACCOUNT_COLUMNS.map((c) => '@' + c).join(', ')})`
@@ -157,6 +158,7 @@ export function seedAll(db: DB): void {
       is_company: a.is_company ?? 0,
       apply_time: a.apply_time === undefined ? now - 200 * DAY : a.apply_time,
       expire_time: a.expire_time === undefined ? now + 165 * DAY : a.expire_time,
+      settle_road: a.settle_road ?? '',
       ext: JSON.stringify(a.ext ?? dealerExt({})),
       created_at: now - 400 * DAY,
     }
@@ -323,6 +325,11 @@ export function seedAll(db: DB): void {
       },
     ],
   ]
+  // Data to complete, each answering the dealer application its own way.
+  landing.push(
+    ['13800000114', '宋雨', 4, { settle_road: 'auth', login_msg: '请完善您的经销商资料' }],
+    ['13800000115', '孔明', 4, { settle_road: 'contract', login_msg: '请完善您的经销商资料' }],
+  )
   for (const [phone, realname, status, extra] of landing) {
     add(phone, {
       phone,
@@ -339,23 +346,29 @@ export function seedAll(db: DB): void {
     })
   }
 
-  const main = idOf('d3')
-  const pendingDealer = idOf('13800000109')
+  // A store applicant: registered through a bare invitation, its dealer application still to come.
+  add('storeApplicant', {
+    phone: '13800000116',
+    realname: '唐宁',
+    level: 0,
+    status: 4,
+    parent: 'd3',
+    is_bond: 0,
+    is_payment: 0,
+    is_purchase: 0,
+    apply_time: null,
+    expire_time: null,
+    login_msg: '请完善您的经销商资料',
+    ext: { area_code: '86', certificate_type: 1, invite_code: 'KV0003', sex: 2 },
+  })
 
-  // Stores: one signed for the main dealer, one waiting for its contract.
-  const insertStore = sql(
-    db,
-    `INSERT INTO stores (account_id, store_name, province, city, area, address, warehouse, state, contract, contract_time,
-      contract_expire_time, contract_amount, anniversary_time, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  )
-  const signedStore = insertStore.run(main, '北京东直门店', '北京市', '北京市', '东城区', '东直门南大街8号来福士1F', '东直门店仓', 8, 2, now - 60 * DAY, now + 305 * DAY, '3000.00', now - 300 * DAY, now - 300 * DAY)
-  sql(db, 'INSERT INTO store_contracts (store_id, title, filename, created_at) VALUES (?, ?, ?, ?)').run(
-    Number(signedStore.lastInsertRowid),
-    '专卖店加盟合同（2025年度）',
-    'contracts/store-contract-demo.pdf',
-    now - 60 * DAY,
-  )
-  insertStore.run(pendingDealer, '杭州西湖银泰店', '浙江省', '杭州市', '上城区', '延安路98号银泰百货3F', '西湖店仓', 8, 1, 0, 0, '3000.00', now - 30 * DAY, now - 30 * DAY)
+  const main = idOf('d3')
+  seedStores(db, now, {
+    main: idOf('d3')!,
+    pendingDealer: idOf('13800000109')!,
+    applicant: idOf('storeApplicant')!,
+    drafter: idOf('d4')!,
+  })
 
   const insertCart = sql(
     db,
@@ -420,6 +433,138 @@ export function seedAll(db: DB): void {
   insertCollege.run('video', '新品文胸的尺码搭配技巧', 'video-cover.svg', 1286, now - 4 * DAY)
   insertCollege.run('video', '门店陈列的三个关键', 'video-cover.svg', 532, now - DAY)
   insertCollege.run('live', '春季新品发布直播', 'video-cover.svg', 3420, now - 2 * DAY)
+}
+
+interface StoreOwners {
+  main: number
+  pendingDealer: number
+  applicant: number
+  drafter: number
+}
+
+const SURVEY_TITLES: [string, string][] = [
+  ['text', '您所在城市哪些内衣品牌的专卖店经营得比较好？'],
+  ['engagedIndustry', '您目前和曾经从事的行业'],
+  ['onceJoinBrand', '您曾经加盟过的品牌'],
+  ['text', '您过往的从业或经营经历对开店有哪些帮助？您的兴趣爱好是什么？'],
+  ['text', '您为什么选择加盟Kelvora实体专卖店？'],
+  ['text', '您在资金、管理、销售或媒体、客户等资源方面有哪些优势？'],
+  ['text', '您认为自己有哪些不足？'],
+  ['text', '您对品牌有哪些期望，希望得到哪些支持？'],
+  ['text', '加盟后您的具体发展规划是什么？'],
+]
+
+function survey(): Record<string, unknown>[] {
+  const answers: unknown[] = [
+    '本地商场里的几个国际品牌专柜生意较好',
+    { present: '服装零售', before: '化妆品代理' },
+    [{ brand: '某女装品牌', time: '2019-5-1', salesAmount: '860000' }],
+    '多年零售经验，熟悉门店运营；喜欢旅行和摄影',
+    '品牌口碑好，产品舒适，支持体系完善',
+    '有一定启动资金和本地客户资源',
+    '对内衣品类的专业知识还需加强',
+    '希望得到开业培训和陈列指导',
+    '第一年做好一家店，第二年在本市再开一家',
+  ]
+  return SURVEY_TITLES.map(([type, title], i) => ({ type, title, value: answers[i] }))
+}
+
+/** A filled first step of a store application in a given city. */
+function storeForm(place: [string, number, string, number, string, number], address: string, extra: Record<string, unknown> = {}) {
+  const [province, province_id, city, city_id, area, area_id] = place
+  return {
+    realname: '陈思远',
+    phone: '13800000003',
+    education: '本科',
+    annual_income: '300000',
+    is_full_time: '1',
+    province,
+    province_id,
+    city,
+    city_id,
+    area,
+    area_id,
+    house_price: '65000',
+    per_capita_income: '85000',
+    business_circle: '王府井商圈',
+    is_dream_store: 1,
+    store_address: '',
+    invested_funds: '80',
+    business_mode: '1',
+    business_person: '本人',
+    join_way: '1',
+    is_trained: 1,
+    corporation: '陈思远',
+    investigate: survey(),
+    store_info: [{ shareholder: '无', type: '商场店', address, usingArea: '120', contract: [] }],
+    ...extra,
+  }
+}
+
+const SECOND_STEP = {
+  deposit: 'deposit.svg',
+  franchise_fee: 'certificate.svg',
+  business_license_no: '91110101MA01KV0003',
+  business_license_fee: 'certificate.svg',
+  joint_operation_fee: '',
+  bond_transfer: 'deposit.svg',
+  system_fee: '',
+  prepaid_deposit: '',
+}
+
+/** Stores, their contracts and store applications in each review state. */
+function seedStores(db: DB, now: number, owners: StoreOwners): void {
+  const insertApp = sql(
+    db,
+    `INSERT INTO store_applications (account_id, status, store_state, is_draft, audit_remark, data, close_info, created_at, updated_at)
+      VALUES (?, ?, ?, ?, ?, ?, NULL, ?, ?)`,
+  )
+  const app = (owner: number, status: number, storeState: number, data: Record<string, unknown>, remark = '', draft = 0) =>
+    Number(insertApp.run(owner, status, storeState, draft, remark, JSON.stringify(data), now - 40 * DAY, now - 20 * DAY).lastInsertRowid)
+
+  const beijing: [string, number, string, number, string, number] = ['北京市', 110000, '北京市', 110100, '东城区', 110101]
+  const chaoyang: [string, number, string, number, string, number] = ['北京市', 110000, '北京市', 110100, '朝阳区', 110105]
+  const hangzhou: [string, number, string, number, string, number] = ['浙江省', 330000, '杭州市', 330100, '上城区', 330102]
+  const certified = app(owners.main, 2, 1, { ...storeForm(beijing, '东直门南大街8号来福士1F'), ...SECOND_STEP })
+  app(owners.main, 20, 1, { ...storeForm(chaoyang, '朝阳北路101号大悦城2F'), ...SECOND_STEP })
+  app(owners.main, 10, 0, storeForm(chaoyang, '三里屯路19号太古里南区'))
+  app(owners.main, 3, 0, storeForm(chaoyang, '建国路87号SKP B1'), '店铺实际使用面积与租房合同不符，请核实后重新提交')
+  app(owners.main, 1, 0, storeForm(beijing, '王府井大街255号'))
+  app(owners.main, 12, 0, { ...storeForm(chaoyang, '望京街9号望京SOHO'), ...SECOND_STEP }, '营业执照照片不清晰，请重新上传')
+  const pendingApp = app(owners.pendingDealer, 20, 1, {
+    ...storeForm(hangzhou, '延安路98号银泰百货3F', { realname: '秦川', phone: '13800000109', business_circle: '湖滨商圈', corporation: '秦川' }),
+    ...SECOND_STEP,
+  })
+  app(owners.applicant, 10, 0, storeForm(hangzhou, '解放路58号', { realname: '唐宁', phone: '13800000116', business_circle: '湖滨商圈', corporation: '唐宁' }))
+  // A first step saved half-way.
+  const halfWay = {
+    realname: '王晓燕',
+    phone: '13800000004',
+    education: '大专',
+    ...{ province: '北京市', province_id: 110000, city: '北京市', city_id: 110100, area: '朝阳区', area_id: 110105 },
+    investigate: survey(),
+    store_info: [{ shareholder: '', type: '街铺', address: '', usingArea: '', contract: [] }],
+  }
+  app(owners.drafter, 0, 0, halfWay, '', 1)
+
+  const insertStore = sql(
+    db,
+    `INSERT INTO stores (account_id, application_id, store_name, province, city, area, address, warehouse, state, contract,
+      contract_time, contract_expire_time, contract_amount, anniversary_time, updated_at)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  )
+  const store = (...values: unknown[]) => Number(insertStore.run(...values).lastInsertRowid)
+  const insertContract = sql(db, 'INSERT INTO store_contracts (store_id, title, filename, created_at) VALUES (?, ?, ?, ?)')
+  const demoPdf = 'contracts/store-contract-demo.pdf'
+
+  const signed = store(owners.main, certified, '北京东直门店', '北京市', '北京市', '东城区', '东直门南大街8号来福士1F', '东直门店仓', 8, 2, now - 60 * DAY, now + 305 * DAY, '3000.00', now - 300 * DAY, now - 300 * DAY)
+  insertContract.run(signed, '专卖店加盟合同（2025年度）', demoPdf, now - 60 * DAY)
+  const expiring = store(owners.main, null, '北京三里屯店', '北京市', '北京市', '朝阳区', '三里屯路11号', '三里屯店仓', 8, 2, now - 335 * DAY, now + 30 * DAY, '3000.00', now - 700 * DAY, now - 700 * DAY)
+  insertContract.run(expiring, '专卖店加盟合同（2023年度）', '', now - 700 * DAY)
+  insertContract.run(expiring, '专卖店续签合同（2024年度）', demoPdf, now - 335 * DAY)
+  const noExpiry = store(owners.main, null, '', '北京市', '北京市', '海淀区', '中关村大街15号', '', 7, 2, now - 100 * DAY, 0, '2000.00', now - 100 * DAY, now - 100 * DAY)
+  insertContract.run(noExpiry, '专卖店加盟合同（试运营）', demoPdf, now - 100 * DAY)
+  store(owners.pendingDealer, pendingApp, '杭州西湖银泰店', '浙江省', '杭州市', '上城区', '延安路98号银泰百货3F', '西湖店仓', 8, 1, 0, 0, '3000.00', now - 30 * DAY, now - 30 * DAY)
 }
 
 const CONTENTS: [number, string, string][] = [

@@ -15,6 +15,17 @@ export const settings = {
   },
   /** How long an image captcha stays valid, in seconds. */
   captchaTtlSeconds: 300,
+  /** How long an SMS code stays valid, in seconds. */
+  smsTtlSeconds: 600,
+  /** Seconds after the outside identity-check page was opened until the check counts as passed (env `AUTH_PASS_SECONDS`). */
+  get authPassSeconds(): number {
+    const seconds = Number(process.env.AUTH_PASS_SECONDS)
+    return Number.isFinite(seconds) && seconds >= 0 ? seconds : 4
+  },
+  /** Largest uploaded image, in bytes. */
+  uploadMaxBytes: 8 * 1024 * 1024,
+  /** Yearly system fee of a new exclusive store, in yuan. */
+  storeSystemFee: '3000.00',
 }
 
 /** Hashes a password with scrypt and a random salt; the result holds both. */

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import { issueToken } from '../auth'
-import { nowSeconds, sql } from '../db'
+import { sql } from '../db'
 import type { AccountRow, DB } from '../db'
 import { defineRoute, fail, ok, originOf, textOf } from '../http'
-import { newSecret, secretDigest, verifyPassword } from '../settings'
+import { outsideUrl } from '../outside'
+import { verifyPassword } from '../settings'
 
 const REFUSED_DEFAULT_MSG = {
   auth: '请先完成实名认证',
@@ -19,18 +20,6 @@ export function isRefused(account: AccountRow): boolean {
 /** Whether the account walks straight into the app after signing in. */
 function entersApp(account: AccountRow): boolean {
   return account.type === 3 || (account.status === 0 && !account.is_first && account.is_expire !== 1)
-}
-
-/** Makes a one-off address of an outside page (identity check or contract) for this account. */
-function outsideUrl(db: DB, origin: string, account: AccountRow, kind: 'auth' | 'contract'): string {
-  const ticket = newSecret()
-  sql(db, 'INSERT INTO outside_tickets (ticket_hash, account_id, kind, created_at) VALUES (?, ?, ?, ?)').run(
-    secretDigest(ticket),
-    account.id,
-    kind,
-    nowSeconds(),
-  )
-  return `${origin}/outside/${kind}?ticket=${ticket}`
 }
 
 function contractStores(db: DB, accountId: number): { id: number; name: string }[] {
@@ -49,7 +38,7 @@ function findLoginAccount(db: DB, login: string): AccountRow | undefined {
   ).get(login, login) as AccountRow | undefined
 }
 
-/** Registers the log-in and the stand-in outside pages. */
+/** Registers the log-in. */
 export function authRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
@@ -83,31 +72,12 @@ export function authRoutes(app: FastifyInstance, db: DB): void {
       const origin = originOf(request)
       reply.is_edit = account.is_edit === 1 ? 1 : 0
       reply.is_sign = account.is_sign === 1 ? 1 : 0
-      if (account.need_auth === 1) reply.auth_url = outsideUrl(db, origin, account, 'auth')
-      if (account.is_sign === 1) reply.contract_url = outsideUrl(db, origin, account, 'contract')
+      if (account.need_auth === 1) reply.auth_url = outsideUrl(db, origin, account.id, 'auth')
+      if (account.is_sign === 1) reply.contract_url = outsideUrl(db, origin, account.id, 'contract', 'dealer')
       const msg =
         account.login_msg ||
         (account.need_auth === 1 ? REFUSED_DEFAULT_MSG.auth : account.is_edit === 1 ? REFUSED_DEFAULT_MSG.edit : REFUSED_DEFAULT_MSG.sign)
       return fail(msg, 1, reply)
     },
   })
-
-  const page = (title: string, body: string) =>
-    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
-    `<title>${title}</title><style>body{font-family:sans-serif;margin:0;padding:48px 24px;text-align:center;color:#333}` +
-    `h1{font-size:20px}p{color:#666;line-height:1.6}</style></head><body><h1>${title}</h1>${body}</body></html>`
-
-  const outside = (kind: 'auth' | 'contract', title: string) => {
-    app.get(`/outside/${kind}`, async (request, reply) => {
-      const ticket = textOf((request.query as Record<string, unknown>).ticket)
-      const known = ticket
-        ? sql(db, 'SELECT 1 FROM outside_tickets WHERE ticket_hash = ? AND kind = ?').get(secretDigest(ticket), kind)
-        : undefined
-      const note = known ? '本页面由本地替身服务器提供，代替外部服务。' : '链接无效或已过期。'
-      reply.header('cache-control', 'no-store').type('text/html; charset=utf-8')
-      return page(title, `<p>这是替身服务器的外部页面（${title}）。</p><p>${note}</p>`)
-    })
-  }
-  outside('auth', '身份验证')
-  outside('contract', '合同签署')
 }

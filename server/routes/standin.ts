@@ -4,6 +4,8 @@ import type { AccountRow, DB } from '../db'
 import { fail, intOf, ok, textOf } from '../http'
 import type { RequestData } from '../http'
 import { hashPassword } from '../settings'
+import { reviewDealer } from './onboarding'
+import { reviewStoreApplication } from './store'
 
 // Account fields that set-ups may change; `ext` is merged and `password` is hashed.
 const PATCHABLE = new Set([
@@ -11,11 +13,16 @@ const PATCHABLE = new Set([
   'master_id', 'invite_id', 'peer_parent', 'team_name', 'team_leader', 'is_first', 'is_frozen', 'is_cancel',
   'is_expire', 'is_bond', 'is_payment', 'is_purchase', 'need_notice', 'notice_content', 'need_auth', 'is_edit',
   'is_sign', 'login_msg', 'balance', 'bond', 'credit', 'total_credit', 'is_pay_password', 'is_guide',
-  'is_firstwindow', 'is_shake', 'is_company', 'apply_time', 'expire_time',
+  'is_firstwindow', 'is_shake', 'is_company', 'apply_time', 'expire_time', 'settle_road', 'auth_passed_at',
 ])
 
 function bodyOf(body: unknown): RequestData {
   return body && typeof body === 'object' ? (body as RequestData) : {}
+}
+
+/** A yes/no of a set-up call: true, 1, "1" or "true". */
+function yes(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true'
 }
 
 /** Registers the set-up calls of the tests; only mounted when asked for. */
@@ -68,6 +75,22 @@ export function standinRoutes(app: FastifyInstance, db: DB, reseed: () => void):
       createdAt,
     )
     return ok({ id: Number(result.lastInsertRowid) })
+  })
+
+  // Staff review of a store application: the first or second review, or a closing request.
+  app.post('/__standin/store-review', async (request) => {
+    const body = bodyOf(request.body)
+    const id = intOf(body.id)
+    if (id === null) return fail('申请ID不能为空')
+    return reviewStoreApplication(db, id, yes(body.pass), textOf(body.remark).trim())
+  })
+
+  // Staff review of a dealer application that is under review (status 1).
+  app.post('/__standin/dealer-review', async (request) => {
+    const body = bodyOf(request.body)
+    const phone = textOf(body.phone).trim()
+    if (!phone) return fail('手机号不能为空')
+    return reviewDealer(db, phone, yes(body.pass), textOf(body.remark).trim())
   })
 
   app.post('/__standin/account', async (request) => {

@@ -57,7 +57,7 @@ export interface ContentReply {
 
 export interface AgreementQuery {
   type: number
-  level: number | string
+  level?: number | string
 }
 
 export interface CouponQuery {

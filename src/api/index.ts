@@ -3,6 +3,7 @@ import * as home from './home/index'
 import * as login from './login/index'
 import * as mine from './mine/index'
 import * as mineInventory from './mine/inventory'
+import * as mineLicense from './mine/license'
 import * as mineShakeHolps from './mine/shakeHolps'
 import * as mineWarehouse from './mine/warehouse'
 import * as order from './order/index'
@@ -20,6 +21,7 @@ export const $api = {
   ...login,
   ...mine,
   ...mineInventory,
+  ...mineLicense,
   ...mineShakeHolps,
   ...mineWarehouse,
   ...order,

@@ -133,7 +133,10 @@ function webServices(): PhoneServices {
     },
     openURL(url) {
       if (!/^https?:\/\//i.test(url)) return false
-      return window.open(url, '_blank', 'noopener') !== null
+      // with the 'noopener' feature the browser answers null even when it opened
+      const w = window.open(url, '_blank')
+      if (w) w.opener = null
+      return w !== null
     },
     async download(url, onProgress) {
       const res = await fetch(url)

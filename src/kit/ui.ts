@@ -28,13 +28,13 @@ export function toast(title: string, opts: { duration?: number; mask?: boolean }
 let loadingToast: ToastWrapperInstance | null = null
 
 /** Shows the loading indicator; a second call only changes its text. */
-export function showLoading(title = '加载中'): void {
+export function showLoading(title = '加载中', opts: { mask?: boolean } = {}): void {
   ensureMultiple()
   if (loadingToast) {
     loadingToast.message = title
     return
   }
-  loadingToast = showLoadingToast({ message: title, duration: 0, forbidClick: true, className: 'kit-loading' })
+  loadingToast = showLoadingToast({ message: title, duration: 0, forbidClick: opts.mask ?? true, className: 'kit-loading' })
 }
 
 /** Hides the loading indicator. */

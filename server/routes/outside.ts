@@ -1,0 +1,145 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { nowSeconds, sql } from '../db'
+import type { AccountRow, DB } from '../db'
+import { fail, ok, textOf } from '../http'
+import type { RequestData } from '../http'
+import { markIdentityPassed, ticketOf } from '../outside'
+import type { OutsideKind, TicketRow } from '../outside'
+import { completeStoreContract, storeContractSummary } from './store'
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+function page(title: string, body: string, script = ''): string {
+  return (
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
+    `<title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;margin:0;padding:48px 24px;text-align:center;color:#333}` +
+    `h1{font-size:20px}p{color:#666;line-height:1.6}button{margin-top:24px;padding:12px 40px;font-size:16px;border:0;border-radius:22px;` +
+    `background:#c8102e;color:#fff}button:disabled{background:#bbb}#result{color:#c8102e}form{margin:0}</style></head>` +
+    `<body><h1>${escapeHtml(title)}</h1>${body}${script ? `<script>${script}</script>` : ''}</body></html>`
+  )
+}
+
+// A plain form, so the button works even before any script of the page has run.
+function doneForm(kind: OutsideKind, ticket: string, label: string, disabled: boolean): string {
+  return (
+    `<form method="post" action="/outside/${kind}/done"><input type="hidden" name="ticket" value="${escapeHtml(ticket)}">` +
+    `<button id="done"${disabled ? ' disabled' : ''}>${label}</button></form>`
+  )
+}
+
+// The outcome goes to the app page that holds this one in its web view.
+const POST_AUTH_PASSED = "window.parent.postMessage({ action: 'message', type: 'auth', status: 1 }, '*');"
+
+/** Whether a "done" call came from the page's form (answered with a page) rather than as JSON. */
+function fromForm(request: FastifyRequest): boolean {
+  return !String(request.headers['content-type'] ?? '').includes('application/json')
+}
+
+function send(reply: FastifyReply, html: string): string {
+  reply.header('cache-control', 'no-store').type('text/html; charset=utf-8')
+  return html
+}
+
+const INTRO = (title: string) => `<p>这是替身服务器的外部页面（${title}）。</p><p>本页面由本地替身服务器提供，代替外部服务。</p>`
+const INVALID = '<p>链接无效或已过期。</p>'
+
+function ticketFromBody(body: unknown): string {
+  return textOf(body && typeof body === 'object' ? (body as RequestData).ticket : '')
+}
+
+function ticketFromQuery(query: unknown): string {
+  return textOf(query && typeof query === 'object' ? (query as RequestData).ticket : '')
+}
+
+/** Registers the stand-in pages of the outside identity check and contract signing. */
+export function outsideRoutes(app: FastifyInstance, db: DB, filesDir: string): void {
+  // Their buttons post plain forms; only these pages read form bodies.
+  app.register(async (scope) => {
+    scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8'))))
+    })
+    pages(scope, db, filesDir)
+  })
+}
+
+function pages(app: FastifyInstance, db: DB, filesDir: string): void {
+  app.get('/outside/auth', async (request, reply) => {
+    const raw = ticketFromQuery(request.query)
+    const ticket = ticketOf(db, raw, 'auth')
+    if (!ticket) return send(reply, page('身份验证', INTRO('身份验证') + INVALID))
+    // The outside service passes the check by itself a few seconds after its page was opened.
+    if (ticket.opened_at === null) sql(db, 'UPDATE outside_tickets SET opened_at = ? WHERE id = ?').run(nowSeconds(), ticket.id)
+    const done = ticket.done_at !== null
+    const body =
+      INTRO('身份验证') +
+      '<p>打开本页几秒后视为认证通过，也可点击下方按钮立即完成。</p>' +
+      doneForm('auth', raw, done ? '已完成认证' : '完成认证', done)
+    return send(reply, page('身份验证', body))
+  })
+
+  app.post('/outside/auth/done', async (request, reply) => {
+    const ticket = ticketOf(db, ticketFromBody(request.body), 'auth')
+    if (!ticket) return fromForm(request) ? send(reply, page('身份验证', INTRO('身份验证') + INVALID)) : fail('链接无效或已过期')
+    db.transaction(() => {
+      sql(db, 'UPDATE outside_tickets SET done_at = COALESCE(done_at, ?), opened_at = COALESCE(opened_at, ?) WHERE id = ?').run(
+        nowSeconds(),
+        nowSeconds(),
+        ticket.id,
+      )
+      markIdentityPassed(db, ticket.account_id)
+    })()
+    if (!fromForm(request)) return ok({ status: 1 }, '认证成功')
+    const body = INTRO('身份验证') + '<p id="result">认证成功，请返回应用</p><button disabled>已完成认证</button>'
+    return send(reply, page('身份验证', body, POST_AUTH_PASSED))
+  })
+
+  app.get('/outside/contract', async (request, reply) => {
+    const raw = ticketFromQuery(request.query)
+    const ticket = ticketOf(db, raw, 'contract')
+    if (!ticket) return send(reply, page('合同签署', INTRO('合同签署') + INVALID))
+    if (ticket.opened_at === null) sql(db, 'UPDATE outside_tickets SET opened_at = ? WHERE id = ?').run(nowSeconds(), ticket.id)
+    return send(reply, contractPage(db, ticket, raw))
+  })
+
+  app.post('/outside/contract/done', async (request, reply) => {
+    const raw = ticketFromBody(request.body)
+    const ticket = ticketOf(db, raw, 'contract')
+    const form = fromForm(request)
+    if (!ticket) return form ? send(reply, page('合同签署', INTRO('合同签署') + INVALID)) : fail('链接无效或已过期')
+    const result = ticket.done_at !== null ? fail('合同已签署') : db.transaction(() => completeContract(db, filesDir, ticket))()
+    if (!form) return result
+    // The signing service sends the browser on to the page that reports the signature.
+    if (result.code === 0) return reply.redirect((result.data as { redirect: string }).redirect, 303)
+    return send(reply, contractPage(db, ticketOf(db, raw, 'contract') ?? ticket, raw, result.msg))
+  })
+}
+
+function contractPage(db: DB, ticket: TicketRow, raw: string, problem = ''): string {
+  const what = ticket.target === 'dealer' ? '经销商授权合同' : storeContractSummary(db, ticket.account_id, ticket.target)
+  const done = ticket.done_at !== null
+  const body =
+    INTRO('合同签署') +
+    `<p>${escapeHtml(what)}</p>` +
+    doneForm('contract', raw, done ? '合同已签署' : '完成签署', done) +
+    (problem ? `<p id="result">${escapeHtml(problem)}</p>` : '')
+  return page('合同签署', body)
+}
+
+function completeContract(db: DB, filesDir: string, ticket: TicketRow) {
+  const account = sql(db, 'SELECT * FROM accounts WHERE id = ?').get(ticket.account_id) as AccountRow | undefined
+  if (!account) return fail('账号不存在')
+  let redirect: string
+  if (ticket.target === 'dealer') {
+    sql(db, "UPDATE accounts SET is_sign = 0, login_msg = '' WHERE id = ?").run(account.id)
+    // A dealer that was already approved is asked to sign in again; a new applicant waits for the review.
+    redirect = account.status === 0 ? '/static/certification/index.html?is_old_dealer=1' : '/static/certification/index.html'
+  } else {
+    const problem = completeStoreContract(db, filesDir, account.id, ticket.target)
+    if (problem) return fail(problem)
+    redirect = '/static/certification-store/index.html'
+  }
+  sql(db, 'UPDATE outside_tickets SET done_at = ? WHERE id = ?').run(nowSeconds(), ticket.id)
+  return ok({ redirect }, '签署成功')
+}

@@ -1,0 +1,25 @@
+import { nowSeconds, sql } from './db'
+import type { DB } from './db'
+import { textOf } from './http'
+import { settings } from './settings'
+
+/** A dial code as the outbox keeps it: digits only, 86 when none is given. */
+export function dialCode(value: unknown): string {
+  return textOf(value).trim().replace(/^\+/, '') || '86'
+}
+
+/**
+ * Uses up the newest SMS code sent to a phone for a template. Answers the failure message, or null
+ * when the code matched; a matched code cannot be used again.
+ */
+export function takeSmsCode(db: DB, phone: string, areaCode: string, template: string, code: string): string | null {
+  const row = sql(
+    db,
+    `SELECT id, code, created_at FROM sms_outbox WHERE phone = ? AND area_code = ? AND template = ? AND used = 0
+      ORDER BY id DESC LIMIT 1`,
+  ).get(phone, areaCode, template) as { id: number; code: string; created_at: number } | undefined
+  if (!row || row.code !== code.trim()) return '短信验证码错误'
+  if (row.created_at < nowSeconds() - settings.smsTtlSeconds) return '短信验证码已过期，请重新获取'
+  sql(db, 'UPDATE sms_outbox SET used = 1 WHERE id = ?').run(row.id)
+  return null
+}

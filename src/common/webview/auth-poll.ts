@@ -1,0 +1,155 @@
+import { reactive } from 'vue'
+import type { ReplyEnvelope } from '@/types'
+import type { AuthStatusReply } from '@/api/login/index'
+
+export const POLL_MS = 2000
+/** Answers "not verified yet" after which the check counts as failed. */
+export const UNVERIFIED_LIMIT = 5
+/** Polls in a row without a usable answer after which polling stops. */
+export const ERROR_LIMIT = 5
+
+export const AUTH_TEXTS = {
+  checking: '正在为你查询认证结果，请耐心等待。',
+  verified: '认证成功，请点击下方按钮完成合约签署。',
+  unverified: '认证失败，请重新认证。',
+  stalled: '暂时无法获取认证结果，请检查网络后重新查询。',
+} as const
+
+/** checking → verified | unverified (settled); checking → stalled (too many failed polls) → checking on retry. */
+export type AuthPhase = 'checking' | 'verified' | 'unverified' | 'stalled'
+
+export interface AuthPollState {
+  phase: AuthPhase
+  /** True once the outcome is settled. */
+  settled: boolean
+  /** 1 verified, 0 not verified, null while open. */
+  outcome: 1 | 0 | null
+  /** Answers "not verified yet" so far. */
+  failCount: number
+  /** Polls in a row that got no usable answer. */
+  errorCount: number
+  image: '' | 'success' | 'fail'
+  message: string
+}
+
+type TimerId = ReturnType<typeof setTimeout>
+
+export interface AuthPollDeps {
+  fetchStatus(): Promise<ReplyEnvelope<AuthStatusReply>>
+  timer: { setInterval(fn: () => void, ms: number): TimerId; clear(id?: TimerId): void }
+  toast(text: string): void
+  successCode: number
+}
+
+function usable(res: ReplyEnvelope<AuthStatusReply> | undefined, successCode: number): AuthStatusReply | null {
+  if (!res || Number(res.code) !== successCode) return null
+  const d = res.data
+  return d && typeof d === 'object' && Object.keys(d).length ? d : null
+}
+
+/**
+ * Polls the identity-check status every 2 s with one request in flight at most.
+ * Replies that arrive after the outcome is settled, after a retry or after stop are ignored.
+ */
+export function createAuthPoll(deps: AuthPollDeps) {
+  const state = reactive<AuthPollState>({
+    phase: 'checking',
+    settled: false,
+    outcome: null,
+    failCount: 0,
+    errorCount: 0,
+    image: '',
+    message: AUTH_TEXTS.checking,
+  })
+  let interval: TimerId | null = null
+  let inFlight = false
+  let generation = 0
+  let stopped = false
+
+  function halt() {
+    if (interval !== null) deps.timer.clear(interval)
+    interval = null
+  }
+
+  function run() {
+    if (stopped || interval !== null || state.phase !== 'checking') return
+    interval = deps.timer.setInterval(tick, POLL_MS)
+  }
+
+  function settle(outcome: 1 | 0) {
+    generation += 1
+    halt()
+    state.settled = true
+    state.outcome = outcome
+    state.failCount = 0
+    state.errorCount = 0
+    state.phase = outcome === 1 ? 'verified' : 'unverified'
+    state.image = outcome === 1 ? 'success' : 'fail'
+    state.message = outcome === 1 ? AUTH_TEXTS.verified : AUTH_TEXTS.unverified
+    deps.toast(outcome === 1 ? '认证成功' : '认证失败')
+  }
+
+  function failed() {
+    state.errorCount += 1
+    if (state.errorCount < ERROR_LIMIT) return
+    generation += 1
+    halt()
+    state.phase = 'stalled'
+    state.message = AUTH_TEXTS.stalled
+  }
+
+  function answered(d: AuthStatusReply) {
+    state.errorCount = 0
+    if (Number(d.status) === 1) return settle(1)
+    state.failCount += 1
+    if (state.failCount >= UNVERIFIED_LIMIT) settle(0)
+  }
+
+  async function tick() {
+    if (stopped || inFlight || state.phase !== 'checking') return
+    inFlight = true
+    const gen = generation
+    let data: AuthStatusReply | null = null
+    let ok = false
+    try {
+      data = usable(await deps.fetchStatus(), deps.successCode)
+      ok = true
+    } catch {
+      // the request layer has shown why
+    } finally {
+      inFlight = false
+    }
+    if (stopped || gen !== generation || state.phase !== 'checking') return
+    if (ok && data) answered(data)
+    else failed()
+  }
+
+  return {
+    state,
+    /** Starts afresh: the first poll goes out one period from now. */
+    start() {
+      generation += 1
+      halt()
+      stopped = false
+      run()
+    },
+    /** The page went behind another one: no polls until it is back. */
+    pause: halt,
+    /** The page is in front again. */
+    resume: run,
+    /** After polling stalled: ask again. */
+    retry() {
+      if (stopped || state.phase !== 'stalled') return
+      state.phase = 'checking'
+      state.errorCount = 0
+      state.message = AUTH_TEXTS.checking
+      run()
+    },
+    /** The page closes: nothing more is sent or handled. */
+    stop() {
+      stopped = true
+      generation += 1
+      halt()
+    },
+  }
+}

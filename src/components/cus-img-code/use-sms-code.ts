@@ -1,0 +1,101 @@
+import { computed, ref } from 'vue'
+import type { Ref } from 'vue'
+import { fetchSendCode } from '@/api/common'
+import type { SmsTemplate } from '@/api/common'
+import { appConfig } from '@/config/appConfig'
+import { usePageTimer } from '@/kit/lifecycle'
+import { toast } from '@/kit/ui'
+
+/** What the SMS flow needs of the captcha popup (`ImgCode.vue` exposes it). */
+export interface ImgCodeHandle {
+  open(): void
+  close(): void
+  getImgCode(): unknown
+}
+
+export interface SmsCodeOptions {
+  template: SmsTemplate
+  phone: () => string
+  areaCode: () => string | number
+  /** The screen's own check of the phone: a message to show, or nothing when it passes. */
+  validate?: () => string | undefined
+  /** Close the captcha after any reply; by default a refusal keeps it open with a new picture. */
+  closeOnReply?: boolean
+  /** The captcha popup; by default the returned `captcha` ref, bound as the popup's template ref. */
+  captcha?: Ref<ImgCodeHandle | null>
+}
+
+const COUNT_SECONDS = 60
+
+/**
+ * The SMS code button: `request()` opens the image captcha, `onCaptcha(text)` sends the code
+ * and starts a 60-second countdown during which taps are ignored. The countdown ends with the page.
+ */
+export function useSmsCode(opts: SmsCodeOptions) {
+  const captcha = opts.captcha ?? ref<ImgCodeHandle | null>(null)
+  const timer = usePageTimer()
+  const seconds = ref(0)
+  const sending = ref(false)
+  const counting = computed(() => seconds.value > 0)
+  const label = computed(() => (counting.value ? `重新获取${seconds.value}s` : '获取验证码'))
+  let tick: ReturnType<typeof setInterval> | null = null
+
+  function phoneOk(): boolean {
+    const err = opts.validate?.()
+    if (err) toast(err)
+    return !err
+  }
+
+  function startCountdown() {
+    if (tick !== null) timer.clear(tick)
+    seconds.value = COUNT_SECONDS
+    tick = timer.setInterval(() => {
+      seconds.value--
+      if (seconds.value <= 0 && tick !== null) {
+        timer.clear(tick)
+        tick = null
+      }
+    }, 1000)
+  }
+
+  /** The code button's tap: checks the phone, then opens the captcha unless a countdown runs. */
+  function request(): boolean {
+    if (!phoneOk()) return false
+    if (counting.value || sending.value) return false
+    captcha.value?.open()
+    return true
+  }
+
+  /** The captcha's `success`: checks the phone again and asks the server for the code. */
+  async function onCaptcha(text: string): Promise<boolean> {
+    if (counting.value || sending.value) return false
+    if (!phoneOk()) return false
+    sending.value = true
+    let answered = false
+    let sent = false
+    try {
+      const res = await fetchSendCode({
+        phone: opts.phone(),
+        template: opts.template,
+        captcha: text,
+        area_code: opts.areaCode(),
+      })
+      answered = true
+      sent = Number(res?.code) === appConfig.successCode && !!res.data
+      if (sent) {
+        startCountdown()
+        if (res.msg) toast(res.msg, { duration: 2500 })
+      }
+    } catch {
+      // rejected in transport: the request layer has told the user
+    } finally {
+      sending.value = false
+    }
+    // a refusal's reason is the request layer's toast; here the user only gets a fresh picture
+    if (sent || (answered && opts.closeOnReply)) captcha.value?.close()
+    else captcha.value?.getImgCode()
+    return sent
+  }
+
+  return { label, counting, sending, captcha, request, onCaptcha }
+}

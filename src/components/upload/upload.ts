@@ -1,0 +1,105 @@
+import type { ReplyEnvelope, UploadReply } from '@/types'
+import { storage } from '@/kit/storage'
+import { showLoading, hideLoading, toast } from '@/kit/ui'
+import { appConfig } from '@/config/appConfig'
+
+/** Extra form fields sent beside the file. */
+export type UploadFields = Record<string, unknown>
+
+/** Raised when an upload gets no usable reply (network, time-out, a body that is not an envelope). */
+export class UploadFailed extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'UploadFailed'
+  }
+}
+
+const UPLOAD_TIMEOUT = 60000
+
+/**
+ * Sends one file as the multipart field "file", with `data` as further fields and the stored
+ * token as the only header. Resolves with the reply envelope whatever its `code`.
+ * @throws UploadFailed when no reply comes within 60 s or the reply is not an envelope
+ */
+export async function uploadFile(url: string, file: Blob, data?: UploadFields | null): Promise<ReplyEnvelope<UploadReply>> {
+  const form = new FormData()
+  for (const [key, value] of Object.entries(data ?? {})) {
+    if (value === undefined || value === null) continue
+    form.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value))
+  }
+  form.append('file', file, file instanceof File ? file.name : 'file')
+
+  const ctl = new AbortController()
+  const timer = setTimeout(() => ctl.abort(), UPLOAD_TIMEOUT)
+  let body: string
+  try {
+    const res = await fetch(url, {
+      method: 'POST',
+      headers: { 'b-token': String(storage.get('token') ?? '') },
+      body: form,
+      signal: ctl.signal,
+    })
+    body = await res.text()
+  } catch (err) {
+    throw new UploadFailed(err instanceof Error ? err.message : String(err))
+  } finally {
+    clearTimeout(timer)
+  }
+  let reply: unknown
+  try {
+    reply = JSON.parse(body)
+  } catch {
+    throw new UploadFailed('reply is not JSON')
+  }
+  if (!reply || typeof reply !== 'object' || !('code' in reply)) throw new UploadFailed('reply is no envelope')
+  return reply as ReplyEnvelope<UploadReply>
+}
+
+/** True when a reply's `code` is the success code (the server sometimes sends it as text). */
+export function isUploadSuccess(reply: ReplyEnvelope<unknown>): boolean {
+  const { code } = reply
+  return code !== '' && code !== null && code !== undefined && Number(code) === appConfig.successCode
+}
+
+// Uploads of one pick run side by side: the indicator stays until the last one is over.
+let running = 0
+let hideTimer: ReturnType<typeof setTimeout> | null = null
+
+function loadingStarted() {
+  if (hideTimer) clearTimeout(hideTimer)
+  hideTimer = null
+  running += 1
+  showLoading('正在上传...')
+}
+
+function loadingEnded() {
+  running = Math.max(0, running - 1)
+  if (running > 0) return
+  hideTimer = setTimeout(() => {
+    hideTimer = null
+    if (running === 0) hideLoading()
+  }, 500)
+}
+
+/**
+ * Uploads an image under the indicator "正在上传..." and tells the user about a failure.
+ * @returns the successful reply, or null after the toast of a refusal or a failed call
+ */
+export async function uploadImage(
+  url: string,
+  file: Blob,
+  data?: UploadFields | null,
+): Promise<ReplyEnvelope<UploadReply> | null> {
+  loadingStarted()
+  try {
+    const reply = await uploadFile(url, file, data)
+    if (isUploadSuccess(reply)) return reply
+    toast(reply.msg || '图片上传失败')
+    return null
+  } catch {
+    toast('上传调用失败')
+    return null
+  } finally {
+    loadingEnded()
+  }
+}

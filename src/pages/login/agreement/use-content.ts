@@ -1,0 +1,26 @@
+import { ref } from 'vue'
+import type { ContentType } from '@/types'
+import { appConfig } from '@/config/appConfig'
+import { fetchContent } from '@/api/common'
+import { fitImages } from './fit-html'
+
+/** One rich-text page of the server, fitted to the screen, with its loading state. */
+export function useContent() {
+  const html = ref('')
+  const state = ref<'loading' | 'ready' | 'failed'>('loading')
+
+  async function load(type: ContentType): Promise<void> {
+    state.value = 'loading'
+    try {
+      const res = await fetchContent({ type })
+      if (Number(res?.code) === appConfig.successCode && res.data) {
+        html.value = fitImages(res.data.contents)
+        state.value = 'ready'
+      } else state.value = 'failed'
+    } catch {
+      state.value = 'failed'
+    }
+  }
+
+  return { html, state, load }
+}
