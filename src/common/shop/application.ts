@@ -1,4 +1,8 @@
-import type { StoreApplication } from '@/api/mine/license'
+import type { Ref } from 'vue'
+import type { ListLoaderHandle } from '@/kit/use-paged-list'
+import { appConfig } from '@/config/appConfig'
+import { fetchStoreDetail } from '@/api/mine/license'
+import type { StoreApplication, StoreDetailQuery } from '@/api/mine/license'
 import { toInt } from '@/common/tool/util'
 
 /** What the header of an application shows and which action it offers. */
@@ -82,4 +86,26 @@ const FIT = 'width:100%;height:auto;max-width:100%;'
 /** Gives every self-closing image tag a style that fits it to the popup's width. */
 export function fitImages(html: string): string {
   return html.replace(/<img\b([^>]*?)\s*\/>/gi, (_m, attrs: string) => `<img${attrs} style="${FIT}"/>`)
+}
+
+/**
+ * Reads one application for a screen that shows it in a list loader: `use` takes the record, then
+ * the loader ends; a refused or failed read ends the loader in its error state, with its retry.
+ */
+export async function loadApplication(
+  loader: Ref<ListLoaderHandle | null>,
+  query: StoreDetailQuery | undefined,
+  use: (app: StoreApplication) => void,
+): Promise<void> {
+  try {
+    const res = await fetchStoreDetail(query)
+    if (Number(res?.code) !== appConfig.successCode || !res.data) {
+      loader.value?.endErr()
+      return
+    }
+    use(res.data)
+    loader.value?.endSuccess(1, false)
+  } catch {
+    loader.value?.endErr()
+  }
 }

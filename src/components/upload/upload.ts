@@ -103,3 +103,16 @@ export async function uploadImage(
     loadingEnded()
   }
 }
+
+/** The progress bar under an uploaded picture. */
+export interface TileProgress {
+  show: boolean
+  percent: number
+}
+
+/** Shows a bar and lets it run to full width; its transition animates the run. */
+export function runProgress(progress: TileProgress): void {
+  progress.show = true
+  progress.percent = 0
+  setTimeout(() => (progress.percent = 100), 20)
+}

@@ -4,10 +4,12 @@ import { appConfig } from '@/config/appConfig'
 import { fetchContent } from '@/api/common'
 import { fitImages } from './fit-html'
 
+export type ContentState = 'loading' | 'ready' | 'failed'
+
 /** One rich-text page of the server, fitted to the screen, with its loading state. */
 export function useContent() {
   const html = ref('')
-  const state = ref<'loading' | 'ready' | 'failed'>('loading')
+  const state = ref<ContentState>('loading')
 
   async function load(type: ContentType): Promise<void> {
     state.value = 'loading'

@@ -138,7 +138,7 @@ describe('registration screen', () => {
   it('asks for the captcha only with a valid phone, then sends the register SMS and counts down', async () => {
     vi.mocked(fetchSendCode).mockResolvedValue(reply(true, 0, '发送成功'))
     const p = mountPage()
-    const codeButton = () => p.w.find('.register__code')
+    const codeButton = () => p.w.find('.auth-field__code')
     await p.fill({ phone: '12' })
     await codeButton().trigger('click')
     expect(toast).toHaveBeenCalledWith('手机格式有误')

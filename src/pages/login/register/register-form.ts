@@ -1,5 +1,6 @@
 import type { RuleTable } from '@/common/tool/formValidator'
 import type { RegisterQuery } from '@/api/login/index'
+import { safeDecode } from '../safe-decode'
 
 /** The phone alone, checked before a captcha is offered. */
 export const phoneRules: RuleTable = {
@@ -74,13 +75,4 @@ export function applyUrl(mode: RegisterMode, title?: string): string {
   const invited = mode.kind === 'dealer' && mode.invited
   const level = invited ? (mode.selectLevel ?? '') : ''
   return `/pages/login/apply/index?invite=${invited}&selectLevel=${level}` + (title ? `&title=${title}` : '')
-}
-
-/** A query value as typed, or as an address bar escaped it. */
-export function safeDecode(v: string): string {
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
-  }
 }
