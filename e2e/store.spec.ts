@@ -199,3 +199,14 @@ test('a dealer without stores sees the empty list', async ({ page }) => {
   await expect(front(page).locator('.store')).toHaveCount(0)
   await shot(page, '17-store-list-empty')
 })
+
+test('a reloaded contract list or signing confirmation returns to the store list', async ({ page }) => {
+  await openApp(page)
+  await login(page, '13800000003')
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/home/index')
+  for (const screen of ['contract-history', 'confirm-sign']) {
+    await openApp(page, `/pages/mine/shop/${screen}`)
+    await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/shop/index')
+    await expect(front(page).locator('.store').first()).toBeVisible()
+  }
+})

@@ -1,4 +1,4 @@
-type Listener = (...args: unknown[]) => void
+export type Listener = (...args: unknown[]) => void
 
 const listeners = new Map<string, Set<Listener>>()
 
