@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify'
-import { sql, nowSeconds } from './db'
+import { accountById, sql, nowSeconds } from './db'
 import type { DB, AccountRow, TokenRow } from './db'
 import { newSecret, secretDigest, settings } from './settings'
 
@@ -48,7 +48,7 @@ export function sessionOf(db: DB, request: FastifyRequest): Session | null {
   if (!token) return null
   const row = sql(db, 'SELECT * FROM tokens WHERE token_hash = ?').get(secretDigest(token)) as TokenRow | undefined
   if (!row || row.expires_at <= nowSeconds()) return null
-  const account = sql(db, 'SELECT * FROM accounts WHERE id = ?').get(row.account_id) as AccountRow | undefined
+  const account = accountById(db, row.account_id)
   if (!account) return null
   return { token: row, account }
 }

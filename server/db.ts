@@ -399,6 +399,12 @@ export function parseJson<T>(text: string | null | undefined, fallback: T): T {
   }
 }
 
+/** One account by id; undefined when there is none (or no id). */
+export function accountById(db: DB, id: number | null): AccountRow | undefined {
+  if (id === null) return undefined
+  return sql(db, 'SELECT * FROM accounts WHERE id = ?').get(id) as AccountRow | undefined
+}
+
 /** Whether the database holds no accounts yet. */
 export function isEmpty(db: DB): boolean {
   const row = sql(db, 'SELECT COUNT(*) AS n FROM accounts').get() as { n: number }

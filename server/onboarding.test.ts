@@ -68,6 +68,20 @@ describe('registration', () => {
     expect(accountOf('13800000199')).toMatchObject({ level: 0, status: 4 })
   })
 
+  it('finds a code sent for a dial code written with "+" and spaces under the plain dial code', async () => {
+    await app.inject({ url: '/kdz/currency/x/get-captcha', headers: { 'b-auth': 'test-mark' } })
+    const answer = (sql(app.db, "SELECT answer FROM captchas WHERE client = 'test-mark' ORDER BY id DESC LIMIT 1").get() as { answer: string }).answer
+    const sent = await app.inject({
+      method: 'POST',
+      url: '/kdz/currency/x/send-sms',
+      headers: { 'b-auth': 'test-mark' },
+      payload: { phone: '13800000199', template: 'register', captcha: answer, area_code: ' +86 ' },
+    })
+    expect(sent.json().code).toBe(0)
+    const code = (await app.inject({ url: '/__standin/sms?phone=13800000199&template=register' })).json().data.code
+    expect((await call('POST', '/kdz/user/b/dealer/register', registration(code, { area_code: '+86' }))).code).toBe(0)
+  })
+
   it.each([
     ['a wrong code', async () => '000000', '短信验证码错误'],
     ['a code of another template', async () => smsCode('13800000199', 'change_password'), '短信验证码错误'],

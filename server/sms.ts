@@ -8,6 +8,11 @@ export function dialCode(value: unknown): string {
   return textOf(value).trim().replace(/^\+/, '') || '86'
 }
 
+/** Whether a phone number fits its dial code: a mainland mobile number for 86, else 5 to 15 digits. */
+export function phoneValid(phone: string, areaCode: string): boolean {
+  return areaCode === '86' ? /^1\d{10}$/.test(phone) : /^\d{5,15}$/.test(phone)
+}
+
 /**
  * Uses up the newest SMS code sent to a phone for a template. Answers the failure message, or null
  * when the code matched; a matched code cannot be used again.

@@ -6,6 +6,7 @@ import { nowSeconds, sql } from '../db'
 import type { DB } from '../db'
 import { defineRoute, fail, ok, textOf } from '../http'
 import { settings } from '../settings'
+import { dialCode, phoneValid } from '../sms'
 
 interface RegionNode {
   id: number
@@ -49,10 +50,6 @@ const SMS_TEMPLATES = new Set(['register', 'change_password', 'change_phone'])
 function clientMark(request: FastifyRequest): string {
   const header = request.headers['b-auth']
   return (Array.isArray(header) ? header[0] : header) ?? ''
-}
-
-function phoneValid(phone: string, areaCode: string): boolean {
-  return areaCode === '86' ? /^1\d{10}$/.test(phone) : /^\d{5,15}$/.test(phone)
 }
 
 /** Registers the shared calls: register switch, regions, captcha and SMS. */
@@ -103,7 +100,8 @@ export function currencyRoutes(app: FastifyInstance, db: DB): void {
       const template = textOf(data.template)
       if (!SMS_TEMPLATES.has(template)) return fail('短信模板有误')
       const phone = textOf(data.phone).trim()
-      const areaCode = textOf(data.area_code).replace(/^\+/, '') || '86'
+      // Read as the code check reads it, so a code sent for " +86" is found for "86".
+      const areaCode = dialCode(data.area_code)
       if (!phoneValid(phone, areaCode)) return fail('手机号格式有误')
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
       sql(db, 'INSERT INTO sms_outbox (phone, area_code, template, code, created_at) VALUES (?, ?, ?, ?, ?)').run(

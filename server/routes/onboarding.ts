@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify'
 import { issueToken } from '../auth'
-import { nowSeconds, parseJson, sql } from '../db'
+import { accountById, nowSeconds, parseJson, sql } from '../db'
 import type { AccountRow, DB } from '../db'
 import { defineRoute, fail, intOf, isBlank, ok, originOf, textOf } from '../http'
 import type { Envelope } from '../http'
 import { identityPassed, outsideUrl } from '../outside'
 import { hashPassword } from '../settings'
-import { dialCode, takeSmsCode } from '../sms'
+import { dialCode, phoneValid, takeSmsCode } from '../sms'
 import { isRefused } from './auth'
 
 const PASSWORD_RULE = /^.{6,12}$/u
@@ -16,10 +16,6 @@ const TWO_SIDED = new Set([1, 4])
 const MSG_UNDER_REVIEW = '申请已提交，请耐心等待，预计3-5工作日审核完毕'
 const MSG_APPROVED = '恭喜您，加盟申请已审核通过，欢迎加入Kelvora！'
 
-function phoneValid(phone: string, areaCode: string): boolean {
-  return areaCode === '86' ? /^1\d{10}$/.test(phone) : /^\d{5,15}$/.test(phone)
-}
-
 function accountByPhone(db: DB, phone: string): AccountRow | undefined {
   return sql(db, 'SELECT * FROM accounts WHERE phone = ?').get(phone) as AccountRow | undefined
 }
@@ -27,11 +23,6 @@ function accountByPhone(db: DB, phone: string): AccountRow | undefined {
 function accountByCode(db: DB, code: string): AccountRow | undefined {
   if (!code) return undefined
   return sql(db, 'SELECT * FROM accounts WHERE authorize_code = ?').get(code) as AccountRow | undefined
-}
-
-function accountById(db: DB, id: number | null): AccountRow | undefined {
-  if (id === null) return undefined
-  return sql(db, 'SELECT * FROM accounts WHERE id = ?').get(id) as AccountRow | undefined
 }
 
 function brand(db: DB): AccountRow | undefined {
@@ -217,9 +208,10 @@ export function onboardingRoutes(app: FastifyInstance, db: DB): void {
       }
 
       const realname = textOf(data.realname).trim()
+      const oldExt = parseJson<Record<string, unknown>>(account.ext, {})
       const ext = {
-        ...parseJson<Record<string, unknown>>(account.ext, {}),
-        area_code: dialCode(data.area_code ?? parseJson<Record<string, unknown>>(account.ext, {}).area_code),
+        ...oldExt,
+        area_code: dialCode(data.area_code ?? oldExt.area_code),
         certificate_type: certificate,
         weixin: textOf(data.weixin).trim(),
         email: textOf(data.email).trim(),

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { nowSeconds, sql } from '../db'
-import type { AccountRow, DB } from '../db'
+import { accountById, nowSeconds, sql } from '../db'
+import type { DB } from '../db'
 import { fail, ok, textOf } from '../http'
 import type { RequestData } from '../http'
 import { markIdentityPassed, ticketOf } from '../outside'
@@ -45,12 +45,9 @@ function send(reply: FastifyReply, html: string): string {
 const INTRO = (title: string) => `<p>这是替身服务器的外部页面（${title}）。</p><p>本页面由本地替身服务器提供，代替外部服务。</p>`
 const INVALID = '<p>链接无效或已过期。</p>'
 
-function ticketFromBody(body: unknown): string {
-  return textOf(body && typeof body === 'object' ? (body as RequestData).ticket : '')
-}
-
-function ticketFromQuery(query: unknown): string {
-  return textOf(query && typeof query === 'object' ? (query as RequestData).ticket : '')
+/** The `ticket` field of a query or a form body. */
+function ticketIn(source: unknown): string {
+  return textOf(source && typeof source === 'object' ? (source as RequestData).ticket : '')
 }
 
 /** Registers the stand-in pages of the outside identity check and contract signing. */
@@ -66,7 +63,7 @@ export function outsideRoutes(app: FastifyInstance, db: DB, filesDir: string): v
 
 function pages(app: FastifyInstance, db: DB, filesDir: string): void {
   app.get('/outside/auth', async (request, reply) => {
-    const raw = ticketFromQuery(request.query)
+    const raw = ticketIn(request.query)
     const ticket = ticketOf(db, raw, 'auth')
     if (!ticket) return send(reply, page('身份验证', INTRO('身份验证') + INVALID))
     // The outside service passes the check by itself a few seconds after its page was opened.
@@ -80,7 +77,7 @@ function pages(app: FastifyInstance, db: DB, filesDir: string): void {
   })
 
   app.post('/outside/auth/done', async (request, reply) => {
-    const ticket = ticketOf(db, ticketFromBody(request.body), 'auth')
+    const ticket = ticketOf(db, ticketIn(request.body), 'auth')
     if (!ticket) return fromForm(request) ? send(reply, page('身份验证', INTRO('身份验证') + INVALID)) : fail('链接无效或已过期')
     db.transaction(() => {
       sql(db, 'UPDATE outside_tickets SET done_at = COALESCE(done_at, ?), opened_at = COALESCE(opened_at, ?) WHERE id = ?').run(
@@ -96,7 +93,7 @@ function pages(app: FastifyInstance, db: DB, filesDir: string): void {
   })
 
   app.get('/outside/contract', async (request, reply) => {
-    const raw = ticketFromQuery(request.query)
+    const raw = ticketIn(request.query)
     const ticket = ticketOf(db, raw, 'contract')
     if (!ticket) return send(reply, page('合同签署', INTRO('合同签署') + INVALID))
     if (ticket.opened_at === null) sql(db, 'UPDATE outside_tickets SET opened_at = ? WHERE id = ?').run(nowSeconds(), ticket.id)
@@ -104,7 +101,7 @@ function pages(app: FastifyInstance, db: DB, filesDir: string): void {
   })
 
   app.post('/outside/contract/done', async (request, reply) => {
-    const raw = ticketFromBody(request.body)
+    const raw = ticketIn(request.body)
     const ticket = ticketOf(db, raw, 'contract')
     const form = fromForm(request)
     if (!ticket) return form ? send(reply, page('合同签署', INTRO('合同签署') + INVALID)) : fail('链接无效或已过期')
@@ -112,7 +109,7 @@ function pages(app: FastifyInstance, db: DB, filesDir: string): void {
     if (!form) return result
     // The signing service sends the browser on to the page that reports the signature.
     if (result.code === 0) return reply.redirect((result.data as { redirect: string }).redirect, 303)
-    return send(reply, contractPage(db, ticketOf(db, raw, 'contract') ?? ticket, raw, result.msg))
+    return send(reply, contractPage(db, ticket, raw, result.msg))
   })
 }
 
@@ -128,7 +125,7 @@ function contractPage(db: DB, ticket: TicketRow, raw: string, problem = ''): str
 }
 
 function completeContract(db: DB, filesDir: string, ticket: TicketRow) {
-  const account = sql(db, 'SELECT * FROM accounts WHERE id = ?').get(ticket.account_id) as AccountRow | undefined
+  const account = accountById(db, ticket.account_id)
   if (!account) return fail('账号不存在')
   let redirect: string
   if (ticket.target === 'dealer') {

@@ -2,9 +2,9 @@ import { randomBytes } from 'node:crypto'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import { nowSeconds, parseJson, sql } from '../db'
+import { accountById, nowSeconds, parseJson, sql } from '../db'
 import type { AccountRow, DB } from '../db'
-import { defineRoute, fail, intOf, isBlank, ok, originOf, textOf } from '../http'
+import { defineRoute, fail, intOf, missingField, ok, originOf, textOf } from '../http'
 import type { Envelope, RequestData } from '../http'
 import { outsideUrl } from '../outside'
 import { simplePdf } from '../pdf'
@@ -16,7 +16,7 @@ const YEAR = 365 * DAY
 const RENEWAL_WINDOW = 90 * DAY
 
 /** Review states of a store application. */
-export const STORE_STATUS = {
+const STORE_STATUS = {
   firstReview: 1,
   firstRefused: 3,
   evaluated: 10,
@@ -27,9 +27,9 @@ export const STORE_STATUS = {
 } as const
 
 /** The store's own state kept with its application: the screens only ask whether it is `active`. */
-export const STORE_STATE = { none: 0, active: 1, closing: 2, closed: 3 } as const
+const STORE_STATE = { none: 0, active: 1, closing: 2, closed: 3 } as const
 
-export interface StoreApplicationRow {
+interface StoreApplicationRow {
   id: number
   account_id: number
   status: number
@@ -42,7 +42,7 @@ export interface StoreApplicationRow {
   updated_at: number
 }
 
-export interface StoreRow {
+interface StoreRow {
   id: number
   account_id: number
   application_id: number | null
@@ -199,11 +199,8 @@ function step2Fields(data: RequestData): Record<string, unknown> {
   return out
 }
 
-/** First failing check of a submitted first step, as the message. */
+/** First failing check of a submitted first step (its required fields already there), as the message. */
 function step1Problem(data: RequestData): string | null {
-  for (const [field, label] of Object.entries(STEP1_REQUIRED)) {
-    if (isBlank(data[field])) return `${label}不能为空`
-  }
   if (!/^\+?[\d\s-]{4,20}$/.test(textOf(data.phone).trim())) return '联系电话格式有误'
   for (const [field, label, allowed] of CODE_CHOICES) {
     if (!allowed.includes(textOf(data[field]))) return `${label}有误`
@@ -214,12 +211,25 @@ function step1Problem(data: RequestData): string | null {
   const stores = storeInfoOf(data.store_info) ?? []
   if (!stores.length) return '店铺信息不能为空'
   for (const [i, entry] of stores.entries()) {
-    for (const [field, label] of Object.entries(ENTRY_REQUIRED)) {
-      if (isBlank(entry[field])) return `店铺信息第${i + 1}项：${label}不能为空`
-    }
+    const missing = missingField(entry, ENTRY_REQUIRED)
+    if (missing) return `店铺信息第${i + 1}项：${missing}`
     if (!STORE_TYPES.includes(String(entry.type))) return `店铺信息第${i + 1}项：店铺类型有误`
   }
   return null
+}
+
+/** LIMIT and OFFSET of a list call's `page` and `page_size` (10 a page unless told). */
+function pageOf(data: RequestData): { limit: number; offset: number } {
+  const size = Math.max(1, intOf(data.page_size) ?? 10)
+  const page = Math.max(1, intOf(data.page) ?? 1)
+  return { limit: size, offset: (page - 1) * size }
+}
+
+/** The dealer's saved first-step draft, the newest when there are several. */
+function draftOf(db: DB, owner: number): StoreApplicationRow | undefined {
+  return sql(db, 'SELECT * FROM store_applications WHERE account_id = ? AND is_draft = 1 ORDER BY id DESC LIMIT 1').get(owner) as
+    | StoreApplicationRow
+    | undefined
 }
 
 function applicationById(db: DB, id: number | null, owner: number): StoreApplicationRow | undefined {
@@ -246,10 +256,6 @@ function mergeData(db: DB, row: StoreApplicationRow, fields: Record<string, unkn
     `UPDATE store_applications SET data = ?, status = COALESCE(?, status), audit_remark = COALESCE(?, audit_remark), updated_at = ?
       WHERE id = ?`,
   ).run(JSON.stringify(merged), set.status ?? null, set.remark ?? null, nowSeconds(), row.id)
-}
-
-function accountById(db: DB, id: number): AccountRow | undefined {
-  return sql(db, 'SELECT * FROM accounts WHERE id = ?').get(id) as AccountRow | undefined
 }
 
 /** Full address of the joint-operation template that applicants download and fill in. */
@@ -472,12 +478,9 @@ export function storeRoutes(app: FastifyInstance, db: DB, filesDir: string): voi
       const where = `account_id = @owner AND (@contract = 0 OR (is_cancel = 0
         AND ((contract = 1 AND contract_time = 0) OR contract_expire_time < @now)))`
       const total = (sql(db, `SELECT COUNT(*) AS n FROM stores WHERE ${where}`).get(filter) as { n: number }).n
-      const size = Math.max(1, intOf(data.page_size) ?? 10)
-      const page = Math.max(1, intOf(data.page) ?? 1)
       const rows = sql(db, `SELECT * FROM stores WHERE ${where} ORDER BY id LIMIT @limit OFFSET @offset`).all({
         ...filter,
-        limit: size,
-        offset: (page - 1) * size,
+        ...pageOf(data),
       }) as StoreRow[]
       return ok({ records: rows.map((r) => storeOut(db, r)), total })
     },
@@ -493,14 +496,13 @@ export function storeRoutes(app: FastifyInstance, db: DB, filesDir: string): voi
     handler: ({ account, data }) => {
       const store = ownStore(account, data.store_id)
       if (!store) return fail('店铺不存在')
-      const size = Math.max(1, intOf(data.page_size) ?? 10)
-      const page = Math.max(1, intOf(data.page) ?? 1)
+      const { limit, offset } = pageOf(data)
       const total = (sql(db, 'SELECT COUNT(*) AS n FROM store_contracts WHERE store_id = ?').get(store.id) as { n: number }).n
       const records = sql(
         db,
         `SELECT id, store_id, title, filename, created_at FROM store_contracts WHERE store_id = ?
           ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-      ).all(store.id, size, (page - 1) * size)
+      ).all(store.id, limit, offset)
       return ok({ records, total })
     },
   })
@@ -566,9 +568,7 @@ export function storeRoutes(app: FastifyInstance, db: DB, filesDir: string): voi
     method: 'GET',
     url: '/kdz/user/b/store/store-authdraft',
     handler: ({ account, request }) => {
-      const draft = sql(db, 'SELECT * FROM store_applications WHERE account_id = ? AND is_draft = 1 ORDER BY id DESC LIMIT 1').get(
-        ownerOf(account),
-      ) as StoreApplicationRow | undefined
+      const draft = draftOf(db, ownerOf(account))
       if (!draft) return ok(null, '暂无草稿')
       return ok({
         ...parseJson<Record<string, unknown>>(draft.data, {}),
@@ -599,9 +599,7 @@ export function storeRoutes(app: FastifyInstance, db: DB, filesDir: string): voi
       }
       const now = nowSeconds()
       const fields = JSON.stringify(step1Fields(data))
-      const draft = sql(db, 'SELECT id FROM store_applications WHERE account_id = ? AND is_draft = 1 ORDER BY id DESC LIMIT 1').get(owner) as
-        | { id: number }
-        | undefined
+      const draft = draftOf(db, owner)
       if (draft) {
         sql(db, 'UPDATE store_applications SET data = ?, updated_at = ? WHERE id = ?').run(fields, now, draft.id)
         return ok({ id: draft.id }, '保存成功')
@@ -617,6 +615,7 @@ export function storeRoutes(app: FastifyInstance, db: DB, filesDir: string): voi
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/user/b/store/apply',
+    required: STEP1_REQUIRED,
     handler: ({ account, data }) => {
       const owner = ownerOf(account)
       const problem = step1Problem(data)
@@ -633,9 +632,7 @@ export function storeRoutes(app: FastifyInstance, db: DB, filesDir: string): voi
         appId = row.id
       } else {
         // The saved draft becomes the application.
-        const draft = sql(db, 'SELECT id FROM store_applications WHERE account_id = ? AND is_draft = 1 ORDER BY id DESC LIMIT 1').get(owner) as
-          | { id: number }
-          | undefined
+        const draft = draftOf(db, owner)
         if (draft) {
           sql(db, 'UPDATE store_applications SET is_draft = 0, status = 1, data = ?, created_at = ?, updated_at = ? WHERE id = ?').run(
             JSON.stringify(fields),

@@ -61,8 +61,10 @@ async function takeUpload(request: FastifyRequest, filesDir: string, folder: str
   const ext = extensionOf(part.filename)
   const looksRight = SIGNATURES[ext]
   if (!looksRight || !looksRight(content.subarray(0, 4096))) return fail('请上传图片')
-  const name = `${folder}/${day()}/${randomBytes(16).toString('hex')}.${ext}`
-  mkdirSync(join(filesDir, folder, day()), { recursive: true })
+  // One day for the folder and the name, also across midnight.
+  const folderOfDay = `${folder}/${day()}`
+  const name = `${folderOfDay}/${randomBytes(16).toString('hex')}.${ext}`
+  mkdirSync(join(filesDir, folderOfDay), { recursive: true })
   writeFileSync(join(filesDir, name), content)
   return ok({ file_name: name }, '上传成功')
 }

@@ -1,12 +1,7 @@
 import type { FastifyInstance } from 'fastify'
-import { parseJson, sql } from '../db'
+import { accountById, parseJson } from '../db'
 import type { AccountRow, DB } from '../db'
 import { defineRoute, ok } from '../http'
-
-function accountById(db: DB, id: number | null): AccountRow | undefined {
-  if (id === null) return undefined
-  return sql(db, 'SELECT * FROM accounts WHERE id = ?').get(id) as AccountRow | undefined
-}
 
 /** The profile of an account as the app reads it; a sub-account shows its main account's standing and money. */
 export function signedInUser(db: DB, account: AccountRow): Record<string, unknown> {
