@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import App from './App.vue'
 import { store, key } from '@/store'
 import { hasPermissions } from '@/store/rights'
@@ -21,13 +21,11 @@ import {
 } from '@/common/globals'
 import NoData from '@/components/chrome/NoData.vue'
 import LoadMore from '@/kit/components/LoadMore.vue'
-import OrderTips from '@/components/order-tips/OrderTips.vue'
 import Shake from '@/components/cus-shake/Shake.vue'
 import { setErrorSink } from '@/kit/events'
 import { startHistory } from '@/kit/nav'
 import { installFrame } from '@/kit/frame'
 import './styles/base.css'
-
 
 /** Builds the app: shared components, filters and screen-wide properties, then the root. */
 export function mainSetup() {
@@ -35,7 +33,8 @@ export function mainSetup() {
   app.use(store, key)
   app.component('no-data', NoData)
   app.component('uni-load-more', LoadMore)
-  app.component('order-tips', OrderTips)
+  // shown only on screens that place it, never on the log-in screen
+  app.component('order-tips', defineAsyncComponent(() => import('@/components/order-tips/OrderTips.vue')))
   app.component('shake', Shake)
   const gp = app.config.globalProperties
   for (const [name, fn] of Object.entries(filters)) (gp as Record<string, unknown>)[name] = fn

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, flushPromises, enableAutoUnmount } from '@vue/test-utils'
 import PageHost from './components/PageHost.vue'
 import { setPageLoaders, resetNav, open, back, switchTab, relaunch, replace, nav } from './nav'
-import { onLoad, onShow, onHide, onUnload, usePageTimer } from './lifecycle'
+import { onLoad, onShow, onHide, onUnload, onPullDownRefresh, usePage, usePageTimer } from './lifecycle'
 import { setErrorSink } from './events'
 
 const events: string[] = []
@@ -124,6 +124,48 @@ describe('page host', () => {
     vi.advanceTimersByTime(2000)
     expect(fired).toEqual([])
     vi.useRealTimers()
+    w.unmount()
+  })
+})
+
+describe('page host: pages with pull-down refresh', () => {
+  beforeEach(() => {
+    resetNav()
+    events.length = 0
+  })
+
+  it('opens a pull-down page with its frame: it loads, shows, hears its opener at once and runs its pull-down hook', async () => {
+    let pulled = 0
+    setPageLoaders({
+      ...loaders,
+      'pages/college/index': async () => ({
+        default: defineComponent({
+          setup() {
+            onLoad((q) => events.push(`college:load:${JSON.stringify(q)}`))
+            onShow(() => events.push('college:show'))
+            onPullDownRefresh(() => void pulled++)
+            usePage().openerChannel()?.on('hello', (v) => events.push(`college:hello:${String(v)}`))
+            return () => h('div', { class: 'college' }, 'college')
+          },
+        }),
+      }),
+    })
+    const w = mount(PageHost)
+    await relaunch('/pages/home/index')
+    const channel = await open('/pages/college/index?id=3')
+    channel?.emit('hello', 7)
+    await settle()
+    expect(w.find('.kit-page__refresh .college').exists()).toBe(true)
+    expect(events).toEqual([
+      'home:load:{}',
+      'home:show',
+      'home:hide',
+      'college:load:{"id":"3"}',
+      'college:show',
+      'college:hello:7',
+    ])
+    nav.contexts.get(nav.state.stack[1].id)?.fire('pullDownRefresh')
+    expect(pulled).toBe(1)
     w.unmount()
   })
 })

@@ -5,6 +5,7 @@ import type { StackEffect, StackEntry, StackState } from './stack'
 import { PageContext } from './page-context'
 import { EventChannel, reportError } from './events'
 import { toast } from './ui'
+import { loadRefreshFrame } from './refresh-frame'
 import { findPage, tabBar } from '@/config/pages'
 
 type PageLoader = () => Promise<{ default: Component }>
@@ -103,7 +104,7 @@ function serial<T>(fn: () => Promise<T>): Promise<T> {
 async function prepare(url: string): Promise<{ route: string; query: Record<string, string>; component: Component } | null> {
   const { route, query } = model.parseUrl(url)
   const page = findPage(route)
-  const component = page ? await resolve(page.path) : null
+  const [component] = page ? await Promise.all([resolve(page.path), page.pullDownRefresh && loadRefreshFrame()]) : [null]
   if (!page || !component) {
     toast('该页面暂未开放')
     return null

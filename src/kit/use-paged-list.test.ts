@@ -51,4 +51,14 @@ describe('paged list', () => {
     expect(list.value).toEqual(['fresh'])
     expect(h.calls).toEqual(['err', 'err', 'size:1/1'])
   })
+
+  it('takes rows of a wrong type as none, so the loader ends instead of asking again', async () => {
+    const fetch = vi.fn().mockResolvedValue({ code: 0, data: { records: { id: 1 }, total: 5 } })
+    const { list, loader, onUp } = usePagedList(fetch, () => ({}))
+    const h = handle()
+    loader.value = h
+    await onUp({ num: 1, size: 10 })
+    expect(list.value).toEqual([])
+    expect(h.calls).toEqual(['size:0/5'])
+  })
 })

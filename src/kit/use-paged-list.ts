@@ -31,7 +31,8 @@ export function usePagedList<T, Q extends object>(
         loader.value?.endErr()
         return
       }
-      const rows = res.data.records ?? res.data.list ?? []
+      const { records, list: alt } = res.data
+      const rows = Array.isArray(records) ? records : Array.isArray(alt) ? alt : []
       list.value = page.num === 1 ? rows : [...list.value, ...rows]
       loader.value?.endBySize(rows.length, Number(res.data.total) || 0)
     } catch {
@@ -39,13 +40,10 @@ export function usePagedList<T, Q extends object>(
     }
   }
 
-  function onDown() {
-    loader.value?.resetUpScroll()
-  }
-
+  /** Starts again from page 1 (also what a pull-down does). */
   function reload() {
     loader.value?.resetUpScroll()
   }
 
-  return { list, loader, onUp, onDown, reload }
+  return { list, loader, onUp, onDown: reload, reload }
 }
