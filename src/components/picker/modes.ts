@@ -23,7 +23,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 }
 
 /** Holds an index within a column: negative (or no number) is 0, past the end the last entry. */
-export function clampIndex(index: number, length: number): number {
+function clampIndex(index: number, length: number): number {
   if (!(index > 0) || length <= 0) return 0
   return Math.min(Math.floor(index), length - 1)
 }
@@ -55,9 +55,9 @@ export function multiSelectorWheels(range: readonly unknown[], value: readonly u
 const pad2 = (n: number) => String(n).padStart(2, '0')
 const run = (from: number, to: number) => Array.from({ length: Math.max(0, to - from + 1) }, (_v, i) => pad2(from + i))
 
-export const MONTHS = run(1, 12)
-export const DAYS = run(1, 31)
-export const QUARTERS = [1, 2, 3, 4].map((q) => '第' + q + '季度')
+const MONTHS = run(1, 12)
+const DAYS = run(1, 31)
+const QUARTERS = [1, 2, 3, 4].map((q) => '第' + q + '季度')
 
 interface DateParts {
   y: number
@@ -71,12 +71,12 @@ function readDate(text: string): DateParts {
 }
 
 /** Days of a month (1 to 12) of a year. */
-export function daysInMonth(year: number, month: number): number {
+function daysInMonth(year: number, month: number): number {
   return new Date(year, month, 0).getDate()
 }
 
 /** Quarter (1 to 4) of a month (1 to 12). */
-export function quarterOf(month: number): number {
+function quarterOf(month: number): number {
   return Math.ceil(month / 3)
 }
 

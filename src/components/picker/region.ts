@@ -1,7 +1,7 @@
 import type { RegionNode } from '@/types'
 import { fetchRegionTree } from '@/api/common'
 import { appConfig } from '@/config/appConfig'
-import type { RegionCity, RegionProvince } from './types'
+import type { RegionProvince } from './types'
 
 /**
  * Turns the region tree (objects of nodes under `childer`) into lists: provinces with their
@@ -46,5 +46,3 @@ export function resetRegionCache(): void {
   cached = null
   pending = null
 }
-
-export type { RegionCity, RegionProvince }

@@ -189,6 +189,20 @@ describe('UploadImg', () => {
     expect(w.find('.upload-img__progress').exists()).toBe(false)
   })
 
+  it.each([
+    ['no data', { code: 0 }],
+    ['a path that is no text', { code: 0, data: { file_name: 42 } }],
+  ])('hands on a success with %s and shows the placeholder', async (_name, reply) => {
+    replies.push(reply as Reply)
+    t.pickedFiles = [photo('a.jpg')]
+    const w = mount(UploadImg, { props: { src: 'old/a.jpg' } })
+    await w.find('.upload-img__box').trigger('click')
+    await settle()
+    expect(w.emitted('change')).toEqual([[reply]])
+    expect(shownPaths(w)).toEqual([])
+    expect(w.find('.img-load__placeholder').exists()).toBe(true)
+  })
+
   it('hides the indicator 500 ms after the upload ends', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     t.pickedFiles = [photo('a.jpg')]

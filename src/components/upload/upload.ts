@@ -55,8 +55,8 @@ export async function uploadFile(url: string, file: Blob, data?: UploadFields | 
   return reply as ReplyEnvelope<UploadReply>
 }
 
-/** True when a reply's `code` is the success code (the server sometimes sends it as text). */
-export function isUploadSuccess(reply: ReplyEnvelope<unknown>): boolean {
+// the server sometimes sends the code as text
+function isUploadSuccess(reply: ReplyEnvelope<unknown>): boolean {
   const { code } = reply
   return code !== '' && code !== null && code !== undefined && Number(code) === appConfig.successCode
 }
@@ -102,6 +102,12 @@ export async function uploadImage(
   } finally {
     loadingEnded()
   }
+}
+
+/** The stored path a successful reply carries; '' when it carries none that can be shown. */
+export function storedPath(reply: ReplyEnvelope<UploadReply>): string {
+  const name = reply.data?.file_name
+  return typeof name === 'string' ? name : ''
 }
 
 /** The progress bar under an uploaded picture. */
