@@ -266,5 +266,3 @@ const rows: Row[] = [
 export const dialCodeTable: DialCodeTable = Object.freeze(
   rows.map(([code, name, dialCode, phoneFormat, CNName]) => Object.freeze({ code, name, dialCode, phoneFormat, CNName })),
 )
-
-export default dialCodeTable

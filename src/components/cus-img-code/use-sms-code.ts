@@ -1,5 +1,4 @@
 import { computed, ref } from 'vue'
-import type { Ref } from 'vue'
 import { fetchSendCode } from '@/api/common'
 import type { SmsTemplate } from '@/api/common'
 import { appConfig } from '@/config/appConfig'
@@ -21,8 +20,6 @@ export interface SmsCodeOptions {
   validate?: () => string | undefined
   /** Close the captcha after any reply; by default a refusal keeps it open with a new picture. */
   closeOnReply?: boolean
-  /** The captcha popup; by default the returned `captcha` ref, bound as the popup's template ref. */
-  captcha?: Ref<ImgCodeHandle | null>
 }
 
 const COUNT_SECONDS = 60
@@ -32,7 +29,8 @@ const COUNT_SECONDS = 60
  * and starts a 60-second countdown during which taps are ignored. The countdown ends with the page.
  */
 export function useSmsCode(opts: SmsCodeOptions) {
-  const captcha = opts.captcha ?? ref<ImgCodeHandle | null>(null)
+  // bound by the host as the captcha popup's template ref
+  const captcha = ref<ImgCodeHandle | null>(null)
   const timer = usePageTimer()
   const seconds = ref(0)
   const sending = ref(false)

@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, provide } from 'vue'
+import { PAGE_CONTEXT, PageContext } from '@/kit/page-context'
+import { useSubmit } from './use-submit'
+
+function host() {
+  const ctx = new PageContext({ id: 'p1', route: 'pages/login/forget/index', query: {}, tab: false })
+  let s!: ReturnType<typeof useSubmit>
+  const Inner = defineComponent({
+    setup() {
+      s = useSubmit()
+      return () => h('i')
+    },
+  })
+  mount(
+    defineComponent({
+      setup() {
+        provide(PAGE_CONTEXT, ctx)
+        return () => h(Inner)
+      },
+    }),
+  )
+  ctx.mounted()
+  return { ctx, busy: () => s.busy.value, run: s.run }
+}
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('useSubmit', () => {
+  it('holds the button half a second after a reply, then releases it', async () => {
+    const p = host()
+    const handle = vi.fn()
+    const done = p.run(() => Promise.resolve('ok'), handle)
+    expect(p.busy()).toBe(true)
+    await done
+    expect(handle).toHaveBeenCalledWith('ok')
+    vi.advanceTimersByTime(499)
+    expect(p.busy()).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(p.busy()).toBe(false)
+  })
+
+  it.each([
+    ['the request is rejected', () => Promise.reject(new Error('offline')), () => undefined, false],
+    ['handling the reply throws', () => Promise.resolve('ok'), () => Promise.reject(new Error('modal')), true],
+  ])('releases the button when %s', async (_, send, handle, held) => {
+    const p = host()
+    await expect(p.run(send, handle)).resolves.toBeUndefined()
+    expect(p.busy()).toBe(held)
+    vi.advanceTimersByTime(500)
+    expect(p.busy()).toBe(false)
+  })
+
+  it('sends nothing while a submission is under way', async () => {
+    const p = host()
+    let answer: (v: string) => void = () => undefined
+    const send = vi.fn(() => new Promise<string>((r) => (answer = r)))
+    const first = p.run(send, () => undefined)
+    await p.run(send, () => undefined)
+    expect(send).toHaveBeenCalledTimes(1)
+    answer('ok')
+    await first
+    vi.advanceTimersByTime(500)
+    void p.run(send, () => undefined)
+    expect(send).toHaveBeenCalledTimes(2)
+  })
+})
