@@ -106,6 +106,28 @@ describe('first-step form', () => {
     expect(stores[0].shareholder).toBe('a')
   })
 
+  it('keeps a loaded survey editable when answers or entries came back empty', () => {
+    const form = emptyApplyForm()
+    const loaded = {
+      investigate: [
+        null,
+        { type: 'engagedIndustry', title: '行业', value: null },
+        { type: 'onceJoinBrand', title: '品牌', value: [null, { brand: 'A', time: '2020-01-01', salesAmount: '1' }] },
+        { type: 'onceJoinBrand', title: '又一题', value: null },
+        { type: 'text', title: '计划', value: '开店' },
+      ],
+      store_info: [null],
+    } as unknown as Partial<StoreApplication>
+    applyRecordToForm(form, record(loaded), false)
+    expect(form.investigate).toEqual([
+      { type: 'engagedIndustry', title: '行业', value: { present: '', before: '' } },
+      { type: 'onceJoinBrand', title: '品牌', value: [{ brand: 'A', time: '2020-01-01', salesAmount: '1' }] },
+      { type: 'onceJoinBrand', title: '又一题', value: [] },
+      { type: 'text', title: '计划', value: '开店' },
+    ])
+    expect(form.store_info).toEqual([emptyStoreEntry()])
+  })
+
   it.each<[string, (f: ReturnType<typeof filled>) => void, string | undefined]>([
     ['passes when filled', () => undefined, undefined],
     ['an empty name', (f) => (f.realname = ''), '请输入姓名'],

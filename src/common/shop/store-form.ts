@@ -50,6 +50,15 @@ function isBlank(v: unknown): boolean {
   return v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
 }
 
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** The entries of a loaded list that are records: an empty entry the server left there cannot be shown or edited. */
+export function recordsOf<T>(list: readonly T[] | null | undefined): T[] {
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
+}
+
 /** The option whose code equals the value, a number and its decimal text alike; none for an empty value. */
 export function findOption(options: FormOption[], value: unknown): FormOption | undefined {
   if (isBlank(value)) return undefined
@@ -146,7 +155,18 @@ const FIRST_STEP_FIELDS = [
 export type LoadedFirstStep = Partial<Omit<StoreApplyForm, 'id'>> & Pick<Partial<StoreApplication>, 'dealer_info'>
 
 function storeEntries(list: unknown): StoreInfoEntry[] {
-  return Array.isArray(list) && list.length ? cloneDeep(list as StoreInfoEntry[]) : [emptyStoreEntry()]
+  const entries = recordsOf(list as StoreInfoEntry[])
+  return entries.length ? cloneDeep(entries) : [emptyStoreEntry()]
+}
+
+/** A loaded survey the form can edit: an answer of the wrong shape becomes the empty answer of its type. */
+function loadedSurvey(list: StoreSurveyQuestion[]): StoreSurveyQuestion[] {
+  return recordsOf(list).map((question) => {
+    const q = cloneDeep(question)
+    if (q.type === 'engagedIndustry' && !isRecord(q.value)) q.value = { present: '', before: '' }
+    else if (q.type === 'onceJoinBrand') q.value = recordsOf(q.value)
+    return q
+  })
 }
 
 /**
@@ -164,7 +184,7 @@ export function applyRecordToForm(form: StoreApplyForm, record: LoadedFirstStep,
   if (!keepName) form.realname = record.dealer_info?.realname ?? ''
   form.is_dream_store = isBlank(record.is_dream_store) ? 0 : (record.is_dream_store as CodeValue)
   form.store_info = storeEntries(record.store_info)
-  form.investigate = Array.isArray(record.investigate) ? cloneDeep(record.investigate) : defaultSurvey()
+  form.investigate = Array.isArray(record.investigate) ? loadedSurvey(record.investigate) : defaultSurvey()
 }
 
 // One table serves the form and each of its store entries: the validator only tests the fields an object holds.

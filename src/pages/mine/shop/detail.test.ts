@@ -84,6 +84,22 @@ describe('store application detail', () => {
     expect(w.text().match(/店铺实际使用面积/g)).toHaveLength(1)
   })
 
+  it('shows an application whose lists hold empty entries', async () => {
+    vi.mocked(fetchStoreDetail).mockResolvedValue(
+      application({
+        status: 11,
+        investigate: [null, { type: 'onceJoinBrand', title: '以前加盟过的品牌', value: [null, { brand: '某品牌', time: '2020-05-01', salesAmount: '100' }] }],
+        store_info: [null, { shareholder: '无', type: '街铺', address: '天河路1号', usingArea: '80' }],
+      } as unknown as Partial<StoreApplication>),
+    )
+    const { w } = mountPage(Detail, 'pages/mine/shop/detail', { id: '5' })
+    await flushPromises()
+    expect(w.find('.detail__header').text()).toContain('复审中')
+    expect(w.text()).toContain('某品牌')
+    expect(w.findAll('.detail__store')).toHaveLength(1)
+    expect(w.text()).toContain('天河路1号')
+  })
+
   it('signs after the agreement; declining the outside page says so, and a new confirmation tries again', async () => {
     vi.mocked(fetchStoreDetail).mockResolvedValue(application({ status: 20, store_state: 1 }))
     vi.mocked(fetchStoreSign).mockResolvedValue(reply({ contract_url: 'http://sign.example/s/5' }))
