@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, provide } from 'vue'
 import { PAGE_CONTEXT, PageContext } from '@/kit/page-context'
-import { useSubmit } from './use-submit'
+import { useSubmit } from './use-held-busy'
 
 function host() {
   const ctx = new PageContext({ id: 'p1', route: 'pages/login/forget/index', query: {}, tab: false })

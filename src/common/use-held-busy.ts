@@ -26,3 +26,26 @@ export function useHeldBusy() {
 
   return { busy, run }
 }
+
+/**
+ * The busy state of a form's submit button that sends one request and hands its reply on:
+ * released at once when the request fails without a reply, and held half a second after a reply,
+ * so a second tap cannot race the navigation that the reply starts.
+ */
+export function useSubmit() {
+  const { busy, run: hold } = useHeldBusy()
+
+  function run<T>(send: () => Promise<T>, handle: (reply: T) => unknown): Promise<void> {
+    return hold(async () => {
+      const reply = await send()
+      try {
+        await handle(reply)
+      } catch {
+        // the request layer or the screen has told the user
+      }
+      return true
+    })
+  }
+
+  return { busy, run }
+}
