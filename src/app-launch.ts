@@ -10,6 +10,7 @@ import { parseUrl } from '@/kit/stack'
 import { appConfig } from '@/config/appConfig'
 import { globalData } from '@/common/globals'
 import { $api } from '@/api'
+import { succeeded } from '@/common/tool/requestCore'
 
 const MARK_CHARS = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ'
 
@@ -74,7 +75,7 @@ export function appLaunch(store: Store<RootState>): void {
     $api
       .fetchUserinfo()
       .then((res: ReplyEnvelope<SignedInUser>) => {
-        if (res && Number(res.code) === appConfig.successCode && res.data) void store.dispatch('setInfo', res.data)
+        if (succeeded(res) && res.data) void store.dispatch('setInfo', res.data)
       })
       .catch(() => undefined)
     void relaunch(linked ?? HOME_URL)

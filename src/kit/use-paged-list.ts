@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import type { Ref } from 'vue'
 import type { ReplyEnvelope, PagedListReply } from '@/types'
 import { appConfig } from '@/config/appConfig'
+import { succeeded } from '@/common/tool/requestCore'
 
 export interface ListLoaderHandle {
   endBySize(rows: number, total: number): void
@@ -27,7 +28,7 @@ export function usePagedList<T, Q extends object>(
     try {
       const res = await fetchPage({ ...query(), page: page.num, page_size: page.size })
       if (mine !== generation) return
-      if (Number(res?.code) !== appConfig.successCode || !res.data) {
+      if (!succeeded(res) || !res.data) {
         loader.value?.endErr()
         return
       }

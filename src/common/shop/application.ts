@@ -4,6 +4,7 @@ import { appConfig } from '@/config/appConfig'
 import { fetchStoreDetail } from '@/api/mine/license'
 import type { StoreApplication, StoreDetailQuery } from '@/api/mine/license'
 import { toInt } from '@/common/tool/util'
+import { succeeded } from '@/common/tool/requestCore'
 
 /** What the header of an application shows and which action it offers. */
 export interface ApplicationHeader {
@@ -99,7 +100,7 @@ export async function loadApplication(
 ): Promise<void> {
   try {
     const res = await fetchStoreDetail(query)
-    if (Number(res?.code) !== appConfig.successCode || !res.data) {
+    if (!succeeded(res) || !res.data) {
       loader.value?.endErr()
       return
     }

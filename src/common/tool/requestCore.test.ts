@@ -4,7 +4,7 @@ import { request } from './httpRequest'
 import { adminRequest } from './httpAdminRequest'
 import { setTransport } from './transport'
 import type { TransportRequest, TransportResponse } from './transport'
-import { joinUrl, resetRequestState, RequestFailed } from './requestCore'
+import { joinUrl, resetRequestState, RequestFailed, succeeded } from './requestCore'
 import { storage } from '@/kit/storage'
 import { useTestServices } from '@/kit/services'
 import { createSessionStore } from '@/store'
@@ -207,5 +207,20 @@ describe('staff layer', () => {
     await adminRequest({ url: 'kdz/finance/b/manager/bond-apply/audit', data: { m: 'finance', v: 'bond', c: 'apply-audit' } })
     expect(sent[0].headers['b-manager']).toBe(SparkMD5.hash('financebondapply-audit'))
     expect(sent[0].body).toContain('"m":"finance"')
+  })
+})
+
+describe('succeeded', () => {
+  it.each([
+    [{ code: 0 }, true],
+    [{ code: '0' }, true],
+    [{ code: 1 }, false],
+    [{ code: null }, false],
+    [{ code: '' }, false],
+    [{}, false],
+    [null, false],
+    [undefined, false],
+  ])('%j → %s', (reply, ok) => {
+    expect(succeeded(reply)).toBe(ok)
   })
 })

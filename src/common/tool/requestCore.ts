@@ -125,6 +125,11 @@ function isSuccess(code: unknown): boolean {
   return code !== undefined && code !== null && code !== '' && Number(code) === appConfig.successCode
 }
 
+/** Whether a reply carries the success code (a missing or empty code is no success). */
+export function succeeded(reply: { code?: unknown } | null | undefined): boolean {
+  return !!reply && isSuccess(reply.code)
+}
+
 /**
  * Sends one request. Resolves with the reply body whenever a reply arrives outside the
  * status table (whatever its `code`; a body that is not JSON comes as its text); rejects

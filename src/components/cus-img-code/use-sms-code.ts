@@ -4,6 +4,7 @@ import type { SmsTemplate } from '@/api/common'
 import { appConfig } from '@/config/appConfig'
 import { usePageTimer } from '@/kit/lifecycle'
 import { toast } from '@/kit/ui'
+import { succeeded } from '@/common/tool/requestCore'
 
 /** What the SMS flow needs of the captcha popup (`ImgCode.vue` exposes it). */
 export interface ImgCodeHandle {
@@ -79,7 +80,7 @@ export function useSmsCode(opts: SmsCodeOptions) {
         area_code: opts.areaCode(),
       })
       answered = true
-      sent = Number(res?.code) === appConfig.successCode && !!res.data
+      sent = succeeded(res) && !!res.data
       if (sent) {
         startCountdown()
         if (res.msg) toast(res.msg, { duration: 2500 })

@@ -2,6 +2,7 @@ import type { RegionNode } from '@/types'
 import { fetchRegionTree } from '@/api/common'
 import { appConfig } from '@/config/appConfig'
 import type { RegionProvince } from './types'
+import { succeeded } from '@/common/tool/requestCore'
 
 /**
  * Turns the region tree (objects of nodes under `childer`) into lists: provinces with their
@@ -30,7 +31,7 @@ export function loadRegionList(): Promise<RegionProvince[] | null> {
   if (cached) return Promise.resolve(cached)
   pending ??= fetchRegionTree()
     .then((res) => {
-      const ok = res && res.code !== '' && res.code != null && Number(res.code) === appConfig.successCode && res.data
+      const ok = succeeded(res) && res.data
       if (!ok) return null
       cached = buildRegionList(res.data)
       return cached

@@ -4,6 +4,7 @@ import type { AppVersion } from '@/types'
 import { services } from '@/kit/services'
 import { appConfig } from '@/config/appConfig'
 import { fetchVersionList } from '@/api/home/index'
+import { succeeded } from '@/common/tool/requestCore'
 
 /** Asks the server for the newest version of this platform and hands it to the update popup. */
 export function useVersionCheck(popup: Ref<{ open(num?: string): void } | null>) {
@@ -11,7 +12,7 @@ export function useVersionCheck(popup: Ref<{ open(num?: string): void } | null>)
   function check() {
     fetchVersionList({ system: services.platform() })
       .then((res) => {
-        const first = Number(res?.code) === appConfig.successCode ? res.data?.records?.[0] : undefined
+        const first = succeeded(res) ? res.data?.records?.[0] : undefined
         if (!first) return
         versionData.value = first
         popup.value?.open(first.num)

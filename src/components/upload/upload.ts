@@ -1,7 +1,7 @@
 import type { ReplyEnvelope, UploadReply } from '@/types'
 import { storage } from '@/kit/storage'
 import { showLoading, hideLoading, toast } from '@/kit/ui'
-import { appConfig } from '@/config/appConfig'
+import { succeeded } from '@/common/tool/requestCore'
 
 /** Extra form fields sent beside the file. */
 export type UploadFields = Record<string, unknown>
@@ -55,12 +55,6 @@ export async function uploadFile(url: string, file: Blob, data?: UploadFields | 
   return reply as ReplyEnvelope<UploadReply>
 }
 
-// the server sometimes sends the code as text
-function isUploadSuccess(reply: ReplyEnvelope<unknown>): boolean {
-  const { code } = reply
-  return code !== '' && code !== null && code !== undefined && Number(code) === appConfig.successCode
-}
-
 // Uploads of one pick run side by side: the indicator stays until the last one is over.
 let running = 0
 let hideTimer: ReturnType<typeof setTimeout> | null = null
@@ -93,7 +87,7 @@ export async function uploadImage(
   loadingStarted()
   try {
     const reply = await uploadFile(url, file, data)
-    if (isUploadSuccess(reply)) return reply
+    if (succeeded(reply)) return reply
     toast(reply.msg || '图片上传失败')
     return null
   } catch {

@@ -3,6 +3,7 @@ import type { ContentType } from '@/types'
 import { appConfig } from '@/config/appConfig'
 import { fetchContent } from '@/api/common'
 import { fitImages } from './fit-html'
+import { succeeded } from '@/common/tool/requestCore'
 
 export type ContentState = 'loading' | 'ready' | 'failed'
 
@@ -15,7 +16,7 @@ export function useContent() {
     state.value = 'loading'
     try {
       const res = await fetchContent({ type })
-      if (Number(res?.code) === appConfig.successCode && res.data) {
+      if (succeeded(res) && res.data) {
         html.value = fitImages(res.data.contents)
         state.value = 'ready'
       } else state.value = 'failed'
