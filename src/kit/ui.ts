@@ -37,10 +37,29 @@ export function showLoading(title = '加载中', opts: { mask?: boolean } = {}):
   loadingToast = showLoadingToast({ message: title, duration: 0, forbidClick: opts.mask ?? true, className: 'kit-loading' })
 }
 
-/** Hides the loading indicator. */
+/** Hides the loading indicator, whoever holds it. */
 export function hideLoading(): void {
+  holds.clear()
   loadingToast?.close()
   loadingToast = null
+}
+
+const holds = new Set<symbol>()
+
+/**
+ * Shows the indicator for one piece of work (a request, an upload) and returns its release: the
+ * indicator, with the newest holder's text, stays until every holder has released it, so one
+ * ending does not hide another's.
+ */
+export function holdLoading(title = '加载中', opts: { mask?: boolean } = {}): () => void {
+  const hold = Symbol()
+  showLoading(title, opts)
+  holds.add(hold)
+  return () => {
+    if (!holds.delete(hold) || holds.size > 0) return
+    loadingToast?.close()
+    loadingToast = null
+  }
 }
 
 export interface ModalOptions {

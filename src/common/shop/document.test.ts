@@ -4,8 +4,10 @@ import type { TestServices } from '@/kit/services'
 
 const ui = vi.hoisted(() => ({ log: [] as string[] }))
 vi.mock('@/kit/ui', () => ({
-  showLoading: (t: string) => ui.log.push('show:' + t),
-  hideLoading: () => ui.log.push('hide'),
+  holdLoading: (t: string) => {
+    ui.log.push('show:' + t)
+    return () => ui.log.push('hide')
+  },
   toast: (t: string) => ui.log.push('toast:' + t),
 }))
 

@@ -1,5 +1,5 @@
 import { services } from '@/kit/services'
-import { hideLoading, showLoading, toast } from '@/kit/ui'
+import { holdLoading, toast } from '@/kit/ui'
 
 const TYPES: Record<string, string> = {
   pdf: 'application/pdf',
@@ -41,7 +41,8 @@ export function openDocument(file: Blob, name: string): boolean {
  * @returns true once the document is open
  */
 export async function previewDocument(url: string, name: string, open: (file: Blob, name: string) => boolean = openDocument): Promise<boolean> {
-  showLoading('加载中')
+  // the screen stays usable while the contract downloads
+  const release = holdLoading('加载中', { mask: false })
   let file: Blob | undefined
   try {
     const res = await services.download(url)
@@ -50,7 +51,7 @@ export async function previewDocument(url: string, name: string, open: (file: Bl
     file = undefined
   }
   if (!file) {
-    hideLoading()
+    release()
     toast('合同下载失败')
     return false
   }
@@ -60,7 +61,7 @@ export async function previewDocument(url: string, name: string, open: (file: Bl
   } catch {
     opened = false
   }
-  hideLoading()
+  release()
   if (!opened) toast('合同打开失败')
   return opened
 }

@@ -9,15 +9,21 @@ import { storage } from '@/kit/storage'
 import { useTestServices } from '@/kit/services'
 import { createSessionStore } from '@/store'
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[], loading: 0, shows: 0 }))
+const ui = vi.hoisted(() => ({ toasts: [] as string[], loading: 0, shows: 0, holds: 0 }))
+// the indicator as the kit keeps it: shown while any hold is open
 vi.mock('@/kit/ui', () => ({
   toast: (t: string) => ui.toasts.push(t),
-  showLoading: () => {
-    ui.loading += 1
-    ui.shows += 1
-  },
-  hideLoading: () => {
-    ui.loading = 0
+  holdLoading: () => {
+    if (ui.loading === 0) ui.shows += 1
+    ui.loading = 1
+    ui.holds += 1
+    let open = true
+    return () => {
+      if (!open) return
+      open = false
+      ui.holds -= 1
+      if (ui.holds === 0) ui.loading = 0
+    }
   },
 }))
 const navMock = vi.hoisted(() => ({ relaunch: vi.fn(async () => true) }))
@@ -37,6 +43,7 @@ beforeEach(() => {
   ui.toasts = []
   ui.loading = 0
   ui.shows = 0
+  ui.holds = 0
   navMock.relaunch.mockClear()
   resetRequestState()
 })

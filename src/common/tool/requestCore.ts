@@ -2,7 +2,7 @@ import { appConfig } from '@/config/appConfig'
 import type { ReplyEnvelope } from '@/types'
 import { storage } from '@/kit/storage'
 import { services } from '@/kit/services'
-import { toast, showLoading, hideLoading } from '@/kit/ui'
+import { toast, holdLoading } from '@/kit/ui'
 import { relaunch } from '@/kit/nav'
 import { session } from './session'
 import { transport } from './transport'
@@ -69,18 +69,8 @@ export function logoutRoad(): void {
 export function resetRequestState(): void {
   if (relaunchTimer) clearTimeout(relaunchTimer)
   relaunchTimer = null
-  openLoading = 0
 }
 
-let openLoading = 0
-function loadingStarted() {
-  if (openLoading === 0) showLoading('加载中')
-  openLoading += 1
-}
-function loadingEnded() {
-  openLoading = Math.max(0, openLoading - 1)
-  if (openLoading === 0) hideLoading()
-}
 
 /** Forms the full address: a full "http..." address as it is, else one slash after the base. */
 export function joinUrl(base: string, url: string): string {
@@ -153,8 +143,7 @@ export async function send<T>(options: RequestOptions, extraHeaders: Record<stri
   if (method === 'GET') url += queryString(o.data)
   else if (o.data !== undefined) body = appConfig.requestFormData ? formBody(o.data) : JSON.stringify(o.data)
 
-  const showsLoading = o.showLoading === true
-  if (showsLoading) loadingStarted()
+  const release = o.showLoading === true ? holdLoading('加载中') : null
   try {
     let res
     try {
@@ -195,6 +184,6 @@ export async function send<T>(options: RequestOptions, extraHeaders: Record<stri
     }
     return parsed as ReplyEnvelope<T>
   } finally {
-    if (showsLoading) loadingEnded()
+    release?.()
   }
 }

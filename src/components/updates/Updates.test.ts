@@ -3,7 +3,15 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { Popup } from 'vant'
 import type { AppVersion } from '@/types'
 
-vi.mock('@/kit/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/kit/ui', () => {
+  const showLoading = vi.fn()
+  const hideLoading = vi.fn()
+  const holdLoading = (title: string) => {
+    showLoading(title)
+    return () => hideLoading()
+  }
+  return { toast: vi.fn(), showLoading, hideLoading, holdLoading }
+})
 vi.mock('@/kit/nav', () => ({ tabBarApi: { hide: vi.fn(), show: vi.fn() } }))
 
 import { toast, showLoading, hideLoading } from '@/kit/ui'

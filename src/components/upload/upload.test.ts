@@ -2,14 +2,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/kit/ui', () => ({
+vi.mock('@/kit/ui', () => {
+  const showLoading = vi.fn()
+  const hideLoading = vi.fn()
+  return {
   toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
+  showLoading,
+  hideLoading,
+  holdLoading: (title: string) => {
+    showLoading(title)
+    return () => hideLoading()
+  },
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
   showActionSheet: vi.fn(async () => ({ tapIndex: 1 })),
   previewImage: vi.fn(),
-}))
+  }
+})
 
 import { hideLoading, previewImage, showActionSheet, showLoading, showModal, toast } from '@/kit/ui'
 import { useTestServices } from '@/kit/services'

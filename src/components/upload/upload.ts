@@ -1,6 +1,6 @@
 import type { ReplyEnvelope, UploadReply } from '@/types'
 import { storage } from '@/kit/storage'
-import { showLoading, hideLoading, toast } from '@/kit/ui'
+import { holdLoading, toast } from '@/kit/ui'
 import { succeeded } from '@/common/tool/requestCore'
 
 /** Extra form fields sent beside the file. */
@@ -57,13 +57,14 @@ export async function uploadFile(url: string, file: Blob, data?: UploadFields | 
 
 // Uploads of one pick run side by side: the indicator stays until the last one is over.
 let running = 0
+let release: (() => void) | null = null
 let hideTimer: ReturnType<typeof setTimeout> | null = null
 
 function loadingStarted() {
   if (hideTimer) clearTimeout(hideTimer)
   hideTimer = null
   running += 1
-  showLoading('正在上传...')
+  release ??= holdLoading('正在上传...')
 }
 
 function loadingEnded() {
@@ -71,7 +72,9 @@ function loadingEnded() {
   if (running > 0) return
   hideTimer = setTimeout(() => {
     hideTimer = null
-    if (running === 0) hideLoading()
+    if (running > 0) return
+    release?.()
+    release = null
   }, 500)
 }
 
