@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applicationHeader, bottomAction, businessModeText, fitImages, fullTimeText, joinWayText, yesNoText } from './application'
+import { applicationHeader, bottomAction, businessModeText, fullTimeText, joinWayText, yesNoText } from './application'
 
 describe('application header', () => {
   it.each<[number | string, unknown, string | undefined, string | undefined]>([
@@ -40,13 +40,5 @@ describe('application labels', () => {
     expect([1, '1', 0].map(yesNoText)).toEqual(['是', '是', '否'])
     expect([1, '2', 3, 4, '', '2.0'].map(businessModeText)).toEqual(['独资', '合资', '其它', '', '', '合资'])
     expect(['2', 3, 0].map(joinWayText)).toEqual(['社区店加盟', '商业街加盟', ''])
-  })
-})
-
-describe('agreement images', () => {
-  it('fits self-closing image tags and leaves the rest alone', () => {
-    expect(fitImages('<p><img src="a.png" /><img src="b.png"></p>')).toBe(
-      '<p><img src="a.png" style="width:100%;height:auto;max-width:100%;"/><img src="b.png"></p>',
-    )
   })
 })

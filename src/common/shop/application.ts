@@ -82,12 +82,6 @@ export function joinWayText(v: unknown): string {
   return ({ 1: '商场专柜、专卖加盟', 2: '社区店加盟', 3: '商业街加盟' } as Record<number, string>)[wholeCode(v) ?? -1] ?? ''
 }
 
-const FIT = 'width:100%;height:auto;max-width:100%;'
-
-/** Gives every self-closing image tag a style that fits it to the popup's width. */
-export function fitImages(html: string): string {
-  return html.replace(/<img\b([^>]*?)\s*\/>/gi, (_m, attrs: string) => `<img${attrs} style="${FIT}"/>`)
-}
 
 /**
  * Reads one application for a screen that shows it in a list loader: `use` takes the record, then

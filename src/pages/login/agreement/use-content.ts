@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import type { ContentType } from '@/types'
 import { appConfig } from '@/config/appConfig'
 import { fetchContent } from '@/api/common'
-import { fitImages } from './fit-html'
+import { fitImages } from '@/common/tool/fit-html'
 import { succeeded } from '@/common/tool/requestCore'
 
 export type ContentState = 'loading' | 'ready' | 'failed'

@@ -107,7 +107,7 @@ describe('store application detail', () => {
     const { w } = mountPage(Detail, 'pages/mine/shop/detail', { id: '5' })
     await flushPromises()
     const agreement = w.findComponent(Agreement)
-    expect(agreement.props('contents')).toBe('<p>协议<img src="a.png" style="width:100%;height:auto;max-width:100%;"/></p>')
+    expect(agreement.props('contents')).toBe('<p>协议<img src="a.png" style="width:100%;height:auto;max-width:100%;" /></p>')
     expect(w.find('.detail__submit').text()).toBe('签订合同')
     agreement.vm.$emit('success')
     await flushPromises()

@@ -9,6 +9,7 @@ describe('fitImages', () => {
     ['<img src="a.png" />', `<img src="a.png" style="${FULL}" />`],
     ['<img src="a.png" style="width:300px" />', `<img src="a.png" style="width:300px;${FULL}" />`],
     ["<img style='border:0;' src=\"a.png\"/>", `<img style="border:0;${FULL}" src="a.png" />`],
+    ['<p><img src="a.png" /><img src="b.png"></p>', `<p><img src="a.png" style="${FULL}" /><img src="b.png"></p>`],
     ['<IMG SRC="a.png"/><img src="b.png"/>', `<img SRC="a.png" style="${FULL}" /><img src="b.png" style="${FULL}" />`],
   ])('%s', (html, fitted) => {
     expect(fitImages(html)).toBe(fitted)
