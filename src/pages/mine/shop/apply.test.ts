@@ -125,6 +125,20 @@ describe('store application, first step', () => {
     expect(fetchStoreGetStoreAuthdraft).toHaveBeenCalledTimes(1)
   })
 
+  it('takes an empty-list draft as no draft, and opens the newest detail when the reply has no id', async () => {
+    vi.mocked(fetchUserinfo).mockResolvedValue(reply({ id: 3, realname: '陈思远', phone: '13800000003' } as SignedInUser))
+    vi.mocked(fetchStoreGetStoreAuthdraft).mockResolvedValue(reply([] as unknown as StoreApplication))
+    vi.mocked(fetchStoreApply).mockResolvedValue(reply({} as { id: number }))
+    const { w } = mountPage(Step1, 'pages/mine/shop/apply-step1')
+    await flushPromises()
+    expect(w.find('.apply__value').text()).toBe('陈思远')
+    expect(w.text()).not.toContain('是否有理想店面否')
+    vi.spyOn(await import('@/common/shop/store-form'), 'applyFormError').mockReturnValue('')
+    await w.findAll('.apply__bar button')[1].trigger('click')
+    await flushPromises()
+    expect(replace).toHaveBeenCalledWith('/pages/mine/shop/detail')
+  })
+
   it('adds and removes brands of the joined-brand question', async () => {
     vi.mocked(fetchUserinfo).mockResolvedValue(reply({ id: 3, phone: '1' } as SignedInUser))
     vi.mocked(fetchStoreGetStoreAuthdraft).mockResolvedValue(reply(null))
