@@ -1,4 +1,4 @@
-import { test, expect, openApp, front, login } from './fixtures'
+import { test, expect, openApp, front, login, toast } from './fixtures'
 
 test.beforeAll(({ standIn }) => standIn.reseed())
 
@@ -83,4 +83,19 @@ test("the browser's back goes back one page, and a link opens its page", async (
   await page.reload()
   await expect(front(page)).toHaveAttribute('data-route', 'pages/login/status/index')
   await expect(front(page).getByText('申请成功，正在审核中')).toBeVisible()
+})
+
+test('a link to a screen not built yet, or to no screen, opens nothing and leaves the back road as it was', async ({ page }) => {
+  await openApp(page)
+  await front(page).getByText('忘记密码').click()
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/login/forget/index')
+  for (const hash of ['#/pages/mine/about/index', '#/pages/mine/index/index', '#/pages/no/such']) {
+    await page.evaluate((h) => (location.hash = h), hash)
+    await expect(page).toHaveURL(/#\/pages\/login\/forget\/index$/)
+    await expect(front(page)).toHaveAttribute('data-route', 'pages/login/forget/index')
+  }
+  await expect(toast(page)).toHaveText('该页面暂未开放')
+  await page.goBack()
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/login/index/index')
+  await expect(page).toHaveURL(/#\/pages\/login\/index\/index$/)
 })

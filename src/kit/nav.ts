@@ -333,15 +333,21 @@ const history = {
     const url = model.decodeNonAscii(window.location.hash.replace(/^#/, ''))
     const { route } = model.parseUrl(url)
     const page = url.startsWith('/pages/') ? findPage(route) : undefined
+    // the browser made an entry for the link: step back over it, so history and stack stay in step
     const restore = () => {
-      const e = model.top(nav.state)
-      if (e) window.history.replaceState({ kelvora: true, depth: this.depth, url: this.urlOf(e) }, '', this.urlOf(e))
+      this.expectPops += 1
+      this.pendingUrl = ''
+      window.history.back()
     }
     if (!page) return restore()
     if (isTabRoute(page.path)) {
       window.history.replaceState({ kelvora: true, depth: this.depth + 1, url: '#' + url }, '', '#' + url)
       this.depth += 1
-      void switchTab(url)
+      void switchTab(url).then((ok) => {
+        if (ok) return
+        this.depth -= 1
+        restore()
+      })
       return
     }
     this.adoptNext = true
