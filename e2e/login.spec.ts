@@ -60,3 +60,17 @@ test('a session-ending reply returns to the log-in screen, and a reload keeps it
   await expect(front(page)).toHaveAttribute('data-route', 'pages/login/index/index', { timeout: 5000 })
   expect(await page.evaluate(() => localStorage.getItem('kv:token'))).toBeNull()
 })
+
+// last in this file: the newer version stays until the next file reseeds
+test('a newer version on the server brings up the update popup over the log-in screen', async ({ page, request }) => {
+  for (const system of ['android', 'ios']) {
+    const res = await request.post('/__standin/version', { data: { system, num: '9.0.0', content: '修复若干问题', state: 0 } })
+    expect((await res.json()).code).toBe(0)
+  }
+  await openApp(page)
+  const popup = page.locator('.updates')
+  await expect(popup.getByText('最新版本：v9.0.0')).toBeVisible()
+  await expect(popup.getByText('修复若干问题')).toBeVisible()
+  await popup.getByRole('button', { name: '暂不升级' }).click()
+  await expect(popup).toBeHidden()
+})

@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { ref, watch } from 'vue'
 import type { Ref } from 'vue'
 import type { AppVersion } from '@/types'
 import { services } from '@/kit/services'
@@ -15,7 +15,15 @@ export function useVersionCheck(popup: Ref<{ open(num?: string): void } | null>)
         const first = succeeded(res) ? res.data?.records?.[0] : undefined
         if (!first) return
         versionData.value = first
-        popup.value?.open(first.num)
+        // a lazily loaded popup is not there yet: open it once it is
+        if (popup.value) popup.value.open(first.num)
+        else {
+          const stop = watch(popup, (p) => {
+            if (!p) return
+            stop()
+            p.open(first.num)
+          })
+        }
       })
       .catch(() => undefined)
   }
