@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, provide } from 'vue'
 import type { Component } from 'vue'
 import type { ReplyEnvelope } from '@/types'
 import type { AuthStatusReply, SignUrlReply } from '@/api/login/index'
 
 vi.mock('@/api/login/index', () => ({ fetchaAuthStatus: vi.fn(), fetchaGetSignUrl: vi.fn() }))
 vi.mock('@/api/mine/shakeHolps', () => ({ fetchHelpdocGetList: vi.fn(), fetchHelpdocSetShake: vi.fn() }))
-vi.mock('@/kit/nav', () => ({ open: vi.fn(), replace: vi.fn(), relaunch: vi.fn(), currentPages: vi.fn(() => []) }))
+vi.mock('@/kit/nav', () => ({ open: vi.fn(), replace: vi.fn(), relaunch: vi.fn(), currentPages: vi.fn(() => []), nav: { channels: new Map() } }))
 vi.mock('@/kit/ui', () => ({ toast: vi.fn(), showModal: vi.fn() }))
 
 import { fetchaAuthStatus, fetchaGetSignUrl } from '@/api/login/index'
@@ -16,29 +15,20 @@ import { showModal, toast } from '@/kit/ui'
 import { storage } from '@/kit/storage'
 import { useTestServices } from '@/kit/services'
 import type { TestServices } from '@/kit/services'
-import { PAGE_CONTEXT, PageContext } from '@/kit/page-context'
 import { appSettings } from '@/config/appConfig'
 import { LOGIN_ROUTE } from './bridge'
 import { SANDBOX_CROSS_ORIGIN, SANDBOX_SAME_ORIGIN } from './address'
 import WebView from '@/pages/webview.vue'
 import AuthResult from '@/pages/middleWedView.vue'
 import DownLoad from '@/pages/downLoad/index.vue'
+import { mountPage as mountScreen } from '@/test-support/mount-page'
 
 let services: TestServices
 // frames get a window but load nothing
 type HappyWindow = { happyDOM: { settings: { navigation: { disableChildFrameNavigation: boolean } } } }
 
 function mountPage(page: Component, route: string, query: Record<string, string> = {}) {
-  const ctx = new PageContext({ id: 'p1', route, query, tab: false })
-  const Host = defineComponent({
-    setup() {
-      provide(PAGE_CONTEXT, ctx)
-      return () => h(page)
-    },
-  })
-  const w = mount(Host, { attachTo: document.body })
-  ctx.show()
-  ctx.mounted()
+  const { w, ctx } = mountScreen(page, route, query)
   const tap = async (text: string) => {
     const b = w.findAll('button').find((x) => x.text() === text)
     if (!b) throw new Error('no button ' + text)

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, provide } from 'vue'
 import type { ReplyEnvelope } from '@/types'
 
 vi.mock('@/api/common', async (orig) => ({ ...(await orig<object>()), fetchContent: vi.fn() }))
@@ -11,22 +10,15 @@ import { fetchContent } from '@/api/common'
 import type { ContentReply } from '@/api/common'
 import { setTitle } from '@/kit/nav'
 import { useTestServices } from '@/kit/services'
-import { PAGE_CONTEXT, PageContext } from '@/kit/page-context'
 import AgreementPage from './index.vue'
 import DepositPage from '../apply/deposit.vue'
+import type { Component } from 'vue'
+import { mountPage as mountScreen } from '@/test-support/mount-page'
 
 const reply = <T>(data: T, code = 0) => ({ code, msg: '', data }) as ReplyEnvelope<T>
 
-async function mountPage(page: object, query: Record<string, string> = {}) {
-  const ctx = new PageContext({ id: 'p1', route: 'pages/login/agreement/index', query, tab: false })
-  const Host = defineComponent({
-    setup() {
-      provide(PAGE_CONTEXT, ctx)
-      return () => h(page)
-    },
-  })
-  const w = mount(Host, { global: { stubs: { Shake: true } } })
-  ctx.mounted()
+async function mountPage(page: Component, query: Record<string, string> = {}) {
+  const { w } = mountScreen(page, 'pages/login/agreement/index', query, 'p1')
   await flushPromises()
   return w
 }

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, provide } from 'vue'
 import type { ReplyEnvelope, SignedInUser } from '@/types'
 
 vi.mock('@/api/login/index', async (orig) => ({ ...(await orig<object>()), fetchDealerJoin: vi.fn(), fetchFindLevel: vi.fn() }))
@@ -18,14 +17,15 @@ import { fetchUserinfo } from '@/api/mine/index'
 import { replace } from '@/kit/nav'
 import { showModal, toast } from '@/kit/ui'
 import { useTestServices } from '@/kit/services'
-import { PAGE_CONTEXT, PageContext } from '@/kit/page-context'
-import { key, store, END_SESSION, SETTOKEN } from '@/store'
+import { PageContext } from '@/kit/page-context'
+import { store, END_SESSION, SETTOKEN } from '@/store'
 import { readHandover, removeHandover, writeHandover } from '@/common/login/register-handover'
 import Picker from '@/components/picker/Picker.vue'
 import UploadImg from '@/components/upload/UploadImg.vue'
 import Agreement from '@/components/agreement/Agreement.vue'
 import { inApp, offerDownload } from './app-mode'
 import ApplyPage from './index.vue'
+import { mountPage as mountScreen } from '@/test-support/mount-page'
 
 const reply = <T>(data: T, code = 0, msg = '') => ({ code, msg, data }) as ReplyEnvelope<T>
 const modal = (confirm: boolean) => ({ confirm, cancel: !confirm })
@@ -45,16 +45,7 @@ const newcomer = (over: Partial<SignedInUser> = {}): SignedInUser => ({
 })
 
 async function mountPage(query: Record<string, string> = {}) {
-  const ctx = new PageContext({ id: 'p1', route: 'pages/login/apply/index', query, tab: false })
-  const Host = defineComponent({
-    setup() {
-      provide(PAGE_CONTEXT, ctx)
-      return () => h(ApplyPage)
-    },
-  })
-  const w = mount(Host, { global: { plugins: [[store, key]], stubs: { Shake: true } } })
-  ctx.mounted()
-  ctx.show()
+  const { w, ctx } = mountScreen(ApplyPage, 'pages/login/apply/index', query)
   await flushPromises()
   return new Screen(w, ctx)
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, provide } from 'vue'
 import type { ReplyEnvelope } from '@/types'
 
 vi.mock('@/api/login/index', async (orig) => ({ ...(await orig<object>()), fetchForgetPwd: vi.fn() }))
@@ -14,23 +13,13 @@ import type { AckData } from '@/api/common'
 import { back } from '@/kit/nav'
 import { toast } from '@/kit/ui'
 import { useTestServices } from '@/kit/services'
-import { PAGE_CONTEXT, PageContext } from '@/kit/page-context'
-import { key, store } from '@/store'
 import ForgetPage from './index.vue'
+import { mountPage as mountScreen } from '@/test-support/mount-page'
 
 const reply = <T>(data: T, code = 0, msg = '') => ({ code, msg, data }) as ReplyEnvelope<T>
 
 function mountPage() {
-  const ctx = new PageContext({ id: 'p1', route: 'pages/login/forget/index', query: {}, tab: false })
-  const Host = defineComponent({
-    setup() {
-      provide(PAGE_CONTEXT, ctx)
-      return () => h(ForgetPage)
-    },
-  })
-  const w = mount(Host, { global: { plugins: [[store, key]], stubs: { Shake: true } } })
-  ctx.mounted()
-  ctx.show()
+  const { w } = mountScreen(ForgetPage, 'pages/login/forget/index')
   const set = (placeholder: string, v: string) => w.find(`input[placeholder="${placeholder}"]`).setValue(v)
   return {
     w,

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, provide } from 'vue'
 import type { ReplyEnvelope } from '@/types'
 
 vi.mock('@/api/login/index', async (orig) => ({ ...(await orig<object>()), fetchRegister: vi.fn() }))
@@ -14,24 +13,15 @@ import { fetchGetImgCode, fetchSendCode } from '@/api/common'
 import { open, replace } from '@/kit/nav'
 import { showModal, toast } from '@/kit/ui'
 import { useTestServices } from '@/kit/services'
-import { PAGE_CONTEXT, PageContext } from '@/kit/page-context'
-import { key, store, END_SESSION } from '@/store'
+import { store, END_SESSION } from '@/store'
 import { writeHandover, removeHandover } from '@/common/login/register-handover'
 import RegisterPage from './index.vue'
+import { mountPage as mountScreen } from '@/test-support/mount-page'
 
 const reply = <T>(data: T, code = 0, msg = '') => ({ code, msg, data }) as ReplyEnvelope<T>
 
 function mountPage(query: Record<string, string> = {}) {
-  const ctx = new PageContext({ id: 'p1', route: 'pages/login/register/index', query, tab: false })
-  const Host = defineComponent({
-    setup() {
-      provide(PAGE_CONTEXT, ctx)
-      return () => h(RegisterPage)
-    },
-  })
-  const w = mount(Host, { global: { plugins: [[store, key]], stubs: { Shake: true } } })
-  ctx.mounted()
-  ctx.show()
+  const { w, ctx } = mountScreen(RegisterPage, 'pages/login/register/index', query)
   const input = (placeholder: string) => w.find(`input[placeholder="${placeholder}"]`)
   return {
     w,

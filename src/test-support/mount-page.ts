@@ -12,8 +12,8 @@ let seq = 0
  * Mounts a screen as the page host would (tests only): inside its page context, loaded with the
  * query and shown, with the opener's end of its event channel; the shake component is stubbed.
  */
-export function mountPage(page: Component, route: string, query: Record<string, string> = {}) {
-  const ctx = new PageContext({ id: `test-${++seq}`, route, query, tab: false })
+export function mountPage(page: Component, route: string, query: Record<string, string> = {}, id = `test-${++seq}`) {
+  const ctx = new PageContext({ id, route, query, tab: false })
   const [opener, opened] = EventChannel.pair()
   nav.channels.set(ctx.entry.id, opened)
   const Host = defineComponent({
