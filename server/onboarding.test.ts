@@ -24,14 +24,14 @@ async function call(method: 'GET' | 'POST', url: string, payload: Record<string,
 const login = async (phone: string, password = 'kelvora123') => call('POST', '/kdz/user/b/dealer/login', { phone, password })
 
 /** Asks for an SMS code the way the app does (captcha first) and reads it from the outbox. */
-async function smsCode(phone: string, template: string): Promise<string> {
+async function smsCode(phone: string, template: string, areaCode: unknown = 86): Promise<string> {
   await app.inject({ url: '/kdz/currency/x/get-captcha', headers: { 'b-auth': 'test-mark' } })
   const answer = (sql(app.db, "SELECT answer FROM captchas WHERE client = 'test-mark' ORDER BY id DESC LIMIT 1").get() as { answer: string }).answer
   const sent = await app.inject({
     method: 'POST',
     url: '/kdz/currency/x/send-sms',
     headers: { 'b-auth': 'test-mark' },
-    payload: { phone, template, captcha: answer, area_code: 86 },
+    payload: { phone, template, captcha: answer, area_code: areaCode },
   })
   expect(sent.json().code).toBe(0)
   return (await app.inject({ url: `/__standin/sms?phone=${phone}&template=${template}` })).json().data.code
@@ -69,16 +69,7 @@ describe('registration', () => {
   })
 
   it('finds a code sent for a dial code written with "+" and spaces under the plain dial code', async () => {
-    await app.inject({ url: '/kdz/currency/x/get-captcha', headers: { 'b-auth': 'test-mark' } })
-    const answer = (sql(app.db, "SELECT answer FROM captchas WHERE client = 'test-mark' ORDER BY id DESC LIMIT 1").get() as { answer: string }).answer
-    const sent = await app.inject({
-      method: 'POST',
-      url: '/kdz/currency/x/send-sms',
-      headers: { 'b-auth': 'test-mark' },
-      payload: { phone: '13800000199', template: 'register', captcha: answer, area_code: ' +86 ' },
-    })
-    expect(sent.json().code).toBe(0)
-    const code = (await app.inject({ url: '/__standin/sms?phone=13800000199&template=register' })).json().data.code
+    const code = await smsCode('13800000199', 'register', ' +86 ')
     expect((await call('POST', '/kdz/user/b/dealer/register', registration(code, { area_code: '+86' }))).code).toBe(0)
   })
 
