@@ -16,9 +16,9 @@ test('an identity-check refusal leads through the outside check and the signing 
   await expect(frame).toHaveAttribute('src', /\/outside\/auth\?ticket=/)
   await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin allow-popups')
   await webFrame(page).getByRole('button', { name: '完成认证' }).click()
-  await expect(webFrame(page).getByText('认证成功，请返回应用')).toBeVisible()
 
-  await openAuthResult(page)
+  // the check service sends the dealer back to the app's result screen
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/middleWedView')
   const result = front(page)
   await expect(result.getByRole('heading', { name: '正在认证' })).toBeVisible()
   await expect(result.getByText('正在为你查询认证结果，请耐心等待。')).toBeVisible()
@@ -43,14 +43,15 @@ test('an identity-check refusal leads through the outside check and the signing 
   await expect(page.locator('.kit-page')).toHaveCount(1)
 })
 
-test('the result screen waits for the outside service to pass the check by itself', async ({ page, standIn }) => {
+test('when the outside service passes the check by itself, it sends the dealer back to the result screen', async ({ page, standIn }) => {
   standIn.reseed()
   await openApp(page)
   await refusedForIdentity(page, '13800000110', '继续验证')
   await expect(webFrame(page).getByRole('button', { name: '完成认证' })).toBeVisible()
-  await openAuthResult(page)
-  await expect(front(page).getByRole('heading', { name: '认证成功' })).toBeVisible({ timeout: 9000 })
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/middleWedView', { timeout: 9000 })
+  await expect(front(page).getByRole('heading', { name: '认证成功' })).toBeVisible({ timeout: 5000 })
   await expect(front(page).getByRole('button', { name: '签署合同' })).toBeVisible()
+  await expect(page.locator('.kit-page')).toHaveCount(1)
 })
 
 test('without a passed check the result screen gives up after five answers and offers a new application', async ({ page, standIn }) => {

@@ -83,6 +83,13 @@ describe('test routes', () => {
     expect((await app.inject({ url: '/kdz/user/b/dealer/info', headers: { 'b-token': after.data.token } })).json().code).toBe(401)
   })
 
+  it('checks an identity-card number like the application does', async () => {
+    const patch = async (id_card: string) =>
+      (await app.inject({ method: 'POST', url: '/__standin/account', payload: { phone: '13800000004', patch: { id_card } } })).json().msg
+    expect(await patch('110101199003071234')).toBe('身份证号格式有误')
+    expect(await patch('110101199003071233')).toBe('该证件号码已被其他账号使用')
+  })
+
   it('refuses fields that are not account state', async () => {
     const res = await app.inject({ method: 'POST', url: '/__standin/account', payload: { phone: '13800000003', patch: { 'id = 1; --': 1 } } })
     expect(res.json().code).toBe(1)

@@ -13,6 +13,7 @@ import { fail } from './http'
 import { authRoutes } from './routes/auth'
 import { contentRoutes } from './routes/content'
 import { currencyRoutes } from './routes/currency'
+import type { SentSms } from './routes/currency'
 import { goodsRoutes } from './routes/goods'
 import { onboardingRoutes } from './routes/onboarding'
 import { outsideRoutes } from './routes/outside'
@@ -38,6 +39,8 @@ export interface BuildOptions {
   uploadDir?: string
   testRoutes?: boolean
   logger?: boolean
+  /** Hears each SMS code the stand-in "sends" (the demo prints them, as a development SMS gateway would). */
+  onSms?: (sms: SentSms) => void
 }
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -98,7 +101,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   authRoutes(app, db)
   userRoutes(app, db)
   systemRoutes(app, db)
-  currencyRoutes(app, db)
+  currencyRoutes(app, db, opts.onSms)
   contentRoutes(app, db)
   goodsRoutes(app, db)
   onboardingRoutes(app, db)

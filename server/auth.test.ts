@@ -68,7 +68,7 @@ describe('log-in landing cases', () => {
   })
 
   it('accepts the identity-card number in place of the phone', async () => {
-    const body = await login('110101199003071234')
+    const body = await login('110101199003071233')
     expect(body.code).toBe(0)
     const info = await get('/kdz/user/b/dealer/info', body.data.token)
     expect(info.data.phone).toBe('13800000003')
@@ -168,7 +168,7 @@ describe('signed-in user', () => {
       is_shake: 1,
       authorize_code: 'KV0003',
       parent_name: '林雅婷',
-      ext: { area_code: '86', id_card: '110101199003071234' },
+      ext: { area_code: '86', id_card: '110101199003071233' },
     })
     expect(data.apply_time).toBeLessThan(data.expire_time)
     expect(String(data.expire_time)).toHaveLength(10)
@@ -185,5 +185,26 @@ describe('signed-in user', () => {
   it('leaves is_shake out of a profile that has none', async () => {
     const { token } = (await login('13800000004')).data
     expect((await get('/kdz/user/b/dealer/info', token)).data).not.toHaveProperty('is_shake')
+  })
+})
+
+describe('the account a log-in names', () => {
+  it('is the one with that phone number, even when another account holds the number as its certificate', async () => {
+    sql(app.db, "UPDATE accounts SET id_card = '13800000005' WHERE phone = '13800000004'").run()
+    try {
+      const { token } = (await login('13800000005')).data
+      expect((await get('/kdz/user/b/dealer/info', token)).data.phone).toBe('13800000005')
+    } finally {
+      sql(app.db, "UPDATE accounts SET id_card = NULL WHERE phone = '13800000004'").run()
+    }
+  })
+})
+
+describe('token rows', () => {
+  it('drops the expired rows of every account at the next log-in', async () => {
+    const { token } = (await login('13800000004')).data
+    sql(app.db, 'UPDATE tokens SET expires_at = 1 WHERE token_hash = ?').run(secretDigest(token))
+    await login('13800000005')
+    expect(sql(app.db, 'SELECT COUNT(*) AS n FROM tokens WHERE expires_at <= ?').get(Math.floor(Date.now() / 1000))).toEqual({ n: 0 })
   })
 })

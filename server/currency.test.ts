@@ -11,16 +11,18 @@ beforeAll(async () => {
 afterAll(() => app.close())
 beforeEach(() => app.reseed())
 
-async function captcha(mark?: string) {
-  const res = await app.inject({ url: '/kdz/currency/x/get-captcha', headers: mark ? { 'b-auth': mark } : {} })
+const MARK = 'mark-0'
+
+async function captcha(mark = MARK) {
+  const res = await app.inject({ url: '/kdz/currency/x/get-captcha', headers: { 'b-auth': mark } })
   const { base64 } = res.json().data
   expect(base64).toMatch(/^data:image\/svg\+xml;base64,/)
   const svg = Buffer.from(base64.split(',')[1], 'base64').toString('utf8')
-  const answer = (sql(app.db, 'SELECT answer FROM captchas ORDER BY id DESC LIMIT 1').get() as { answer: string }).answer
+  const answer = (sql(app.db, 'SELECT answer FROM captchas WHERE client = ? ORDER BY id DESC LIMIT 1').get(mark) as { answer: string }).answer
   return { svg, answer }
 }
 
-async function sendSms(payload: object, mark?: string) {
+async function sendSms(payload: object, mark: string | null = MARK) {
   const res = await app.inject({ method: 'POST', url: '/kdz/currency/x/send-sms', headers: mark ? { 'b-auth': mark } : {}, payload })
   return res.json()
 }
@@ -64,6 +66,43 @@ describe('captcha and SMS', () => {
     const first = await captcha('phone-a')
     await captcha('phone-b')
     expect((await sendSms({ phone: '13800000099', template: 'register', captcha: first.answer }, 'phone-a')).code).toBe(0)
+  })
+
+  it('draws no captcha without a client mark, and a request without one cannot spend another client’s captcha', async () => {
+    const bare = (await app.inject({ url: '/kdz/currency/x/get-captcha' })).json()
+    expect(bare).toMatchObject({ code: 1, data: null })
+    const theirs = await captcha('phone-a')
+    expect(await sendSms({ phone: '13800000099', template: 'register', captcha: theirs.answer }, null)).toMatchObject({ msg: '图形验证码错误' })
+    expect(await sendSms({ phone: '13800000099', template: 'register', captcha: theirs.answer }, 'phone-b')).toMatchObject({ msg: '图形验证码错误' })
+    // both misses left the owner's captcha alone
+    expect((await sendSms({ phone: '13800000099', template: 'register', captcha: theirs.answer }, 'phone-a')).code).toBe(0)
+  })
+
+  it('keeps one captcha per client: a new picture replaces the one before', async () => {
+    const first = await captcha()
+    await captcha()
+    expect((await sendSms({ phone: '13800000099', template: 'register', captcha: first.answer })).msg).toBe('图形验证码错误')
+  })
+
+  it('reads a captcha answer on the test route only for a given mark', async () => {
+    const { answer } = await captcha('phone-a')
+    expect((await app.inject({ url: '/__standin/captcha?auth=phone-a' })).json().data).toBe(answer)
+    expect((await app.inject({ url: '/__standin/captcha' })).json().code).toBe(1)
+  })
+
+  it('tells the listener each code it sends, as a development SMS gateway prints it', async () => {
+    const sent: unknown[] = []
+    const demo = await buildApp({ dbFile: ':memory:', onSms: (sms) => sent.push(sms) })
+    try {
+      await demo.inject({ url: '/kdz/currency/x/get-captcha', headers: { 'b-auth': 'm' } })
+      const { answer } = sql(demo.db, 'SELECT answer FROM captchas').get() as { answer: string }
+      const payload = { phone: '13800000099', template: 'register', captcha: answer, area_code: '+86' }
+      await demo.inject({ method: 'POST', url: '/kdz/currency/x/send-sms', headers: { 'b-auth': 'm' }, payload })
+      const { code } = sql(demo.db, 'SELECT code FROM sms_outbox').get() as { code: string }
+      expect(sent).toEqual([{ phone: '13800000099', areaCode: '86', template: 'register', code }])
+    } finally {
+      await demo.close()
+    }
   })
 
   it.each([

@@ -78,6 +78,7 @@ export const TABLES = [
   'push_registrations',
   'captchas',
   'sms_outbox',
+  'login_misses',
   'dealer_applications',
   'store_applications',
   'stores',
@@ -144,6 +145,8 @@ CREATE TABLE IF NOT EXISTS tokens (
   created_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS tokens_account ON tokens(account_id);
+CREATE INDEX IF NOT EXISTS tokens_expiry ON tokens(expires_at);
 
 CREATE TABLE IF NOT EXISTS outside_tickets (
   id INTEGER PRIMARY KEY,
@@ -256,9 +259,17 @@ CREATE TABLE IF NOT EXISTS sms_outbox (
   template TEXT NOT NULL,
   code TEXT NOT NULL,
   used INTEGER NOT NULL DEFAULT 0,
+  misses INTEGER NOT NULL DEFAULT 0,
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS sms_outbox_phone ON sms_outbox(phone, template);
+
+CREATE TABLE IF NOT EXISTS login_misses (
+  key TEXT PRIMARY KEY,
+  misses INTEGER NOT NULL DEFAULT 0,
+  last_at INTEGER NOT NULL,
+  locked_until INTEGER NOT NULL DEFAULT 0
+);
 
 CREATE TABLE IF NOT EXISTS dealer_applications (
   id INTEGER PRIMARY KEY,
@@ -345,6 +356,7 @@ const LATER_COLUMNS: [table: string, column: string, ddl: string][] = [
   ['outside_tickets', 'target', "TEXT NOT NULL DEFAULT ''"],
   ['outside_tickets', 'opened_at', 'INTEGER'],
   ['outside_tickets', 'done_at', 'INTEGER'],
+  ['sms_outbox', 'misses', 'INTEGER NOT NULL DEFAULT 0'],
 ]
 
 function addMissingColumns(db: DB): void {

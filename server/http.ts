@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { accessFor, sessionOf } from './auth'
+import { accessFor, admits, holdsRight, sessionOf, standingOf } from './auth'
 import type { Access, Session } from './auth'
 import type { DB, AccountRow } from './db'
 
@@ -19,8 +19,11 @@ export function fail(msg: string, code = 1, data: unknown = null): Envelope {
   return { code, msg, data }
 }
 
-/** The reply to a dealer call without a valid session. */
+/** The reply to a dealer call without a valid session, or of an account whose standing does not reach the call. */
 export const SESSION_ENDED: Envelope = { code: 401, msg: '登录失效,请重新登录(401)', data: null }
+
+/** The reply to a sub-account that was not granted a call's right. */
+export const NO_RIGHT: Envelope = { code: 1, msg: '您还未拥有此权限，如有疑问请联系主账号。', data: null }
 
 export type RequestData = Record<string, unknown>
 
@@ -37,10 +40,10 @@ export interface RouteContext {
 export interface RouteSpec {
   method: 'GET' | 'POST'
   url: string
-  /** Defaults to what the path says: `b` calls need a token unless listed public. */
+  /** Defaults to what the path says: `b` calls need a dealer in standing unless listed public. */
   access?: Access
-  /** Accept the limited token of a refused log-in (onboarding calls). */
-  allowLimited?: boolean
+  /** The right key a sub-account needs for this call (the right its screen tests). */
+  right?: string
   /** Request fields that must be present and not empty, with the label for the message. */
   required?: Record<string, string>
   handler: (ctx: RouteContext) => Envelope | Promise<Envelope>
@@ -72,7 +75,7 @@ export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : String(value)
 }
 
-/** Registers one app call with its token and required-field checks. */
+/** Registers one app call with its token, standing, right and required-field checks. */
 export function defineRoute(app: FastifyInstance, db: DB, spec: RouteSpec): void {
   const access = spec.access ?? accessFor(spec.url)
   app.route({
@@ -80,7 +83,11 @@ export function defineRoute(app: FastifyInstance, db: DB, spec: RouteSpec): void
     url: spec.url,
     handler: async (request, reply) => {
       const session = sessionOf(db, request)
-      if (access === 'dealer' && (!session || (session.token.limited && !spec.allowLimited))) return SESSION_ENDED
+      if (access !== 'public') {
+        // Read from the account as it is now: a dealer frozen after signing in is turned away at its next call.
+        if (!session || !admits(standingOf(db, session.account), access)) return SESSION_ENDED
+        if (spec.right && !holdsRight(session.account, spec.right)) return NO_RIGHT
+      }
       const source = spec.method === 'GET' ? request.query : request.body
       const data = (source && typeof source === 'object' ? source : {}) as RequestData
       const missing = missingField(data, spec.required)

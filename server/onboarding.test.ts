@@ -91,6 +91,25 @@ describe('registration', () => {
     expect(accountOf('13800000199')).toBeUndefined()
   })
 
+  it('kills a code after five wrong tries, so the right one is refused until a new one is asked for', async () => {
+    const code = await smsCode('13800000199', 'register')
+    const wrong = code === '000000' ? '111111' : '000000'
+    for (let i = 0; i < 4; i++) expect((await call('POST', '/kdz/user/b/dealer/register', registration(wrong))).msg).toBe('短信验证码错误')
+    expect((await call('POST', '/kdz/user/b/dealer/register', registration(code))).code).toBe(0)
+
+    const next = await smsCode('13800000198', 'register')
+    for (let i = 0; i < 5; i++) await call('POST', '/kdz/user/b/dealer/register', registration(wrong, { phone: '13800000198' }))
+    expect((await call('POST', '/kdz/user/b/dealer/register', registration(next, { phone: '13800000198' }))).msg).toBe('短信验证码错误')
+    const fresh = await smsCode('13800000198', 'register')
+    expect((await call('POST', '/kdz/user/b/dealer/register', registration(fresh, { phone: '13800000198' }))).code).toBe(0)
+  })
+
+  it('answers only the newest code: asking again ends the older one', async () => {
+    const older = await smsCode('13800000199', 'register')
+    await smsCode('13800000199', 'register')
+    expect((await call('POST', '/kdz/user/b/dealer/register', registration(older))).msg).toBe('短信验证码错误')
+  })
+
   it.each([
     [{ password: '12345', re_password: '12345' }, '密码长度需在6-12之内'],
     [{ password: '1234567890123', re_password: '1234567890123' }, '密码长度需在6-12之内'],
@@ -138,6 +157,14 @@ describe('forgotten password', () => {
     expect((await call('GET', '/kdz/user/b/dealer/info', {}, old)).code).toBe(401)
   })
 
+  it('kills a reset code after five wrong tries', async () => {
+    const code = await smsCode('13800000004', 'change_password')
+    const wrong = code === '000000' ? '111111' : '000000'
+    for (let i = 0; i < 5; i++) expect((await reset(wrong)).msg).toBe('短信验证码错误')
+    expect((await reset(code)).msg).toBe('短信验证码错误')
+    expect((await login('13800000004')).code).toBe(0)
+  })
+
   it.each([
     ['a registration code', async () => smsCode('13800000004', 'register'), {}, '短信验证码错误'],
     ['mismatched passwords', async () => smsCode('13800000004', 'change_password'), { re_password: 'newpass2' }, '两次密码不一致'],
@@ -162,7 +189,7 @@ const application = (extra: Record<string, unknown> = {}) => ({
   area: '朝阳区',
   address: '建国路1号',
   certificate_type: 1,
-  id_card: '110101199201011234',
+  id_card: '110101199201011231',
   id_card_p: 'uploads/front.png',
   id_card_b: 'uploads/back.png',
   level: 1,
@@ -203,7 +230,14 @@ describe('dealer application', () => {
     [{ invite_code: 'NOPE' }, '上级授权码不存在'],
     [{ deposit: '' }, '押金截图不能为空'],
     [{ weixin: '' }, '微信号不能为空'],
-    [{ id_card: '110101199003071234' }, '该证件号码已被其他账号使用'],
+    [{ id_card: '110101199003071233' }, '该证件号码已被其他账号使用'],
+    [{ id_card: '110101199201011234' }, '身份证号格式有误'],
+    [{ id_card: '11010119920101123' }, '身份证号格式有误'],
+    [{ id_card: '110101199202301233' }, '身份证号格式有误'],
+    [{ id_card: '11010519880512107x' }, null],
+    // a passport number has no fixed form, but may not be someone's phone: log-in takes either
+    [{ certificate_type: 3, id_card: 'E12345678' }, null],
+    [{ certificate_type: 3, id_card: '13800000003' }, '该证件号码已被其他账号使用'],
   ])('checks %j', async (extra, msg) => {
     const { token } = (await login('13800000104')).data
     const body = await call('POST', '/kdz/user/b/dealer/settle', application(extra), token)
@@ -285,22 +319,46 @@ describe('identity check', () => {
     expect(await login('13800000114')).toMatchObject({ code: 0, data: { status: 1 } })
   })
 
-  it('passes on the page form too, and tells the page that holds it', async () => {
+  it('passes on the page form too, and sends the browser back to the app’s result screen', async () => {
     const { token, path, ticket } = await authRoad()
     const page = (await app.inject({ url: path })).body
-    expect(page).toContain('<form method="post" action="/outside/auth/done">')
+    expect(page).toContain('<form id="done-form" method="post" action="/outside/auth/done">')
     const posted = await app.inject({
       method: 'POST',
       url: '/outside/auth/done',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       payload: `ticket=${ticket}`,
     })
-    expect(posted.headers['content-type']).toContain('text/html')
-    expect(posted.body).toContain('认证成功，请返回应用')
-    expect(posted.body).toContain("window.parent.postMessage({ action: 'message', type: 'auth', status: 1 }, '*')")
+    expect(posted.statusCode).toBe(303)
+    expect(posted.headers.location).toBe('/#/pages/middleWedView')
     expect(await status(token)).toBe(1)
-    expect((await app.inject({ url: path })).body).toContain('<button id="done" disabled>已完成认证</button>')
+    const again = (await app.inject({ url: path })).body
+    expect(again).toContain('<button id="back" onclick="backToApp()">返回应用</button>')
+    expect(again).not.toContain('done-form')
     expect((await app.inject({ url: '/outside/auth?ticket=unknown' })).body).toContain('链接无效或已过期')
+  })
+
+  it.each([
+    ['the browser says so', { 'sec-fetch-dest': 'iframe' }, ''],
+    ['the page’s own script says so', {}, '&in_frame=1'],
+  ])('inside the app’s web view (%s) asks the app that holds it for its result screen', async (_name, headers, field) => {
+    const { ticket } = await authRoad()
+    const posted = await app.inject({
+      method: 'POST',
+      url: '/outside/auth/done',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+      payload: `ticket=${ticket}${field}`,
+    })
+    expect(posted.statusCode).toBe(200)
+    expect(posted.body).toContain("window.parent.postMessage({ action: 'relaunch', url: '/pages/middleWedView' }, '/')")
+    expect(posted.body).toContain('backToApp();</script>')
+  })
+
+  it('goes on by itself when the check passes on its own, counted from the first opening', async () => {
+    const { path } = await authRoad()
+    expect((await app.inject({ url: path })).body).toContain("document.getElementById('done-form').submit() }, 4000)")
+    sql(app.db, "UPDATE outside_tickets SET opened_at = opened_at - 3 WHERE kind = 'auth'").run()
+    expect((await app.inject({ url: path })).body).toContain("document.getElementById('done-form').submit() }, 1000)")
   })
 
   it('sends the signing form on to the page that reports the signature', async () => {

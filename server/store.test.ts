@@ -170,7 +170,7 @@ describe('store list and contracts', () => {
     const all = await stores('13800000003')
     expect(all.total).toBe(3)
     expect(all.records.map((s: { contract_expire_time: number }) => s.contract_expire_time > 0)).toEqual([true, true, false])
-    expect(all.records[0]).toMatchObject({ store_name: '北京东直门店', dealer_search: '陈思远', id_card: '110101199003071234', home_city: '北京市', email: 'chensiyuan@example.com' })
+    expect(all.records[0]).toMatchObject({ store_name: '北京东直门店', dealer_search: '陈思远', id_card: '110101199003071233', home_city: '北京市', email: 'chensiyuan@example.com' })
     expect((await stores('13800000003', { is_contract: 1 })).records.map((s: { address: string }) => s.address)).toEqual(['中关村大街15号'])
     expect((await stores('13800000109', { is_contract: 1 })).records).toEqual([expect.objectContaining({ store_name: '杭州西湖银泰店', contract: 1, contract_time: 0 })])
   })
@@ -225,5 +225,28 @@ describe('store list and contracts', () => {
     sql(app.db, "UPDATE accounts SET balance = '10.00' WHERE phone = '13800000003'").run()
     expect((await signOutside(sign.data.contract_url)).msg).toBe('账户余额不足，无法扣除系统使用费')
     expect((await stores('13800000003')).records[2].contract_expire_time).toBe(0)
+  })
+})
+
+describe('sub-account rights on the store calls', () => {
+  const NO_RIGHT = { code: 1, msg: '您还未拥有此权限，如有疑问请联系主账号。', data: null }
+  const calls: [string, Record<string, unknown>][] = [
+    ['/kdz/user/b/store/list', { page: 1, page_size: 10 }],
+    ['/kdz/user/b/store/detail', { id: 1 }],
+    ['/kdz/user/b/store/contract-list', { store_id: 2 }],
+    ['/kdz/user/b/store/signContract', { store_id: 3 }],
+    ['/kdz/user/b/store/sign-contract', { id: 2 }],
+    ['/kdz/user/b/store/apply', {}],
+    ['/kdz/user/b/store/close', { id: 1, close_desc: 'x', close_time: '2099-01-01' }],
+  ]
+
+  it.each(calls)('refuses %s to a sub-account without the store right, before anything is read or changed', async (url, payload) => {
+    expect(await post(url, payload, '13800000010')).toEqual(NO_RIGHT)
+  })
+
+  it('answers the sub-account once the main account grants it', async () => {
+    expect(await get('/kdz/user/b/store/store-authdraft', '13800000010')).toEqual(NO_RIGHT)
+    sql(app.db, `UPDATE accounts SET ext = json_set(ext, '$.no_right', json('["my_certification"]')) WHERE phone = '13800000010'`).run()
+    expect((await post('/kdz/user/b/store/list', { page: 1, page_size: 10 }, '13800000010')).data.total).toBe(3)
   })
 })

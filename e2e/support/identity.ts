@@ -24,7 +24,7 @@ export async function settled(page: Page): Promise<void> {
   await expect(page.locator('.kit-toast')).toBeHidden()
 }
 
-/** Opens the identity-check result screen by its route, as the address bar would. */
+/** Opens the identity-check result screen by its address, as a link would: no screen of the app leads there before a check passes. */
 export async function openAuthResult(page: Page): Promise<void> {
   await page.evaluate(() => {
     location.hash = '#/pages/middleWedView'

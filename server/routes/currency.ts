@@ -47,13 +47,22 @@ function regionReplyText(): string {
 
 const SMS_TEMPLATES = new Set(['register', 'change_password', 'change_phone'])
 
-function clientMark(request: FastifyRequest): string {
-  const header = request.headers['b-auth']
-  return (Array.isArray(header) ? header[0] : header) ?? ''
+/** What the stand-in "sends" as an SMS; nothing leaves the machine. */
+export interface SentSms {
+  phone: string
+  areaCode: string
+  template: string
+  code: string
 }
 
-/** Registers the shared calls: register switch, regions, captcha and SMS. */
-export function currencyRoutes(app: FastifyInstance, db: DB): void {
+/** The launch mark a client sends as `b-auth`; captchas answer only the mark they were drawn for. */
+export function clientMark(request: FastifyRequest): string {
+  const header = request.headers['b-auth']
+  return ((Array.isArray(header) ? header[0] : header) ?? '').trim()
+}
+
+/** Registers the shared calls: register switch, regions, captcha and SMS; `onSms` hears each code sent. */
+export function currencyRoutes(app: FastifyInstance, db: DB, onSms?: (sms: SentSms) => void): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/currency/x/registerSwitch',
@@ -70,10 +79,12 @@ export function currencyRoutes(app: FastifyInstance, db: DB): void {
     method: 'GET',
     url: '/kdz/currency/x/get-captcha',
     handler: ({ request }) => {
+      const client = clientMark(request)
+      if (!client) return fail('缺少设备标识，请重新打开应用后再试')
       const answer = captchaText()
       const now = nowSeconds()
-      sql(db, 'DELETE FROM captchas WHERE created_at < ?').run(now - settings.captchaTtlSeconds)
-      sql(db, 'INSERT INTO captchas (client, answer, created_at) VALUES (?, ?, ?)').run(clientMark(request), answer, now)
+      sql(db, 'DELETE FROM captchas WHERE created_at < ? OR client = ?').run(now - settings.captchaTtlSeconds, client)
+      sql(db, 'INSERT INTO captchas (client, answer, created_at) VALUES (?, ?, ?)').run(client, answer, now)
       const base64 = Buffer.from(captchaSvg(answer)).toString('base64')
       return ok({ base64: `data:image/svg+xml;base64,${base64}` })
     },
@@ -85,11 +96,9 @@ export function currencyRoutes(app: FastifyInstance, db: DB): void {
     required: { phone: '手机号', template: '短信模板' },
     handler: ({ request, data }) => {
       const client = clientMark(request)
-      // Bound to this launch's mark when the app sends one, else the newest captcha handed out.
+      // Only the captcha drawn for this client's mark answers; without a mark there is none.
       const captcha = (
-        client
-          ? sql(db, 'SELECT id, answer, created_at FROM captchas WHERE client = ? ORDER BY id DESC LIMIT 1').get(client)
-          : sql(db, 'SELECT id, answer, created_at FROM captchas ORDER BY id DESC LIMIT 1').get()
+        client ? sql(db, 'SELECT id, answer, created_at FROM captchas WHERE client = ? ORDER BY id DESC LIMIT 1').get(client) : undefined
       ) as { id: number; answer: string; created_at: number } | undefined
       const typed = textOf(data.captcha).trim().toUpperCase()
       // A captcha answers one attempt only, right or wrong.
@@ -111,6 +120,7 @@ export function currencyRoutes(app: FastifyInstance, db: DB): void {
         code,
         nowSeconds(),
       )
+      onSms?.({ phone, areaCode, template, code })
       return ok(true, '发送成功')
     },
   })

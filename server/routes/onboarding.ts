@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify'
-import { issueToken } from '../auth'
+import { endAccountSessions, isRefused, issueToken } from '../auth'
 import { accountById, nowSeconds, parseJson, sql } from '../db'
 import type { AccountRow, DB } from '../db'
 import { defineRoute, fail, intOf, isBlank, ok, originOf, textOf } from '../http'
 import type { Envelope } from '../http'
+import { idCardProblem, MAINLAND_ID_CARD } from '../idcard'
 import { identityPassed, outsideUrl } from '../outside'
 import { hashPassword } from '../settings'
 import { dialCode, phoneValid, takeSmsCode } from '../sms'
-import { isRefused } from './auth'
 
 const PASSWORD_RULE = /^.{6,12}$/u
 const CERTIFICATE_TYPES = new Set([1, 2, 3, 4, 5])
@@ -141,7 +141,7 @@ export function onboardingRoutes(app: FastifyInstance, db: DB): void {
       db.transaction(() => {
         sql(db, 'UPDATE accounts SET password_hash = ? WHERE id = ?').run(hashPassword(password), account.id)
         // Sessions signed in with the old password end with it.
-        sql(db, 'DELETE FROM tokens WHERE account_id = ?').run(account.id)
+        endAccountSessions(db, account.id)
       })()
       return ok(true, '修改成功')
     },
@@ -150,7 +150,7 @@ export function onboardingRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/user/b/dealer/find-level',
-    allowLimited: true,
+    access: 'applicant',
     handler: ({ account, data }) => {
       const code = textOf(data.invite_code).trim()
       const superior = superiorFor(db, account, code)
@@ -163,7 +163,7 @@ export function onboardingRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/user/b/dealer/settle',
-    allowLimited: true,
+    access: 'applicant',
     required: {
       realname: '真实姓名',
       weixin: '微信号',
@@ -183,9 +183,10 @@ export function onboardingRoutes(app: FastifyInstance, db: DB): void {
       if (!CERTIFICATE_TYPES.has(certificate)) return fail('证件类型有误')
       const twoSided = TWO_SIDED.has(certificate)
       if (twoSided && !textOf(data.id_card_b).trim()) return fail('身份证反面不能为空')
-      const idCard = textOf(data.id_card).trim()
-      const holder = sql(db, 'SELECT id FROM accounts WHERE id_card = ? AND id <> ?').get(idCard, account.id)
-      if (holder) return fail('该证件号码已被其他账号使用')
+      const typed = textOf(data.id_card).trim()
+      const idCard = certificate === MAINLAND_ID_CARD ? typed.toUpperCase() : typed
+      const idProblem = idCardProblem(db, account.id, idCard, certificate)
+      if (idProblem) return fail(idProblem)
 
       const inviteCode = textOf(data.invite_code).trim()
       const superior = superiorFor(db, account, inviteCode)
@@ -276,14 +277,14 @@ export function onboardingRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/user/b/dealer/auth_status',
-    allowLimited: true,
+    access: 'applicant',
     handler: ({ account }) => ok({ status: identityPassed(db, account) ? 1 : 0 }),
   })
 
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/user/b/dealer/get_sign_url',
-    allowLimited: true,
+    access: 'applicant',
     handler: ({ account, request }) => {
       if (account.need_auth === 1 && !identityPassed(db, account)) return fail('请先完成实名认证')
       return ok({ url: outsideUrl(db, originOf(request), account.id, 'contract', 'dealer') })

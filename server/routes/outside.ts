@@ -5,6 +5,7 @@ import { fail, ok, textOf } from '../http'
 import type { RequestData } from '../http'
 import { markIdentityPassed, ticketOf } from '../outside'
 import type { OutsideKind, TicketRow } from '../outside'
+import { settings } from '../settings'
 import { completeStoreContract, storeContractSummary } from './store'
 
 function escapeHtml(text: string): string {
@@ -24,13 +25,35 @@ function page(title: string, body: string, script = ''): string {
 // A plain form, so the button works even before any script of the page has run.
 function doneForm(kind: OutsideKind, ticket: string, label: string, disabled: boolean): string {
   return (
-    `<form method="post" action="/outside/${kind}/done"><input type="hidden" name="ticket" value="${escapeHtml(ticket)}">` +
+    `<form id="done-form" method="post" action="/outside/${kind}/done"><input type="hidden" name="ticket" value="${escapeHtml(ticket)}">` +
+    (kind === 'auth' ? '<input type="hidden" id="in-frame" name="in_frame" value="">' : '') +
     `<button id="done"${disabled ? ' disabled' : ''}>${label}</button></form>`
   )
 }
 
-// The outcome goes to the app page that holds this one in its web view.
-const POST_AUTH_PASSED = "window.parent.postMessage({ action: 'message', type: 'auth', status: 1 }, '*');"
+/** The app's identity-check result screen, where the check service sends the browser back once it has passed. */
+export const AUTH_RESULT_ROUTE = '/pages/middleWedView'
+export const AUTH_RETURN = `/#${AUTH_RESULT_ROUTE}`
+
+// The check passes by itself a while after the page was opened: the page then goes on as its button would.
+const autoPass = (seconds: number) => `setTimeout(function () { document.getElementById('done-form').submit() }, ${Math.round(seconds * 1000)});`
+
+// Inside the app's web view the page cannot move the app itself: it asks the app that holds it to show
+// its result screen, as the signature pages ask for the log-in screen. In a browser of its own it goes there.
+const BACK_TO_APP =
+  'function backToApp() { if (window.parent !== window) ' +
+  `window.parent.postMessage({ action: 'relaunch', url: '${AUTH_RESULT_ROUTE}' }, '/'); else location.href = '${AUTH_RETURN}' }`
+
+/** The page of a passed check; `now` sends the dealer back at once. */
+function passedPage(now: boolean): string {
+  const body = INTRO('身份验证') + '<p id="result">认证成功，请返回应用</p><button id="back" onclick="backToApp()">返回应用</button>'
+  return page('身份验证', body, BACK_TO_APP + (now ? ' backToApp();' : ''))
+}
+
+/** Whether a page request comes from a frame (the app's web view): browsers say so, and so does the page's own form. */
+function inFrame(request: FastifyRequest): boolean {
+  return request.headers['sec-fetch-dest'] === 'iframe' || ticketField(request.body, 'in_frame') === '1'
+}
 
 /** Whether a "done" call came from the page's form (answered with a page) rather than as JSON. */
 function fromForm(request: FastifyRequest): boolean {
@@ -45,9 +68,14 @@ function send(reply: FastifyReply, html: string): string {
 const INTRO = (title: string) => `<p>这是替身服务器的外部页面（${title}）。</p><p>本页面由本地替身服务器提供，代替外部服务。</p>`
 const INVALID = '<p>链接无效或已过期。</p>'
 
+/** A field of a query or a form body. */
+function ticketField(source: unknown, field: string): string {
+  return textOf(source && typeof source === 'object' ? (source as RequestData)[field] : '')
+}
+
 /** The `ticket` field of a query or a form body. */
 function ticketIn(source: unknown): string {
-  return textOf(source && typeof source === 'object' ? (source as RequestData).ticket : '')
+  return ticketField(source, 'ticket')
 }
 
 /** Registers the stand-in pages of the outside identity check and contract signing. */
@@ -66,14 +94,14 @@ function pages(app: FastifyInstance, db: DB, filesDir: string): void {
     const raw = ticketIn(request.query)
     const ticket = ticketOf(db, raw, 'auth')
     if (!ticket) return send(reply, page('身份验证', INTRO('身份验证') + INVALID))
-    // The outside service passes the check by itself a few seconds after its page was opened.
-    if (ticket.opened_at === null) sql(db, 'UPDATE outside_tickets SET opened_at = ? WHERE id = ?').run(nowSeconds(), ticket.id)
-    const done = ticket.done_at !== null
-    const body =
-      INTRO('身份验证') +
-      '<p>打开本页几秒后视为认证通过，也可点击下方按钮立即完成。</p>' +
-      doneForm('auth', raw, done ? '已完成认证' : '完成认证', done)
-    return send(reply, page('身份验证', body))
+    // The outside service passes the check by itself a few seconds after its page was first opened.
+    const openedAt = ticket.opened_at ?? nowSeconds()
+    if (ticket.opened_at === null) sql(db, 'UPDATE outside_tickets SET opened_at = ? WHERE id = ?').run(openedAt, ticket.id)
+    if (ticket.done_at !== null) return send(reply, passedPage(false))
+    const body = INTRO('身份验证') + '<p>打开本页几秒后视为认证通过，也可点击下方按钮立即完成。</p>' + doneForm('auth', raw, '完成认证', false)
+    const left = Math.max(0, openedAt + settings.authPassSeconds - nowSeconds())
+    const markFrame = "if (window.parent !== window) document.getElementById('in-frame').value = '1';"
+    return send(reply, page('身份验证', body, markFrame + autoPass(left)))
   })
 
   app.post('/outside/auth/done', async (request, reply) => {
@@ -87,9 +115,10 @@ function pages(app: FastifyInstance, db: DB, filesDir: string): void {
       )
       markIdentityPassed(db, ticket.account_id)
     })()
-    if (!fromForm(request)) return ok({ status: 1 }, '认证成功')
-    const body = INTRO('身份验证') + '<p id="result">认证成功，请返回应用</p><button disabled>已完成认证</button>'
-    return send(reply, page('身份验证', body, POST_AUTH_PASSED))
+    if (!fromForm(request)) return ok({ status: 1, redirect: AUTH_RETURN }, '认证成功')
+    if (inFrame(request)) return send(reply, passedPage(true))
+    // Like the signing service, the check service sends the browser on, here to the app's result screen.
+    return reply.redirect(AUTH_RETURN, 303)
   })
 
   app.get('/outside/contract', async (request, reply) => {

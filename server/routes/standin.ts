@@ -3,6 +3,7 @@ import { nowSeconds, parseJson, sql } from '../db'
 import type { AccountRow, DB } from '../db'
 import { fail, intOf, ok, textOf } from '../http'
 import type { RequestData } from '../http'
+import { idCardProblem, MAINLAND_ID_CARD } from '../idcard'
 import { hashPassword } from '../settings'
 import { reviewDealer } from './onboarding'
 import { reviewStoreApplication } from './store'
@@ -45,14 +46,11 @@ export function standinRoutes(app: FastifyInstance, db: DB, reseed: () => void):
     return row ? ok(row) : fail('没有短信')
   })
 
-  // Newest captcha answer, for end-to-end tests that must type it.
+  // Newest captcha answer of a client mark, for end-to-end tests that must type it.
   app.get('/__standin/captcha', async (request) => {
-    const client = textOf(bodyOf(request.query).auth)
-    const row = (
-      client
-        ? sql(db, 'SELECT answer FROM captchas WHERE client = ? ORDER BY id DESC LIMIT 1').get(client)
-        : sql(db, 'SELECT answer FROM captchas ORDER BY id DESC LIMIT 1').get()
-    ) as { answer: string } | undefined
+    const client = textOf(bodyOf(request.query).auth).trim()
+    if (!client) return fail('客户端标识不能为空')
+    const row = sql(db, 'SELECT answer FROM captchas WHERE client = ? ORDER BY id DESC LIMIT 1').get(client) as { answer: string } | undefined
     return row ? ok(row.answer) : fail('没有验证码')
   })
 
@@ -103,6 +101,11 @@ export function standinRoutes(app: FastifyInstance, db: DB, reseed: () => void):
     if (unknown.length) return fail(`未知字段：${unknown.join(',')}`)
     const wrong = Object.entries(patch).filter(([k, v]) => k !== 'ext' && v !== null && typeof v === 'object')
     if (wrong.length) return fail(`字段值有误：${wrong.map(([k]) => k).join(',')}`)
+    if (typeof patch.id_card === 'string') {
+      const ext = { ...parseJson<Record<string, unknown>>(account.ext, {}), ...bodyOf(patch.ext) }
+      const problem = idCardProblem(db, account.id, patch.id_card, intOf(ext.certificate_type) ?? MAINLAND_ID_CARD)
+      if (problem) return fail(problem)
+    }
     db.transaction(() => {
       for (const [key, value] of Object.entries(patch)) {
         if (key === 'ext') {

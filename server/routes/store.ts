@@ -15,6 +15,16 @@ const YEAR = 365 * DAY
 /** How long before its expiry a store contract may be renewed. */
 const RENEWAL_WINDOW = 90 * DAY
 
+/**
+ * The right a sub-account needs for the store screens: they show the dealer's identity card and
+ * contracts and may spend its balance, and the qualification screen that leads to them asks for it.
+ */
+const STORE_RIGHT = 'my_certification'
+/** Store list, contracts and closing: a dealer in standing, or its sub-account with the store right. */
+const STORES = { right: STORE_RIGHT }
+/** The store application road, which an applicant walks before its dealer application is approved. */
+const APPLICATION_ROAD = { access: 'applicant', right: STORE_RIGHT } as const
+
 /** Review states of a store application. */
 const STORE_STATUS = {
   firstReview: 1,
@@ -472,6 +482,7 @@ export function storeRoutes(app: FastifyInstance, db: DB, filesDir: string): voi
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/user/b/store/list',
+    ...STORES,
     handler: ({ account, data }) => {
       const filter = { owner: ownerOf(account), contract: intOf(data.is_contract) === 1 ? 1 : 0, now: nowSeconds() }
       // Waiting for a contract: never signed, or the contract has run out (no expiry counts as run out).
@@ -492,6 +503,7 @@ export function storeRoutes(app: FastifyInstance, db: DB, filesDir: string): voi
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/user/b/store/contract-list',
+    ...STORES,
     required: { store_id: '店铺ID' },
     handler: ({ account, data }) => {
       const store = ownStore(account, data.store_id)
@@ -510,6 +522,7 @@ export function storeRoutes(app: FastifyInstance, db: DB, filesDir: string): voi
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/user/b/store/signContract',
+    ...STORES,
     required: { store_id: '店铺ID' },
     handler: ({ account, data, request }) => {
       const store = ownStore(account, data.store_id)
@@ -527,6 +540,7 @@ export function storeRoutes(app: FastifyInstance, db: DB, filesDir: string): voi
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/user/b/store/detail',
+    ...APPLICATION_ROAD,
     handler: ({ account, data, request }) => {
       const owner = ownerOf(account)
       const id = intOf(data.id)
@@ -545,6 +559,7 @@ export function storeRoutes(app: FastifyInstance, db: DB, filesDir: string): voi
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/user/b/store/close',
+    ...STORES,
     required: { id: '申请ID', close_desc: '闭店原因', close_time: '闭店时间' },
     handler: ({ account, data }) => {
       const row = applicationById(db, intOf(data.id), ownerOf(account))
@@ -567,6 +582,7 @@ export function storeRoutes(app: FastifyInstance, db: DB, filesDir: string): voi
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/user/b/store/store-authdraft',
+    ...APPLICATION_ROAD,
     handler: ({ account, request }) => {
       const draft = draftOf(db, ownerOf(account))
       if (!draft) return ok(null, '暂无草稿')
@@ -581,6 +597,7 @@ export function storeRoutes(app: FastifyInstance, db: DB, filesDir: string): voi
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/user/b/store/store-authdraft',
+    ...APPLICATION_ROAD,
     handler: ({ account, data }) => {
       const owner = ownerOf(account)
       if (intOf(data.type) === 2) {
@@ -615,6 +632,7 @@ export function storeRoutes(app: FastifyInstance, db: DB, filesDir: string): voi
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/user/b/store/apply',
+    ...APPLICATION_ROAD,
     required: STEP1_REQUIRED,
     handler: ({ account, data }) => {
       const owner = ownerOf(account)
@@ -662,6 +680,7 @@ export function storeRoutes(app: FastifyInstance, db: DB, filesDir: string): voi
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/user/b/store/apply-second',
+    ...APPLICATION_ROAD,
     required: { deposit: '押金截图', franchise_fee: '加盟费用凭证' },
     handler: ({ account, data }) => {
       const owner = ownerOf(account)
@@ -678,6 +697,7 @@ export function storeRoutes(app: FastifyInstance, db: DB, filesDir: string): voi
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/user/b/store/sign-contract',
+    ...APPLICATION_ROAD,
     required: { id: '申请ID' },
     handler: ({ account, data, request }) => {
       const row = applicationById(db, intOf(data.id), ownerOf(account))

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds, parseJson, sql } from '../db'
 import type { DB } from '../db'
+import type { Access } from '../auth'
 import { defineRoute, fail, intOf, ok, textOf } from '../http'
 
 interface NoticeRow {
@@ -205,10 +206,11 @@ export function systemRoutes(app: FastifyInstance, db: DB): void {
     },
   })
 
-  const flagRoute = (path: string, field: 'is_shake' | 'is_guide' | 'is_firstwindow', label: string) =>
+  const flagRoute = (path: string, field: 'is_shake' | 'is_guide' | 'is_firstwindow', label: string, access?: Access) =>
     defineRoute(app, db, {
       method: 'POST',
       url: `/kdz/system/b/helpdoc/${path}`,
+      access,
       required: { [field]: label },
       handler: ({ account, data }) => {
         const value = intOf(data[field])
@@ -218,7 +220,8 @@ export function systemRoutes(app: FastifyInstance, db: DB): void {
         return ok(true, '设置成功')
       },
     })
-  flagRoute('set-shake', 'is_shake', '摇一摇设置')
+  // Shake-for-help sits on the status and onboarding screens too.
+  flagRoute('set-shake', 'is_shake', '摇一摇设置', 'session')
   flagRoute('set-guide', 'is_guide', '教程标记')
   flagRoute('set-firstwindow', 'is_firstwindow', '首次弹窗标记')
 }

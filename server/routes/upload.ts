@@ -2,9 +2,8 @@ import { randomBytes } from 'node:crypto'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { sessionOf } from '../auth'
 import type { DB } from '../db'
-import { fail, ok, SESSION_ENDED } from '../http'
+import { defineRoute, fail, ok } from '../http'
 import type { Envelope } from '../http'
 import { settings } from '../settings'
 
@@ -72,10 +71,12 @@ async function takeUpload(request: FastifyRequest, filesDir: string, folder: str
 /** Registers the picture uploads: the server's own storage and the object-storage stand-in. */
 export function uploadRoutes(app: FastifyInstance, db: DB, filesDir: string): void {
   const route = (url: string, folder: string) =>
-    app.post(url, async (request) => {
-      // Only a signed-in user (a refused log-in too, for its onboarding forms) may store files.
-      if (!sessionOf(db, request)) return SESSION_ENDED
-      return takeUpload(request, filesDir, folder)
+    defineRoute(app, db, {
+      method: 'POST',
+      url,
+      // A signed-in account that may still apply stores the pictures of its onboarding forms too.
+      access: 'applicant',
+      handler: ({ request }) => takeUpload(request, filesDir, folder),
     })
   route('/kdz/currency/x/single-upload', 'uploads')
   route('/kdz/currency/x/upload-to-cos', 'cos')

@@ -1,7 +1,12 @@
 import type { FastifyInstance } from 'fastify'
-import { accountById, parseJson } from '../db'
+import { endAccountSessions, endSession } from '../auth'
+import { accountById, parseJson, sql } from '../db'
 import type { AccountRow, DB } from '../db'
-import { defineRoute, ok } from '../http'
+import { defineRoute, fail, ok, textOf } from '../http'
+import { hashPassword, verifyPassword } from '../settings'
+import { dialCode, phoneValid, takeSmsCode } from '../sms'
+
+const PASSWORD_RULE = /^.{6,12}$/u
 
 /** The profile of an account as the app reads it; a sub-account shows its main account's standing and money. */
 export function signedInUser(db: DB, account: AccountRow): Record<string, unknown> {
@@ -20,8 +25,13 @@ export function signedInUser(db: DB, account: AccountRow): Record<string, unknow
     id: account.id,
     actual_id: dealer.id,
     type: account.type,
+    // The standing of the log-in reply, so that a start with a stored token lands where the log-in would.
+    user_type: account.type,
     level: dealer.level,
     status: account.status,
+    is_first: account.is_first,
+    is_frozen: account.is_frozen,
+    is_expire: account.is_expire,
     realname: account.realname,
     nickname: account.nickname,
     phone: account.phone ?? '',
@@ -53,13 +63,65 @@ export function signedInUser(db: DB, account: AccountRow): Record<string, unknow
   return user
 }
 
-/** Registers the dealer profile calls. */
+/** Registers the dealer profile, log-out, and the password and phone changes. */
 export function userRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/user/b/dealer/info',
-    // A refused log-in may read its own profile to fill the onboarding forms.
-    allowLimited: true,
+    // Every session reads its own profile: the onboarding forms fill from it, and a start lands by it.
+    access: 'session',
     handler: ({ account }) => ok(signedInUser(db, account)),
+  })
+
+  defineRoute(app, db, {
+    method: 'POST',
+    url: '/kdz/user/b/dealer/logout',
+    access: 'session',
+    handler: ({ session }) => {
+      if (session) endSession(db, session)
+      return ok(true, '退出成功')
+    },
+  })
+
+  defineRoute(app, db, {
+    method: 'POST',
+    url: '/kdz/user/b/dealer/change-password',
+    right: 'safety_management',
+    required: { old_password: '原密码', new_password: '新密码', re_new_password: '确认新密码' },
+    handler: async ({ account, data }) => {
+      const password = textOf(data.new_password)
+      if (!PASSWORD_RULE.test(password)) return fail('新密码长度需在6-12之内')
+      if (password !== textOf(data.re_new_password)) return fail('两次密码不一致')
+      if (!(await verifyPassword(textOf(data.old_password), account.password_hash))) return fail('原密码错误')
+      db.transaction(() => {
+        sql(db, 'UPDATE accounts SET password_hash = ? WHERE id = ?').run(hashPassword(password), account.id)
+        // Every device signed in with the old password signs in again.
+        endAccountSessions(db, account.id)
+      })()
+      return ok(true, '修改成功')
+    },
+  })
+
+  defineRoute(app, db, {
+    method: 'POST',
+    url: '/kdz/user/b/dealer/change-phone',
+    right: 'safety_management',
+    required: { new_phone: '新手机号', new_code: '验证码' },
+    handler: ({ account, data }) => {
+      const phone = textOf(data.new_phone).trim()
+      const areaCode = dialCode(data.area_code)
+      if (!phoneValid(phone, areaCode)) return fail('手机号格式有误')
+      // Log-in takes a phone or a certificate number, so the new number may be neither of another account.
+      const holder = sql(db, 'SELECT id FROM accounts WHERE (phone = ? OR id_card = ?) AND id <> ? LIMIT 1').get(phone, phone, account.id)
+      if (holder) return fail('该手机号已被使用')
+      const smsProblem = takeSmsCode(db, phone, areaCode, 'change_phone', textOf(data.new_code))
+      if (smsProblem) return fail(smsProblem)
+      const ext = { ...parseJson<Record<string, unknown>>(account.ext, {}), area_code: areaCode }
+      db.transaction(() => {
+        sql(db, 'UPDATE accounts SET phone = ?, ext = ? WHERE id = ?').run(phone, JSON.stringify(ext), account.id)
+        endAccountSessions(db, account.id)
+      })()
+      return ok(true, '修改成功')
+    },
   })
 }

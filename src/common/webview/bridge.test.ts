@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { LOGIN_ROUTE, readBridgeMessage } from './bridge'
+import { AUTH_RESULT_ROUTE, LOGIN_ROUTE, readBridgeMessage } from './bridge'
 
 const frame = {} as Window
 const other = {} as Window
@@ -12,6 +12,11 @@ describe('readBridgeMessage', () => {
       'a relaunch to the log-in screen',
       { data: { action: 'relaunch', url: LOGIN_ROUTE }, origin: ORIGIN, source: frame },
       { action: 'relaunch', url: LOGIN_ROUTE },
+    ],
+    [
+      'a relaunch to the identity-check result',
+      { data: { action: 'relaunch', url: AUTH_RESULT_ROUTE }, origin: ORIGIN, source: frame },
+      { action: 'relaunch', url: AUTH_RESULT_ROUTE },
     ],
     ['a relaunch elsewhere', { data: { action: 'relaunch', url: '/pages/mine/index/index' }, origin: ORIGIN, source: frame }, null],
     ['another origin', { data: { action: 'relaunch', url: LOGIN_ROUTE }, origin: 'https://evil.example.com', source: frame }, null],

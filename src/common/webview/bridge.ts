@@ -4,15 +4,18 @@
  */
 export const LOGIN_ROUTE = '/pages/login/index/index'
 
+/** The identity-check result screen, which the outside check asks for once it has passed. */
+export const AUTH_RESULT_ROUTE = '/pages/middleWedView'
+
 export type BridgeMessage =
   /** The page is up; nothing to do. */
   | { action: 'message' }
-  /** Close the web view and show the log-in screen. */
-  | { action: 'relaunch'; url: typeof LOGIN_ROUTE }
+  /** Close the web view and show the log-in screen, or the identity-check result. */
+  | { action: 'relaunch'; url: typeof LOGIN_ROUTE | typeof AUTH_RESULT_ROUTE }
 
 /**
  * Reads a posted message; null unless it comes from the given frame, on this app's own origin,
- * and is one of the known actions (a relaunch only to the log-in screen).
+ * and is one of the known actions (a relaunch only to the log-in or the identity-check result).
  */
 export function readBridgeMessage(
   e: Pick<MessageEvent, 'data' | 'origin' | 'source'>,
@@ -24,6 +27,6 @@ export function readBridgeMessage(
   if (!d || typeof d !== 'object') return null
   const { action, url } = d as { action?: unknown; url?: unknown }
   if (action === 'message') return { action }
-  if (action === 'relaunch' && url === LOGIN_ROUTE) return { action, url }
+  if (action === 'relaunch' && (url === LOGIN_ROUTE || url === AUTH_RESULT_ROUTE)) return { action, url }
   return null
 }
