@@ -2,7 +2,9 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, flushPromises, enableAutoUnmount } from '@vue/test-utils'
 import PageHost from './components/PageHost.vue'
-import { setPageLoaders, resetNav, open, back, switchTab, relaunch, replace, nav } from './nav'
+import type { VueWrapper } from '@vue/test-utils'
+import { setPageLoaders, resetNav, open, back, switchTab, relaunch, replace, nav, startHistory, stopHistory, setLanding } from './nav'
+import { fakeHistory } from './fake-history'
 import { onLoad, onShow, onHide, onUnload, onPullDownRefresh, usePage, usePageTimer } from './lifecycle'
 import { setErrorSink } from './events'
 
@@ -166,6 +168,38 @@ describe('page host: pages with pull-down refresh', () => {
     ])
     nav.contexts.get(nav.state.stack[1].id)?.fire('pullDownRefresh')
     expect(pulled).toBe(1)
+    w.unmount()
+  })
+})
+
+describe('page host: a page opened cold from the address bar', () => {
+  const arrow = '.kit-page:not([aria-hidden="true"]) .van-nav-bar__left .van-icon-arrow-left'
+  beforeEach(() => {
+    resetNav()
+    stopHistory()
+    setPageLoaders(loaders)
+    events.length = 0
+  })
+  afterEach(() => stopHistory())
+
+  it.each([
+    ['its back control', (w: VueWrapper) => w.find(arrow).trigger('click')],
+    ["the browser's back", (_: VueWrapper, h: ReturnType<typeof fakeHistory>) => h.userBack()],
+  ])('goes back by %s to where a cold start lands, without a token the log-in', async (_, press) => {
+    const h = fakeHistory([{ mark: null, hash: '#/pages/mine/safe/index?from=link' }])
+    startHistory(h.port)
+    setLanding(() => '/pages/login/index/index')
+    const w = mount(PageHost)
+    await relaunch('/pages/mine/safe/index?from=link')
+    await settle()
+    expect(h.shown()).toEqual(['#/pages/login/index/index', '#/pages/mine/safe/index?from=link'])
+    expect(w.find(arrow).exists()).toBe(true)
+    await press(w, h)
+    await settle()
+    h.flush()
+    expect(nav.state.stack.map((e) => e.route)).toEqual(['pages/login/index/index'])
+    expect(events.slice(-3)).toEqual(['safe:unload', 'login:load:{}', 'login:show'])
+    expect([h.at(), h.shown()[0]]).toEqual([0, '#/pages/login/index/index'])
     w.unmount()
   })
 })

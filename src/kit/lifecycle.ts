@@ -10,9 +10,16 @@ export function usePageContext(): PageContext | null {
   return inject(PAGE_CONTEXT, null)
 }
 
+/** In development and tests, says that a page-bound call came where no page can run it. */
+export function warnOutsidePage(call: string): void {
+  if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
+    console.warn(`[kit] ${call}() was called outside a page's set-up: it will never run`)
+  }
+}
+
 function register(name: HookName, fn: (arg?: unknown) => unknown): void {
   const ctx = usePageContext()
-  if (!ctx) return
+  if (!ctx) return warnOutsidePage('on' + name[0].toUpperCase() + name.slice(1))
   const dispose = ctx.add(name, fn)
   // a component that leaves while its page stays takes its hooks along
   onBeforeUnmount(dispose)

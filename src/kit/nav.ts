@@ -7,6 +7,8 @@ import { EventChannel, reportError } from './events'
 import { toast } from './ui'
 import { loadRefreshFrame } from './refresh-frame'
 import { findPage, tabBar } from '@/config/pages'
+import * as addr from './address'
+import type { AddressEffect, AddressState, HistoryPort } from './address'
 
 type PageLoader = () => Promise<{ default: Component }>
 
@@ -86,7 +88,7 @@ function apply(next: StackState, effects: StackEffect[], fresh: { entry: StackEn
   // reassign so watchers of the maps re-render
   nav.components = new Map(nav.components)
   nav.contexts = new Map(nav.contexts)
-  history.sync()
+  syncTitle()
 }
 
 function loadsOf(effects: StackEffect[]): StackEntry[] {
@@ -125,7 +127,7 @@ export function open(url: string, opts: { events?: Record<string, (...a: unknown
     const [entry] = loadsOf(fx)
     const [opener, opened] = EventChannel.pair(opts.events)
     nav.channels.set(entry.id, opened)
-    history.willPush(entry)
+    runAddress(addr.pushed(address, addressOfEntry(entry)))
     apply(next, fx, [{ entry, component: p.component }])
     return opener
   })
@@ -139,30 +141,53 @@ export function replace(url: string): Promise<boolean> {
     if (isTabRoute(p.route)) return doSwitchTab(p.route, p.component)
     const [next, fx] = model.replace(nav.state, p.route, p.query)
     const [entry] = loadsOf(fx)
-    history.willReplace(entry)
+    runAddress(addr.replaced(address, addressOfEntry(entry)))
     apply(next, fx, [{ entry, component: p.component }])
     return true
   })
 }
 
+let landing: () => string | null = () => null
+
+/**
+ * Names where a cold start lands (the app's own landing): a page opened cold from the address bar,
+ * with nothing under it, goes back there.
+ */
+export function setLanding(fn: () => string | null): void {
+  landing = fn
+}
+
+/** The floor under the start-up page: only for the page the address bar named, when it is not the landing. */
+function coldFloor(route: string): string | undefined {
+  if (nav.state.stack.length || nav.state.tabs.length) return undefined
+  const named = initialUrlFromAddress()
+  if (!named || model.parseUrl(named).route !== route) return undefined
+  return landing() ?? undefined
+}
+
+async function doRelaunch(url: string): Promise<boolean> {
+  const p = await prepare(url)
+  if (!p) return false
+  const floor = coldFloor(p.route)
+  const [next, fx] = model.relaunch(nav.state, p.route, p.query, isTabRoute(p.route), floor)
+  const [entry] = loadsOf(fx)
+  const shown = addressOfEntry(entry)
+  const below = model.floorBelow(next)
+  runAddress(below ? addr.landedCold(address, shown, below, port?.current().mark) : addr.reset(address, shown))
+  apply(next, fx, [{ entry, component: p.component }])
+  return true
+}
+
 /** Closes every page and opens one. */
 export function relaunch(url: string): Promise<boolean> {
-  return serial(async () => {
-    const p = await prepare(url)
-    if (!p) return false
-    const [next, fx] = model.relaunch(nav.state, p.route, p.query, isTabRoute(p.route))
-    const [entry] = loadsOf(fx)
-    history.willReset(entry)
-    apply(next, fx, [{ entry, component: p.component }])
-    return true
-  })
+  return serial(() => doRelaunch(url))
 }
 
 function doSwitchTab(route: string, component: Component): boolean {
   const [next, fx] = model.switchTab(nav.state, route)
   if (!fx.length) return true
   const fresh = loadsOf(fx).map((entry) => ({ entry, component }))
-  history.willReset(model.top(next) as StackEntry)
+  runAddress(addr.reset(address, addressOfEntry(model.top(next) as StackEntry)))
   apply(next, fx, fresh)
   return true
 }
@@ -180,13 +205,25 @@ export function switchTab(url: string): Promise<boolean> {
   })
 }
 
-/** Goes back `delta` pages; the page in front may refuse through its back-press hook. */
+/**
+ * Goes back `delta` pages; from a page opened cold with nothing under it, to where a cold start
+ * lands. `fromHistory` when the browser's back already moved one entry.
+ */
 export function back(delta = 1, fromHistory = false): Promise<boolean> {
   return serial(async () => {
+    const floor = model.floorBelow(nav.state)
+    if (floor) {
+      const before = address
+      // the relaunch then takes the history back to its first entry
+      if (fromHistory) runAddress(addr.wentBack(address, 1, true))
+      const ok = await doRelaunch(floor)
+      if (!ok) address = before
+      return ok
+    }
     if (nav.state.stack.length <= 1) return false
     const [next, fx] = model.back(nav.state, delta)
     if (!fx.length) return false
-    history.willBack(nav.state.stack.length - next.stack.length, fromHistory)
+    runAddress(addr.wentBack(address, nav.state.stack.length - next.stack.length, fromHistory))
     apply(next, fx, [])
     return true
   })
@@ -248,132 +285,69 @@ export function resetNav(): void {
   busy = Promise.resolve()
 }
 
-/**
- * Mirrors the stack in the address bar: "#/pages/...?query"; the browser's back means back(1).
- * The raw url of each entry travels in history.state so a reload gets it back exactly.
- */
-const history = {
-  enabled: false,
-  depth: 0,
-  expectPops: 0,
-  pendingUrl: '',
-  urlOf(e: StackEntry): string {
-    return '#' + model.buildUrl(e.route, e.query)
-  },
-  adoptNext: false,
-  willPush(e: StackEntry) {
-    if (!this.enabled) return
-    this.depth += 1
-    if (this.adoptNext) {
-      // the browser already made the entry (a link typed or followed): take it over
-      this.adoptNext = false
-      window.history.replaceState({ kelvora: true, depth: this.depth, url: this.urlOf(e) }, '', this.urlOf(e))
-      return
-    }
-    window.history.pushState({ kelvora: true, depth: this.depth, url: this.urlOf(e) }, '', this.urlOf(e))
-  },
-  willReplace(e: StackEntry) {
-    if (!this.enabled) return
-    window.history.replaceState({ kelvora: true, depth: this.depth, url: this.urlOf(e) }, '', this.urlOf(e))
-  },
-  willReset(e: StackEntry) {
-    if (!this.enabled) return
-    this.goTo(0, this.urlOf(e))
-  },
-  willBack(n: number, fromHistory: boolean) {
-    if (!this.enabled) return
-    if (fromHistory) {
-      this.depth = Math.max(0, this.depth - n)
-      return
-    }
-    this.goTo(Math.max(0, this.depth - n), '')
-  },
-  goTo(depth: number, url: string) {
-    const n = this.depth - depth
-    this.depth = depth
-    if (n > 0) {
-      this.expectPops += 1
-      this.pendingUrl = url
-      window.history.go(-n)
-    } else if (url) {
-      window.history.replaceState({ kelvora: true, depth, url }, '', url)
-    }
-  },
-  sync() {
-    const e = model.top(nav.state)
-    if (e && typeof document !== 'undefined') document.title = nav.titles.get(e.id) ?? findPage(e.route)?.title ?? 'Kelvora'
-  },
-  onPop() {
-    if (this.expectPops > 0) {
-      this.expectPops -= 1
-      if (this.pendingUrl) window.history.replaceState({ kelvora: true, depth: this.depth, url: this.pendingUrl }, '', this.pendingUrl)
-      this.pendingUrl = ''
-      return
-    }
-    const st = window.history.state as { kelvora?: boolean; depth?: number } | null
-    if (!st?.kelvora) {
-      this.followLink()
-      return
-    }
-    if ((st.depth ?? 0) > this.depth) {
-      // forward: the pages ahead were closed, so step back to where we are
-      this.expectPops += 1
-      window.history.back()
-      return
-    }
-    if (backPressTaken() || nav.state.stack.length <= 1) {
-      // nowhere to go back to inside the app: stay where we are
-      const e = model.top(nav.state)
-      if (e) window.history.pushState({ kelvora: true, depth: this.depth, url: this.urlOf(e) }, '', this.urlOf(e))
-      return
-    }
-    void back(1, true)
-  },
-  followLink() {
-    const url = model.decodeNonAscii(window.location.hash.replace(/^#/, ''))
-    const { route } = model.parseUrl(url)
-    const page = url.startsWith('/pages/') ? findPage(route) : undefined
-    // the browser made an entry for the link: step back over it, so history and stack stay in step
-    const restore = () => {
-      this.expectPops += 1
-      this.pendingUrl = ''
-      window.history.back()
-    }
-    if (!page) return restore()
-    if (isTabRoute(page.path)) {
-      window.history.replaceState({ kelvora: true, depth: this.depth + 1, url: '#' + url }, '', '#' + url)
-      this.depth += 1
-      void switchTab(url).then((ok) => {
-        if (ok) return
-        this.depth -= 1
-        restore()
-      })
-      return
-    }
-    this.adoptNext = true
-    void open(url).then((ch) => {
-      if (!ch) {
-        this.adoptNext = false
-        restore()
-      }
-    })
-  },
+// The address bar mirrors the stack through the pure model in ./address; null until started.
+let port: HistoryPort | null = null
+let address: AddressState = addr.initialAddress()
+
+function runAddress([next, fx]: [AddressState, AddressEffect[]]): void {
+  if (!port) return
+  address = next
+  addr.applyToPort(fx, port)
+  for (const f of fx) {
+    if (f.type === 'request-back') browserBack()
+    else if (f.type === 'follow') followLink(f.url)
+  }
+}
+
+function addressOfEntry(e: StackEntry): string {
+  return model.buildUrl(e.route, e.query)
+}
+
+function stay(): void {
+  const e = model.top(nav.state)
+  if (e) runAddress(addr.stayed(address, addressOfEntry(e)))
+}
+
+function browserBack(): void {
+  if (backPressTaken() || !model.canGoBack(nav.state)) return stay()
+  void back(1, true).then((ok) => ok || stay())
+}
+
+function followLink(url: string): void {
+  const { route } = model.parseUrl(url)
+  const page = url.startsWith('/pages/') ? findPage(route) : undefined
+  if (!page) return runAddress(addr.linkRefused(address))
+  if (isTabRoute(page.path)) {
+    runAddress(addr.linkToTab(address, url))
+    void switchTab(url).then((ok) => ok || runAddress(addr.tabLinkRefused(address)))
+    return
+  }
+  runAddress(addr.linkToPage(address))
+  void open(url).then((ch) => ch || runAddress(addr.linkRefused(address)))
+}
+
+function syncTitle(): void {
+  const e = model.top(nav.state)
+  if (e && typeof document !== 'undefined') document.title = nav.titles.get(e.id) ?? findPage(e.route)?.title ?? 'Kelvora'
 }
 
 /** The page that the address bar names at start-up, if any. */
 export function initialUrlFromAddress(): string | null {
   if (typeof window === 'undefined') return null
-  const st = window.history.state as { kelvora?: boolean; url?: string } | null
-  const raw = st?.kelvora && st.url ? st.url : window.location.hash
-  const url = raw.replace(/^#/, '')
-  if (!url.startsWith('/pages/')) return null
-  return model.decodeNonAscii(url)
+  const cur = port?.current() ?? { mark: window.history.state, hash: window.location.hash }
+  return addr.addressOf(cur.mark, cur.hash)
 }
 
-/** Starts mirroring the stack in the browser history. */
-export function startHistory(): void {
-  if (typeof window === 'undefined' || history.enabled) return
-  history.enabled = true
-  history.depth = 0
-  window.addEventListener('popstate', () => history.onPop())
+/** Starts mirroring the stack in the browser history (the browser's own unless one is given). */
+export function startHistory(history: HistoryPort = addr.browserHistory()): void {
+  if (typeof window === 'undefined' || port) return
+  port = history
+  address = addr.initialAddress()
+  port.listen((mark, hash) => runAddress(addr.popped(address, mark, hash)))
+}
+
+/** Stops mirroring (tests). */
+export function stopHistory(): void {
+  port = null
+  address = addr.initialAddress()
 }

@@ -61,6 +61,27 @@ describe('navigation stack model', () => {
     expect(m.alive(after).map((e) => e.route)).toEqual(['pages/login/index/index'])
   })
 
+  it('a page opened cold keeps its floor under it while pages come and go above, and can go back to it', () => {
+    const floor = '/pages/home/index'
+    let s = m.relaunch(m.emptyState(), 'pages/mine/shop/index', {}, false, floor)[0]
+    expect([m.canGoBack(s), m.floorBelow(s)]).toEqual([true, floor])
+    ;[s] = m.push(s, 'pages/mine/shop/detail', { id: '1' })
+    expect(m.floorBelow(s)).toBeNull()
+    ;[s] = m.back(s, 1)
+    ;[s] = m.replace(s, 'pages/mine/shop/contract-history', {})
+    expect(m.floorBelow(s)).toBe(floor)
+    expect(m.back(s, 1)[1]).toEqual([])
+  })
+
+  it.each([
+    ['a tab page', m.relaunch(m.emptyState(), 'pages/home/index', {}, true, '/pages/login/index/index')[0]],
+    ['the landing itself', m.relaunch(m.emptyState(), 'pages/login/index/index', {}, false, '/pages/login/index/index?x=1')[0]],
+    ['a page after switchTab', m.switchTab(m.relaunch(m.emptyState(), 'pages/a', {}, false, '/pages/home/index')[0], 'pages/home/index')[0]],
+    ['a page relaunched without one', m.relaunch(m.relaunch(m.emptyState(), 'pages/a', {}, false, '/pages/home/index')[0], 'pages/b', {}, false)[0]],
+  ])('%s alone shows no back control', (_, s) => {
+    expect([m.canGoBack(s), m.floorBelow(s)]).toEqual([false, null])
+  })
+
   it.each([
     ['/pages/a/b?x=1&y=%7B%7D', 'pages/a/b', { x: '1', y: '%7B%7D' }],
     ['pages/a', 'pages/a', {}],

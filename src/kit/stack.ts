@@ -20,6 +20,11 @@ export interface StackState {
   stack: StackEntry[]
   /** Tab pages kept alive while another tab (or a page over them) is in front. */
   tabs: StackEntry[]
+  /**
+   * The address a back from the bottom page goes to, when that page was opened cold with nothing
+   * under it: where a cold start lands. Kept while pages come and go above it.
+   */
+  floor?: string
 }
 
 let seq = 0
@@ -63,7 +68,7 @@ export function replace(s: StackState, route: string, query: Record<string, stri
     tabs = tabs.filter((t) => t.id !== cur.id)
   }
   fx.push({ type: 'unload', entry: cur }, { type: 'load', entry }, { type: 'show', entry })
-  return [{ stack: [...s.stack.slice(0, -1), entry], tabs }, fx]
+  return [{ ...s, stack: [...s.stack.slice(0, -1), entry], tabs }, fx]
 }
 
 /** Goes back `delta` pages (at least one page always stays). */
@@ -78,12 +83,16 @@ export function back(s: StackState, delta = 1): [StackState, StackEffect[]] {
   return [{ ...s, stack: rest }, fx]
 }
 
-/** Closes every page and opens one. */
+/**
+ * Closes every page and opens one. `floor` is where back from it goes when nothing lies under it
+ * (a page opened cold); a tab page has none.
+ */
 export function relaunch(
   s: StackState,
   route: string,
   query: Record<string, string>,
   isTab: boolean,
+  floor?: string,
 ): [StackState, StackEffect[]] {
   const fx: StackEffect[] = []
   const cur = top(s)
@@ -92,7 +101,9 @@ export function relaunch(
   for (const t of s.tabs) if (!s.stack.includes(t)) fx.push({ type: 'unload', entry: t })
   const entry = make(route, query, isTab)
   fx.push({ type: 'load', entry }, { type: 'show', entry })
-  return [{ stack: [entry], tabs: isTab ? [entry] : [] }, fx]
+  const next: StackState = { stack: [entry], tabs: isTab ? [entry] : [] }
+  if (floor && !isTab) next.floor = floor
+  return [next, fx]
 }
 
 /** Shows a tab page: closes every page that is not a tab; other tabs stay alive. */
@@ -112,6 +123,19 @@ export function switchTab(s: StackState, route: string): [StackState, StackEffec
   }
   fx.push({ type: 'show', entry })
   return [{ stack: [entry], tabs }, fx]
+}
+
+/** The floor address when the page in front is the bottom one and back leads there; else null. */
+export function floorBelow(s: StackState): string | null {
+  const cur = top(s)
+  if (!s.floor || s.stack.length !== 1 || !cur || cur.tab) return null
+  // the landing screen itself has nowhere further to go
+  return parseUrl(s.floor).route === cur.route ? null : s.floor
+}
+
+/** Whether the page in front has somewhere to go back to (its back control shows). */
+export function canGoBack(s: StackState): boolean {
+  return s.stack.length > 1 || floorBelow(s) !== null
 }
 
 /** Every entry that is alive (rendered), tabs first. */
