@@ -1,16 +1,16 @@
 import { watch } from 'vue'
 import type { Store } from 'vuex'
 import type { RootState } from '@/store'
-import type { ReplyEnvelope, SignedInUser } from '@/types'
 import { storage } from '@/kit/storage'
 import { services } from '@/kit/services'
 import type { PushMessage } from '@/kit/services'
-import { relaunch, switchTab, tabBarApi, initialUrlFromAddress } from '@/kit/nav'
+import { relaunch, switchTab, tabBarApi, initialUrlFromAddress, setLanding } from '@/kit/nav'
 import { parseUrl } from '@/kit/stack'
 import { appConfig } from '@/config/appConfig'
 import { globalData } from '@/common/globals'
 import { $api } from '@/api'
-import { succeeded } from '@/common/tool/requestCore'
+import { RequestFailed, ignoreRequestFailure, succeeded } from '@/common/tool/requestCore'
+import { coldStartLanding } from '@/common/login/landing'
 
 const MARK_CHARS = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ'
 
@@ -28,6 +28,16 @@ export function launchMark(now = Date.now()): string {
 }
 
 /** Pages that a link may open without a signed-in user (the way in). */
+/** Way-in pages a link may open whatever the dealer's standing; the server guards what they send. */
+const WAY_IN_LINKS = new Set([
+  'pages/login/agreement/index',
+  'pages/login/apply/index',
+  'pages/login/apply/deposit',
+  'pages/downLoad/index',
+  'pages/webview',
+  'pages/middleWedView',
+])
+
 const OPEN_WITHOUT_SESSION = new Set([
   'pages/login/index/index',
   'pages/login/register/index',
@@ -58,6 +68,42 @@ function tokenStored(): boolean {
   return typeof t === 'string' ? t !== '' : t != null && String(t) !== ''
 }
 
+/** The stored standing of the last log-in says the dealer enters, so the app may paint before asking. */
+function standingNormal(): boolean {
+  const status = storage.get('status')
+  return status === 0 || status === '0'
+}
+
+/**
+ * Asks the server for the dealer's standing and lands where the log-in would: a dealer that
+ * enters stays on (or goes to) `entered`; any other goes to its status screen or data-completion
+ * form. `shown` tells whether `entered` is on screen already.
+ */
+async function landFromInfo(store: Store<RootState>, entered: string, shown: boolean, stay = false): Promise<void> {
+  let res
+  try {
+    res = await $api.fetchUserinfo()
+  } catch (err) {
+    // a refused session is on its way to the log-in already
+    const refused = err instanceof RequestFailed && err.kind === 'refused-session'
+    if (!shown && !refused) void relaunch(LOGIN_URL)
+    ignoreRequestFailure(err)
+    return
+  }
+  if (!succeeded(res)) {
+    // a reply that ended the session has removed the token and relaunches the log-in itself
+    if (!shown && tokenStored()) void relaunch(LOGIN_URL)
+    return
+  }
+  void store.dispatch('setInfo', res.data)
+  const status = Number(res.data.status)
+  if (res.data.status !== undefined && res.data.status !== null && Number.isFinite(status)) storage.set('status', status)
+  const to = coldStartLanding(res.data, entered)
+  if (to.tips) await store.dispatch('setUserTips', to.tips)
+  if (shown && (to.url === entered || stay)) return
+  void relaunch(to.url)
+}
+
 /** The application's launch: runs once, straight through, before the first page shows. */
 export function appLaunch(store: Store<RootState>): void {
   services.lockPortrait()
@@ -70,15 +116,16 @@ export function appLaunch(store: Store<RootState>): void {
   globalData.api = $api
   globalData.imgPath = appConfig.imgPath
 
+  // a page opened cold goes back where a cold start lands; a dealer that may not enter has no home
+  setLanding(() => (tokenStored() && standingNormal() ? HOME_URL : LOGIN_URL))
   const linked = initialUrlFromAddress()
   if (tokenStored()) {
-    $api
-      .fetchUserinfo()
-      .then((res: ReplyEnvelope<SignedInUser>) => {
-        if (succeeded(res) && res.data) void store.dispatch('setInfo', res.data)
-      })
-      .catch(() => undefined)
-    void relaunch(linked ?? HOME_URL)
+    const entered = linked ?? HOME_URL
+    // a link back into the way in (the outside check returning to its result) is kept for any standing
+    const wayIn = linked !== null && WAY_IN_LINKS.has(parseUrl(linked).route)
+    const shown = wayIn || standingNormal()
+    if (shown) void relaunch(entered)
+    void landFromInfo(store, entered, shown, wayIn)
   } else if (linked && OPEN_WITHOUT_SESSION.has(parseUrl(linked).route)) {
     void relaunch(linked)
   } else {
@@ -89,7 +136,7 @@ export function appLaunch(store: Store<RootState>): void {
 /** Each time the app comes to the front: reload the unread count for a dealer in good standing. */
 export function appShow(store: Store<RootState>): void {
   const status = storage.get('status')
-  if (tokenStored() && (status === 0 || status === '0')) void store.dispatch('getNoticeNum').catch(() => undefined)
+  if (tokenStored() && (status === 0 || status === '0')) void store.dispatch('getNoticeNum').catch(ignoreRequestFailure)
 }
 
 /** The application is unloaded. */

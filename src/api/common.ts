@@ -1,5 +1,6 @@
 import { request } from '@/common/tool/httpRequest'
-import type { ContentType, RegionNode, ReplyEnvelope } from '@/types'
+import type { ContentType, RegionNode, Reply } from '@/types'
+import { isRecord } from '@/common/tool/shape'
 
 /** A record id as the server sends it, or as a screen got it from its query text. */
 export type Id = number | string
@@ -81,56 +82,58 @@ export interface PushRegistrationQuery {
 }
 
 /** Loads the province / city / district tree; never shows the loading indicator. */
-export function fetchRegionTree(data?: RegionTreeQuery): Promise<ReplyEnvelope<RegionTree>> {
+export function fetchRegionTree(data?: RegionTreeQuery): Promise<Reply<RegionTree>> {
   return request<RegionTree>({ url: 'kdz/currency/x/region', method: 'GET', data, showLoading: false })
 }
 
 /** Sends an SMS code to a phone; changes server state. */
-export function fetchSendCode(data: SendCodeQuery): Promise<ReplyEnvelope<AckData>> {
+export function fetchSendCode(data: SendCodeQuery): Promise<Reply<AckData>> {
   return request<AckData>({ url: 'kdz/currency/x/send-sms', method: 'POST', data })
 }
 
 /** Checks an SMS code with the server. */
-export function fetchCheckCode(data: CheckCodeQuery): Promise<ReplyEnvelope<AckData>> {
+export function fetchCheckCode(data: CheckCodeQuery): Promise<Reply<AckData>> {
   return request<AckData>({ url: 'kdz/currency/x/sms-auth', method: 'POST', data })
 }
 
 /** Loads a new image captcha. */
-export function fetchGetImgCode(): Promise<ReplyEnvelope<CaptchaReply>> {
+export function fetchGetImgCode(): Promise<Reply<CaptchaReply>> {
   return request<CaptchaReply>({ url: 'kdz/currency/x/get-captcha', method: 'GET' })
 }
 
+const isContentReply = (v: unknown): v is ContentReply => isRecord(v) && typeof v.contents === 'string'
+
 /** Loads the rich text of one content page (about us, policies, rules). */
-export function fetchContent(data: ContentQuery): Promise<ReplyEnvelope<ContentReply>> {
-  return request<ContentReply>({ url: 'kdz/content/b/single-info', method: 'POST', data })
+export function fetchContent(data: ContentQuery): Promise<Reply<ContentReply>> {
+  return request<ContentReply>({ url: 'kdz/content/b/single-info', method: 'POST', data, shape: isContentReply })
 }
 
 /** Loads an agreement's rich text for a dealer level. */
-export function fetchAgreement(data: AgreementQuery): Promise<ReplyEnvelope<string>> {
+export function fetchAgreement(data: AgreementQuery): Promise<Reply<string>> {
   return request<string>({ url: 'kdz/user/b/contract/agreement', method: 'POST', data })
 }
 
 /** Looks a coupon up by its code. */
-export function fetchCouponInfo(data: CouponQuery): Promise<ReplyEnvelope<ScannedCoupon | null>> {
+export function fetchCouponInfo(data: CouponQuery): Promise<Reply<ScannedCoupon | null>> {
   return request<ScannedCoupon | null>({ url: 'kdz/marketing/c/coupon/info', method: 'GET', data })
 }
 
 /** Loads the object-storage credentials. */
-export function fetchCosAuth(): Promise<ReplyEnvelope<OpenRecord>> {
+export function fetchCosAuth(): Promise<Reply<OpenRecord>> {
   return request<OpenRecord>({ url: 'kdz/currency/x/cos-auth', method: 'GET' })
 }
 
-/** Registers this installation's push client id; changes server state. */
-export function getuiRegistrationAdd(data: PushRegistrationQuery): Promise<ReplyEnvelope<AckData>> {
-  return request<AckData>({ url: 'kdz/system/b/getui-registration-add', method: 'POST', data })
+/** Registers this installation's push client id; changes server state; never shows the loading indicator. */
+export function getuiRegistrationAdd(data: PushRegistrationQuery): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/system/b/getui-registration-add', method: 'POST', data, showLoading: false })
 }
 
 /** Registers a push id with the second push service; changes server state. */
-export function jPushRegistrationAdd(data: PushRegistrationQuery): Promise<ReplyEnvelope<AckData>> {
+export function jPushRegistrationAdd(data: PushRegistrationQuery): Promise<Reply<AckData>> {
   return request<AckData>({ url: 'kdz/system/b/jpush-registration-add', method: 'POST', data })
 }
 
 /** Closes the signed-in dealer's account; changes server state. */
-export function fetchDealerCloseAccount(): Promise<ReplyEnvelope<AckData>> {
+export function fetchDealerCloseAccount(): Promise<Reply<AckData>> {
   return request<AckData>({ url: 'kdz/user/b/dealer/closeAccount', method: 'GET' })
 }

@@ -96,24 +96,30 @@ describe('catalogue', () => {
   })
 
   it('holds every exported function of every request file under its name, and nothing else', () => {
-    const seen = new Map<string, string[]>()
-    for (const [file, mod] of Object.entries(files)) {
+    // a function re-exported by an index file is one function: count each by identity
+    const seen = new Map<string, Set<unknown>>()
+    for (const mod of Object.values(files)) {
       for (const [name, value] of Object.entries(mod)) {
-        if (typeof value === 'function') seen.set(name, [...(seen.get(name) ?? []), file])
+        if (typeof value === 'function') seen.set(name, (seen.get(name) ?? new Set()).add(value))
       }
     }
     expect(Object.keys(files)).toContain('./order/index.ts')
     expect(new Set(Object.keys(catalogue))).toEqual(new Set(seen.keys()))
-    for (const [name, where] of seen) {
-      const defined = where.map((file) => files[file][name])
-      if (where.length === 1) expect(catalogue[name], name).toBe(defined[0])
+    for (const [name, defined] of seen) {
+      if (defined.size === 1) expect(catalogue[name], name).toBe([...defined][0])
       else {
         // Only the pop-up list is defined twice, by two files on the same path.
         expect(name).toBe('fetchPopList')
-        expect(defined).toContain(catalogue[name])
+        expect([...defined]).toContain(catalogue[name])
       }
     }
     expect($api.fetchStockList).toBe(order.fetchStockList)
+  })
+
+  it('keeps every request file under about 400 lines, so large areas split by concern', () => {
+    const sources = import.meta.glob<string>(['./**/*.ts', '!./**/*.test.ts'], { query: '?raw', import: 'default', eager: true })
+    const long = Object.entries(sources).filter(([, text]) => text.split('\n').length > 420).map(([file]) => file)
+    expect(long).toEqual([])
   })
 
   it('keeps every definition of fetchPopList on the same method and path', async () => {

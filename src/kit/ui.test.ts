@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { nextTick } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, nextTick, onMounted, ref } from 'vue'
+import { mount } from '@vue/test-utils'
 import { hideLoading, holdLoading } from './ui'
 
 // a closing indicator stays in the page while it fades out
@@ -33,5 +34,60 @@ describe('holdLoading', () => {
     expect(await shown()).toBe(true)
     fresh()
     expect(await shown()).toBe(false)
+  })
+
+  it('shows a hold only while it may: a request of a page behind another keeps no mask over it', async () => {
+    const front = ref('p1')
+    const release = holdLoading('加载中', { visible: () => front.value === 'p1' })
+    expect(await shown()).toBe(true)
+    front.value = 'p2'
+    expect(await shown()).toBe(false)
+    const other = holdLoading('正在上传...')
+    expect(await shown()).toBe(true)
+    other()
+    expect(await shown()).toBe(false)
+    front.value = 'p1'
+    expect(await shown()).toBe(true)
+    release()
+    front.value = 'p2'
+    front.value = 'p1'
+    expect(await shown()).toBe(false)
+  })
+
+  it('follows its page even when the page that sent it is gone (a request sent from a page hook)', async () => {
+    const front = ref('p1')
+    let release = () => undefined as void
+    const Page = defineComponent({
+      setup() {
+        onMounted(() => (release = holdLoading('加载中', { visible: () => front.value === 'p1' })))
+        return () => null
+      },
+    })
+    const w = mount(Page)
+    expect(await shown()).toBe(true)
+    w.unmount()
+    front.value = 'p0'
+    expect(await shown()).toBe(false)
+    release()
+  })
+
+  it('says the wait is long once slowAfter has passed, and never after the release', async () => {
+    vi.useFakeTimers()
+    try {
+      const release = holdLoading('加载中', { slowAfter: 8000, slowTitle: '网络较慢，请稍候' })
+      vi.advanceTimersByTime(7999)
+      await nextTick()
+      expect(open()[0].textContent).toContain('加载中')
+      vi.advanceTimersByTime(1)
+      await nextTick()
+      expect(open()[0].textContent).toContain('网络较慢，请稍候')
+      release()
+      const next = holdLoading('加载中', { slowAfter: 8000, slowTitle: '网络较慢，请稍候' })
+      next()
+      vi.advanceTimersByTime(9000)
+      expect(await shown()).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -1,7 +1,8 @@
-import { reactive } from 'vue'
+import { effectScope, reactive, watch } from 'vue'
 import { showToast, showLoadingToast, allowMultipleToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style/index'
+import './ui.css'
 
 let multipleAllowed = false
 function ensureMultiple() {
@@ -22,7 +23,9 @@ export function toast(title: string, opts: { duration?: number; mask?: boolean }
     duration: opts.duration ?? 2000,
     forbidClick: opts.mask ?? true,
     className: 'kit-toast',
-  })
+    // a toast is a dialog to assistive technology: its text is its name
+    'aria-label': title,
+  } as Parameters<typeof showToast>[0])
 }
 
 let loadingToast: ToastWrapperInstance | null = null
@@ -34,31 +37,89 @@ export function showLoading(title = '加载中', opts: { mask?: boolean } = {}):
     loadingToast.message = title
     return
   }
-  loadingToast = showLoadingToast({ message: title, duration: 0, forbidClick: opts.mask ?? true, className: 'kit-loading' })
+  loadingToast = showLoadingToast({
+    message: title,
+    duration: 0,
+    forbidClick: opts.mask ?? true,
+    className: 'kit-loading',
+    // the indicator is a dialog to assistive technology: it needs a name
+    'aria-label': title,
+  } as Parameters<typeof showLoadingToast>[0])
 }
 
-/** Hides the loading indicator, whoever holds it. */
-export function hideLoading(): void {
-  holds.clear()
+function closeLoading(): void {
   loadingToast?.close()
   loadingToast = null
 }
 
-const holds = new Set<symbol>()
+/** Hides the loading indicator, whoever holds it. */
+export function hideLoading(): void {
+  for (const h of holds.values()) h.end()
+  holds.clear()
+  closeLoading()
+}
+
+export interface HoldOptions {
+  /** Blocks touches while shown (the title bar's back control always stays usable); default true. */
+  mask?: boolean
+  /** Whether the hold shows now (reactive): a request keeps its mask only while its page is in front. */
+  visible?: () => boolean
+  /** After this many ms the hold shows `slowTitle` instead. */
+  slowAfter?: number
+  slowTitle?: string
+}
+
+interface Hold {
+  title: string
+  mask: boolean
+  visible: () => boolean
+  end(): void
+}
+
+const holds = new Map<symbol, Hold>()
+
+/** Shows the newest hold that may show now, or closes the indicator when none may. */
+function render(): void {
+  const shown = [...holds.values()].filter((h) => h.visible())
+  const top = shown[shown.length - 1]
+  if (!top) closeLoading()
+  else showLoading(top.title, { mask: top.mask })
+}
 
 /**
  * Shows the indicator for one piece of work (a request, an upload) and returns its release: the
  * indicator, with the newest holder's text, stays until every holder has released it, so one
- * ending does not hide another's.
+ * ending does not hide another's. A hold with `visible` shows only while that says so.
  */
-export function holdLoading(title = '加载中', opts: { mask?: boolean } = {}): () => void {
-  const hold = Symbol()
-  showLoading(title, opts)
-  holds.add(hold)
+export function holdLoading(title = '加载中', opts: HoldOptions = {}): () => void {
+  const key = Symbol()
+  const stops: (() => void)[] = []
+  const hold: Hold = {
+    title,
+    mask: opts.mask ?? true,
+    visible: opts.visible ?? (() => true),
+    end: () => stops.forEach((s) => s()),
+  }
+  if (opts.visible) {
+    // detached: a hold often starts in a page's hook, and must outlive that page's unmount
+    const scope = effectScope(true)
+    scope.run(() => watch(opts.visible!, render))
+    stops.push(() => scope.stop())
+  }
+  if (opts.slowAfter !== undefined) {
+    const timer = setTimeout(() => {
+      hold.title = opts.slowTitle ?? title
+      if (holds.has(key)) render()
+    }, opts.slowAfter)
+    stops.push(() => clearTimeout(timer))
+  }
+  holds.set(key, hold)
+  render()
   return () => {
-    if (!holds.delete(hold) || holds.size > 0) return
-    loadingToast?.close()
-    loadingToast = null
+    if (!holds.delete(key)) return
+    hold.end()
+    if (holds.size === 0) closeLoading()
+    else render()
   }
 }
 
@@ -83,7 +144,8 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
       confirmButtonText: opts.confirmText ?? '确定',
       confirmButtonColor: 'var(--kit-primary)',
       className: 'kit-modal',
-    })
+      'aria-label': opts.title ?? '提示',
+    } as Parameters<typeof showDialog>[0])
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import type { Ref } from 'vue'
-import type { ReplyEnvelope, PagedListReply } from '@/types'
+import type { Reply, PagedListReply } from '@/types'
 import { appConfig } from '@/config/appConfig'
 import { succeeded } from '@/common/tool/requestCore'
 
@@ -16,7 +16,7 @@ export interface ListLoaderHandle {
  * and the loader is told how many came; a failed or rejected page ends in the error state.
  */
 export function usePagedList<T, Q extends object>(
-  fetchPage: (query: Q & { page: number; page_size: number }) => Promise<ReplyEnvelope<PagedListReply<T>>>,
+  fetchPage: (query: Q & { page: number; page_size: number }) => Promise<Reply<PagedListReply<T>>>,
   query: () => Q,
 ) {
   const list = ref([]) as Ref<T[]>

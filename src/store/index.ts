@@ -1,9 +1,10 @@
 import { createStore, useStore as baseUseStore } from 'vuex'
 import type { Store, ActionContext } from 'vuex'
 import type { InjectionKey } from 'vue'
-import type { ReplyEnvelope, SignedInUser, UserTips, UserTipsRecord } from '@/types'
+import type { Reply, SignedInUser, UserTips, UserTipsRecord } from '@/types'
 import { storage } from '@/kit/storage'
 import { bindSession } from '@/common/tool/session'
+import { succeeded } from '@/common/tool/reply'
 import { fetchUserinfo } from '@/api/mine/index'
 import { fetchCarList } from '@/api/shop/index'
 import { fetchNoticeCount } from '@/api/home/index'
@@ -96,9 +97,9 @@ export const actions = {
       storage.set('token', '')
     }
   },
-  async getInfo({ commit }: Ctx): Promise<ReplyEnvelope<SignedInUser>> {
+  async getInfo({ commit }: Ctx): Promise<Reply<SignedInUser>> {
     const res = await fetchUserinfo()
-    if (res && Number(res.code) === 0 && res.data) {
+    if (succeeded(res) && res.data) {
       storage.set('is_guide', flagOrOne(res.data.is_guide))
       storage.set('is_firstwindow', flagOrOne(res.data.is_firstwindow))
       storage.set('is_shake', flagOrOne(res.data.is_shake))
@@ -116,13 +117,14 @@ export const actions = {
     commit(SETORDERTIPS, list)
   },
   async getNum({ commit }: Ctx) {
-    const res = await fetchCarList()
-    if (res && Number(res.code) === 0 && res.data) commit(SETNUM, Number(res.data.nums) || 0)
+    // a count the dealer did not ask for: no loading mask
+    const res = await fetchCarList(undefined, { showLoading: false })
+    if (succeeded(res) && res.data) commit(SETNUM, Number(res.data.nums) || 0)
     return res
   },
   async getNoticeNum({ commit }: Ctx) {
     const res = await fetchNoticeCount({ pages: 1, size: 999, status: 0, is_contract: 1 })
-    if (res && Number(res.code) === 0 && res.data) commit(SET_NOTICE_NUM, Number(res.data.count) || 0)
+    if (succeeded(res) && res.data) commit(SET_NOTICE_NUM, Number(res.data.count) || 0)
     return res
   },
 }

@@ -5,6 +5,12 @@ export interface ReplyEnvelope<T = unknown> {
   data: T
 }
 
+/** A reply body that is no JSON envelope (an empty body, an HTML error page), as the text it is. */
+export type TextReply = string & { readonly code?: undefined; readonly msg?: undefined; readonly data?: undefined }
+
+/** What a request function resolves with: the server's envelope, or the text of a body that is none. */
+export type Reply<T = unknown> = ReplyEnvelope<T> | TextReply
+
 /** A page of a paged list; a few lists use `list` in place of `records`. */
 export interface PagedListReply<T> {
   records: T[]
@@ -48,6 +54,8 @@ export interface SignedInUser {
   id: number
   actual_id?: number
   type: UserType
+  /** The account's type again, under the log-in reply's name. */
+  user_type?: UserType
   level: number
   status?: number
   realname?: string
@@ -58,6 +66,10 @@ export interface SignedInUser {
   authorize_code?: string
   apply_time?: number
   expire_time?: number
+  /** Standing flags as the log-in reply has them; the cold start lands by them. */
+  is_first?: number
+  is_frozen?: number
+  is_expire?: number
   is_cancel?: number
   is_company?: number | boolean
   is_pay_password?: number

@@ -1,5 +1,5 @@
 import { request } from '@/common/tool/httpRequest'
-import type { AppVersion, Notice, PagedListReply, ReplyEnvelope } from '@/types'
+import type { AppVersion, Notice, PagedListReply, Reply } from '@/types'
 import type { AckData, Id, OpenRecord } from '../common'
 
 export interface NoticeListQuery {
@@ -57,46 +57,46 @@ export interface VersionListReply {
 }
 
 /** Loads the pop-up list. */
-export function fetchPopList(data?: OpenRecord): Promise<ReplyEnvelope<OpenRecord>> {
+export function fetchPopList(data?: OpenRecord): Promise<Reply<OpenRecord>> {
   return request<OpenRecord>({ url: 'kdz/system/b/popup/list', method: 'GET', data })
 }
 
 /** Lists notices: paged with `page`, else the whole matching list. */
-export function fetchNoticeList(data: NoticeListQuery): Promise<ReplyEnvelope<PagedListReply<Notice> | Notice[]>> {
+export function fetchNoticeList(data: NoticeListQuery): Promise<Reply<PagedListReply<Notice> | Notice[]>> {
   return request<PagedListReply<Notice> | Notice[]>({ url: 'kdz/system/b/notification/list', method: 'POST', data })
 }
 
 /** Loads one notice; the server marks it read, so this changes server state. */
-export function fetchNoticeDetail(data: { id: Id }): Promise<ReplyEnvelope<Notice>> {
+export function fetchNoticeDetail(data: { id: Id }): Promise<Reply<Notice>> {
   return request<Notice>({ url: 'kdz/system/b/notification/detail', method: 'POST', data })
 }
 
 /** Deletes a notice; changes server state. */
-export function fetchNoticeDelete(data: { id: Id }): Promise<ReplyEnvelope<AckData>> {
+export function fetchNoticeDelete(data: { id: Id }): Promise<Reply<AckData>> {
   return request<AckData>({ url: 'kdz/system/b/notification/delete', method: 'POST', data })
 }
 
-/** Counts unread notices. */
-export function fetchNoticeCount(data: NoticeCountQuery): Promise<ReplyEnvelope<NoticeCountReply>> {
-  return request<NoticeCountReply>({ url: 'kdz/system/b/notification/unread-count', method: 'POST', data })
+/** Counts unread notices; never shows the loading indicator (a count nobody waits for). */
+export function fetchNoticeCount(data: NoticeCountQuery): Promise<Reply<NoticeCountReply>> {
+  return request<NoticeCountReply>({ url: 'kdz/system/b/notification/unread-count', method: 'POST', data, showLoading: false })
 }
 
 /** Marks every notice read; changes server state. */
-export function fetchNoticeReadAll(): Promise<ReplyEnvelope<AckData>> {
+export function fetchNoticeReadAll(): Promise<Reply<AckData>> {
   return request<AckData>({ url: 'kdz/system/b/notification/mark-read', method: 'POST' })
 }
 
 /** Loads the business-school recommendations of the home page. */
-export function fetchCollegeIndex(): Promise<ReplyEnvelope<CollegeIndexReply>> {
+export function fetchCollegeIndex(): Promise<Reply<CollegeIndexReply>> {
   return request<CollegeIndexReply>({ url: 'kdz/college/b/index', method: 'GET' })
 }
 
 /** Loads the purchase ranking; never shows the loading indicator. */
-export function fetchPurchaseRank(data?: OpenRecord): Promise<ReplyEnvelope<OpenRecord>> {
+export function fetchPurchaseRank(data?: OpenRecord): Promise<Reply<OpenRecord>> {
   return request<OpenRecord>({ url: 'kdz/decision/b/purchase-ranking', method: 'GET', data, showLoading: false })
 }
 
 /** Lists the app versions of a platform, newest first; never shows the loading indicator. */
-export function fetchVersionList(data: VersionListQuery): Promise<ReplyEnvelope<VersionListReply>> {
+export function fetchVersionList(data: VersionListQuery): Promise<Reply<VersionListReply>> {
   return request<VersionListReply>({ url: 'kdz/system/b/version/list', method: 'GET', data, showLoading: false })
 }

@@ -1,6 +1,8 @@
 import { request } from '@/common/tool/httpRequest'
-import type { ReplyEnvelope } from '@/types'
+import type { CallOptions } from '@/common/tool/httpRequest'
+import type { Reply } from '@/types'
 import type { AckData, OpenRecord } from '../common'
+import { hasStandingFlags, isLoginReply } from '@/common/login/landing'
 
 export interface LoginQuery {
   /** A mobile number or an identity-card number. */
@@ -123,51 +125,51 @@ export interface SignUrlReply {
 }
 
 /** Signs in with phone (or identity number) and password. */
-export function fetchLogin(data: LoginQuery): Promise<ReplyEnvelope<LoginReply>> {
-  return request<LoginReply>({ url: 'kdz/user/b/dealer/login', method: 'POST', data })
+export function fetchLogin(data: LoginQuery): Promise<Reply<LoginReply>> {
+  return request<LoginReply>({ url: 'kdz/user/b/dealer/login', method: 'POST', data, shape: isLoginReply })
 }
 
 /** Registers a new account; changes server state. */
-export function fetchRegister(data: RegisterQuery): Promise<ReplyEnvelope<RegisterReply>> {
+export function fetchRegister(data: RegisterQuery): Promise<Reply<RegisterReply>> {
   return request<RegisterReply>({ url: 'kdz/user/b/dealer/register', method: 'POST', data })
 }
 
 /** Resets the log-in password with an SMS code; changes server state. */
-export function fetchForgetPwd(data: ForgetPwdQuery): Promise<ReplyEnvelope<AckData>> {
+export function fetchForgetPwd(data: ForgetPwdQuery): Promise<Reply<AckData>> {
   return request<AckData>({ url: 'kdz/user/b/dealer/forget-password', method: 'POST', data })
 }
 
-/** Loads whether the register link shows, and the registration phone. */
-export function fetchRegisterSwitch(): Promise<ReplyEnvelope<RegisterSwitchReply>> {
-  return request<RegisterSwitchReply>({ url: 'kdz/currency/x/registerSwitch', method: 'GET' })
+/** Loads whether the register link shows, and the registration phone; never shows the loading indicator. */
+export function fetchRegisterSwitch(): Promise<Reply<RegisterSwitchReply>> {
+  return request<RegisterSwitchReply>({ url: 'kdz/currency/x/registerSwitch', method: 'GET', showLoading: false })
 }
 
 /** Submits the dealer application; changes server state. */
-export function fetchDealerJoin(data: DealerApplication): Promise<ReplyEnvelope<DealerJoinReply>> {
-  return request<DealerJoinReply>({ url: 'kdz/user/b/dealer/settle', method: 'POST', data })
+export function fetchDealerJoin(data: DealerApplication): Promise<Reply<DealerJoinReply>> {
+  return request<DealerJoinReply>({ url: 'kdz/user/b/dealer/settle', method: 'POST', data, shape: hasStandingFlags })
 }
 
 /** Looks up the level of the superior behind an invitation code. */
-export function fetchFindLevel(data: FindLevelQuery): Promise<ReplyEnvelope<FindLevelReply>> {
+export function fetchFindLevel(data: FindLevelQuery): Promise<Reply<FindLevelReply>> {
   return request<FindLevelReply>({ url: 'kdz/user/b/dealer/find-level', method: 'GET', data })
 }
 
 /** Loads whether the outside identity check has passed; never shows the loading indicator. */
-export function fetchaAuthStatus(): Promise<ReplyEnvelope<AuthStatusReply>> {
-  return request<AuthStatusReply>({ url: 'kdz/user/b/dealer/auth_status', method: 'GET', showLoading: false })
+export function fetchaAuthStatus(call: CallOptions = {}): Promise<Reply<AuthStatusReply>> {
+  return request<AuthStatusReply>({ url: 'kdz/user/b/dealer/auth_status', method: 'GET', showLoading: false, ...call })
 }
 
 /** Loads the address of the outside contract signing. */
-export function fetchaGetSignUrl(): Promise<ReplyEnvelope<SignUrlReply>> {
+export function fetchaGetSignUrl(): Promise<Reply<SignUrlReply>> {
   return request<SignUrlReply>({ url: 'kdz/user/b/dealer/get_sign_url', method: 'GET' })
 }
 
 /** Confirms the dealer contract; changes server state; never shows the loading indicator. */
-export function fetchContractConfirm(data: OpenRecord): Promise<ReplyEnvelope<AckData>> {
+export function fetchContractConfirm(data: OpenRecord): Promise<Reply<AckData>> {
   return request<AckData>({ url: 'kdz/user/b/dealer/contract-confirm', method: 'POST', data, showLoading: false })
 }
 
 /** Looks up whether a phone number already has an account. */
-export function fetchContractPhoneExists(data: OpenRecord): Promise<ReplyEnvelope<AckData>> {
+export function fetchContractPhoneExists(data: OpenRecord): Promise<Reply<AckData>> {
   return request<AckData>({ url: 'kdz/user/b/dealer/isPhoneExists', method: 'POST', data })
 }

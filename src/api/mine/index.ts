@@ -1,6 +1,7 @@
 import { request } from '@/common/tool/httpRequest'
-import type { ReplyEnvelope, SignedInUser } from '@/types'
+import type { Reply, SignedInUser } from '@/types'
 import type { AckData, Id, ReceiveAddress } from '../common'
+import { hasStandingFlags } from '@/common/login/landing'
 
 export interface UserinfoUpdateQuery {
   province?: string
@@ -91,72 +92,74 @@ export interface FeedbackQuery {
   pic: string[]
 }
 
-/** Loads the signed-in dealer's profile; never shows the loading indicator. */
-export function fetchUserinfo(): Promise<ReplyEnvelope<SignedInUser>> {
-  return request<SignedInUser>({ url: 'kdz/user/b/dealer/info', method: 'GET', showLoading: false })
+const isSignedInUser = (v: unknown): v is SignedInUser => hasStandingFlags(v)
+
+/** Loads the signed-in dealer's profile with its standing; never shows the loading indicator. */
+export function fetchUserinfo(): Promise<Reply<SignedInUser>> {
+  return request<SignedInUser>({ url: 'kdz/user/b/dealer/info', method: 'GET', showLoading: false, shape: isSignedInUser })
 }
 
 /** Saves the dealer's region, address, emergency contact or avatar; changes server state. */
-export function fetchUserinfoUpdate(data: UserinfoUpdateQuery): Promise<ReplyEnvelope<AckData>> {
+export function fetchUserinfoUpdate(data: UserinfoUpdateQuery): Promise<Reply<AckData>> {
   return request<AckData>({ url: 'kdz/user/b/dealer/change-basic', method: 'POST', data })
 }
 
 /** Changes the log-in password; changes server state. */
-export function fetchLoginPwdUpdate(data: LoginPwdUpdateQuery): Promise<ReplyEnvelope<AckData>> {
+export function fetchLoginPwdUpdate(data: LoginPwdUpdateQuery): Promise<Reply<AckData>> {
   return request<AckData>({ url: 'kdz/user/b/dealer/change-password', method: 'POST', data })
 }
 
 /** Sets the pay password with an SMS code; changes server state. */
-export function fetchPayPwdUpdate(data: PayPwdUpdateQuery): Promise<ReplyEnvelope<AckData>> {
+export function fetchPayPwdUpdate(data: PayPwdUpdateQuery): Promise<Reply<AckData>> {
   return request<AckData>({ url: 'kdz/user/b/dealer/pay-password', method: 'POST', data })
 }
 
 /** Moves the account to a new mobile number; changes server state. */
-export function fetchPhoneUpdate(data: PhoneUpdateQuery): Promise<ReplyEnvelope<AckData>> {
+export function fetchPhoneUpdate(data: PhoneUpdateQuery): Promise<Reply<AckData>> {
   return request<AckData>({ url: 'kdz/user/b/dealer/change-phone', method: 'POST', data })
 }
 
 /** Loads one address of the address book. */
-export function fetchAddressDetail(data: { id: Id }): Promise<ReplyEnvelope<ReceivingAddress>> {
+export function fetchAddressDetail(data: { id: Id }): Promise<Reply<ReceivingAddress>> {
   return request<ReceivingAddress>({ url: 'kdz/user/b/dealer/address/info', method: 'GET', data })
 }
 
 /** Adds an address, or changes the one with `id`; changes server state. */
-export function fetchAddressUpdate(data: ReceivingAddress): Promise<ReplyEnvelope<AckData>> {
+export function fetchAddressUpdate(data: ReceivingAddress): Promise<Reply<AckData>> {
   return request<AckData>({ url: 'kdz/user/b/dealer/address/add', method: 'POST', data })
 }
 
 /** Lists the dealer's sub-accounts (not paged). */
-export function fetchChildList(): Promise<ReplyEnvelope<ChildAccount[]>> {
+export function fetchChildList(): Promise<Reply<ChildAccount[]>> {
   return request<ChildAccount[]>({ url: 'kdz/user/b/dealer/sub-list', method: 'GET' })
 }
 
 /** Loads one sub-account. */
-export function fetchChildDetail(data: { id: Id }): Promise<ReplyEnvelope<ChildAccount>> {
+export function fetchChildDetail(data: { id: Id }): Promise<Reply<ChildAccount>> {
   return request<ChildAccount>({ url: 'kdz/user/b/dealer/sub-info', method: 'GET', data })
 }
 
 /** Loads one super sub-account. */
-export function fetchSuperChildDetail(data: { id: Id }): Promise<ReplyEnvelope<ChildAccount>> {
+export function fetchSuperChildDetail(data: { id: Id }): Promise<Reply<ChildAccount>> {
   return request<ChildAccount>({ url: 'kdz/user/b/dealer/super-sub-info', method: 'GET', data })
 }
 
 /** Adds or changes a sub-account; changes server state. */
-export function fetchChildUpdate(data: ChildUpdateQuery): Promise<ReplyEnvelope<AckData>> {
+export function fetchChildUpdate(data: ChildUpdateQuery): Promise<Reply<AckData>> {
   return request<AckData>({ url: 'kdz/user/b/dealer/sub-add', method: 'POST', data })
 }
 
 /** Changes a super sub-account; changes server state. */
-export function fetchSuperChildUpdate(data: SuperChildUpdateQuery): Promise<ReplyEnvelope<AckData>> {
+export function fetchSuperChildUpdate(data: SuperChildUpdateQuery): Promise<Reply<AckData>> {
   return request<AckData>({ url: 'kdz/user/b/dealer/super-sub-add', method: 'POST', data })
 }
 
 /** Deletes a sub-account; changes server state. */
-export function fetchChildDelete(data: { id: Id }): Promise<ReplyEnvelope<AckData>> {
+export function fetchChildDelete(data: { id: Id }): Promise<Reply<AckData>> {
   return request<AckData>({ url: 'kdz/user/b/dealer/sub-delete', method: 'POST', data })
 }
 
 /** Submits feedback; changes server state. */
-export function fetchFeedback(data: FeedbackQuery): Promise<ReplyEnvelope<AckData>> {
+export function fetchFeedback(data: FeedbackQuery): Promise<Reply<AckData>> {
   return request<AckData>({ url: 'kdz/system/b/feedback/submit', method: 'POST', data })
 }

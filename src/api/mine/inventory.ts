@@ -1,5 +1,5 @@
 import { request } from '@/common/tool/httpRequest'
-import type { GoodsAttr, ReplyEnvelope } from '@/types'
+import type { GoodsAttr, Reply } from '@/types'
 
 export interface NumberQuery {
   /** A variant code, as scanned. */
@@ -23,6 +23,6 @@ export interface ScannedGoods {
 }
 
 /** Looks a goods variant up by its code; no goods answers empty data or an empty list. */
-export function fetchNumberQuery(data: NumberQuery): Promise<ReplyEnvelope<ScannedGoods | [] | null>> {
+export function fetchNumberQuery(data: NumberQuery): Promise<Reply<ScannedGoods | [] | null>> {
   return request<ScannedGoods | [] | null>({ url: 'kdz/goods/b/goods/number-query', method: 'GET', data })
 }

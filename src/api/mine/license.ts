@@ -1,5 +1,5 @@
 import { request } from '@/common/tool/httpRequest'
-import type { PagedListReply, PageQuery, ReplyEnvelope } from '@/types'
+import type { PagedListReply, PageQuery, Reply } from '@/types'
 import type { AckData, Id, OpenRecord } from '../common'
 
 /** One brand the applicant joined before. */
@@ -194,56 +194,56 @@ export interface StoreApplyReply {
 export type PartnerInfo = OpenRecord
 
 /** Lists the dealer's exclusive stores, paged; `is_contract` 1 keeps those that wait for a contract. */
-export function fetchStoreList(data: StoreListQuery): Promise<ReplyEnvelope<PagedListReply<FranchiseStore>>> {
+export function fetchStoreList(data: StoreListQuery): Promise<Reply<PagedListReply<FranchiseStore>>> {
   return request<PagedListReply<FranchiseStore>>({ url: 'kdz/user/b/store/list', method: 'POST', data })
 }
 
 /** Lists the signed contracts of one store, paged. */
-export function fetchContracHistorytList(data: ContractHistoryQuery): Promise<ReplyEnvelope<PagedListReply<StoreContract>>> {
+export function fetchContracHistorytList(data: ContractHistoryQuery): Promise<Reply<PagedListReply<StoreContract>>> {
   return request<PagedListReply<StoreContract>>({ url: 'kdz/user/b/store/contract-list', method: 'POST', data })
 }
 
 /** Starts signing or renewing a store contract; answers the outside signing page. Changes server state. */
-export function confirmSign(data: ConfirmSignQuery): Promise<ReplyEnvelope<ContractUrlReply>> {
+export function confirmSign(data: ConfirmSignQuery): Promise<Reply<ContractUrlReply>> {
   return request<ContractUrlReply>({ url: '/kdz/user/b/store/signContract', method: 'POST', data })
 }
 
 /** Loads one store application; the detail screen without an id sends no data. */
-export function fetchStoreDetail(data?: StoreDetailQuery): Promise<ReplyEnvelope<StoreApplication>> {
+export function fetchStoreDetail(data?: StoreDetailQuery): Promise<Reply<StoreApplication>> {
   return request<StoreApplication>({ url: 'kdz/user/b/store/detail', method: 'POST', data })
 }
 
 /** Applies to close a store; changes server state. */
-export function fetchStoreCloseApply(data: StoreCloseQuery): Promise<ReplyEnvelope<AckData>> {
+export function fetchStoreCloseApply(data: StoreCloseQuery): Promise<Reply<AckData>> {
   return request<AckData>({ url: 'kdz/user/b/store/close', method: 'POST', data })
 }
 
 /** Loads the dealer's saved draft of the first application step; no data when there is none. */
-export function fetchStoreGetStoreAuthdraft(): Promise<ReplyEnvelope<Partial<StoreApplyForm> | null>> {
+export function fetchStoreGetStoreAuthdraft(): Promise<Reply<Partial<StoreApplyForm> | null>> {
   return request<Partial<StoreApplyForm> | null>({ url: 'kdz/user/b/store/store-authdraft', method: 'GET' })
 }
 
 /** Saves either application step as a draft; changes server state. */
-export function fetchStoreStoreAuthdraft(data: StoreApplyForm | StoreApplySecondForm): Promise<ReplyEnvelope<AckData>> {
+export function fetchStoreStoreAuthdraft(data: StoreApplyForm | StoreApplySecondForm): Promise<Reply<AckData>> {
   return request<AckData>({ url: 'kdz/user/b/store/store-authdraft', method: 'POST', data })
 }
 
 /** Submits the first application step (again, with `id`); answers the application's id. Changes server state. */
-export function fetchStoreApply(data: StoreApplyForm): Promise<ReplyEnvelope<StoreApplyReply>> {
+export function fetchStoreApply(data: StoreApplyForm): Promise<Reply<StoreApplyReply>> {
   return request<StoreApplyReply>({ url: 'kdz/user/b/store/apply', method: 'POST', data })
 }
 
 /** Submits the second application step; answers the application's id. Changes server state. */
-export function fetchStoreApplySecond(data: StoreApplySecondForm): Promise<ReplyEnvelope<StoreApplyReply>> {
+export function fetchStoreApplySecond(data: StoreApplySecondForm): Promise<Reply<StoreApplyReply>> {
   return request<StoreApplyReply>({ url: 'kdz/user/b/store/apply-second', method: 'POST', data })
 }
 
 /** Starts the store contract of an approved application; answers the outside signing page. Changes server state. */
-export function fetchStoreSign(data: { id: Id }): Promise<ReplyEnvelope<ContractUrlReply>> {
+export function fetchStoreSign(data: { id: Id }): Promise<Reply<ContractUrlReply>> {
   return request<ContractUrlReply>({ url: 'kdz/user/b/store/sign-contract', method: 'POST', data })
 }
 
 /** Loads the dealer's partner; a failed code shows no toast, the caller reports it. */
-export function fetchPartnerInfo(data?: OpenRecord): Promise<ReplyEnvelope<PartnerInfo>> {
+export function fetchPartnerInfo(data?: OpenRecord): Promise<Reply<PartnerInfo>> {
   return request<PartnerInfo>({ url: 'kdz/user/b/dealer/partner/info', method: 'GET', data, showError: false })
 }

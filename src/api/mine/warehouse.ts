@@ -1,5 +1,5 @@
 import { request } from '@/common/tool/httpRequest'
-import type { PagedListReply, PageQuery, ReplyEnvelope } from '@/types'
+import type { PagedListReply, PageQuery, Reply } from '@/types'
 
 export interface Warehouse {
   id: number
@@ -10,6 +10,6 @@ export interface Warehouse {
 }
 
 /** Lists the dealer's warehouses, paged. */
-export function fetchWarehouseList(data: PageQuery): Promise<ReplyEnvelope<PagedListReply<Warehouse>>> {
+export function fetchWarehouseList(data: PageQuery): Promise<Reply<PagedListReply<Warehouse>>> {
   return request<PagedListReply<Warehouse>>({ url: 'kdz/goods/b/warehouse/list', method: 'GET', data })
 }

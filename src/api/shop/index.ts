@@ -1,5 +1,6 @@
 import { request } from '@/common/tool/httpRequest'
-import type { PagedListReply, PageQuery, ReplyEnvelope } from '@/types'
+import type { CallOptions } from '@/common/tool/httpRequest'
+import type { PagedListReply, PageQuery, Reply } from '@/types'
 
 export interface CarListQuery {
   page?: number
@@ -64,17 +65,17 @@ export interface SeckillReply {
   current_time: number
 }
 
-/** Loads the cart with its entry count. */
-export function fetchCarList(data?: CarListQuery): Promise<ReplyEnvelope<CarListReply>> {
-  return request<CarListReply>({ url: 'kdz/goods/b/buy_car/list', method: 'GET', data })
+/** Loads the cart with its entry count; `call` hides the indicator for the count alone. */
+export function fetchCarList(data?: CarListQuery, call: CallOptions = {}): Promise<Reply<CarListReply>> {
+  return request<CarListReply>({ url: 'kdz/goods/b/buy_car/list', method: 'GET', data, ...call })
 }
 
 /** Lists the banners of one slot; never shows the loading indicator. */
-export function fetchHomeBanner(data: BannerQuery): Promise<ReplyEnvelope<PagedListReply<Banner>>> {
+export function fetchHomeBanner(data: BannerQuery): Promise<Reply<PagedListReply<Banner>>> {
   return request<PagedListReply<Banner>>({ url: 'kdz/system/b/banner/list', method: 'GET', data, showLoading: false })
 }
 
 /** Loads the flash-sale goods of the home page. */
-export function fetchHomeSeckill(): Promise<ReplyEnvelope<SeckillReply>> {
+export function fetchHomeSeckill(): Promise<Reply<SeckillReply>> {
   return request<SeckillReply>({ url: 'kdz/marketing/b/seckill/list-index-goods', method: 'POST' })
 }

@@ -1,5 +1,5 @@
 import { request } from '@/common/tool/httpRequest'
-import type { ReplyEnvelope } from '@/types'
+import type { Reply } from '@/types'
 
 export interface TryWearGoods {
   goods_id: number
@@ -13,6 +13,6 @@ export interface TryWearGoods {
 }
 
 /** Lists the recommended try-on goods; never shows the loading indicator. */
-export function fetchTryWearRecommend(): Promise<ReplyEnvelope<TryWearGoods[]>> {
+export function fetchTryWearRecommend(): Promise<Reply<TryWearGoods[]>> {
   return request<TryWearGoods[]>({ url: 'kdz/marketing/b/try-wear/list-recommend', method: 'POST', showLoading: false })
 }

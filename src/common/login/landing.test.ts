@@ -1,5 +1,9 @@
 import { describe, it, expect } from 'vitest'
-import { buildUserTips, encodeUserTips, decodeUserTips, decideLanding, needsProfile, refusedSteps, statusBlocks } from './landing'
+import type { SignedInUser } from '@/types'
+import {
+  buildUserTips, encodeUserTips, decodeUserTips, decideLanding, needsProfile, refusedSteps, statusBlocks,
+  coldStartLanding, hasStandingFlags, isLoginReply,
+} from './landing'
 
 describe('landing decision', () => {
   it.each([
@@ -61,5 +65,51 @@ describe('status blocks', () => {
   it('an empty review message falls back to the waiting text', () => {
     expect(statusBlocks({ status: 1, msg: '' })[0].tip).toBe('请耐心等待，预计3-5工作日审核完毕')
     expect(statusBlocks(null)).toEqual([])
+  })
+})
+
+describe('cold start', () => {
+  const info = (over: Partial<SignedInUser>): SignedInUser => ({ id: 1, type: 2, level: 1, phone: '1', ...over })
+  const HOME = '/pages/home/index'
+  it.each([
+    ['an approved dealer enters where it was going', { status: 0, is_first: 0 }, HOME],
+    ['a dealer without a standing in its profile enters', {}, HOME],
+    ['a frozen dealer gets its status screen', { status: 3, is_frozen: 1 }, '账号冻结'],
+    ['a refused application', { status: 2 }, '审核拒绝'],
+    ['an application under review', { status: 1 }, '申请成功，正在审核中'],
+    ['a first approval', { status: 0, is_first: 1 }, '审核通过'],
+    ['an expired authorization', { status: 0, is_expire: 1 }, '授权到期'],
+    ['data to complete opens the completion form', { status: 4 }, '/pages/login/apply/index?isOneToken=1&title=完善资料'],
+    ['a sub-account enters, as at log-in', { status: 2, type: 3 }, HOME],
+    ['user_type is read before type', { status: 2, type: 2, user_type: 3 }, HOME],
+  ])('%s', (_n, over, where) => {
+    const to = coldStartLanding(info(over), HOME)
+    if (where.startsWith('/')) expect(to).toEqual({ url: where })
+    else {
+      expect(to.url).toBe(`/pages/login/status/index?query=${to.tips}`)
+      expect(statusBlocks(decodeUserTips(to.tips)).map((b) => b.title)).toEqual([where])
+    }
+  })
+
+  it('keeps the linked page for a dealer that enters', () => {
+    expect(coldStartLanding(info({ status: 0 }), '/pages/mine/shop/index')).toEqual({ url: '/pages/mine/shop/index' })
+  })
+})
+
+describe('standing shape', () => {
+  it.each([
+    ['numbers', { status: 0, is_frozen: 1 }, true, true],
+    ['numbers as text', { status: '3', is_frozen: '1' }, true, true],
+    ['absent, null and empty flags', { status: 1, is_first: null, is_expire: '' }, true, true],
+    ['booleans', { status: 0, is_first: false }, true, true],
+    ['a flag as words', { status: 3, is_frozen: 'yes' }, false, false],
+    ['the status as words', { status: 'frozen' }, false, false],
+    ['a flag as an object', { status: 0, is_cancel: {} }, false, false],
+    ['no status', { is_first: 1 }, true, false],
+    ['an array', [], false, false],
+    ['null', null, false, false],
+  ])('%s: standing %s, log-in reply %s', (_n, v, standing, login) => {
+    expect(hasStandingFlags(v)).toBe(standing)
+    expect(isLoginReply(v)).toBe(login)
   })
 })

@@ -1,11 +1,27 @@
-import type { UserTipsRecord } from '@/types'
+import type { SignedInUser, UserTipsRecord } from '@/types'
 import type { LoginReply } from '@/api/login/index'
+import { hasNumberishFields, isNumberish } from '@/common/tool/shape'
 
 /** The log-in reply as the landing reads it; flags that must be the number 1 may come as anything. */
 export type LandingReply = Omit<Partial<LoginReply>, 'is_edit' | 'is_sign' | 'need_contract_stores'> & {
   is_edit?: unknown
   is_sign?: unknown
   need_contract_stores?: unknown[]
+}
+
+/** The dealer standing flags that the landing and the status screen compare as numbers. */
+export const STANDING_FLAGS = [
+  'status', 'is_first', 'is_frozen', 'is_cancel', 'is_expire', 'is_bond', 'is_payment', 'is_purchase', 'need_notice',
+] as const
+
+/** Whether a record's standing flags, where present, are numbers (or their text). */
+export function hasStandingFlags(v: unknown): v is Record<string, unknown> {
+  return hasNumberishFields(v, STANDING_FLAGS)
+}
+
+/** The shape of an accepted log-in's `data`: a record with a `status` and numeric standing flags. */
+export function isLoginReply(v: unknown): v is LoginReply {
+  return hasStandingFlags(v) && v.status !== undefined && v.status !== null && v.status !== '' && isNumberish(v.status)
 }
 
 /** The status summary, with exactly these fields in this order. */
@@ -61,6 +77,31 @@ export function decideLanding(d: LandingReply, userType: unknown): Landing {
   if (enters) return { to: 'enter', contractStores: (d.need_contract_stores?.length ?? 0) > 0 }
   if (status === 4) return { to: 'apply' }
   return { to: 'status' }
+}
+
+export const STATUS_URL = '/pages/login/status/index'
+export const APPLY_FORM_URL = '/pages/login/apply/index?isOneToken=1&title=完善资料'
+
+/**
+ * Where a cold start with a stored token lands, decided from the profile of `dealer/info` as the
+ * log-in decides from its reply: `entered` for a dealer that enters, else the data-completion form
+ * or the status screen (with the tips it shows).
+ */
+export function coldStartLanding(info: SignedInUser, entered: string): { url: string; tips?: string } {
+  // a profile without a standing says nothing against entering
+  if (info.status === undefined || info.status === null || String(info.status) === '') return { url: entered }
+  const d: LandingReply = {
+    status: info.status as number,
+    is_first: info.is_first,
+    is_frozen: info.is_frozen,
+    is_cancel: info.is_cancel,
+    is_expire: info.is_expire,
+  }
+  const landing = decideLanding(d, info.user_type ?? info.type)
+  if (landing.to === 'enter') return { url: entered }
+  if (landing.to === 'apply') return { url: APPLY_FORM_URL }
+  const tips = encodeUserTips(buildUserTips(d, ''))
+  return { url: `${STATUS_URL}?query=${tips}`, tips }
 }
 
 export type RefusedStep = { kind: 'auth'; url: string } | { kind: 'edit' } | { kind: 'sign'; url: string }

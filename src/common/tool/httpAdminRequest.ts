@@ -1,7 +1,6 @@
-import type { ReplyEnvelope } from '@/types'
 import { toast } from '@/kit/ui'
 import { send, RequestFailed } from './requestCore'
-import type { RequestOptions } from './requestCore'
+import type { Reply, RequestOptions } from './requestCore'
 
 interface StaffData {
   m?: unknown
@@ -18,11 +17,11 @@ export async function managerDigest(data: StaffData): Promise<string> {
 }
 
 /** The staff request layer: the common one plus `b-manager`; refuses a call without `m`. */
-export async function adminRequest<T = unknown>(options: RequestOptions): Promise<ReplyEnvelope<T>> {
+export async function adminRequest<T = unknown>(options: RequestOptions<T>): Promise<Reply<T>> {
   const data = (options.data ?? {}) as StaffData
   if (data.m === undefined || data.m === null || data.m === '') {
     toast('拒绝访问(403)')
-    throw new RequestFailed('拒绝访问(403)', 403)
+    throw new RequestFailed('拒绝访问(403)', 403, 'http')
   }
   return send<T>(options, { 'b-manager': await managerDigest(data) })
 }

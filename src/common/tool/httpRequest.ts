@@ -1,12 +1,14 @@
-import type { ReplyEnvelope } from '@/types'
 import { send } from './requestCore'
-import type { RequestOptions } from './requestCore'
+import type { Reply, RequestOptions } from './requestCore'
 
-export type { RequestOptions, HttpMethod } from './requestCore'
-export { RequestFailed } from './requestCore'
+export type { RequestOptions, HttpMethod, Reply, TextReply, ShapeGuard, FailureKind } from './requestCore'
+export { RequestFailed, succeeded, ignoreRequestFailure } from './requestCore'
+
+/** What a caller may change about one call of a request function. */
+export type CallOptions = Pick<RequestOptions, 'showLoading' | 'timeout'>
 
 /** The common request layer that every request function goes through. */
-export function request<T = unknown>(options: RequestOptions): Promise<ReplyEnvelope<T>> {
+export function request<T = unknown>(options: RequestOptions<T>): Promise<Reply<T>> {
   return send<T>(options)
 }
 

@@ -2,18 +2,21 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import SparkMD5 from 'spark-md5'
 import { request } from './httpRequest'
 import { adminRequest } from './httpAdminRequest'
-import { setTransport } from './transport'
+import { setTransport, TransportTimeout } from './transport'
 import type { TransportRequest, TransportResponse } from './transport'
-import { joinUrl, resetRequestState, RequestFailed, succeeded } from './requestCore'
+import { ignoreRequestFailure, joinUrl, resetRequestState, RequestFailed, SLOW_MS, SLOW_TEXT, succeeded } from './requestCore'
+import type { HoldOptions } from '@/kit/ui'
+import { setErrorSink } from '@/kit/events'
 import { storage } from '@/kit/storage'
 import { useTestServices } from '@/kit/services'
 import { createSessionStore } from '@/store'
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[], loading: 0, shows: 0, holds: 0 }))
+const ui = vi.hoisted(() => ({ toasts: [] as string[], loading: 0, shows: 0, holds: 0, options: [] as HoldOptions[] }))
 // the indicator as the kit keeps it: shown while any hold is open
 vi.mock('@/kit/ui', () => ({
   toast: (t: string) => ui.toasts.push(t),
-  holdLoading: () => {
+  holdLoading: (_title: string, opts: HoldOptions = {}) => {
+    ui.options.push(opts)
     if (ui.loading === 0) ui.shows += 1
     ui.loading = 1
     ui.holds += 1
@@ -26,7 +29,11 @@ vi.mock('@/kit/ui', () => ({
     }
   },
 }))
-const navMock = vi.hoisted(() => ({ relaunch: vi.fn(async () => true) }))
+const navMock = vi.hoisted(() => ({
+  relaunch: vi.fn(async () => true),
+  front: { id: 'p1' } as { id: string } | undefined,
+  topEntry: () => navMock.front,
+}))
 vi.mock('@/kit/nav', () => navMock)
 
 let sent: TransportRequest[] = []
@@ -44,6 +51,8 @@ beforeEach(() => {
   ui.loading = 0
   ui.shows = 0
   ui.holds = 0
+  ui.options = []
+  navMock.front = { id: 'p1' }
   navMock.relaunch.mockClear()
   resetRequestState()
 })
@@ -102,6 +111,42 @@ describe('request layer statuses', () => {
     })
     await expect(request({ url: 'kdz/x' })).rejects.toBeInstanceOf(RequestFailed)
     expect(ui.toasts).toEqual(['网络故障，请稍候再试'])
+  })
+})
+
+describe('failures as data', () => {
+  it.each([
+    ['no reply', () => Promise.reject(new TypeError('Failed to fetch')), 'network', null],
+    ['a time-out', () => Promise.reject(new TransportTimeout()), 'timeout', null],
+    ['HTTP 500', () => Promise.resolve({ status: 500, body: '' }), 'http', 500],
+    ['HTTP 401', () => Promise.resolve({ status: 401, body: '' }), 'refused-session', 401],
+  ] as const)('%s rejects with kind %s', async (_n, answer, kind, status) => {
+    setTransport(answer)
+    const err = await request({ url: 'kdz/x' }).catch((e: unknown) => e)
+    expect(err).toBeInstanceOf(RequestFailed)
+    expect(err).toMatchObject({ kind, status })
+  })
+
+  it('a success reply whose data fails the expected shape rejects as "shape" after "请求失败"; a refusal is not checked', async () => {
+    const isList = (d: unknown): d is unknown[] => Array.isArray(d)
+    reply(200, { code: 0, data: { contents: 'x' } })
+    await expect(request({ url: 'kdz/x', shape: isList })).rejects.toMatchObject({ kind: 'shape' })
+    expect(ui.toasts).toEqual(['请求失败'])
+    reply(200, { code: 0, data: [1] })
+    await expect(request({ url: 'kdz/x', shape: isList })).resolves.toEqual({ code: 0, data: [1] })
+    reply(200, { code: 3, msg: '无权限', data: null })
+    await expect(request({ url: 'kdz/x', shape: isList })).resolves.toMatchObject({ code: 3 })
+  })
+
+  it('swallows only request failures; any other error goes to the error handler', () => {
+    const sink = vi.fn()
+    setErrorSink(sink)
+    expect(ignoreRequestFailure(new RequestFailed('网络故障，请稍候再试', null))).toBeUndefined()
+    expect(sink).not.toHaveBeenCalled()
+    const bug = new TypeError('x is undefined')
+    expect(ignoreRequestFailure(bug)).toBeUndefined()
+    expect(sink).toHaveBeenCalledWith(bug)
+    setErrorSink((e) => console.error(e))
   })
 })
 
@@ -198,6 +243,18 @@ describe('headers and options', () => {
     resolvers[1]({ status: 200, body: '{"code":0}' })
     await b
     expect(ui.loading).toBe(0)
+  })
+
+  it("holds the indicator only while the sending page is in front, and says so after a long wait", async () => {
+    reply(200, { code: 0 })
+    await request({ url: 'kdz/x' })
+    const [opts] = ui.options
+    expect(opts).toMatchObject({ slowAfter: SLOW_MS, slowTitle: SLOW_TEXT })
+    expect(opts.visible?.()).toBe(true)
+    navMock.front = { id: 'p2' }
+    expect(opts.visible?.()).toBe(false)
+    navMock.front = { id: 'p1' }
+    expect(opts.visible?.()).toBe(true)
   })
 })
 

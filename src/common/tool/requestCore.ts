@@ -1,15 +1,20 @@
 import { appConfig } from '@/config/appConfig'
-import type { ReplyEnvelope } from '@/types'
 import { storage } from '@/kit/storage'
 import { services } from '@/kit/services'
 import { toast, holdLoading } from '@/kit/ui'
-import { relaunch } from '@/kit/nav'
+import { relaunch, topEntry } from '@/kit/nav'
+import { reportError } from '@/kit/events'
 import { session } from './session'
 import { transport } from './transport'
+import { RequestFailed, classifyNoReply, classifyReply } from './reply'
+import type { Reply, ReplyMeaning, ShapeGuard } from './reply'
+
+export { RequestFailed, succeeded, classifyReply } from './reply'
+export type { FailureKind, Reply, ReplyMeaning, ShapeGuard, TextReply } from './reply'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'get' | 'post' | 'put' | 'delete'
 
-export interface RequestOptions {
+export interface RequestOptions<T = unknown> {
   url: string
   method?: HttpMethod
   data?: object
@@ -20,32 +25,17 @@ export interface RequestOptions {
   sslVerify?: boolean
   withCredentials?: boolean
   timeout?: number
+  /** Shows the loading indicator (the default); false for calls the dealer did not start. */
   showLoading?: boolean
   showError?: boolean | 0
   token?: boolean
+  /** The shape a success reply's `data` must have; one that fails is a failure like no reply. */
+  shape?: ShapeGuard<T>
 }
 
-/** Raised when a request gets no usable reply; the user has been told already. */
-export class RequestFailed extends Error {
-  readonly status: number | null
-  constructor(message: string, status: number | null) {
-    super(message)
-    this.name = 'RequestFailed'
-    this.status = status
-  }
-}
-
-const STATUS_TEXT: Record<number, string> = {
-  400: '请求错误(400)',
-  401: 'token失效(401),请重新登录',
-  403: '拒绝访问(403)',
-  404: '请求失败(404)',
-  408: '请求超时(408)',
-  500: '服务器错误(500)',
-  501: '功能未实现(501)',
-  503: '服务不可用(503)',
-  504: '网络超时(504)',
-}
+/** After this long a request the dealer waits for says so in its indicator. */
+export const SLOW_MS = 8000
+export const SLOW_TEXT = '网络较慢，请稍候'
 
 const LOGIN_PAGE = '/pages/login/index/index'
 
@@ -70,7 +60,6 @@ export function resetRequestState(): void {
   if (relaunchTimer) clearTimeout(relaunchTimer)
   relaunchTimer = null
 }
-
 
 /** Forms the full address: a full "http..." address as it is, else one slash after the base. */
 export function joinUrl(base: string, url: string): string {
@@ -110,22 +99,36 @@ export function commonHeaders(useToken: boolean): Record<string, string> {
   }
 }
 
-function isSuccess(code: unknown): boolean {
-  // loose on purpose: the server sometimes sends the code as text
-  return code !== undefined && code !== null && code !== '' && Number(code) === appConfig.successCode
+/**
+ * For a call whose failure needs nothing more than what the request layer has shown: swallows
+ * `RequestFailed`, and hands any other error (a bug) to the app's error handler.
+ */
+export function ignoreRequestFailure(err: unknown): undefined {
+  if (!(err instanceof RequestFailed)) reportError(err)
+  return undefined
 }
 
-/** Whether a reply carries the success code (a missing or empty code is no success). */
-export function succeeded(reply: { code?: unknown } | null | undefined): boolean {
-  return !!reply && isSuccess(reply.code)
+/** Tells the user what a reply means, and ends the session where it says so. */
+export function presentReply(meaning: ReplyMeaning<unknown>): void {
+  if (meaning.kind === 'success') return
+  if (meaning.kind === 'failed' || meaning.kind === 'session-ended') {
+    toast(meaning.say)
+    if (meaning.kind === 'session-ended' || meaning.endsSession) logoutRoad()
+    return
+  }
+  const text = meaning.say
+  // after the screen's own message for the same reply
+  if (text) setTimeout(() => toast(text), 100)
 }
 
 /**
- * Sends one request. Resolves with the reply body whenever a reply arrives outside the
- * status table (whatever its `code`; a body that is not JSON comes as its text); rejects
- * with `RequestFailed` after a toast when the status is in the table or no reply comes.
+ * Sends one request. Resolves with the reply body whenever a reply arrives outside the status
+ * table (whatever its `code`; a body that is no JSON envelope comes as its text); rejects with
+ * `RequestFailed` after a toast when the status is in the table, no reply comes, or a success
+ * reply fails the expected shape. The indicator shows only while the page that sent the request
+ * is in front, and says so when the wait grows long.
  */
-export async function send<T>(options: RequestOptions, extraHeaders: Record<string, string> = {}): Promise<ReplyEnvelope<T>> {
+export async function send<T>(options: RequestOptions<T>, extraHeaders: Record<string, string> = {}): Promise<Reply<T>> {
   const o = {
     method: 'POST' as HttpMethod,
     baseUrl: appConfig.api,
@@ -143,46 +146,29 @@ export async function send<T>(options: RequestOptions, extraHeaders: Record<stri
   if (method === 'GET') url += queryString(o.data)
   else if (o.data !== undefined) body = appConfig.requestFormData ? formBody(o.data) : JSON.stringify(o.data)
 
-  const release = o.showLoading === true ? holdLoading('加载中') : null
+  const owner = topEntry()?.id
+  const release =
+    o.showLoading === true
+      ? holdLoading('加载中', { visible: () => topEntry()?.id === owner, slowAfter: SLOW_MS, slowTitle: SLOW_TEXT })
+      : null
   try {
     let res
     try {
       res = await transport()({ url, method, headers, body, timeout: o.timeout, withCredentials: o.withCredentials })
-    } catch {
-      toast('网络故障，请稍候再试')
-      throw new RequestFailed('网络故障，请稍候再试', null)
+    } catch (err) {
+      const none = classifyNoReply(err)
+      presentReply(none)
+      throw new RequestFailed(none.text, none.status, none.failure)
     }
-    let parsed: unknown = res.body
-    if (o.dataType === 'json' && res.body) {
-      try {
-        parsed = JSON.parse(res.body)
-      } catch {
-        parsed = res.body
-      }
-    }
-    const env = (parsed && typeof parsed === 'object' ? parsed : null) as Partial<ReplyEnvelope<T>> | null
-    const statusText = STATUS_TEXT[res.status]
-    if (statusText) {
-      if (res.status === 401) {
-        toast(env?.msg || statusText)
-        logoutRoad()
-      } else toast(statusText)
-      throw new RequestFailed(statusText, res.status)
-    }
-    if (res.body !== '' && !isSuccess(env?.code)) {
-      const code = Number(env?.code)
-      if (code === 401) {
-        toast(env?.msg || '登录失效,请重新登录(401)')
-        logoutRoad()
-      } else if (code === 888) {
-        toast(env?.msg || '版本已更新请升级版本')
-        logoutRoad()
-      } else if (o.showError !== false && o.showError !== 0) {
-        const text = env?.msg || '请求失败'
-        setTimeout(() => toast(text), 100)
-      }
-    }
-    return parsed as ReplyEnvelope<T>
+    const meaning = classifyReply<T>(res, {
+      json: o.dataType === 'json',
+      showError: o.showError,
+      successCode: appConfig.successCode,
+      shape: o.shape,
+    })
+    presentReply(meaning as ReplyMeaning<unknown>)
+    if (meaning.kind === 'failed') throw new RequestFailed(meaning.text, meaning.status, meaning.failure)
+    return meaning.reply
   } finally {
     release?.()
   }

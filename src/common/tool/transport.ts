@@ -13,12 +13,24 @@ export interface TransportResponse {
   body: string
 }
 
-/** Sends a request; rejects when no reply comes (network failure, time-out). */
+/** Raised by a transport whose request ran out of time. */
+export class TransportTimeout extends Error {
+  constructor() {
+    super('timeout')
+    this.name = 'TransportTimeout'
+  }
+}
+
+/** Sends a request; rejects when no reply comes: `TransportTimeout` after `timeout` ms, else the network's error. */
 export type Transport = (req: TransportRequest) => Promise<TransportResponse>
 
 export const fetchTransport: Transport = async (req) => {
   const ctl = new AbortController()
-  const timer = setTimeout(() => ctl.abort(), req.timeout)
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    ctl.abort()
+  }, req.timeout)
   try {
     const res = await fetch(req.url, {
       method: req.method,
@@ -28,6 +40,8 @@ export const fetchTransport: Transport = async (req) => {
       credentials: req.withCredentials ? 'include' : 'omit',
     })
     return { status: res.status, body: await res.text() }
+  } catch (err) {
+    throw timedOut ? new TransportTimeout() : err
   } finally {
     clearTimeout(timer)
   }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ReplyEnvelope } from '@/types'
 import type { AuthStatusReply } from '@/api/login/index'
-import { AUTH_TEXTS, ERROR_LIMIT, POLL_MS, createAuthPoll } from './auth-poll'
+import { AUTH_TEXTS, ERROR_LIMIT, POLL_MS, WAIT_MS, createAuthPoll } from './auth-poll'
+import { RequestFailed } from '@/common/tool/requestCore'
 
 type Reply = ReplyEnvelope<AuthStatusReply>
 const status = (s: number): Reply => ({ code: 0, msg: '', data: { status: s } })
@@ -13,6 +14,20 @@ function deferred() {
   return { promise, resolve }
 }
 
+// the fake clock wants each timer cleared by its own kind
+function pageTimer() {
+  const intervals = new Set<ReturnType<typeof setTimeout>>()
+  return {
+    setInterval: (fn: () => void, ms: number) => {
+      const id = setInterval(fn, ms)
+      intervals.add(id)
+      return id
+    },
+    setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
+    clear: (id?: ReturnType<typeof setTimeout>) => (intervals.delete(id!) ? clearInterval(id) : clearTimeout(id)),
+  }
+}
+
 function setup(answers: (() => Promise<Reply>)[]) {
   const fetchStatus = vi.fn(() => (answers.shift() ?? (() => Promise.resolve(status(0))))())
   const toast = vi.fn()
@@ -20,13 +35,13 @@ function setup(answers: (() => Promise<Reply>)[]) {
     fetchStatus,
     toast,
     successCode: 0,
-    timer: { setInterval: (fn, ms) => setInterval(fn, ms), clear: (id) => clearInterval(id) },
+    timer: pageTimer(),
   })
   return { poll, fetchStatus, toast, state: poll.state }
 }
 
 const ok = (r: Reply) => () => Promise.resolve(r)
-const boom = () => Promise.reject(new Error('offline'))
+const boom = () => Promise.reject(new RequestFailed('网络故障，请稍候再试', null))
 const polls = (n: number) => vi.advanceTimersByTimeAsync(n * POLL_MS)
 
 beforeEach(() => vi.useFakeTimers())
@@ -127,5 +142,37 @@ describe('createAuthPoll', () => {
     poll.resume()
     await polls(1)
     expect(fetchStatus).toHaveBeenCalledTimes(2)
+  })
+
+  it('gives up after the whole wait when the server never answers, and ignores the late reply', async () => {
+    const hung = deferred()
+    const { poll, fetchStatus, state, toast } = setup([() => hung.promise])
+    poll.start()
+    await vi.advanceTimersByTimeAsync(WAIT_MS - 1)
+    expect(state.phase).toBe('checking')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(state).toMatchObject({ phase: 'stalled', message: AUTH_TEXTS.stalled })
+    expect(fetchStatus).toHaveBeenCalledTimes(1)
+    hung.resolve(status(1))
+    await polls(3)
+    expect(state.phase).toBe('stalled')
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('counts only the time the page is in front, and a retry gets the whole wait again', async () => {
+    const hung = () => new Promise<Reply>(() => undefined)
+    const { poll, state } = setup(Array.from({ length: 5 }, () => hung))
+    poll.start()
+    await vi.advanceTimersByTimeAsync(WAIT_MS / 2)
+    poll.pause()
+    await vi.advanceTimersByTimeAsync(WAIT_MS * 2)
+    poll.resume()
+    await vi.advanceTimersByTimeAsync(WAIT_MS / 2 - 1)
+    expect(state.phase).toBe('checking')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(state.phase).toBe('stalled')
+    poll.retry()
+    await vi.advanceTimersByTimeAsync(WAIT_MS - 1)
+    expect(state.phase).toBe('checking')
   })
 })

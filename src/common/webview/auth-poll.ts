@@ -1,12 +1,17 @@
 import { reactive } from 'vue'
-import type { ReplyEnvelope } from '@/types'
+import type { Reply } from '@/types'
 import type { AuthStatusReply } from '@/api/login/index'
+import { ignoreRequestFailure } from '@/common/tool/requestCore'
 
 export const POLL_MS = 2000
 /** Answers "not verified yet" after which the check counts as failed. */
 export const UNVERIFIED_LIMIT = 5
 /** Polls in a row without a usable answer after which polling stops. */
 export const ERROR_LIMIT = 5
+/** Checking time (while the page is in front) after which the screen gives up, whatever the answers. */
+export const WAIT_MS = 60000
+/** Each poll's own time-out, so one hanging request cannot hold the screen. */
+export const REQUEST_TIMEOUT_MS = 8000
 
 export const AUTH_TEXTS = {
   checking: '正在为你查询认证结果，请耐心等待。',
@@ -15,7 +20,7 @@ export const AUTH_TEXTS = {
   stalled: '暂时无法获取认证结果，请检查网络后重新查询。',
 } as const
 
-/** checking → verified | unverified (settled); checking → stalled (too many failed polls) → checking on retry. */
+/** checking → verified | unverified (settled); checking → stalled (too many failed polls, or out of time) → checking on retry. */
 export type AuthPhase = 'checking' | 'verified' | 'unverified' | 'stalled'
 
 export interface AuthPollState {
@@ -35,21 +40,27 @@ export interface AuthPollState {
 type TimerId = ReturnType<typeof setTimeout>
 
 export interface AuthPollDeps {
-  fetchStatus(): Promise<ReplyEnvelope<AuthStatusReply>>
-  timer: { setInterval(fn: () => void, ms: number): TimerId; clear(id?: TimerId): void }
+  fetchStatus(): Promise<Reply<AuthStatusReply>>
+  timer: {
+    setInterval(fn: () => void, ms: number): TimerId
+    setTimeout(fn: () => void, ms: number): TimerId
+    clear(id?: TimerId): void
+  }
   toast(text: string): void
   successCode: number
+  now?: () => number
 }
 
-function usable(res: ReplyEnvelope<AuthStatusReply> | undefined, successCode: number): AuthStatusReply | null {
-  if (!res || Number(res.code) !== successCode) return null
+function usable(res: Reply<AuthStatusReply> | undefined, successCode: number): AuthStatusReply | null {
+  if (!res || typeof res !== 'object' || Number(res.code) !== successCode) return null
   const d = res.data
   return d && typeof d === 'object' && Object.keys(d).length ? d : null
 }
 
 /**
- * Polls the identity-check status every 2 s with one request in flight at most.
- * Replies that arrive after the outcome is settled, after a retry or after stop are ignored.
+ * Polls the identity-check status every 2 s with one request in flight at most, and gives up after
+ * `WAIT_MS` of checking. Replies that arrive after the outcome is settled, after a retry, after
+ * giving up or after stop are ignored.
  */
 export function createAuthPoll(deps: AuthPollDeps) {
   const state = reactive<AuthPollState>({
@@ -61,19 +72,37 @@ export function createAuthPoll(deps: AuthPollDeps) {
     image: '',
     message: AUTH_TEXTS.checking,
   })
+  const now = deps.now ?? Date.now
   let interval: TimerId | null = null
+  let deadline: TimerId | null = null
   let inFlight = false
   let generation = 0
   let stopped = false
+  // checking time used so far, and since when the current stretch runs
+  let spent = 0
+  let runningSince = 0
 
   function halt() {
-    if (interval !== null) deps.timer.clear(interval)
+    if (interval === null) return
+    deps.timer.clear(interval)
+    if (deadline !== null) deps.timer.clear(deadline)
     interval = null
+    deadline = null
+    spent += now() - runningSince
   }
 
   function run() {
     if (stopped || interval !== null || state.phase !== 'checking') return
+    runningSince = now()
     interval = deps.timer.setInterval(tick, POLL_MS)
+    deadline = deps.timer.setTimeout(stall, Math.max(0, WAIT_MS - spent))
+  }
+
+  function stall() {
+    generation += 1
+    halt()
+    state.phase = 'stalled'
+    state.message = AUTH_TEXTS.stalled
   }
 
   function settle(outcome: 1 | 0) {
@@ -91,11 +120,7 @@ export function createAuthPoll(deps: AuthPollDeps) {
 
   function failed() {
     state.errorCount += 1
-    if (state.errorCount < ERROR_LIMIT) return
-    generation += 1
-    halt()
-    state.phase = 'stalled'
-    state.message = AUTH_TEXTS.stalled
+    if (state.errorCount >= ERROR_LIMIT) stall()
   }
 
   function answered(d: AuthStatusReply) {
@@ -114,8 +139,8 @@ export function createAuthPoll(deps: AuthPollDeps) {
     try {
       data = usable(await deps.fetchStatus(), deps.successCode)
       ok = true
-    } catch {
-      // the request layer has shown why
+    } catch (err) {
+      ignoreRequestFailure(err)
     } finally {
       inFlight = false
     }
@@ -131,6 +156,7 @@ export function createAuthPoll(deps: AuthPollDeps) {
       generation += 1
       halt()
       stopped = false
+      spent = 0
       run()
     },
     /** The page went behind another one: no polls until it is back. */
@@ -143,6 +169,7 @@ export function createAuthPoll(deps: AuthPollDeps) {
       state.phase = 'checking'
       state.errorCount = 0
       state.message = AUTH_TEXTS.checking
+      spent = 0
       run()
     },
     /** The page closes: nothing more is sent or handled. */

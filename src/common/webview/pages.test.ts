@@ -17,6 +17,8 @@ import { useTestServices } from '@/kit/services'
 import type { TestServices } from '@/kit/services'
 import { appSettings } from '@/config/appConfig'
 import { LOGIN_ROUTE } from './bridge'
+import { REQUEST_TIMEOUT_MS } from './auth-poll'
+import { RequestFailed } from '@/common/tool/requestCore'
 import { SANDBOX_CROSS_ORIGIN, SANDBOX_SAME_ORIGIN } from './address'
 import WebView from '@/pages/webview.vue'
 import AuthResult from '@/pages/middleWedView.vue'
@@ -152,7 +154,7 @@ describe('identity-check result screen', () => {
     expect(toast).toHaveBeenLastCalledWith('验证失败')
     vi.mocked(fetchaGetSignUrl).mockReturnValueOnce(sign({}))
     await tap('签署合同')
-    vi.mocked(fetchaGetSignUrl).mockRejectedValueOnce(new Error('offline'))
+    vi.mocked(fetchaGetSignUrl).mockRejectedValueOnce(new RequestFailed('网络故障，请稍候再试', null))
     await tap('签署合同')
     expect(showModal).toHaveBeenCalledTimes(1)
     vi.mocked(fetchaGetSignUrl).mockReturnValueOnce(sign({ url: 'https://sign.example.com/d' }))
@@ -173,7 +175,7 @@ describe('identity-check result screen', () => {
   })
 
   it('stops with a message after failed polls and asks again on "重新查询"', async () => {
-    vi.mocked(fetchaAuthStatus).mockImplementation(() => Promise.reject(new Error('offline')))
+    vi.mocked(fetchaAuthStatus).mockImplementation(() => Promise.reject(new RequestFailed('网络故障，请稍候再试', null)))
     const { w, tap } = mountPage(AuthResult, 'pages/middleWedView')
     await vi.advanceTimersByTimeAsync(20_000)
     expect(fetchaAuthStatus).toHaveBeenCalledTimes(5)
@@ -182,6 +184,13 @@ describe('identity-check result screen', () => {
     await tap('重新查询')
     await vi.advanceTimersByTimeAsync(2000)
     expect(w.find('h2').text()).toBe('认证成功')
+  })
+
+  it('asks with a short time-out of its own, so a hanging server cannot hold a poll for long', async () => {
+    vi.mocked(fetchaAuthStatus).mockImplementation(() => status(0))
+    mountPage(AuthResult, 'pages/middleWedView')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(fetchaAuthStatus).toHaveBeenCalledWith({ timeout: REQUEST_TIMEOUT_MS })
   })
 
   it('pauses behind another page and stops when closed', async () => {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi, beforeEach } from 'vitest'
+import { afterEach, describe, expect, it, vi, beforeEach } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { ReplyEnvelope } from '@/types'
 
@@ -14,6 +14,8 @@ import AgreementPage from './index.vue'
 import DepositPage from '../apply/deposit.vue'
 import type { Component } from 'vue'
 import { mountPage as mountScreen } from '@/test-support/mount-page'
+import { setTransport } from '@/common/tool/transport'
+import { hideLoading } from '@/kit/ui'
 
 const reply = <T>(data: T, code = 0) => ({ code, msg: '', data }) as ReplyEnvelope<T>
 
@@ -63,3 +65,22 @@ it('the deposit explanation shows content type 2', async () => {
   expect(fetchContent).toHaveBeenCalledWith({ type: 2 })
   expect(w.text()).toContain('条款')
 })
+
+const real = await vi.importActual<typeof import('@/api/common')>('@/api/common')
+
+describe('a reply of the wrong shape', () => {  afterEach(() => {
+    setTransport(null)
+    hideLoading()
+  })
+
+  it.each([
+    ['the agreement', AgreementPage, { type: '4' }],
+    ['the deposit explanation', DepositPage, {}],
+  ] as const)('%s says "内容加载失败" when data is an array', async (_n, page, query) => {
+    vi.mocked(fetchContent).mockImplementation(real.fetchContent)
+    setTransport(async () => ({ status: 200, body: JSON.stringify({ code: 0, msg: '', data: [{ contents: '<p>条款</p>' }] }) }))
+    const w = await mountPage(page, query)
+    expect(w.text()).toContain('内容加载失败')
+  })
+})
+

@@ -3,7 +3,7 @@ import type { ContentType } from '@/types'
 import { appConfig } from '@/config/appConfig'
 import { fetchContent } from '@/api/common'
 import { fitImages } from '@/common/tool/fit-html'
-import { succeeded } from '@/common/tool/requestCore'
+import { ignoreRequestFailure, succeeded } from '@/common/tool/requestCore'
 
 export type ContentState = 'loading' | 'ready' | 'failed'
 
@@ -16,12 +16,13 @@ export function useContent() {
     state.value = 'loading'
     try {
       const res = await fetchContent({ type })
-      if (succeeded(res) && res.data) {
+      if (succeeded(res)) {
         html.value = fitImages(res.data.contents)
         state.value = 'ready'
       } else state.value = 'failed'
-    } catch {
+    } catch (err) {
       state.value = 'failed'
+      ignoreRequestFailure(err)
     }
   }
 

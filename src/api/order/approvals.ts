@@ -1,0 +1,54 @@
+// Approvals of the documents that wait for this dealer.
+import { request } from '@/common/tool/httpRequest'
+import type { PagedListReply, PageQuery, Reply } from '@/types'
+import type { AckData } from '../common'
+import type { IdQuery, PayPasswordQuery, ExamineQuery } from './records'
+
+export interface ApprovalItem {
+  id: number
+  [key: string]: unknown
+}
+
+export interface ExamineListQuery extends PageQuery {
+  type?: number | string
+}
+
+/** Lists documents awaiting approval, paged. */
+export function fetchExamineList(data: ExamineListQuery): Promise<Reply<PagedListReply<ApprovalItem>>> {
+  return request<PagedListReply<ApprovalItem>>({ url: 'kdz/order/b/examine-list', method: 'GET', data })
+}
+
+/** Approves or refuses a purchase awaiting this dealer; changes server state. */
+export function fetchExamineOrder(data: ExamineQuery): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/examine-order', method: 'POST', data })
+}
+
+/** Approves or refuses an after-sales request; changes server state. */
+export function fetchExamineService(data: ExamineQuery): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/service-examine', method: 'POST', data })
+}
+
+/** Seller confirms returned goods arrived; changes server state. */
+export function fetchSellerConfirm(data: IdQuery): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/seller-confirm', method: 'POST', data })
+}
+
+/** Buyer confirms exchanged goods arrived; changes server state. */
+export function fetchBuyerConfirm(data: PayPasswordQuery): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/buyer-confirm', method: 'POST', data })
+}
+
+/** Approves or refuses an order passed on by a lower dealer; changes server state. */
+export function fetchShiftExamine(data: ExamineQuery): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/shift-examine', method: 'POST', data })
+}
+
+/** Confirms or denies that a member order's payment arrived; changes server state. */
+export function fetchPayExamine(data: ExamineQuery): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/pay-examine', method: 'POST', data })
+}
+
+/** Approves or refuses a cancellation; changes server state. */
+export function fetchCancelExamine(data: ExamineQuery): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/cancel/examine', method: 'POST', data })
+}

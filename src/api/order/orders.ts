@@ -1,0 +1,166 @@
+// Purchase and sales orders: lists, detail, delivery, cancelling, receipt and passing on.
+import { request } from '@/common/tool/httpRequest'
+import type { PagedListReply, Reply } from '@/types'
+import type { AckData, Id, OpenRecord } from '../common'
+import type { PurchaseOrder, AfterSaleRequest, LogisticsCompany, IdQuery, OrderListQuery, DeliverWay, PayPasswordQuery, ParcelQuery } from './records'
+
+export interface ShiftTarget {
+  dealer_id?: number
+  goods?: OpenRecord[]
+  [key: string]: unknown
+}
+
+export interface ShiftLogEntry {
+  avatar?: string
+  name?: string
+  time?: number | string
+  operation?: string
+  remark?: string
+  describe?: string
+  [key: string]: unknown
+}
+
+export interface OrderInfoQuery {
+  id?: Id
+  order_sn?: string
+  page?: number
+  page_size?: number
+}
+
+export interface DeliverWayQuery {
+  id: Id
+  deliver_way: DeliverWay
+}
+
+export interface DeliverInfoQuery {
+  id: Id
+  logistics: { lid: Id; no: string; goods: { id: Id; num: number }[] }[]
+}
+
+export interface OrderCancelQuery {
+  id: Id
+  reason: string
+}
+
+export interface OutFreightQuery {
+  order_sn: string
+  freight: number | string
+  remarks: string | null
+}
+
+export interface OrderShiftQuery {
+  id: Id
+  remark: string
+  dealer_id: Id
+  fid: Id
+}
+
+/** The shipping form: the whole package or split into parcels. */
+export interface DeliverForm {
+  id: Id
+  [key: string]: unknown
+}
+
+export interface PickingForm {
+  [key: string]: unknown
+}
+
+/** Lists the dealer's purchase orders, paged. */
+export function fetchOrderPurchase(data: OrderListQuery): Promise<Reply<PagedListReply<PurchaseOrder>>> {
+  return request<PagedListReply<PurchaseOrder>>({ url: 'kdz/order/b/purchase', method: 'GET', data })
+}
+
+/** Loads one order with its goods lines. */
+export function fetchOrderInfo(data: OrderInfoQuery): Promise<Reply<PurchaseOrder>> {
+  return request<PurchaseOrder>({ url: 'kdz/order/b/info', method: 'GET', data })
+}
+
+/** Changes an order's delivery way; changes server state. */
+export function updateOrderDeliverWay(data: DeliverWayQuery): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/edit-deliver-way', method: 'POST', data })
+}
+
+/** Seller edits an order's parcels; changes server state. */
+export function updateDeliverInfo(data: DeliverInfoQuery): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/updateDeliverInfo', method: 'POST', data })
+}
+
+/** Cancels an order (the buyer files a request, the seller cancels at once); changes server state. */
+export function fetchOrderCancel(data: OrderCancelQuery): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/cancel', method: 'POST', data })
+}
+
+/** Deletes a cancelled order from the list; changes server state. */
+export function fetchOrderDelete(data: IdQuery): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/delete', method: 'POST', data })
+}
+
+/** Withdraws a pending cancellation request; changes server state. */
+export function fetchOrderReCancel(data: IdQuery): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/cancel/revoke', method: 'POST', data })
+}
+
+/** Confirms receipt of an order; changes server state. */
+export function fetchOrderReceived(data: PayPasswordQuery): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/received', method: 'POST', data })
+}
+
+/** Seller refunds part of an order's postage; changes server state. */
+export function fetchOrderOutFreight(data: OutFreightQuery): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/order-freight', method: 'POST', data })
+}
+
+/** Loads order counts per status. */
+export function fetchOrderPurchaseStatistc(data?: OpenRecord): Promise<Reply<OpenRecord>> {
+  return request<OpenRecord>({ url: 'kdz/order/b/purchase-statistc', method: 'GET', data })
+}
+
+/** Lists after-sales requests, paged. */
+export function fetchOrderService(data: OrderListQuery): Promise<Reply<PagedListReply<AfterSaleRequest>>> {
+  return request<PagedListReply<AfterSaleRequest>>({ url: 'kdz/order/b/service-list', method: 'GET', data })
+}
+
+/** Lists the orders the dealer sold, paged. */
+export function fetchOrderSell(data: OrderListQuery): Promise<Reply<PagedListReply<PurchaseOrder>>> {
+  return request<PagedListReply<PurchaseOrder>>({ url: 'kdz/order/b/sell', method: 'GET', data })
+}
+
+/** Lists express companies for the shipping forms. */
+export function fetchOrderLogistics(): Promise<Reply<LogisticsCompany[]>> {
+  return request<LogisticsCompany[]>({ url: 'kdz/order/b/logistics', method: 'GET' })
+}
+
+/** Lists the superiors an order can be passed to. */
+export function fetchOrderParent(data: IdQuery): Promise<Reply<ShiftTarget[]>> {
+  return request<ShiftTarget[]>({ url: 'kdz/order/b/parent', method: 'GET', data })
+}
+
+/** Passes a sales order on to a superior; changes server state. */
+export function fetchOrderShift(data: OrderShiftQuery): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/shift', method: 'POST', data })
+}
+
+/** Ships an order; changes server state. */
+export function fetchOrderDeliver(data: DeliverForm): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/deliver', method: 'POST', data })
+}
+
+/** Loads what shipping an order needs. */
+export function fetchOrderDeliverFind(data: OpenRecord): Promise<Reply<OpenRecord>> {
+  return request<OpenRecord>({ url: 'kdz/order/b/deliver-find', method: 'POST', data })
+}
+
+/** Takes an order's goods from the dealer's own stock; changes server state. */
+export function orderMPicking(data: PickingForm): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/picking', method: 'POST', data })
+}
+
+/** Seller ships the goods of an after-sales request; changes server state. */
+export function fetchOrderDeliverGoods(data: ParcelQuery): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/deliver-goods', method: 'POST', data })
+}
+
+/** Loads the records of an order's passing on. */
+export function fetchOrderShiftLog(data: IdQuery): Promise<Reply<ShiftLogEntry[]>> {
+  return request<ShiftLogEntry[]>({ url: 'kdz/order/b/shift-log', method: 'GET', data })
+}

@@ -1,0 +1,116 @@
+// Staff reviews, through the staff layer; callers fix m, v and c.
+import { adminRequest } from '@/common/tool/httpAdminRequest'
+import type { PagedListReply, PageQuery, Reply } from '@/types'
+import type { AckData, Id, OpenRecord } from '../common'
+
+export interface StaffReviewItem {
+  id: number
+  [key: string]: unknown
+}
+
+/** The three fields that name a staff operation; the staff layer signs them into `b-manager`. */
+export interface StaffFields<M extends string = string, V extends string = string, C extends string = string> {
+  m: M
+  v: V
+  c: C
+}
+
+export interface StaffListQuery<M extends string = string, V extends string = string, C extends string = string>
+  extends StaffFields<M, V, C>,
+    Partial<PageQuery> {
+  status?: number
+  [filter: string]: unknown
+}
+
+export interface StaffReviewForm<M extends string = string, V extends string = string, C extends string = string>
+  extends StaffFields<M, V, C> {
+  id: Id
+  status: number
+  remark?: string
+  reason?: string
+}
+
+/** A staff call whose further fields no caller fixes. */
+export type StaffQuery = StaffFields & OpenRecord
+
+/** Staff: lists balance recharge applications. */
+export function fetchRechargeMoneyList(
+  data: StaffListQuery<'finance', 'money', 'recharge-lis'>,
+): Promise<Reply<PagedListReply<StaffReviewItem>>> {
+  return adminRequest<PagedListReply<StaffReviewItem>>({
+    url: 'kdz/finance/b/manager/money/recharge-list',
+    method: 'GET',
+    data,
+  })
+}
+
+/** Staff: approves or refuses a balance recharge; changes server state. */
+export function fetchRechargeMoneyReview(
+  data: StaffReviewForm<'finance', 'money', 'recharge-examine'>,
+): Promise<Reply<AckData>> {
+  return adminRequest<AckData>({ url: 'kdz/finance/b/manager/money/recharge-examine', method: 'POST', data })
+}
+
+/** Staff: lists deposit recharge applications. */
+export function fetchBondMoneyList(
+  data: StaffListQuery<'finance', 'bond', 'apply-list'>,
+): Promise<Reply<PagedListReply<StaffReviewItem>>> {
+  return adminRequest<PagedListReply<StaffReviewItem>>({
+    url: 'kdz/finance/b/manager/bond-apply/list-or-search',
+    method: 'POST',
+    data,
+  })
+}
+
+/** Staff: approves or refuses a deposit recharge; changes server state. */
+export function fetchBondMoneyReview(data: StaffReviewForm<'finance', 'bond', 'apply-audit'>): Promise<Reply<AckData>> {
+  return adminRequest<AckData>({ url: 'kdz/finance/b/manager/bond-apply/audit', method: 'POST', data })
+}
+
+/** Staff: lists orders with a cancellation to review. */
+export function fetchOrderSellM(
+  data: StaffListQuery<'order', 'order', 'sell'>,
+): Promise<Reply<PagedListReply<StaffReviewItem>>> {
+  return adminRequest<PagedListReply<StaffReviewItem>>({ url: 'kdz/finance/b/manager/order/sell/m', method: 'POST', data })
+}
+
+/** Staff: approves or refuses an order cancellation; changes server state. */
+export function fetchOrderExamine(data: StaffReviewForm<'order', 'cancel', 'examine'>): Promise<Reply<AckData>> {
+  return adminRequest<AckData>({ url: 'kdz/finance/b/manager/order/cancel/examine', method: 'POST', data })
+}
+
+/** Staff: lists contract renewal applications. */
+export function fetchAdminRenewalList(
+  data: StaffListQuery<'user', 'renewal', 'list-or-search'>,
+): Promise<Reply<PagedListReply<StaffReviewItem>>> {
+  return adminRequest<PagedListReply<StaffReviewItem>>({
+    url: 'kdz/finance/b/manager/user/renewal/list-or-search',
+    method: 'POST',
+    data,
+  })
+}
+
+/** Staff: approves or refuses a contract renewal; changes server state. */
+export function fetchAdminRenewalReview(data: StaffReviewForm<'user', 'renewal', 'audit'>): Promise<Reply<AckData>> {
+  return adminRequest<AckData>({ url: 'kdz/finance/b/manager/user/renewal/audit', method: 'POST', data })
+}
+
+/** Staff: approves or refuses a gift order; changes server state. */
+export function fetchGiftExamine(data: StaffQuery): Promise<Reply<AckData>> {
+  return adminRequest<AckData>({ url: 'kdz/finance/b/manager/gift/examine', method: 'POST', data })
+}
+
+/** Staff: loads one gift order. */
+export function fetchGiftListInfo(data: StaffQuery): Promise<Reply<OpenRecord>> {
+  return adminRequest<OpenRecord>({ url: 'kdz/finance/b/manager/gift/info', method: 'GET', data })
+}
+
+/** Staff: lists gift orders. */
+export function fetchOrderGiftListM(data: StaffQuery): Promise<Reply<PagedListReply<StaffReviewItem>>> {
+  return adminRequest<PagedListReply<StaffReviewItem>>({ url: 'kdz/finance/b/manager/gift/list/m', method: 'POST', data })
+}
+
+/** Staff: loads the choices of a gift order. */
+export function fetchOrderQueryChoiceInfo(data: StaffQuery): Promise<Reply<OpenRecord>> {
+  return adminRequest<OpenRecord>({ url: 'kdz/finance/b/manager/gift/query/choice/info', method: 'GET', data })
+}

@@ -1,0 +1,52 @@
+// Stock-shift orders.
+import { request } from '@/common/tool/httpRequest'
+import type { Reply } from '@/types'
+import type { AckData, Id, ReceiveAddress } from '../common'
+import type { PreOrderGroup, PreOrderGoods, OrderSubmitForm, ExamineQuery } from './records'
+
+export interface PayeeAccount {
+  id: number
+  [key: string]: unknown
+}
+
+/** Same body as the pre-order, without `type`, `wid` and `fids`. */
+export type TransferPreQuery =
+  | { receive?: ReceiveAddress; attr_number: string; num: number }
+  | { receive?: ReceiveAddress; car_id: string[] }
+  | { receive?: ReceiveAddress; goods: PreOrderGoods[] }
+
+export interface SelectAppointQuery {
+  dealer_id: Id
+}
+
+export interface SubmitPayQuery {
+  id: Id
+  payment_id: Id
+  voucher: string[]
+  account: string
+}
+
+/** Prices a stock-shift order; the caller reports a refusal itself. */
+export function fetchTransfer(data: TransferPreQuery): Promise<Reply<PreOrderGroup[]>> {
+  return request<PreOrderGroup[]>({ url: 'kdz/order/b/transfer-pre', method: 'POST', data, showError: false })
+}
+
+/** Creates a stock-shift order; changes server state. */
+export function fetchTransferAdd(data: OrderSubmitForm): Promise<Reply<{ id: number }[]>> {
+  return request<{ id: number }[]>({ url: 'kdz/order/b/transfer-add', method: 'POST', data })
+}
+
+/** Lists the receiving accounts of the supplying dealer. */
+export function fetchSelectAppoint(data: SelectAppointQuery): Promise<Reply<PayeeAccount[]>> {
+  return request<PayeeAccount[]>({ url: 'kdz/finance/b/payment/list-select-appoint', method: 'GET', data })
+}
+
+/** Submits the offline payment of a stock-shift order; changes server state. */
+export function fetchSubmitPay(data: SubmitPayQuery): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/transfer-pay', method: 'POST', data })
+}
+
+/** Approves or refuses a stock-shift order; changes server state. */
+export function fetchTransferExamine(data: ExamineQuery): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/transfer-examine', method: 'POST', data })
+}
