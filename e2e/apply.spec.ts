@@ -22,7 +22,7 @@ test('a newcomer applies with certificate pictures and the deposit voucher and l
   await sheet.getByText('确认', { exact: true }).click()
   await expect(f.getByText('北京市 北京市 东城区')).toBeVisible()
   await f.getByPlaceholder('请输入详细地址').fill('建国门内大街18号')
-  await f.getByPlaceholder('请输入大陆身份证号').fill('110101199512120018')
+  await f.getByPlaceholder('请输入大陆身份证号').fill('110101199512120013')
 
   await uploadThrough(page, f.locator('.upload-img__box', { hasText: '点击拍摄/上传人像面' }), 'front.png')
   await expect(f.locator('.upload-img__box', { hasText: '点击拍摄/上传人像面' })).toHaveCount(0)

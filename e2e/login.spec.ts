@@ -46,7 +46,7 @@ test('an approved dealer lands on the home tab with the request headers set', as
 
 test('a sign-in by identity-card number works too', async ({ page }) => {
   await openApp(page)
-  await login(page, '110101199003071234')
+  await login(page, '110101199003071233')
   await expect(front(page)).toHaveAttribute('data-route', 'pages/home/index')
 })
 

@@ -40,8 +40,8 @@ test('a store application passes both reviews, is signed and then closed', async
   await expect(toast(page)).toHaveText('请选择申请专卖店城市')
   await confirmPicker(page, row(page, '申请专卖店城市'))
   await expect(row(page, '申请专卖店城市')).not.toContainText('请选择')
-  await f.locator('.apply__textarea').first().fill('本地几家内衣专卖店客流稳定。')
-  await f.locator('.apply__brand input').first().fill('某内衣品牌')
+  await f.locator('.survey__textarea').first().fill('本地几家内衣专卖店客流稳定。')
+  await f.locator('.survey__brand input').first().fill('某内衣品牌')
   await shot(page, '02-apply-step1-filled')
   await f.getByRole('button', { name: '立即认证' }).click()
 
@@ -166,8 +166,7 @@ test('the store list shows contracts, their expiry and their files', async ({ pa
   const expiring = front(page).locator('.store').filter({ hasText: '北京三里屯店' })
   await expect(expiring).toContainText('（即将到期）')
   const noExpiry = front(page).locator('.store').filter({ hasText: '海淀区店' })
-  await expect(noExpiry).toContainText('合同到期时间：--')
-  await expect(noExpiry).not.toContainText('合同到期）')
+  await expect(noExpiry).toContainText('合同到期时间：--（合同到期）')
   await expect(noExpiry).toContainText('未签约')
   await expect(noExpiry.getByRole('button')).toHaveText(['合同列表', '立即续签'])
   await shot(page, '15-store-list')
@@ -186,8 +185,36 @@ test('the store list shows contracts, their expiry and their files', async ({ pa
   await expect(toast(page)).toHaveText('复制成功')
   const viewer = context.waitForEvent('page')
   await kept.getByRole('button', { name: '预览' }).click()
-  await viewer
+  const view = await viewer
   await expect(page.locator('.kit-loading')).toHaveCount(0)
+  // the file itself, where it lives, with no way back into the app
+  await view.waitForURL(/\/file\/contracts\/.+\.pdf$/)
+  expect(await view.evaluate(() => window.opener)).toBeNull()
+})
+
+test('a contract file that is no PDF or picture is saved, never shown in the app', async ({ page, context }) => {
+  let pages = 0
+  context.on('page', () => pages++)
+  await page.route('**/kdz/user/b/store/contract-list', (route) =>
+    route.fulfill({
+      json: { code: 0, msg: '', data: { records: [{ title: '2025年度合同', created_at: 1735689600, filename: 'contracts/2025.html' }], total: 1 } },
+    }),
+  )
+  await page.route('**/file/contracts/2025.html', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<script>window.opener && (window.opener.__stolen = localStorage.getItem("kv:token"))</script>' }),
+  )
+  await openApp(page)
+  await login(page, '13800000003')
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/home/index')
+  await goTo(page, '/pages/mine/shop/index')
+  await front(page).locator('.store').filter({ hasText: '北京三里屯店' }).getByRole('button', { name: '合同列表' }).click()
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/shop/contract-history')
+  const download = page.waitForEvent('download')
+  await front(page).locator('.contract').getByRole('button', { name: '预览' }).click()
+  expect((await download).suggestedFilename()).toBe('2025.html')
+  await expect(page.locator('.kit-loading')).toHaveCount(0)
+  expect(pages).toBe(0)
+  expect(await page.evaluate(() => (window as unknown as { __stolen?: string }).__stolen)).toBeUndefined()
 })
 
 test('a dealer without stores sees the empty list', async ({ page }) => {

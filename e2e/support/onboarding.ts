@@ -59,8 +59,8 @@ export async function requestSmsCode(page: Page, phone: string, template: 'regis
 
 export const NEW_PASSWORD = 'fresh123'
 
-/** Opens an invitation link and registers a newcomer; ends on the dealer application. */
-export async function registerByInvitation(page: Page, phone: string, query: string): Promise<void> {
+/** Opens an invitation link and registers a newcomer; ends on the dealer application and returns the SMS code used. */
+export async function registerByInvitation(page: Page, phone: string, query: string): Promise<string> {
   await openApp(page, `/pages/login/register/index?${query}`)
   const f = front(page)
   await expect(f).toHaveAttribute('data-route', 'pages/login/register/index')
@@ -71,6 +71,7 @@ export async function registerByInvitation(page: Page, phone: string, query: str
   await f.getByPlaceholder('确认登录密码').fill(NEW_PASSWORD)
   await f.getByRole('button', { name: '下一步' }).click()
   await expect(front(page)).toHaveAttribute('data-route', 'pages/login/apply/index')
+  return code
 }
 
 /** Uploads one picture through an upload box: the action sheet, then the file chooser. */

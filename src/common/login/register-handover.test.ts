@@ -1,4 +1,4 @@
-import { describe, expect, it, beforeEach } from 'vitest'
+import { describe, expect, it, beforeEach, vi } from 'vitest'
 import { readHandover, removeHandover, writeHandover } from './register-handover'
 
 const raw = () => localStorage.getItem('kv:register')
@@ -16,22 +16,31 @@ const form = {
 beforeEach(() => removeHandover())
 
 describe('registration hand-over', () => {
-  it('stores no password, yet hands the passwords on in the running app', () => {
+  it('stores no password and no SMS code, yet hands them on in the running app', () => {
     writeHandover(form)
     expect(raw()).not.toContain('secret1')
-    expect(JSON.parse(raw() ?? '')).toEqual({ phone: '13900000001', code: '123456', area_code: 86, invite_code: 'KV0003', level: '2' })
+    expect(raw()).not.toContain('123456')
+    expect(JSON.parse(raw() ?? '')).toEqual({ phone: '13900000001', area_code: 86, invite_code: 'KV0003', level: '2' })
     expect(readHandover()).toEqual(form)
+  })
+
+  it('keeps neither code nor passwords across a reload', async () => {
+    writeHandover(form)
+    vi.resetModules()
+    const reloaded = await import('./register-handover')
+    expect(reloaded.readHandover()).toEqual({ phone: '13900000001', code: '', area_code: 86, invite_code: 'KV0003', level: '2' })
   })
 
   it('leaves out the invitation fields the form does not hold', () => {
     writeHandover({ phone: '13900000001', code: '123456', area_code: 86, password: 'p', re_password: 'p' })
-    expect(Object.keys(JSON.parse(raw() ?? ''))).toEqual(['phone', 'code', 'area_code'])
+    expect(Object.keys(JSON.parse(raw() ?? ''))).toEqual(['phone', 'area_code'])
   })
 
-  it('removes passwords from a record left by an earlier version on first read, and still reads them', () => {
+  it('removes passwords and the code from a record left by an earlier version on first read, and still reads them', () => {
     localStorage.setItem('kv:register', JSON.stringify(form))
     expect(readHandover()).toEqual(form)
     expect(raw()).not.toContain('secret1')
+    expect(raw()).not.toContain('123456')
     expect(JSON.parse(raw() ?? '')).toMatchObject({ phone: '13900000001', level: '2' })
     expect(readHandover()?.password).toBe('secret1')
   })

@@ -3,6 +3,7 @@ import { storage } from '@/kit/storage'
 /** What a successful registration leaves for the dealer application. */
 export interface RegisterHandover {
   phone: string
+  /** Held in memory only, like the passwords: a used SMS code has no business on the phone. */
   code: string
   area_code: number | string
   invite_code?: string
@@ -13,12 +14,12 @@ export interface RegisterHandover {
 }
 
 const KEY = 'register'
-const STORED_FIELDS = ['phone', 'code', 'area_code', 'invite_code', 'level'] as const
-const SECRET_FIELDS = ['password', 're_password'] as const
+const STORED_FIELDS = ['phone', 'area_code', 'invite_code', 'level'] as const
+const SECRET_FIELDS = ['code', 'password', 're_password'] as const
 
-type Secrets = Pick<RegisterHandover, 'password' | 're_password'>
+type Secrets = Partial<Pick<RegisterHandover, (typeof SECRET_FIELDS)[number]>>
 
-// The passwords of the current hand-over live as long as the running app, never on disk.
+// The code and passwords of the current hand-over live as long as the running app, never on disk.
 let secrets: Secrets = {}
 
 function pick<K extends string>(from: Record<string, unknown>, keys: readonly K[]): Partial<Record<K, unknown>> {
@@ -27,7 +28,7 @@ function pick<K extends string>(from: Record<string, unknown>, keys: readonly K[
   return out
 }
 
-/** Leaves the hand-over: the stored part on the phone, the passwords in memory. */
+/** Leaves the hand-over: the stored part on the phone, the SMS code and passwords in memory. */
 export function writeHandover(form: RegisterHandover): void {
   const record = form as unknown as Record<string, unknown>
   storage.set(KEY, pick(record, STORED_FIELDS))
@@ -35,8 +36,8 @@ export function writeHandover(form: RegisterHandover): void {
 }
 
 /**
- * Reads the hand-over, passwords included; null when there is none. A stored record that
- * still holds passwords (left by an earlier version) is rewritten without them at once.
+ * Reads the hand-over, code and passwords included while the app runs; null when there is none.
+ * A stored record that still holds them (left by an earlier version) is rewritten without them at once.
  */
 export function readHandover(): RegisterHandover | null {
   const stored = storage.get(KEY)
@@ -50,10 +51,11 @@ export function readHandover(): RegisterHandover | null {
     secrets = { ...secrets, ...leaked }
     storage.set(KEY, pick(record, STORED_FIELDS))
   }
-  return { ...(pick(record, STORED_FIELDS) as unknown as RegisterHandover), ...secrets }
+  const handover = { ...pick(record, STORED_FIELDS), ...secrets } as Partial<RegisterHandover>
+  return { ...handover, code: handover.code ?? '' } as RegisterHandover
 }
 
-/** Removes the hand-over, stored part and passwords. */
+/** Removes the hand-over, stored part, code and passwords. */
 export function removeHandover(): void {
   storage.remove(KEY)
   secrets = {}

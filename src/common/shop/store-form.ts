@@ -11,6 +11,7 @@ import type {
   StoreSurveyQuestion,
 } from '@/api/mine/license'
 import type { Id } from '@/api/common'
+import type { RegionNode } from '@/types'
 
 /** One choice of a form picker: the label shown and the code written into the field. */
 export interface FormOption {
@@ -272,4 +273,17 @@ export function secondFormError(form: StoreApplySecondForm): string | undefined 
   if (isBlank(form.deposit)) return '请上传押金截图'
   if (isBlank(form.franchise_fee)) return '请上传加盟费用凭证'
   return undefined
+}
+
+/** The names and ids of a region picker's choice, as the first-step form keeps them. */
+export function regionFields(item: unknown): Pick<StoreApplyForm, 'province' | 'province_id' | 'city' | 'city_id' | 'area' | 'area_id'> {
+  const [province, city, area] = (Array.isArray(item) ? item : []) as (RegionNode | undefined)[]
+  return {
+    province: province?.name ?? '',
+    province_id: province?.id ?? '',
+    city: city?.name ?? '',
+    city_id: city?.id ?? '',
+    area: area?.name ?? '',
+    area_id: area?.id ?? '',
+  }
 }

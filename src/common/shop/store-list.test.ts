@@ -34,9 +34,9 @@ describe('store list entry', () => {
     ['expires in exactly 90 days', NOW + 90 * DAY, '即将到期'],
     ['expires today', NOW, '即将到期'],
     ['expires in 91 days', NOW + 91 * DAY, ''],
-    ['has no expiry time', undefined, ''],
-    ['has 0 as expiry time', 0, ''],
-    ['has an empty expiry time', '', ''],
+    ['has no expiry time', undefined, '合同到期'],
+    ['has 0 as expiry time', 0, '合同到期'],
+    ['has an empty expiry time', '', '合同到期'],
   ])('tags the expiry when the contract %s', (_n, expiry, tag) => {
     expect(expiryTag(store({ contract_expire_time: expiry as number }), NOW)).toBe(tag)
   })

@@ -70,11 +70,11 @@ export function signingTag(s: FranchiseStore, now = nowSeconds()): '未签约' |
 
 /**
  * The tag after the expiry date: "合同到期" once expired, "即将到期" within 90 days, else none.
- * A store without an expiry time gets none: its date shows "--", and a tag would claim a date it lacks.
+ * A store without an expiry time has run out, as the server counts it: its "--" carries "合同到期".
  */
 export function expiryTag(s: FranchiseStore, now = nowSeconds()): '合同到期' | '即将到期' | '' {
   const expiry = unixSeconds(s.contract_expire_time)
-  if (expiry === undefined) return ''
+  if (expiry === undefined) return '合同到期'
   const days = (expiry - now) / 86400
   if (days < 0) return '合同到期'
   if (days <= 90) return '即将到期'

@@ -147,6 +147,7 @@ describe('useSmsCode', () => {
     ctx.mounted()
     const p = popupOf(w)
     return {
+      w,
       ctx,
       sms,
       ...p,
@@ -263,6 +264,20 @@ describe('useSmsCode', () => {
     answer(reply<AckData>(true))
     await flushPromises()
     expect(s.label()).toBe('重新获取60s')
+  })
+
+  it('asks for one picture however often the button is tapped before the popup covers it', async () => {
+    const s = smsScreen()
+    const button = s.w.find('.code-btn').element as HTMLButtonElement
+    button.click()
+    button.click()
+    button.click()
+    await flushPromises()
+    expect(fetchGetImgCode).toHaveBeenCalledTimes(1)
+    expect(s.shown()).toBe(true)
+    await s.c.find('.img-code__close').trigger('click')
+    await s.tap()
+    expect(fetchGetImgCode).toHaveBeenCalledTimes(2)
   })
 
   it('stops the countdown when the page unloads', async () => {

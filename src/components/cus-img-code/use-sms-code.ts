@@ -9,6 +9,7 @@ import { succeeded } from '@/common/tool/requestCore'
 /** What the SMS flow needs of the captcha popup (`ImgCode.vue` exposes it). */
 export interface ImgCodeHandle {
   open(): void
+  isOpen(): boolean
   close(): void
   getImgCode(): unknown
 }
@@ -57,10 +58,13 @@ export function useSmsCode(opts: SmsCodeOptions) {
     }, 1000)
   }
 
-  /** The code button's tap: checks the phone, then opens the captcha unless a countdown runs. */
+  /**
+   * The code button's tap: checks the phone, then opens the captcha unless a countdown runs or it
+   * is open already; taps that come before the popup covers the button ask for no second picture.
+   */
   function request(): boolean {
     if (!phoneOk()) return false
-    if (counting.value || sending.value) return false
+    if (counting.value || sending.value || captcha.value?.isOpen()) return false
     captcha.value?.open()
     return true
   }

@@ -212,8 +212,9 @@ describe('dealer application', () => {
     expect(toast).toHaveBeenLastCalledWith('请上传身份证反面')
   })
 
-  it('asks only for the identity check when the reply also carries a contract', async () => {
+  it('asks only for the identity check when the reply also carries a contract, and drops the hand-over', async () => {
     signedIn()
+    writeHandover({ phone: '13900000001', code: '123456', area_code: 86, password: 'abc123', re_password: 'abc123' })
     vi.mocked(fetchUserinfo).mockResolvedValue(reply(newcomer({ level: 1 })))
     vi.mocked(fetchDealerJoin).mockResolvedValue(joinReply({ auth_url: 'https://id.example/a', contract_url: 'https://sign.example/c' }))
     const s = await mountPage()
@@ -223,6 +224,8 @@ describe('dealer application', () => {
     expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '即将打开第三方页面进行身份验证，是否继续？', confirmText: '继续验证' }))
     expect(JSON.parse(localStorage.getItem('kv:auth_url') ?? '""')).toBe('https://id.example/a')
     expect(replace).toHaveBeenCalledWith('/pages/webview?escape=1')
+    expect(readHandover()).toBeNull()
+    expect(localStorage.getItem('kv:register')).toBeNull()
   })
 
   it('stays on the form with "验证失败" when the signing is declined', async () => {

@@ -59,7 +59,8 @@ describe('registration screen', () => {
     expect(fetchRegister).toHaveBeenCalledWith({ ...typed, area_code: 86, invite_code: 'KV0003', level: '3' })
     expect(store.getters.token).toBe('tok-1')
     const stored = localStorage.getItem('kv:register') ?? ''
-    expect(JSON.parse(stored)).toEqual({ phone: '13900000001', code: '123456', area_code: 86, invite_code: 'KV0003', level: '3' })
+    expect(JSON.parse(stored)).toEqual({ phone: '13900000001', area_code: 86, invite_code: 'KV0003', level: '3' })
+    expect(stored).not.toContain('123456')
     expect(open).toHaveBeenCalledWith('/pages/login/apply/index?invite=true&selectLevel=3')
   })
 

@@ -110,7 +110,7 @@ describe('store application, first step', () => {
     await flushPromises()
     expect(fetchStoreDetail).not.toHaveBeenCalled()
     expect(w.find('.apply__value').text()).toBe('陈思远')
-    expect(w.findAll('.apply__question')).toHaveLength(0)
+    expect(w.findAll('.survey__question')).toHaveLength(0)
     await w.findAll('.apply__bar button')[0].trigger('click')
     await flushPromises()
     expect(vi.mocked(fetchStoreStoreAuthdraft).mock.calls[0][0]).toMatchObject({
@@ -145,14 +145,14 @@ describe('store application, first step', () => {
     vi.mocked(fetchStoreStoreAuthdraft).mockResolvedValue(reply(true))
     const { w } = mountPage(Step1, 'pages/mine/shop/apply-step1')
     await flushPromises()
-    const add = w.findAll('.apply__add')[0]
+    const add = w.findAll('.survey__add')[0]
     await add.trigger('click')
-    expect(w.findAll('.apply__brand')).toHaveLength(2)
-    await w.find('.apply__delete').trigger('click')
-    expect(w.findAll('.apply__brand')).toHaveLength(1)
+    expect(w.findAll('.survey__brand')).toHaveLength(2)
+    await w.find('.survey__delete').trigger('click')
+    expect(w.findAll('.survey__brand')).toHaveLength(1)
     // the last entry can go too
-    await w.find('.apply__delete').trigger('click')
-    expect(w.findAll('.apply__brand')).toHaveLength(0)
+    await w.find('.survey__delete').trigger('click')
+    expect(w.findAll('.survey__brand')).toHaveLength(0)
     await w.findAll('.apply__bar button')[0].trigger('click')
     await flushPromises()
     const sent = vi.mocked(fetchStoreStoreAuthdraft).mock.calls[0][0] as { investigate: { type: string; value: unknown }[] }

@@ -50,7 +50,7 @@ describe('store application detail', () => {
     await flushPromises()
     expect(fetchStoreDetail).toHaveBeenCalledWith({ id: '5' })
     expect(fetchAgreement).toHaveBeenCalledWith({ type: 4 })
-    await w.find('.detail__action').trigger('click')
+    await w.find('.status-head__action').trigger('click')
     expect(open).toHaveBeenCalledWith(url)
   })
 

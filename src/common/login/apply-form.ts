@@ -1,6 +1,8 @@
+import { firstError } from '@/common/tool/formValidator'
 import type { Rule, RuleTable } from '@/common/tool/formValidator'
 import type { DealerApplication, DealerJoinReply, FindLevelReply } from '@/api/login/index'
-import type { SignedInUser } from '@/types'
+import type { RegionNode, SignedInUser } from '@/types'
+import type { FormImage } from '@/components/form/options'
 
 export interface CertificateType {
   value: number
@@ -170,4 +172,108 @@ export function statusQuery(d: DealerJoinReply, msg: string | undefined): string
     msg: msg ?? '',
   }
   return encodeURIComponent(JSON.stringify(record))
+}
+
+/** The form as the screen holds it; `level` may come as text from an invitation. */
+export type ApplyForm = Omit<DealerApplication, 'level'> & { level: number | string }
+
+/** An empty application. */
+export function emptyApplyForm(): ApplyForm {
+  return {
+    phone: '',
+    area_code: '',
+    code: '',
+    password: '',
+    realname: '',
+    weixin: '',
+    email: '',
+    province: '',
+    city: '',
+    area: '',
+    address: '',
+    certificate_type: 1,
+    id_card: '',
+    id_card_p: '',
+    id_card_b: '',
+    level: '',
+    invite_code: '',
+    deposit: '',
+    link_name: '',
+    link_phone: '',
+    link_relation: '',
+  }
+}
+
+const EXT_FIELDS = [
+  'weixin',
+  'email',
+  'province',
+  'city',
+  'area',
+  'address',
+  'id_card',
+  'id_card_p',
+  'id_card_b',
+  'invite_code',
+  'deposit',
+  'link_name',
+  'link_phone',
+  'link_relation',
+] as const
+
+/**
+ * Takes the signed-in user's data into the form: a store applicant asks for level 3; a terminated
+ * dealer proves its deposit again. The code and passwords stay empty.
+ */
+export function takeUser(form: ApplyForm, u: SignedInUser, storeMode: boolean): void {
+  const ext = u.ext ?? {}
+  form.phone = u.phone ?? ''
+  form.realname = u.realname ?? ''
+  form.level = storeMode ? 3 : (u.level ?? '')
+  for (const k of EXT_FIELDS) form[k] = String(ext[k] ?? '')
+  form.certificate_type = Number(ext.certificate_type) || 1
+  form.area_code = ext.area_code || ''
+  form.code = ''
+  form.password = ''
+  if (u.authorize_code && isCancelled(u)) form.deposit = ''
+}
+
+/** Whether the screen completes the data of a dealer that holds a code and was never terminated. */
+export function completesData(u: Pick<SignedInUser, 'authorize_code' | 'is_cancel'>): boolean {
+  return !!u.authorize_code && Number(u.is_cancel ?? 0) === 0
+}
+
+export interface SubmitState {
+  oneToken: boolean
+  user: SignedInUser | null
+  agreed: boolean
+}
+
+/** The first message that stops the application being sent: the rules, the region, the agreement. */
+export function applicationError(body: DealerApplication, s: SubmitState): string | undefined {
+  const u = s.user
+  const depositRequired = !(u?.authorize_code && !isCancelled(u))
+  const rules = applicationRules(certificateType(body.certificate_type), { oneToken: s.oneToken, depositRequired })
+  const err = firstError(body, rules)
+  if (err) return err
+  if (!body.province) return '请选择所在地区'
+  if (!s.agreed) return '请阅读并同意《经销商协议》'
+  return undefined
+}
+
+/** The province, city and area of a region picker's choice; empty names where it has none. */
+export function regionOf(item: unknown): Pick<ApplyForm, 'province' | 'city' | 'area'> {
+  const [p, c, a] = (Array.isArray(item) ? item : []) as (RegionNode | undefined)[]
+  return { province: p?.name ?? '', city: c?.name ?? '', area: a?.name ?? '' }
+}
+
+export type ApplyImageField = 'id_card_p' | 'id_card_b' | 'deposit'
+
+/** The certificate pictures the form asks for: both sides of an identity card, else one photo. */
+export function certificateImages(form: ApplyForm): FormImage<ApplyImageField>[] {
+  if (!certificateType(form.certificate_type).twoSides) return [{ field: 'id_card_p', src: form.id_card_p, tip: '点击拍摄/上传证件照' }]
+  return [
+    { field: 'id_card_p', src: form.id_card_p, tip: '点击拍摄/上传人像面' },
+    { field: 'id_card_b', src: form.id_card_b ?? '', tip: '点击拍摄/上传国徽面' },
+  ]
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, provide } from 'vue'
 import { PAGE_CONTEXT, PageContext } from '@/kit/page-context'
+import { RequestFailed } from '@/common/tool/requestCore'
 import { useSubmit } from './use-held-busy'
 
 function host() {
@@ -43,7 +44,7 @@ describe('useSubmit', () => {
   })
 
   it.each([
-    ['the request is rejected', () => Promise.reject(new Error('offline')), () => undefined, false],
+    ['the request is rejected', () => Promise.reject(new RequestFailed('网络故障，请稍候再试', null)), () => undefined, false],
     ['handling the reply throws', () => Promise.resolve('ok'), () => Promise.reject(new Error('modal')), true],
   ])('releases the button when %s', async (_, send, handle, held) => {
     const p = host()

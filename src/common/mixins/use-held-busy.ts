@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { usePageTimer } from '@/kit/lifecycle'
+import { ignoreRequestFailure } from '@/common/tool/requestCore'
 
 /**
  * The busy flag of a submit button. `run(task)` holds it while the task runs; it is released at once
@@ -16,8 +17,9 @@ export function useHeldBusy() {
     let hold = false
     try {
       hold = await task()
-    } catch {
-      // the request layer has told the dealer; what was typed stays
+    } catch (err) {
+      // a failed request has been told to the dealer and what was typed stays; a bug is reported
+      ignoreRequestFailure(err)
     } finally {
       if (hold) timer.setTimeout(() => (busy.value = false), 500)
       else busy.value = false
@@ -40,8 +42,8 @@ export function useSubmit() {
       const reply = await send()
       try {
         await handle(reply)
-      } catch {
-        // the request layer or the screen has told the user
+      } catch (err) {
+        ignoreRequestFailure(err)
       }
       return true
     })
