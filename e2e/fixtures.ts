@@ -1,5 +1,6 @@
 import { test as base, expect } from '@playwright/test'
 import type { Page } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
 import os from 'node:os'
 import path from 'node:path'
 import fs from 'node:fs'
@@ -14,8 +15,63 @@ interface StandIn {
   reseed(): void
 }
 
+/**
+ * Accessibility rules the app departs from on purpose: the app frame fixes the viewport
+ * (no pinch zoom inside a phone app), and the brand sets its own colours.
+ */
+const AXE_EXCEPTIONS = ['meta-viewport', 'color-contrast']
+
+/** Scans the screen on top for serious or critical accessibility faults; notes each one. */
+async function scanScreen(page: Page, route: string, found: string[]): Promise<void> {
+  if (page.isClosed()) return
+  try {
+    const result = await new AxeBuilder({ page })
+      .exclude('.kit-page[aria-hidden="true"]')
+      .disableRules(AXE_EXCEPTIONS)
+      .analyze()
+    for (const v of result.violations) {
+      if (v.impact !== 'serious' && v.impact !== 'critical') continue
+      const where = v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join('; ')
+      found.push(`${route}: ${v.id} (${v.impact}) ${v.help} at ${where}`)
+    }
+  } catch {
+    // The road moved on (a reload, a new page) while the scan ran: the next screen gets its own.
+  }
+}
+
 /** One stand-in server per worker on a temporary database; each file reseeds it. */
 export const test = base.extend<{ app: Page }, { standIn: StandIn }>({
+  // Every screen a road opens is scanned once it settles, and the test fails on what the scan found.
+  page: async ({ page }, use) => {
+    const found: string[] = []
+    const scanned = new Set<string>()
+    let scans = Promise.resolve()
+    await page.exposeBinding('__kitScreenSettled', (_source, route: string) => {
+      if (scanned.has(route)) return
+      scanned.add(route)
+      scans = scans.then(() => scanScreen(page, route, found))
+    })
+    await page.addInitScript(() => {
+      let timer: ReturnType<typeof setTimeout> | undefined
+      const report = () => {
+        const front = document.querySelector('.kit-page:not([aria-hidden="true"])')
+        const route = front?.getAttribute('data-route')
+        const notify = (window as unknown as { __kitScreenSettled?: (r: string) => void }).__kitScreenSettled
+        if (route && notify) notify(route)
+      }
+      const watch = () => {
+        new MutationObserver(() => {
+          clearTimeout(timer)
+          timer = setTimeout(report, 500)
+        }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-hidden', 'data-route'] })
+      }
+      if (document.body) watch()
+      else document.addEventListener('DOMContentLoaded', watch)
+    })
+    await use(page)
+    await scans
+    expect(found, 'accessibility faults on the screens this road opened').toEqual([])
+  },
   standIn: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {

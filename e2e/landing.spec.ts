@@ -56,7 +56,8 @@ test('a refusal with an identity-check address asks before opening it', async ({
   const dialog = page.locator('.kit-modal')
   await expect(dialog).toContainText('即将打开第三方页面进行身份验证，是否继续？')
   await dialog.getByRole('button', { name: '取消' }).click()
-  await expect(page.locator('.kit-toast')).toHaveText('验证失败')
+  // The earlier toast may still be fading out while this one comes in.
+  await expect(page.locator('.kit-toast', { hasText: '验证失败' })).toBeVisible()
 })
 
 test('a refusal with a contract signing stores the address on "继续验证"', async ({ page }) => {
