@@ -19,21 +19,21 @@ import {
   $baseUrl,
   $imgPath,
 } from '@/common/globals'
-import NoData from '@/components/chrome/NoData.vue'
-import LoadMore from '@/kit/components/LoadMore.vue'
 import Shake from '@/components/cus-shake/Shake.vue'
 import { setErrorSink } from '@/kit/events'
 import { startHistory } from '@/kit/nav'
 import { installFrame } from '@/kit/frame'
 import './styles/base.css'
+// the screen a cold start without a session lands on comes with the entry, not one round trip after it
+import '@/pages/login/index/index.vue'
 
 /** Builds the app: shared components, filters and screen-wide properties, then the root. */
 export function mainSetup() {
   const app = createApp(App)
   app.use(store, key)
-  app.component('no-data', NoData)
-  app.component('uni-load-more', LoadMore)
-  // shown only on screens that place it, never on the log-in screen
+  // shown only on screens that place them, never on the log-in screen
+  app.component('no-data', defineAsyncComponent(() => import('@/components/chrome/NoData.vue')))
+  app.component('uni-load-more', defineAsyncComponent(() => import('@/kit/components/LoadMore.vue')))
   app.component('order-tips', defineAsyncComponent(() => import('@/components/order-tips/OrderTips.vue')))
   app.component('shake', Shake)
   const gp = app.config.globalProperties
@@ -63,3 +63,5 @@ export function mainSetup() {
 installFrame()
 startHistory()
 mainSetup().mount('#app')
+// the icon glyphs and their font come once the first frame is out: no first screen waits for them
+requestAnimationFrame(() => setTimeout(() => void import('./styles/icon-glyphs'), 0))

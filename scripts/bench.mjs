@@ -1,0 +1,275 @@
+// npm run bench: what a dealer feels after the first screen, at a phone viewport with the CPU 4x slower.
+// Starts the stand-in on a fresh temporary database serving a fresh build, signs in through the log-in screen,
+// then measures screen switches, memory over repeated switches and scrolling a long list. Prints one table and
+// a JSON line; exits 1 over budget. Not a test: timings on a shared machine are noisy.
+//
+//   npm run bench [-- --dist DIR] [--cycles 100] [--rows 1000] [--json-out FILE] [--trace FILE]
+//
+// --dist takes an existing build instead of building into a temporary folder; --trace writes a Chromium trace
+// of ten warm switches (open it in the DevTools Performance panel).
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { spawnSync } from 'node:child_process'
+import { chromium } from '@playwright/test'
+import { buildApp } from '../server/core/app.ts'
+import { tabBar } from '../src/config/pages.ts'
+import { findChromium } from './find-chromium.mjs'
+import { PAGE_HELPERS, drift, formatTable, spread } from './bench-page.mjs'
+
+const BUDGET = { switchP95Ms: 100, heapGrowthMb: 0.5, countDrift: 0.02, frameP95Ms: 33 }
+const ACCOUNT = { phone: '13800000003', password: process.env.DEMO_PASSWORD || 'kelvora123' }
+const CPU_SLOWDOWN = 4
+/** The screens a switch opens, each with what shows that its data has arrived. Later areas add theirs. */
+const HOME = { route: 'pages/home/index', ready: '.home__name' }
+const PUSHED = [{ url: '/pages/mine/shop/index', route: 'pages/mine/shop/index', ready: 'article.store h3' }]
+/** The longest paged list: its screen, its row and the text of its end. */
+const LONG_LIST = { url: '/pages/mine/shop/index', route: 'pages/mine/shop/index', row: 'article.store' }
+
+const args = process.argv.slice(2)
+const opt = (name, dflt) => {
+  const i = args.indexOf(name)
+  return i >= 0 ? args[i + 1] : dflt
+}
+const cycles = Number(opt('--cycles', '100'))
+const rows = Number(opt('--rows', '1000'))
+const jsonOut = opt('--json-out', '')
+const traceOut = opt('--trace', '')
+
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-bench-'))
+let dist = opt('--dist', '')
+if (!dist) {
+  dist = path.join(work, 'dist')
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' })
+  if (r.status !== 0) process.exit(r.status ?? 1)
+}
+const exe = findChromium()
+if (!exe) {
+  console.error('The benchmark needs Chromium: apt-get install -y chromium (or set CHROMIUM_PATH).')
+  process.exit(1)
+}
+
+/** Gives the bench account `total` stores, copies of its first one, in the bench's own database. */
+function addStores(db, total) {
+  const account = db.prepare('SELECT id FROM accounts WHERE phone = ?').get(ACCOUNT.phone)
+  const first = db.prepare('SELECT * FROM stores WHERE account_id = ? ORDER BY id LIMIT 1').get(account.id)
+  const have = db.prepare('SELECT COUNT(*) AS n FROM stores WHERE account_id = ?').get(account.id).n
+  const cols = db
+    .prepare("SELECT name FROM pragma_table_info('stores')")
+    .all()
+    .map((c) => c.name)
+    .filter((c) => c !== 'id' && c !== 'application_id')
+  const insert = db.prepare(`INSERT INTO stores (${cols.join(', ')}) VALUES (${cols.map((c) => '@' + c).join(', ')})`)
+  db.transaction(() => {
+    for (let i = have + 1; i <= total; i++) insert.run({ ...first, store_name: `压测门店 ${i}`, address: `测试路${i}号` })
+  })()
+}
+
+const app = await buildApp({ dbFile: path.join(work, 'db.sqlite'), staticDir: dist, uploadDir: path.join(work, 'uploads'), testRoutes: true })
+addStores(app.db, rows)
+const base = await app.listen({ host: '127.0.0.1', port: 0 })
+const browser = await chromium.launch({ executablePath: exe, args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] })
+
+const result = { cpuSlowdown: CPU_SLOWDOWN, viewport: '390x844', budget: BUDGET }
+try {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  await context.addInitScript(PAGE_HELPERS)
+  const page = await context.newPage()
+  page.on('pageerror', (e) => console.error('page error:', e.message))
+  const cdp = await context.newCDPSession(page)
+  const fetched = []
+  page.on('request', (r) => fetched.push(new URL(r.url()).pathname))
+
+  await page.goto(base + '/')
+  await signIn(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await settle(page)
+
+  const tabs = builtTabs()
+  const times = { open: [], back: [], tab: [] }
+  result.signedIn = await memoryNow(cdp)
+  // the first open loads and compiles the screen's code and adds its style links: once, not per cycle
+  await oneCycle(page, { open: [], back: [], tab: [] }, tabs)
+  const memory = [{ cycles: 0, ...(await memoryNow(cdp)) }]
+  const fetchedBefore = fetched.length
+  for (let i = 1; i <= cycles; i++) {
+    await oneCycle(page, times, tabs)
+    if (i === 10 || i === cycles) memory.push({ cycles: i, ...(await memoryNow(cdp)) })
+  }
+  const perCycle = countBy(fetched.slice(fetchedBefore))
+  if (traceOut) await trace(page, browser, tabs)
+
+  const scroll = await longList(page, cdp)
+  result.switch = {
+    opened: 'address bar (a followed link: the kit opens it as a push); back by tapping the title bar arrow',
+    open: spread(times.open),
+    back: spread(times.back),
+    tab: tabs.length > 1 ? spread(times.tab) : `only ${tabs.length} tab built`,
+  }
+  result.memory = memory
+  result.requestsPerCycle = Object.fromEntries(Object.entries(perCycle).map(([k, n]) => [k, Math.round((n / cycles) * 100) / 100]))
+  result.longList = scroll
+  report(result)
+} finally {
+  await browser.close()
+  await app.close()
+  fs.rmSync(work, { recursive: true, force: true })
+}
+
+async function signIn(page) {
+  const front = page.locator('.kit-page:not([aria-hidden="true"])')
+  await front.getByPlaceholder('手机号码/身份证号').fill(ACCOUNT.phone)
+  await front.getByPlaceholder('登录密码').fill(ACCOUNT.password)
+  await front.getByRole('checkbox', { name: '同意协议' }).tap()
+  await front.getByRole('button', { name: '登录' }).tap()
+  await page.waitForFunction(([r, s]) => window.__bench.shows(r, s), [HOME.route, HOME.ready], { timeout: 20000 })
+}
+
+/** Lets toasts, overlays and late requests of the last step end before the next one starts. */
+async function settle(page, ms = 400) {
+  await page.waitForTimeout(ms)
+  await page.waitForFunction(() => !document.querySelector('.van-toast:not([style*="display: none"])'), null, { timeout: 10000 })
+}
+
+/** The tab pages that have a screen: a switch between them is measured when there are two or more. */
+function builtTabs() {
+  return tabBar.filter((t) => fs.existsSync(path.join('src', t.path + '.vue')))
+}
+
+async function oneCycle(page, times, tabs) {
+  for (const screen of PUSHED) {
+    times.open.push(await page.evaluate(openByAddress, [screen.url, screen.route, screen.ready]))
+    await settle(page, 150)
+    times.back.push(await tapAndWait(page, page.locator('.kit-page:not([aria-hidden="true"]) .van-nav-bar__left'), HOME))
+    await settle(page, 150)
+  }
+  if (tabs.length > 1) {
+    for (const t of [...tabs.slice(1), tabs[0]]) {
+      const screen = t.path === HOME.route ? HOME : { route: t.path, ready: '.kit-page__body *' }
+      times.tab.push(await tapAndWait(page, page.locator(`.kit-tabbar [data-tab="${t.index}"]`), screen))
+      await settle(page, 150)
+    }
+  }
+}
+
+/** In the page: follows a link to the screen and resolves with the time to its first frame with data. */
+function openByAddress([url, route, ready]) {
+  const t0 = performance.now()
+  performance.mark('bench:open')
+  location.hash = '#' + url
+  return window.__bench.whenPainted(route, ready, 10000).then((t1) => t1 - t0)
+}
+
+/** Taps the control and resolves with the time from the tap to the first frame that shows the screen. */
+async function tapAndWait(page, control, screen) {
+  await page.evaluate(([r, s]) => void (window.__pending = window.__bench.whenPainted(r, s, 10000)), [screen.route, screen.ready])
+  await control.tap()
+  return page.evaluate(() => window.__pending.then((t1) => t1 - window.__bench.lastTap))
+}
+
+/**
+ * JS heap after a forced GC, the part of it that is V8's compiled code (from a heap snapshot: functions that
+ * run often are compiled again, faster and larger, which is no retained data), DOM nodes and listeners.
+ */
+async function memoryNow(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const heap = await cdp.send('Runtime.getHeapUsage')
+  const dom = await cdp.send('Memory.getDOMCounters')
+  const code = await compiledCodeBytes(cdp)
+  const mb = (n) => Math.round((n / 1048576) * 100) / 100
+  return { heapMb: mb(heap.usedSize), codeMb: mb(code), dataMb: mb(heap.usedSize - code), nodes: dom.nodes, listeners: dom.jsEventListeners }
+}
+
+async function compiledCodeBytes(cdp) {
+  const chunks = []
+  const onChunk = (e) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  const snap = JSON.parse(chunks.join(''))
+  const fields = snap.snapshot.meta.node_fields
+  const code = snap.snapshot.meta.node_types[0].indexOf('code')
+  const type = fields.indexOf('type')
+  const size = fields.indexOf('self_size')
+  let sum = 0
+  for (let i = 0; i < snap.nodes.length; i += fields.length) if (snap.nodes[i + type] === code) sum += snap.nodes[i + size]
+  return sum
+}
+
+function countBy(list) {
+  const out = {}
+  for (const k of list) out[k] = (out[k] ?? 0) + 1
+  return out
+}
+
+/** Opens the long list and scrolls it with the browser's smooth wheel gesture until every row is loaded. */
+async function longList(page, cdp) {
+  await page.evaluate(([url, route]) => {
+    location.hash = '#' + url
+    return window.__bench.whenPainted(route, 'article', 10000)
+  }, [LONG_LIST.url, LONG_LIST.route])
+  await settle(page)
+  const count = () => page.evaluate((row) => document.querySelectorAll('.kit-page:not([aria-hidden="true"]) ' + row).length, LONG_LIST.row)
+  const frames = []
+  const started = Date.now()
+  let shown = await count()
+  while (shown < rows && Date.now() - started < 240000) {
+    await page.evaluate(() => window.__bench.startFrames())
+    await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 600, yDistance: -1600, speed: 2400, gestureSourceType: 'mouse' })
+    frames.push(...(await page.evaluate(() => window.__bench.stopFrames())))
+    shown = await count()
+  }
+  const mem = await memoryNow(cdp)
+  return { rows: shown, frame: spread(frames), heapMbAtEnd: mem.heapMb, nodesAtEnd: mem.nodes, seconds: Math.round((Date.now() - started) / 1000) }
+}
+
+/** A trace of ten warm switches for the DevTools Performance panel. */
+async function trace(page, browser, tabs) {
+  await browser.startTracing(page, { path: traceOut, screenshots: true, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'disabled-by-default-v8.cpu_profiler'] })
+  for (let i = 0; i < 10; i++) await oneCycle(page, { open: [], back: [], tab: [] }, tabs)
+  await browser.stopTracing()
+  console.log('trace written to', traceOut)
+}
+
+function report(r) {
+  const first = r.memory[0]
+  const last = r.memory[r.memory.length - 1]
+  const growth = Math.round((last.dataMb - first.dataMb) * 100) / 100
+  const heapGrowth = Math.round((last.heapMb - first.heapMb) * 100) / 100
+  const nodeDrift = drift(first.nodes, ...r.memory.slice(1).map((m) => m.nodes))
+  const listenerDrift = drift(first.listeners, ...r.memory.slice(1).map((m) => m.listeners))
+  const pct = (x) => (Number.isFinite(x) ? (x * 100).toFixed(1) + ' %' : 'n/a')
+  const over = []
+  const sw = [r.switch.open, r.switch.back, typeof r.switch.tab === 'object' ? r.switch.tab : null].filter(Boolean)
+  if (sw.some((s) => s.p95 == null || s.p95 >= BUDGET.switchP95Ms)) over.push('switch p95')
+  if (growth > BUDGET.heapGrowthMb) over.push('heap growth')
+  if (nodeDrift > BUDGET.countDrift) over.push('DOM nodes')
+  if (listenerDrift > BUDGET.countDrift) over.push('listeners')
+  if (r.longList.rows < rows) over.push('long list not scrolled through')
+  if (r.longList.frame.p95 == null || r.longList.frame.p95 >= BUDGET.frameP95Ms) over.push('scroll frame p95')
+  const mem = (k) => r.memory.map((m) => m[k]).join(' / ')
+  const lines = formatTable([
+    ['figure', 'value', 'budget'],
+    [`open ${PUSHED.map((s) => s.route).join(', ')} p50 / p95 ms`, `${r.switch.open.p50} / ${r.switch.open.p95}`, `p95 < ${BUDGET.switchP95Ms}`],
+    ['back to home p50 / p95 ms', `${r.switch.back.p50} / ${r.switch.back.p95}`, `p95 < ${BUDGET.switchP95Ms}`],
+    ['tab switch p50 / p95 ms', typeof r.switch.tab === 'object' ? `${r.switch.tab.p50} / ${r.switch.tab.p95}` : r.switch.tab, `p95 < ${BUDGET.switchP95Ms}`],
+    [`JS heap MB after ${r.memory.map((m) => m.cycles).join(' / ')} cycles`, mem('heapMb'), `(+${heapGrowth})`],
+    ['  of it compiled code MB', mem('codeMb'), ''],
+    ['  without compiled code MB', mem('dataMb'), `growth <= ${BUDGET.heapGrowthMb}`],
+    ['DOM nodes', mem('nodes'), `drift <= ${pct(BUDGET.countDrift)}`],
+    ['event listeners', mem('listeners'), `drift <= ${pct(BUDGET.countDrift)}`],
+    [`long list: rows shown / frame p50 / p95 ms`, `${r.longList.rows} / ${r.longList.frame.p50} / ${r.longList.frame.p95}`, `p95 < ${BUDGET.frameP95Ms}`],
+    ['long list: heap MB / DOM nodes at the end', `${r.longList.heapMbAtEnd} / ${r.longList.nodesAtEnd}`, ''],
+  ])
+  console.log(`bench: CPU ${CPU_SLOWDOWN}x slower, 390x844, ${cycles} cycles, ${rows} rows; open: ${r.switch.opened}`)
+  const s = r.signedIn
+  console.log(`after sign-in: heap ${s.heapMb} MB (code ${s.codeMb}), ${s.nodes} nodes, ${s.listeners} listeners; cycle 0 is after one warm-up open and back`)
+  for (const l of lines) console.log(l)
+  console.log('requests per cycle:', JSON.stringify(r.requestsPerCycle))
+  console.log(over.length ? `over budget: ${over.join(', ')}` : 'within budget')
+  const json = { ...r, heapGrowthMb: heapGrowth, dataGrowthMb: growth, nodeDrift, listenerDrift, over }
+  if (jsonOut) fs.writeFileSync(jsonOut, JSON.stringify(json, null, 2) + '\n')
+  console.log(JSON.stringify(json))
+  if (over.length) process.exitCode = 1
+}
