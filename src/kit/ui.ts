@@ -1,5 +1,5 @@
-import { effectScope, reactive, watch } from 'vue'
-import { showToast, showLoadingToast, allowMultipleToast } from 'vant'
+import { createApp, effectScope, h, reactive, watch } from 'vue'
+import { showToast, allowMultipleToast, Toast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style/index'
 import './ui.css'
@@ -28,28 +28,42 @@ export function toast(title: string, opts: { duration?: number; mask?: boolean }
   } as Parameters<typeof showToast>[0])
 }
 
-let loadingToast: ToastWrapperInstance | null = null
+/** The one loading indicator: mounted once and shown or hidden, as a fresh toast per request costs a mount. */
+const loading = reactive({ show: false, message: '加载中', forbidClick: true })
+let loadingMounted = false
+
+function mountLoading(): void {
+  if (loadingMounted) return
+  loadingMounted = true
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  createApp({
+    render: () =>
+      h(Toast, {
+        show: loading.show,
+        type: 'loading',
+        message: loading.message,
+        forbidClick: loading.forbidClick,
+        duration: 0,
+        className: 'kit-loading',
+        // the indicator is a dialog to assistive technology: it needs a name
+        'aria-label': loading.message,
+        'onUpdate:show': (v: boolean) => (loading.show = v),
+      }),
+  }).mount(host)
+}
 
 /** Shows the loading indicator; a second call only changes its text. */
 export function showLoading(title = '加载中', opts: { mask?: boolean } = {}): void {
-  ensureMultiple()
-  if (loadingToast) {
-    loadingToast.message = title
-    return
-  }
-  loadingToast = showLoadingToast({
-    message: title,
-    duration: 0,
-    forbidClick: opts.mask ?? true,
-    className: 'kit-loading',
-    // the indicator is a dialog to assistive technology: it needs a name
-    'aria-label': title,
-  } as Parameters<typeof showLoadingToast>[0])
+  mountLoading()
+  loading.message = title
+  if (loading.show) return
+  loading.forbidClick = opts.mask ?? true
+  loading.show = true
 }
 
 function closeLoading(): void {
-  loadingToast?.close()
-  loadingToast = null
+  loading.show = false
 }
 
 /** Hides the loading indicator, whoever holds it. */

@@ -4,7 +4,7 @@ import type { AppVersion } from '@/types'
 import { services } from '@/kit/services'
 import { appConfig } from '@/config/appConfig'
 import { fetchVersionList } from '@/api/home/index'
-import { succeeded } from '@/common/tool/requestCore'
+import { ignoreRequestFailure, succeeded } from '@/common/tool/requestCore'
 
 /** Asks the server for the newest version of this platform and hands it to the update popup. */
 export function useVersionCheck(popup: Ref<{ open(num?: string): void } | null>) {
@@ -25,7 +25,7 @@ export function useVersionCheck(popup: Ref<{ open(num?: string): void } | null>)
           })
         }
       })
-      .catch(() => undefined)
+      .catch(ignoreRequestFailure)
   }
   return { versionData, check }
 }
