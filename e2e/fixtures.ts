@@ -5,7 +5,7 @@ import os from 'node:os'
 import path from 'node:path'
 import fs from 'node:fs'
 import type { FastifyInstance } from 'fastify'
-import { buildApp } from '../server/app'
+import { buildApp } from '../server/core/app'
 
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'kelvora123'
 

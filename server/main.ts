@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import { buildApp } from './app'
-import { settings } from './settings'
+import { buildApp } from './core/app'
+import { settings } from './core/settings'
 
 const dbFile = process.env.DB_FILE || '.data/kelvora.db'
 if (dbFile !== ':memory:') mkdirSync(dirname(dbFile), { recursive: true })

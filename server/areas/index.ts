@@ -1,0 +1,48 @@
+import type { FastifyInstance } from 'fastify'
+import { core } from '../core'
+import { clearTables, nowSeconds } from '../core/db'
+import type { DB } from '../core/db'
+import type { ContractKind } from '../core/outside'
+import { domain } from '../domain'
+import { seedContext } from '../domain/seed'
+import type { Area, AreaEnv } from './area'
+import { currency } from './currency'
+import { goods } from './goods'
+import { login } from './login'
+import { stores } from './stores'
+import { system } from './system'
+import { user } from './user'
+
+/**
+ * Every part of the stand-in, in order: schemas are built, seeds run and routes are registered in
+ * this order, and a reseed clears the tables backwards. A new area adds one line here.
+ */
+export const AREAS: readonly Area[] = [domain, core, login, system, currency, stores, goods, user]
+
+/** Lays down every area's demo data in an empty database. */
+export function seedAll(db: DB): void {
+  const ctx = seedContext(db, nowSeconds())
+  for (const area of AREAS) area.seed?.(ctx)
+}
+
+/** Drops every row and lays down the demo data again. */
+export function reseed(db: DB): void {
+  db.transaction(() => {
+    clearTables(db, [...AREAS].reverse().flatMap((area) => [...area.tables].reverse()))
+    seedAll(db)
+  })()
+}
+
+/** Registers the routes of every area; the set-up calls of the tests too when asked. */
+export function registerAreas(app: FastifyInstance, env: Omit<AreaEnv, 'contracts'>, testRoutes: boolean): void {
+  const contracts = new Map<string, ContractKind>()
+  for (const area of AREAS) {
+    for (const [kind, contract] of Object.entries(area.contracts ?? {})) {
+      if (contracts.has(kind)) throw new Error(`two areas sign contracts of kind "${kind}"`)
+      contracts.set(kind, contract)
+    }
+  }
+  const full: AreaEnv = { ...env, contracts }
+  for (const area of AREAS) area.routes?.(app, full)
+  if (testRoutes) for (const area of AREAS) area.testRoutes?.(app, full)
+}

@@ -1,0 +1,19 @@
+import type { Area } from '../area'
+import { contentRoutes } from './routes/content'
+import { helpRoutes } from './routes/help'
+import { versionRoutes, versionTestRoutes } from './routes/versions'
+import { schema } from './schema'
+import { seedSystem } from './seed'
+
+/** System and content: app versions, rich-text pages, agreements, help documents, the business school. */
+export const system: Area = {
+  name: 'system',
+  ...schema,
+  seed: seedSystem,
+  routes: (app, { db }) => {
+    versionRoutes(app, db)
+    contentRoutes(app, db)
+    helpRoutes(app, db)
+  },
+  testRoutes: (app, { db }) => versionTestRoutes(app, db),
+}

@@ -1,0 +1,65 @@
+import type { FastifyInstance } from 'fastify'
+import { sql } from '../../../core/db'
+import type { DB } from '../../../core/db'
+import { defineRoute, fail, intOf, ok } from '../../../core/http'
+
+interface CollegeRow {
+  id: number
+  kind: string
+  title: string
+  cover: string
+  browse: number
+  release_time: number
+}
+
+function collegeEntry(r: CollegeRow) {
+  return { id: r.id, title: r.title, ext: { cover: r.cover }, release_time: r.release_time, browse: r.browse }
+}
+
+/** Registers the rich-text pages, agreements and the business-school recommendation. */
+export function contentRoutes(app: FastifyInstance, db: DB): void {
+  defineRoute(app, db, {
+    method: 'POST',
+    url: '/kdz/content/b/single-info',
+    required: { type: '内容类型' },
+    handler: ({ data }) => {
+      const row = sql(db, 'SELECT type, title, contents FROM contents WHERE type = ?').get(intOf(data.type)) as
+        | { type: number; title: string; contents: string }
+        | undefined
+      return row ? ok(row) : fail('内容不存在')
+    },
+  })
+
+  defineRoute(app, db, {
+    method: 'POST',
+    url: '/kdz/user/b/contract/agreement',
+    required: { type: '协议类型' },
+    handler: ({ data }) => {
+      // An agreement of the asked level wins over the general one (level 0).
+      const row = sql(
+        db,
+        'SELECT content FROM agreements WHERE type = ? AND level IN (?, 0) ORDER BY level DESC LIMIT 1',
+      ).get(intOf(data.type), intOf(data.level) ?? 0) as { content: string } | undefined
+      return row ? ok(row.content) : fail('协议不存在')
+    },
+  })
+
+  defineRoute(app, db, {
+    method: 'GET',
+    url: '/kdz/college/b/index',
+    handler: () => {
+      const videos = sql(db, "SELECT * FROM college_items WHERE kind = 'video' ORDER BY browse DESC, id").all() as CollegeRow[]
+      const latest = sql(db, "SELECT * FROM college_items WHERE kind = 'video' ORDER BY release_time DESC, id DESC LIMIT 1").get() as
+        | CollegeRow
+        | undefined
+      const lives = sql(db, "SELECT * FROM college_items WHERE kind = 'live' ORDER BY release_time DESC, id DESC").all() as CollegeRow[]
+      return ok({
+        smaller: 0,
+        questionnaire: 0,
+        live_broadcast: lives.map(collegeEntry),
+        hot_video: videos[0] ? collegeEntry(videos[0]) : {},
+        new_video: latest ? collegeEntry(latest) : {},
+      })
+    },
+  })
+}

@@ -1,0 +1,124 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { accessFor, admits, holdsRight, sessionOf, standingOf } from './auth'
+import type { Access, Session } from './auth'
+import type { DB } from './db'
+import type { AccountRow } from '../domain/accounts'
+
+export interface Envelope<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
+
+/** A success envelope. */
+export function ok<T>(data: T, msg = 'success'): Envelope<T> {
+  return { code: 0, msg, data }
+}
+
+/** A failure envelope (code 1 unless told). */
+export function fail(msg: string, code = 1, data: unknown = null): Envelope {
+  return { code, msg, data }
+}
+
+/** The reply to a dealer call without a valid session, or of an account whose standing does not reach the call. */
+export const SESSION_ENDED: Envelope = { code: 401, msg: '登录失效,请重新登录(401)', data: null }
+
+/** The reply to a sub-account that was not granted a call's right. */
+export const NO_RIGHT: Envelope = { code: 1, msg: '您还未拥有此权限，如有疑问请联系主账号。', data: null }
+
+export type RequestData = Record<string, unknown>
+
+export interface RouteContext {
+  db: DB
+  request: FastifyRequest
+  reply: FastifyReply
+  data: RequestData
+  /** The signed-in account; always there on dealer calls, throws on public calls without a session. */
+  readonly account: AccountRow
+  session: Session | null
+}
+
+export interface RouteSpec {
+  method: 'GET' | 'POST'
+  url: string
+  /** Defaults to what the path says: `b` calls need a dealer in standing unless listed public. */
+  access?: Access
+  /** The right key a sub-account needs for this call (the right its screen tests). */
+  right?: string
+  /** Request fields that must be present and not empty, with the label for the message. */
+  required?: Record<string, string>
+  handler: (ctx: RouteContext) => Envelope | Promise<Envelope>
+}
+
+/** Whether a request value counts as missing. */
+export function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || (typeof value === 'string' && value.trim() === '')
+}
+
+/** First required field that is missing, as the failure message. */
+export function missingField(data: RequestData, required: Record<string, string> | undefined): string | null {
+  for (const [field, label] of Object.entries(required ?? {})) {
+    if (isBlank(data[field])) return `${label}不能为空`
+  }
+  return null
+}
+
+/** Reads a request value as a whole number; null when absent or not a number. */
+export function intOf(value: unknown): number | null {
+  if (isBlank(value)) return null
+  const n = Number(value)
+  return Number.isInteger(n) ? n : null
+}
+
+/** Reads a request value as text; empty text when absent. */
+export function textOf(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  return typeof value === 'string' ? value : String(value)
+}
+
+/** Registers one app call with its token, standing, right and required-field checks. */
+export function defineRoute(app: FastifyInstance, db: DB, spec: RouteSpec): void {
+  const access = spec.access ?? accessFor(spec.url)
+  app.route({
+    method: spec.method,
+    url: spec.url,
+    handler: async (request, reply) => {
+      const session = sessionOf(db, request)
+      if (access !== 'public') {
+        // Read from the account as it is now: a dealer frozen after signing in is turned away at its next call.
+        if (!session || !admits(standingOf(db, session.account), access)) return SESSION_ENDED
+        if (spec.right && !holdsRight(session.account, spec.right)) return NO_RIGHT
+      }
+      const source = spec.method === 'GET' ? request.query : request.body
+      const data = (source && typeof source === 'object' ? source : {}) as RequestData
+      const missing = missingField(data, spec.required)
+      if (missing) return fail(missing)
+      return spec.handler({
+        db,
+        request,
+        reply,
+        data,
+        session,
+        get account(): AccountRow {
+          if (!session) throw new Error('no session on a public call')
+          return session.account
+        },
+      })
+    },
+  })
+}
+
+/** The origin that the client used to reach this server, from its Host header. */
+export function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`
+}
+
+/** The body or query of a call as a record; empty when it is none. */
+export function bodyOf(body: unknown): RequestData {
+  return body && typeof body === 'object' ? (body as RequestData) : {}
+}
+
+/** A yes/no of a set-up call: true, 1, "1" or "true". */
+export function yes(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true'
+}

@@ -1,0 +1,111 @@
+import { addColumn, hasColumn, sql } from '../core/db'
+import type { AreaSchema, DB } from '../core/db'
+import { cents } from '../core/money'
+
+const ACCOUNTS = `
+CREATE TABLE IF NOT EXISTS accounts (
+  id INTEGER PRIMARY KEY,
+  type INTEGER NOT NULL DEFAULT 2,
+  level INTEGER NOT NULL DEFAULT 0,
+  status INTEGER NOT NULL DEFAULT 0,
+  realname TEXT NOT NULL DEFAULT '',
+  nickname TEXT NOT NULL DEFAULT '',
+  phone TEXT UNIQUE,
+  id_card TEXT,
+  password_hash TEXT,
+  pay_password_hash TEXT,
+  avatar TEXT NOT NULL DEFAULT '',
+  authorize_code TEXT UNIQUE,
+  parent_id INTEGER REFERENCES accounts(id),
+  master_id INTEGER REFERENCES accounts(id),
+  invite_id INTEGER REFERENCES accounts(id),
+  peer_parent TEXT NOT NULL DEFAULT '',
+  team_name TEXT NOT NULL DEFAULT '',
+  team_leader TEXT NOT NULL DEFAULT '',
+  is_first INTEGER NOT NULL DEFAULT 0,
+  is_frozen INTEGER NOT NULL DEFAULT 0,
+  is_cancel INTEGER NOT NULL DEFAULT 0,
+  is_expire INTEGER NOT NULL DEFAULT 0,
+  is_bond INTEGER NOT NULL DEFAULT 0,
+  is_payment INTEGER NOT NULL DEFAULT 0,
+  is_purchase INTEGER NOT NULL DEFAULT 0,
+  need_notice INTEGER NOT NULL DEFAULT 0,
+  notice_content TEXT NOT NULL DEFAULT '',
+  need_auth INTEGER NOT NULL DEFAULT 0,
+  is_edit INTEGER NOT NULL DEFAULT 0,
+  is_sign INTEGER NOT NULL DEFAULT 0,
+  login_msg TEXT NOT NULL DEFAULT '',
+  bond TEXT NOT NULL DEFAULT '0.00',
+  credit TEXT NOT NULL DEFAULT '0.00',
+  total_credit TEXT NOT NULL DEFAULT '0.00',
+  is_pay_password INTEGER NOT NULL DEFAULT 0,
+  is_guide INTEGER NOT NULL DEFAULT 1,
+  is_firstwindow INTEGER NOT NULL DEFAULT 1,
+  is_shake INTEGER DEFAULT 1,
+  is_company INTEGER NOT NULL DEFAULT 0,
+  apply_time INTEGER,
+  expire_time INTEGER,
+  settle_road TEXT NOT NULL DEFAULT '',
+  auth_passed_at INTEGER,
+  ext TEXT NOT NULL DEFAULT '{}',
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS accounts_id_card ON accounts(id_card);
+`
+
+// One ledger per dealer and the superior (or the brand) that holds its money; each entry is one
+// document's movement, kept once per ledger.
+const LEDGER = `
+CREATE TABLE IF NOT EXISTS ledgers (
+  id INTEGER PRIMARY KEY,
+  dealer_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  holder_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  balance_cents INTEGER NOT NULL DEFAULT 0,
+  UNIQUE (dealer_id, holder_id)
+);
+
+CREATE TABLE IF NOT EXISTS ledger_entries (
+  id INTEGER PRIMARY KEY,
+  ledger_id INTEGER NOT NULL REFERENCES ledgers(id) ON DELETE CASCADE,
+  document TEXT NOT NULL,
+  amount_cents INTEGER NOT NULL,
+  balance_cents INTEGER NOT NULL,
+  reason TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL,
+  UNIQUE (ledger_id, document)
+);
+`
+
+/** A file from before the ledger kept each balance on its account: it becomes the opening entry of the account's ledger. */
+function balancesToLedger(db: DB): void {
+  if (!hasColumn(db, 'accounts', 'balance')) return
+  const brand = sql(db, 'SELECT id FROM accounts WHERE type = 0 ORDER BY id LIMIT 1').get() as { id: number } | undefined
+  const rows = sql(db, 'SELECT id, parent_id, balance FROM accounts WHERE type <> 3').all() as { id: number; parent_id: number | null; balance: string }[]
+  const now = Math.floor(Date.now() / 1000)
+  for (const row of rows) {
+    const amount = cents(row.balance)
+    const holder = row.parent_id ?? brand?.id
+    if (!amount || holder === undefined || holder === row.id) continue
+    const ledger = sql(db, 'INSERT INTO ledgers (dealer_id, holder_id, balance_cents) VALUES (?, ?, ?)').run(row.id, holder, amount)
+    sql(db, 'INSERT INTO ledger_entries (ledger_id, document, amount_cents, balance_cents, reason, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+      Number(ledger.lastInsertRowid),
+      'opening',
+      amount,
+      amount,
+      '期初余额',
+      now,
+    )
+  }
+  db.exec('ALTER TABLE accounts DROP COLUMN balance')
+}
+
+export const schema: AreaSchema = {
+  tables: ['accounts', 'ledgers', 'ledger_entries'],
+  migrations: [
+    { id: '1-accounts', up: ACCOUNTS },
+    { id: '2-accounts-settle-road', up: addColumn('accounts', 'settle_road', "TEXT NOT NULL DEFAULT ''") },
+    { id: '3-accounts-auth-passed-at', up: addColumn('accounts', 'auth_passed_at', 'INTEGER') },
+    { id: '4-ledger', up: LEDGER },
+    { id: '5-balances-to-ledger', up: balancesToLedger },
+  ],
+}
