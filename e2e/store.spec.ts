@@ -186,7 +186,7 @@ test('the store list shows contracts, their expiry and their files', async ({ pa
   const viewer = context.waitForEvent('page')
   await kept.getByRole('button', { name: '预览' }).click()
   const view = await viewer
-  await expect(page.locator('.kit-loading')).toHaveCount(0)
+  await expect(page.locator('.kit-loading')).toBeHidden()
   // the file itself, where it lives, with no way back into the app
   await view.waitForURL(/\/file\/contracts\/.+\.pdf$/)
   expect(await view.evaluate(() => window.opener)).toBeNull()
@@ -212,7 +212,7 @@ test('a contract file that is no PDF or picture is saved, never shown in the app
   const download = page.waitForEvent('download')
   await front(page).locator('.contract').getByRole('button', { name: '预览' }).click()
   expect((await download).suggestedFilename()).toBe('2025.html')
-  await expect(page.locator('.kit-loading')).toHaveCount(0)
+  await expect(page.locator('.kit-loading')).toBeHidden()
   expect(pages).toBe(0)
   expect(await page.evaluate(() => (window as unknown as { __stolen?: string }).__stolen)).toBeUndefined()
 })
