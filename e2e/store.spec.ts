@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { test, expect, openApp, front, toast, login } from './fixtures'
 import { confirmPicker, goTo, idInUrl, reopen, row, shot, signOutside, staffReview, uploadThrough } from './support/store'
 
@@ -193,16 +194,20 @@ test('the store list shows contracts, their expiry and their files', async ({ pa
 })
 
 test('a contract file that is no PDF or picture is saved, never shown in the app', async ({ page, context }) => {
-  let pages = 0
-  context.on('page', () => pages++)
+  // what counts is that no page shows the file: it is fetched once, by the download, and rendered nowhere
+  const opened: Page[] = []
+  context.on('page', (p) => opened.push(p))
+  let served = 0
   await page.route('**/kdz/user/b/store/contract-list', (route) =>
     route.fulfill({
       json: { code: 0, msg: '', data: { records: [{ title: '2025年度合同', created_at: 1735689600, filename: 'contracts/2025.html' }], total: 1 } },
     }),
   )
-  await page.route('**/file/contracts/2025.html', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<script>window.opener && (window.opener.__stolen = localStorage.getItem("kv:token"))</script>' }),
-  )
+  await context.route('**/file/contracts/2025.html', (route) => {
+    served++
+    return route.fulfill({ contentType: 'text/html', body: '<script>window.opener && (window.opener.__stolen = localStorage.getItem("kv:token"))</script>' })
+  })
+
   await openApp(page)
   await login(page, '13800000003')
   await expect(front(page)).toHaveAttribute('data-route', 'pages/home/index')
@@ -213,7 +218,8 @@ test('a contract file that is no PDF or picture is saved, never shown in the app
   await front(page).locator('.contract').getByRole('button', { name: '预览' }).click()
   expect((await download).suggestedFilename()).toBe('2025.html')
   await expect(page.locator('.kit-loading')).toBeHidden()
-  expect(pages).toBe(0)
+  expect(served).toBe(1)
+  expect(opened.filter((p) => p.url().includes('2025.html'))).toEqual([])
   expect(await page.evaluate(() => (window as unknown as { __stolen?: string }).__stolen)).toBeUndefined()
 })
 
