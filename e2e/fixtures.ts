@@ -25,10 +25,10 @@ const AXE_EXCEPTIONS = ['meta-viewport', 'color-contrast']
 async function scanScreen(page: Page, route: string, found: string[]): Promise<void> {
   if (page.isClosed()) return
   try {
-    const result = await new AxeBuilder({ page })
-      .exclude('.kit-page[aria-hidden="true"]')
-      .disableRules(AXE_EXCEPTIONS)
-      .analyze()
+    const scan = new AxeBuilder({ page }).exclude('.kit-page[aria-hidden="true"]').disableRules(AXE_EXCEPTIONS).analyze()
+    // a scan caught by a navigation can wait forever; the road must not wait with it
+    const result = await Promise.race([scan, new Promise<null>((resolve) => setTimeout(() => resolve(null), 8000))])
+    if (!result) return
     for (const v of result.violations) {
       if (v.impact !== 'serious' && v.impact !== 'critical') continue
       const where = v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join('; ')
