@@ -28,16 +28,6 @@ export function launchMark(now = Date.now()): string {
 }
 
 /** Pages that a link may open without a signed-in user (the way in). */
-/** Way-in pages a link may open whatever the dealer's standing; the server guards what they send. */
-const WAY_IN_LINKS = new Set([
-  'pages/login/agreement/index',
-  'pages/login/apply/index',
-  'pages/login/apply/deposit',
-  'pages/downLoad/index',
-  'pages/webview',
-  'pages/middleWedView',
-])
-
 const OPEN_WITHOUT_SESSION = new Set([
   'pages/login/index/index',
   'pages/login/register/index',
@@ -50,6 +40,16 @@ const OPEN_WITHOUT_SESSION = new Set([
   'pages/webview',
   'pages/middleWedView',
 ])
+
+/**
+ * Way-in pages a link keeps open whatever the dealer's standing (the server guards what they send);
+ * the log-in, sign-up and status screens are where the landing itself decides.
+ */
+const WAY_IN_LINKS = new Set(
+  [...OPEN_WITHOUT_SESSION].filter(
+    (r) => !['pages/login/index/index', 'pages/login/register/index', 'pages/login/forget/index', 'pages/login/status/index'].includes(r),
+  ),
+)
 
 export const LOGIN_URL = '/pages/login/index/index'
 export const HOME_URL = '/pages/home/index'
