@@ -6,9 +6,12 @@ import type { ContractKind } from '../core/outside'
 import { domain } from '../domain'
 import { seedContext } from '../domain/seed'
 import type { Area, AreaEnv } from './area'
+import { account } from './account'
 import { currency } from './currency'
 import { goods } from './goods'
+import { home } from './home'
 import { login } from './login'
+import { order } from './order'
 import { stores } from './stores'
 import { system } from './system'
 import { user } from './user'
@@ -17,7 +20,7 @@ import { user } from './user'
  * Every part of the stand-in, in order: schemas are built, seeds run and routes are registered in
  * this order, and a reseed clears the tables backwards. A new area adds one line here.
  */
-export const AREAS: readonly Area[] = [domain, core, login, system, currency, stores, goods, user]
+export const AREAS: readonly Area[] = [domain, core, login, system, currency, stores, goods, user, home, order, account]
 
 /** Lays down every area's demo data in an empty database. */
 export function seedAll(db: DB): void {

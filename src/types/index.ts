@@ -163,6 +163,10 @@ export interface Notice {
   status?: number
   type?: number
   is_tips?: number
+  /** Gift-order notices: 2 the order was submitted; absent counts as 1. */
+  commit_status?: number | string
+  /** The picture of an image pop-up. */
+  img?: string
   ext?: { desc?: string; proof?: string[]; [key: string]: unknown }
 }
 

@@ -1,5 +1,6 @@
 import type { Area } from '../area'
 import { contentRoutes } from './routes/content'
+import { feedbackRoutes } from './routes/feedback'
 import { helpRoutes } from './routes/help'
 import { versionRoutes, versionTestRoutes } from './routes/versions'
 import { schema } from './schema'
@@ -14,6 +15,7 @@ export const system: Area = {
     versionRoutes(app, db)
     contentRoutes(app, db)
     helpRoutes(app, db)
+    feedbackRoutes(app, db)
   },
   testRoutes: (app, { db }) => versionTestRoutes(app, db),
 }

@@ -1,4 +1,5 @@
 import type { Area } from '../area'
+import { closeAccountRoutes } from './routes/close'
 import { noticeRoutes } from './routes/notices'
 import { profileRoutes } from './routes/profile'
 import { accountTestRoutes } from './routes/standin'
@@ -13,6 +14,7 @@ export const user: Area = {
   routes: (app, { db }) => {
     profileRoutes(app, db)
     noticeRoutes(app, db)
+    closeAccountRoutes(app, db)
   },
   testRoutes: (app, { db }) => accountTestRoutes(app, db),
 }

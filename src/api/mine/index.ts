@@ -1,6 +1,6 @@
 import { request } from '@/common/tool/httpRequest'
-import type { Reply, SignedInUser } from '@/types'
-import type { AckData, Id, ReceiveAddress } from '../common'
+import type { PagedListReply, PageQuery, Reply, SignedInUser } from '@/types'
+import type { AckData, Id, OpenRecord, ReceiveAddress } from '../common'
 import { hasStandingFlags } from '@/common/login/landing'
 
 export interface UserinfoUpdateQuery {
@@ -35,7 +35,51 @@ export interface PhoneUpdateQuery {
   /** The SMS code of the "change_phone" template, sent to the new number. */
   new_code: string
   area_code: number | string
+  /** The second step of the phone change: the code sent to the old number. */
+  old_code?: string
 }
+
+/** The mine tab's badges: each field counts what waits behind one entry. */
+export interface PendingCounts {
+  pending?: number
+  purchase_order?: number
+  sale_order?: number
+  audit_order?: number
+  user_order_wait_confirm_num?: number
+  swap?: number
+  transferOrder?: number
+  preOrder?: number
+  will_expired_stores_num?: number
+  [key: string]: unknown
+}
+
+export type ReceiptCode = 'alipay' | 'wxpay' | 'unionPay'
+
+/** A way to receive money of the dealer, its superior or the platform. */
+export interface ReceiptMethod {
+  id: number
+  code: ReceiptCode | string
+  payee: string
+  account_number: string
+  ext?: { qr_code?: string; bank_name?: string; bank_branch?: string; [key: string]: unknown }
+  [key: string]: unknown
+}
+
+export interface ReceiptUpdateQuery {
+  id?: Id
+  code: ReceiptCode
+  payee: string
+  account_number: string
+  ext: { qr_code?: string; bank_name?: string; bank_branch?: string }
+}
+
+export interface AddressListQuery extends PageQuery {
+  /** Matches a name or a phone. */
+  keywords?: string
+}
+
+/** A page of a business-school list; the rows belong to that area. */
+export type CollegeListReply = PagedListReply<OpenRecord>
 
 /** A delivery address of the address book; a temporary address has no `id`. */
 export interface ReceivingAddress extends ReceiveAddress {
@@ -119,6 +163,51 @@ export function fetchPhoneUpdate(data: PhoneUpdateQuery): Promise<Reply<AckData>
   return request<AckData>({ url: 'kdz/user/b/dealer/change-phone', method: 'POST', data })
 }
 
+/** Counts what waits behind the mine tab's entries. */
+export function fetchPending(): Promise<Reply<PendingCounts>> {
+  return request<PendingCounts>({ url: 'kdz/order/b/pending', method: 'GET' })
+}
+
+/** Lists the dealer's own receiving accounts (not paged). */
+export function fetchReceiptList(): Promise<Reply<ReceiptMethod[]>> {
+  return request<ReceiptMethod[]>({ url: 'kdz/finance/b/payment/list', method: 'POST' })
+}
+
+/** Adds or changes a receiving account; changes server state. */
+export function fetchReceiptUpdate(data: ReceiptUpdateQuery): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/finance/b/payment/create-or-update', method: 'POST', data })
+}
+
+/** Deletes a receiving account; changes server state. */
+export function fetchReceiptDelete(data: { id: Id }): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/finance/b/payment/delete', method: 'POST', data })
+}
+
+/** Lists the superior's receiving accounts (not paged). */
+export function fetchReceiptParent(data: { type: 1 } = { type: 1 }): Promise<Reply<ReceiptMethod[]>> {
+  return request<ReceiptMethod[]>({ url: 'kdz/finance/b/payment/list-select-parent', method: 'POST', data })
+}
+
+/** Lists the platform's receiving accounts (not paged). */
+export function fetchReceiptPlatform(data: { type: 2 } = { type: 2 }): Promise<Reply<ReceiptMethod[]>> {
+  return request<ReceiptMethod[]>({ url: 'kdz/finance/b/payment/list-select-platform', method: 'POST', data })
+}
+
+/** Lists the address book, paged; `keywords` matches a name or a phone. */
+export function fetchAddressList(data: AddressListQuery): Promise<Reply<PagedListReply<ReceivingAddress>>> {
+  return request<PagedListReply<ReceivingAddress>>({ url: 'kdz/user/b/dealer/address/list', method: 'GET', data })
+}
+
+/** Deletes an address; changes server state. */
+export function fetchAddressDelete(data: { id: Id }): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/user/b/dealer/address/delete', method: 'POST', data })
+}
+
+/** Makes an address the default one; changes server state. */
+export function fetchAddressDefault(data: { id: Id }): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/user/b/dealer/address/default', method: 'POST', data })
+}
+
 /** Loads one address of the address book. */
 export function fetchAddressDetail(data: { id: Id }): Promise<Reply<ReceivingAddress>> {
   return request<ReceivingAddress>({ url: 'kdz/user/b/dealer/address/info', method: 'GET', data })
@@ -162,4 +251,49 @@ export function fetchChildDelete(data: { id: Id }): Promise<Reply<AckData>> {
 /** Submits feedback; changes server state. */
 export function fetchFeedback(data: FeedbackQuery): Promise<Reply<AckData>> {
   return request<AckData>({ url: 'kdz/system/b/feedback/submit', method: 'POST', data })
+}
+
+/** The dealer's own questions in the business school, paged. */
+export function fetchQAMyQuestion(data: PageQuery): Promise<Reply<CollegeListReply>> {
+  return request<CollegeListReply>({ url: 'kdz/college/b/qa/my-question', method: 'GET', data })
+}
+
+/** Deletes one of the dealer's questions; changes server state. */
+export function fetchQaDelete(data: { id: Id }): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/college/b/qa/delete', method: 'POST', data })
+}
+
+/** The channels of the business school's collections. */
+export function loadCollectChannelList(data: { page_size: number }): Promise<Reply<CollegeListReply>> {
+  return request<CollegeListReply>({ url: 'kdz/college/b/collect/channel', method: 'GET', data })
+}
+
+/** The goods the dealer collected, paged. */
+export function loadGoodsList(data: PageQuery): Promise<Reply<CollegeListReply>> {
+  return request<CollegeListReply>({ url: 'kdz/goods/b/collect/list', method: 'GET', data })
+}
+
+/** The collected items of one channel, paged. */
+export function loadCollegeNormalList(data: PageQuery & { cid: Id }): Promise<Reply<CollegeListReply>> {
+  return request<CollegeListReply>({ url: 'kdz/college/b/collect/list', method: 'GET', data })
+}
+
+/** The collected questionnaires. */
+export function loadCollegeQuestionnaireList(): Promise<Reply<CollegeListReply>> {
+  return request<CollegeListReply>({ url: 'kdz/college/b/questionnaire/list-collect', method: 'POST' })
+}
+
+/** The collected exam questions: paged for the collection screen, a plain list for the practice screen. */
+export function loadCollegeQuestionList(data?: PageQuery & { cid: Id }): Promise<Reply<CollegeListReply | OpenRecord[]>> {
+  return request<CollegeListReply | OpenRecord[]>({ url: 'kdz/question/b/question/list-collect', method: 'POST', data })
+}
+
+/** The collected questions and answers. */
+export function loadCollegeQaList(): Promise<Reply<CollegeListReply>> {
+  return request<CollegeListReply>({ url: 'kdz/college/b/collect/qa-list', method: 'GET' })
+}
+
+/** The dealer's own questionnaires; kept for the catalogue, no screen asks for it. */
+export function loadQaListMine(data?: OpenRecord): Promise<Reply<CollegeListReply>> {
+  return request<CollegeListReply>({ url: 'kdz/college/b/questionnaire/list-mine', method: 'POST', data })
 }
