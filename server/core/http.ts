@@ -39,7 +39,7 @@ export interface RouteContext {
 }
 
 export interface RouteSpec {
-  method: 'GET' | 'POST'
+  method: 'GET' | 'POST' | 'DELETE'
   url: string
   /** Defaults to what the path says: `b` calls need a dealer in standing unless listed public. */
   access?: Access

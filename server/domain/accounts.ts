@@ -243,3 +243,125 @@ export function setHelpFlag(db: DB, accountId: number, flag: HelpFlag, value: 1 
   // The column name is one of the fixed flags above.
   sql(db, `UPDATE accounts SET ${flag} = ? WHERE id = ?`).run(value, accountId)
 }
+
+/** Sets the pay password (kept only as a salted hash) and marks that the account has one. */
+export function setPayPassword(db: DB, accountId: number, payPassword: string): void {
+  sql(db, 'UPDATE accounts SET pay_password_hash = ?, is_pay_password = 1 WHERE id = ?').run(hashPassword(payPassword), accountId)
+}
+
+/** Replaces the avatar's stored path. */
+export function setAvatar(db: DB, accountId: number, avatar: string): void {
+  sql(db, 'UPDATE accounts SET avatar = ? WHERE id = ?').run(avatar, accountId)
+}
+
+/** Merges profile fields into the account's `ext`, read and written in one step. */
+export function mergeAccountExt(db: DB, accountId: number, fields: Record<string, string>): void {
+  db.transaction(() => {
+    const row = sql(db, 'SELECT ext FROM accounts WHERE id = ?').get(accountId) as { ext: string } | undefined
+    if (!row) return
+    let ext: Record<string, unknown> = {}
+    try {
+      const parsed: unknown = JSON.parse(row.ext)
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) ext = parsed as Record<string, unknown>
+    } catch {
+      // an unreadable ext starts again from the fields given
+    }
+    sql(db, 'UPDATE accounts SET ext = ? WHERE id = ?').run(JSON.stringify({ ...ext, ...fields }), accountId)
+  })()
+}
+
+// The personal details a closed account gives up; its name stays on the orders and teams it appears in.
+const PERSONAL_EXT = ['id_card_p', 'id_card_b', 'weixin', 'email', 'sex', 'address', 'link_name', 'link_phone', 'link_relation'] as const
+
+/**
+ * Closes an account and the sub-accounts that work for it: they lose their log-in numbers and passwords
+ * (so nothing can sign in as them and the number is free again) and their personal details.
+ * @returns the ids of the closed accounts, whose sessions the caller ends
+ */
+export function closeAccount(db: DB, accountId: number): number[] {
+  return db.transaction(() => {
+    const rows = sql(db, 'SELECT id, ext FROM accounts WHERE id = ? OR (type = 3 AND master_id = ?)').all(accountId, accountId) as {
+      id: number
+      ext: string
+    }[]
+    const update = sql(
+      db,
+      'UPDATE accounts SET phone = NULL, id_card = NULL, password_hash = NULL, pay_password_hash = NULL, is_pay_password = 0, ext = ? WHERE id = ?',
+    )
+    for (const row of rows) {
+      let ext: Record<string, unknown> = {}
+      try {
+        const parsed: unknown = JSON.parse(row.ext)
+        if (parsed && typeof parsed === 'object') ext = parsed as Record<string, unknown>
+      } catch {
+        // an unreadable ext holds nothing worth keeping
+      }
+      for (const key of PERSONAL_EXT) delete ext[key]
+      ext.closed_at = nowSeconds()
+      update.run(JSON.stringify(ext), row.id)
+    }
+    return rows.map((r) => r.id)
+  })()
+}
+
+/** What a dealer sets on one of its sub-accounts; a password only when it is changed. */
+export interface SubAccountChange {
+  realname: string
+  phone: string
+  password?: string
+  /** The right keys granted. */
+  noRight: string[]
+}
+
+/**
+ * Makes a sub-account (type 3) that works for a dealer: its own log-in, standing with the dealer's level
+ * and superior. Refused when another account holds the phone number.
+ */
+export function createSubAccount(db: DB, master: AccountRow, change: SubAccountChange & { password: string }): number | string {
+  return db.transaction(() => {
+    if (numberHeldByOther(db, change.phone, 0)) return '该手机号已被使用'
+    return createAccount(db, {
+      type: 3,
+      level: master.level,
+      realname: change.realname,
+      nickname: change.realname,
+      phone: change.phone,
+      password_hash: hashPassword(change.password),
+      parent_id: master.parent_id,
+      master_id: master.id,
+      is_pay_password: 0,
+      ext: JSON.stringify({ area_code: '86', no_right: change.noRight }),
+      created_at: nowSeconds(),
+    })
+  })()
+}
+
+/** Changes a sub-account's name, phone, rights and, when given, its password; refused when another account holds the phone. */
+export function updateSubAccount(db: DB, accountId: number, change: SubAccountChange): string | null {
+  return db.transaction(() => {
+    const row = accountById(db, accountId)
+    if (!row || row.type !== 3) return '子账号不存在'
+    if (numberHeldByOther(db, change.phone, accountId)) return '该手机号已被使用'
+    let ext: Record<string, unknown> = {}
+    try {
+      const parsed: unknown = JSON.parse(row.ext)
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) ext = parsed as Record<string, unknown>
+    } catch {
+      // an unreadable ext starts again with the rights given
+    }
+    sql(db, 'UPDATE accounts SET realname = ?, nickname = ?, phone = ?, ext = ? WHERE id = ?').run(
+      change.realname,
+      change.realname,
+      change.phone,
+      JSON.stringify({ ...ext, no_right: change.noRight }),
+      accountId,
+    )
+    if (change.password) setPassword(db, accountId, change.password)
+    return null
+  })()
+}
+
+/** Deletes a sub-account's log-in; its sessions and the rows that hang on it go with it. */
+export function deleteSubAccount(db: DB, accountId: number): void {
+  sql(db, 'DELETE FROM accounts WHERE id = ? AND type = 3').run(accountId)
+}

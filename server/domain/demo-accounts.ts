@@ -89,6 +89,10 @@ export function seedSharedAccounts(ctx: SeedContext): void {
     bond: '2000.00',
     // Profile without is_shake, so the app's default applies.
     is_shake: null,
+    // The start-up tips account: deposit short, no receiving method, no pay password.
+    is_bond: 0,
+    is_payment: 0,
+    is_pay_password: 0,
     ext: dealerExt({ weixin: 'wangxiaoyan', province: '北京市', city: '北京市', area: '朝阳区', address: '建国路88号', invite_code: 'KV0003' }),
   })
   ctx.addAccount({

@@ -76,6 +76,26 @@ CREATE TABLE IF NOT EXISTS ledger_entries (
 );
 `
 
+// The dealers' warehouses; a store warehouse (店仓) is one that an exclusive store sells from.
+const WAREHOUSES = `
+CREATE TABLE IF NOT EXISTS warehouses (
+  id INTEGER PRIMARY KEY,
+  dealer_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  is_store INTEGER NOT NULL DEFAULT 0,
+  store_name TEXT NOT NULL DEFAULT '',
+  store_ol_id INTEGER,
+  store_ol_name TEXT NOT NULL DEFAULT '',
+  is_sell INTEGER NOT NULL DEFAULT 1,
+  province TEXT NOT NULL DEFAULT '',
+  city TEXT NOT NULL DEFAULT '',
+  area TEXT NOT NULL DEFAULT '',
+  address TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS warehouses_dealer ON warehouses(dealer_id);
+`
+
 /** A file from before the ledger kept each balance on its account: it becomes the opening entry of the account's ledger. */
 function balancesToLedger(db: DB): void {
   if (!hasColumn(db, 'accounts', 'balance')) return
@@ -100,12 +120,13 @@ function balancesToLedger(db: DB): void {
 }
 
 export const schema: AreaSchema = {
-  tables: ['accounts', 'ledgers', 'ledger_entries'],
+  tables: ['accounts', 'ledgers', 'ledger_entries', 'warehouses'],
   migrations: [
     { id: '1-accounts', up: ACCOUNTS },
     { id: '2-accounts-settle-road', up: addColumn('accounts', 'settle_road', "TEXT NOT NULL DEFAULT ''") },
     { id: '3-accounts-auth-passed-at', up: addColumn('accounts', 'auth_passed_at', 'INTEGER') },
     { id: '4-ledger', up: LEDGER },
     { id: '5-balances-to-ledger', up: balancesToLedger },
+    { id: '6-warehouses', up: WAREHOUSES },
   ],
 }

@@ -84,7 +84,7 @@ describe('request functions', () => {
       if (staff) viaStaff.push(name)
       const { url, method } = staff ? lastCall('staff') : lastCall('common')
       expect(url, name).toMatch(/^\/?kdz\//)
-      expect(method, name).toMatch(/^(GET|POST)$/)
+      expect(method, name).toMatch(/^(GET|POST|DELETE)$/)
     }
     expect(viaStaff.sort()).toEqual(STAFF)
   })

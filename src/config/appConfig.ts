@@ -31,4 +31,6 @@ export const appSettings = {
   iosStoreUrl: (import.meta.env.VITE_IOS_STORE_URL as string | undefined) || 'https://apps.example.com/kelvora',
   androidDownloadUrl: (import.meta.env.VITE_ANDROID_URL as string | undefined) || api + 'file/app/kelvora.apk',
   questionnaireBases: [api + 'questionnaire/', api + 'h5/questionnaire/'],
+  /** The closing line of the about-us screen. */
+  rightsNotice: (import.meta.env.VITE_RIGHTS_NOTICE as string | undefined) || 'Copyright © Kelvora 版权所有',
 } as const

@@ -43,11 +43,15 @@ export interface PhoneServices {
   installApk(file: Blob): void
   restart(): void
   share(data: { title?: string; text?: string; url?: string }): Promise<boolean>
+  /** Sets the number on the app icon (0 clears it); false when the number is refused. */
+  setBadge(n: number): boolean
   push: {
     clientId(): string
     onClick(cb: (msg: PushMessage) => void): void
     onReceive(cb: (msg: PushMessage) => void): void
     createLocal(msg: { title?: string; content: string; payload: string }): void
+    /** The push plugin's own icon badge, where it has one. */
+    setBadge?(n: number): void
   }
 }
 
@@ -176,6 +180,15 @@ function webServices(): PhoneServices {
         return false
       }
     },
+    setBadge(n) {
+      // the Badging API takes no negative number
+      if (!Number.isInteger(n) || n < 0) return false
+      const nav = navigator as Navigator & { setAppBadge?: (n?: number) => Promise<void>; clearAppBadge?: () => Promise<void> }
+      const done = n === 0 ? nav.clearAppBadge?.() : nav.setAppBadge?.(n)
+      // a browser without the right to badge rejects: the icon just keeps no number
+      done?.catch(() => undefined)
+      return true
+    },
     push: {
       clientId: (() => {
         let id = ''
@@ -210,6 +223,8 @@ export interface TestServices extends PhoneServices {
   permissionAnswer: number
   /** What the next image pick returns. */
   pickedFiles: File[]
+  /** The number last put on the app icon (every try is in `calls`). */
+  badge: number | null
 }
 
 /** A recording double for tests. */
@@ -253,11 +268,15 @@ export function createTestServices(): TestServices {
     installApk: () => rec('installApk'),
     restart: () => rec('restart'),
     share: async (d) => (rec('share', d), true),
+    badge: null,
+    // refuses a negative number as the web does
+    setBadge: (n) => (rec('setBadge', n), n >= 0 && ((t.badge = n), true)),
     push: {
       clientId: () => 'test-client-id',
       onClick: (cb) => void clicks.add(cb),
       onReceive: (cb) => void receives.add(cb),
       createLocal: (m) => rec('push.createLocal', m),
+      setBadge: (n) => rec('push.setBadge', n),
     },
     emitSample: (s) => [...accel].forEach((cb) => cb(s)),
     emitPushClick: (m = {}) => [...clicks].forEach((cb) => cb(m)),

@@ -76,7 +76,8 @@ export interface SignedInUser {
   parent_id?: number
   parent_name?: string
   parent_phone?: string
-  peer_parent?: string
+  /** The parallel superiors; older replies give a text. */
+  peer_parent?: string | { realname: string }[]
   team_name?: string
   team_leader?: string
   invite_name?: string

@@ -1,5 +1,6 @@
 import type { Area } from '../area'
 import { cartRoutes } from './routes/cart'
+import { warehouseRoutes } from './routes/warehouses'
 import { schema } from './schema'
 import { seedCart } from './seed'
 
@@ -8,5 +9,8 @@ export const goods: Area = {
   name: 'goods',
   ...schema,
   seed: seedCart,
-  routes: (app, { db }) => cartRoutes(app, db),
+  routes: (app, { db }) => {
+    cartRoutes(app, db)
+    warehouseRoutes(app, db)
+  },
 }

@@ -60,7 +60,23 @@ CREATE TABLE IF NOT EXISTS college_items (
 );
 `
 
+const FEEDBACKS = `
+CREATE TABLE IF NOT EXISTS feedbacks (
+  id INTEGER PRIMARY KEY,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  phone TEXT NOT NULL,
+  type INTEGER NOT NULL,
+  category INTEGER NOT NULL,
+  content TEXT NOT NULL,
+  pic TEXT NOT NULL DEFAULT '[]',
+  created_at INTEGER NOT NULL
+);
+`
+
 export const schema: AreaSchema = {
-  tables: ['versions', 'contents', 'agreements', 'helpdoc_categories', 'helpdocs', 'push_registrations', 'college_items'],
-  migrations: [{ id: '1-tables', up: TABLES }],
+  tables: ['versions', 'contents', 'agreements', 'helpdoc_categories', 'helpdocs', 'push_registrations', 'college_items', 'feedbacks'],
+  migrations: [
+    { id: '1-tables', up: TABLES },
+    { id: '2-feedbacks', up: FEEDBACKS },
+  ],
 }

@@ -47,23 +47,31 @@ const AGREEMENTS: [number, string][] = [
   [4, '<h3>专卖店合作协议</h3><p>专卖店须按品牌形象标准装修与陈列，合同期内每年续缴系统使用费。</p>'],
 ]
 
+// Pictures come both self-closing and not, as the editor leaves them.
 const HELP: [string, [string, string, string][]][] = [
   [
     '入门指南',
     [
-      ['如何登录', 'pages/login/index/index', '<p>输入手机号码或身份证号及登录密码，勾选同意协议后点击“登录”。</p>'],
-      ['首页功能介绍', 'pages/home/index', '<p>首页展示常用功能入口、消息通知与推荐内容。</p>'],
+      ['如何登录', 'pages/login/index/index', '<p>输入手机号码或身份证号及登录密码，勾选同意协议后点击“登录”。</p><p><img src="/file/banner.svg" alt="登录页" /></p>'],
+      ['首页功能介绍', 'pages/home/index', '<p>首页展示常用功能入口、消息通知与推荐内容。</p><p><img src="/file/banner.svg" alt="首页轮播" /></p><p>点击“更多”可查看全部消息。</p><p><img src="/file/goods.svg" alt="推荐商品"></p>'],
+      ['操作教程与摇一摇', 'pages/mine/shake-holp/list', '<p>在任意页面摇一摇手机，可查看当前功能的教程；在“我的->操作教程->设置”中可开关摇一摇求助功能。</p><p><img src="/file/video-cover.svg" alt="摇一摇设置" /></p>'],
     ],
   ],
   [
     '账户管理',
     [
-      ['我的页面', 'pages/mine/index/index', '<p>在“我的”页面可查看余额、保证金，并进入各项管理功能。</p>'],
+      ['我的页面', 'pages/mine/index/index', '<p>在“我的”页面可查看余额、保证金，并进入各项管理功能。</p><p><img src="/file/avatar.svg" alt="我的页面" /></p>'],
       ['安全管理', 'pages/mine/safe/index', '<p>可修改登录密码、设置支付密码与更换手机号。</p>'],
+      ['意见反馈', 'pages/mine/opinion/index', '<p>选择反馈类型与类别，填写内容并可附上图片，点击“提交”即可。</p><p><img src="/file/certificate.svg" alt="反馈表单" /></p>'],
     ],
   ],
   [
     '采购下单',
-    [['购物车结算', 'pages/order/car/index', '<p>在购物车勾选商品，点击结算后选择收货地址与快递即可下单。</p>']],
+    [
+      ['购物车结算', 'pages/order/car/index', '<p>在购物车勾选商品，点击结算后选择收货地址与快递即可下单。</p><p><img src="/file/goods.svg" alt="购物车" /></p>'],
+      ['商品分类', 'pages/shop/category/index', '<p>按分类浏览商品，点击商品进入详情选择尺码与颜色。</p>'],
+    ],
   ],
+  ['仓库库存', [['仓库管理', 'pages/mine/warehouse/warehouse', '<p>在仓库管理中可新建仓库、设置店仓与线上商城。</p><p><img src="/file/deposit.svg" alt="仓库列表" /></p>']]],
+  ['专卖店', [['专卖店申请', 'pages/mine/shop/apply-step1', '<p>填写店铺与经营信息后提交申请，初审通过后完善资料。</p>']]],
 ]

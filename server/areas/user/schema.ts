@@ -1,3 +1,4 @@
+import { addColumn } from '../../core/db'
 import type { AreaSchema } from '../../core/db'
 
 const NOTICES = `
@@ -19,5 +20,10 @@ CREATE INDEX IF NOT EXISTS notices_account ON notices(account_id, status);
 
 export const schema: AreaSchema = {
   tables: ['notices'],
-  migrations: [{ id: '1-notices', up: NOTICES }],
+  migrations: [
+    { id: '1-notices', up: NOTICES },
+    // gift-order notices carry whether their order was submitted (absent: not yet); image pop-ups their picture
+    { id: '2-notices-commit-status', up: addColumn('notices', 'commit_status', 'INTEGER') },
+    { id: '3-notices-img', up: addColumn('notices', 'img', "TEXT NOT NULL DEFAULT ''") },
+  ],
 }

@@ -101,7 +101,7 @@ export interface ChildAccount {
   no_right?: string[]
   is_super_dealer?: number
   qr_code_url?: string
-  staff_info?: { wid?: Id; [key: string]: unknown }
+  staff_info?: { wid?: Id[]; [key: string]: unknown }
   [key: string]: unknown
 }
 
@@ -112,9 +112,10 @@ export interface ChildUpdateQuery {
   /** Left out: unchanged. */
   password?: string
   no_right: string[]
-  img_url?: string
+  img_url?: string[]
   is_staff: 1 | 2
-  staff_wid?: Id
+  /** The chosen store warehouses' ids, as texts. */
+  staff_wid?: string[]
   qr_code_url?: string
 }
 
@@ -122,8 +123,9 @@ export interface SuperChildUpdateQuery {
   id: Id
   realname: string
   phone: string
+  password?: string
   no_right: string[]
-  img_url?: string
+  img_url?: string[]
   is_staff: boolean
 }
 
@@ -296,4 +298,9 @@ export function loadCollegeQaList(): Promise<Reply<CollegeListReply>> {
 /** The dealer's own questionnaires; kept for the catalogue, no screen asks for it. */
 export function loadQaListMine(data?: OpenRecord): Promise<Reply<CollegeListReply>> {
   return request<CollegeListReply>({ url: 'kdz/college/b/questionnaire/list-mine', method: 'POST', data })
+}
+
+/** Ends this session on the server (the token stops working); changes server state. */
+export function fetchLogout(): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/user/b/dealer/logout', method: 'POST', showError: false })
 }

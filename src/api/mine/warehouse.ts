@@ -13,3 +13,8 @@ export interface Warehouse {
 export function fetchWarehouseList(data: PageQuery): Promise<Reply<PagedListReply<Warehouse>>> {
   return request<PagedListReply<Warehouse>>({ url: 'kdz/goods/b/warehouse/list', method: 'GET', data })
 }
+
+/** Lists the dealer's store warehouses with their store data, paged. */
+export function fetchWarehouseManage(data: PageQuery): Promise<Reply<PagedListReply<Warehouse>>> {
+  return request<PagedListReply<Warehouse>>({ url: 'kdz/goods/b/warehouse/manage', method: 'GET', data })
+}

@@ -3,12 +3,29 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { nowSeconds, sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { bodyOf, defineRoute, fail, ok, textOf } from '../../../core/http'
+import { admits, holdsRight, sessionOf, standingOf } from '../../../core/auth'
 import { settings } from '../../../core/settings'
 import { dialCode, phoneValid } from '../../../core/sms'
 import type { SentSms } from '../../../core/sms'
 import { captchaSvg, captchaText } from '../captcha'
 
 const SMS_TEMPLATES = new Set(['register', 'change_password', 'change_phone'])
+const EXEMPT_GAP_SECONDS = 60
+
+/** A signed-in dealer that may change its phone asks the new number's code without a captcha. */
+function captchaExempt(db: DB, request: FastifyRequest, template: string): boolean {
+  if (template !== 'change_phone') return false
+  const session = sessionOf(db, request)
+  return !!session && admits(standingOf(db, session.account), 'dealer') && holdsRight(session.account, 'safety_management')
+}
+
+function sentWithin(db: DB, phone: string, template: string, seconds: number): boolean {
+  return !!sql(db, 'SELECT 1 FROM sms_outbox WHERE phone = ? AND template = ? AND created_at > ? LIMIT 1').get(
+    phone,
+    template,
+    nowSeconds() - seconds,
+  )
+}
 
 /** The launch mark a client sends as `b-auth`; captchas answer only the mark they were drawn for. */
 export function clientMark(request: FastifyRequest): string {
@@ -44,17 +61,22 @@ export function codeRoutes(app: FastifyInstance, db: DB, onSms?: (sms: SentSms) 
         client ? sql(db, 'SELECT id, answer, created_at FROM captchas WHERE client = ? ORDER BY id DESC LIMIT 1').get(client) : undefined
       ) as { id: number; answer: string; created_at: number } | undefined
       const typed = textOf(data.captcha).trim().toUpperCase()
-      // A captcha answers one attempt only, right or wrong.
-      if (captcha) sql(db, 'DELETE FROM captchas WHERE id = ?').run(captcha.id)
-      if (!captcha || !typed || captcha.answer !== typed || captcha.created_at < nowSeconds() - settings.captchaTtlSeconds) {
-        return fail('图形验证码错误')
-      }
       const template = textOf(data.template)
+      const exempt = !typed && captchaExempt(db, request, template)
+      if (!exempt) {
+        // A captcha answers one attempt only, right or wrong.
+        if (captcha) sql(db, 'DELETE FROM captchas WHERE id = ?').run(captcha.id)
+        if (!captcha || !typed || captcha.answer !== typed || captcha.created_at < nowSeconds() - settings.captchaTtlSeconds) {
+          return fail('图形验证码错误')
+        }
+      }
       if (!SMS_TEMPLATES.has(template)) return fail('短信模板有误')
       const phone = textOf(data.phone).trim()
       // Read as the code check reads it, so a code sent for " +86" is found for "86".
       const areaCode = dialCode(data.area_code)
       if (!phoneValid(phone, areaCode)) return fail('手机号格式有误')
+      // Without the captcha's brake, a number gets one code a minute.
+      if (exempt && sentWithin(db, phone, template, EXEMPT_GAP_SECONDS)) return fail('发送过于频繁，请60秒后再试')
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
       sql(db, 'INSERT INTO sms_outbox (phone, area_code, template, code, created_at) VALUES (?, ?, ?, ?, ?)').run(
         phone,

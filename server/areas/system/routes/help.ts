@@ -37,21 +37,25 @@ export function helpRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/system/b/helpdoc/list',
-    handler: () => {
+    handler: ({ data }) => {
       const categories = sql(db, 'SELECT id, name FROM helpdoc_categories ORDER BY sort, id').all() as { id: number; name: string }[]
-      const docs = sql(db, 'SELECT id, cid, name, route FROM helpdocs ORDER BY sort, id').all() as {
+      const docs = sql(db, 'SELECT id, cid, name, route, content FROM helpdocs ORDER BY sort, id').all() as {
         id: number
         cid: number
         name: string
         route: string
+        content: string
       }[]
-      return ok(
-        categories.map((c) => ({
-          id: c.id,
-          name: c.name,
-          children: docs.filter((d) => d.cid === c.id).map((d) => ({ id: d.id, name: d.name, route: d.route })),
-        })),
-      )
+      // The search page sends its words: a tutorial matches by its title or the text of its page.
+      const words = textOf(data.keywords).trim().toLowerCase()
+      const matches = (d: { name: string; content: string }) =>
+        !words || d.name.toLowerCase().includes(words) || d.content.replace(/<[^>]*>/g, '').toLowerCase().includes(words)
+      const listed = categories.map((c) => ({
+        id: c.id,
+        name: c.name,
+        children: docs.filter((d) => d.cid === c.id && matches(d)).map((d) => ({ id: d.id, name: d.name, route: d.route })),
+      }))
+      return ok(words ? listed.filter((c) => c.children.length) : listed)
     },
   })
 

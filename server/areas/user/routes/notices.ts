@@ -14,6 +14,8 @@ interface NoticeRow {
   is_tips: number
   ext: string
   created_at: number
+  commit_status: number | null
+  img: string
 }
 
 function noticeOut(r: NoticeRow) {
@@ -28,6 +30,9 @@ function noticeOut(r: NoticeRow) {
     type: r.type,
     is_tips: r.is_tips,
     ext: parseJson<Record<string, unknown>>(r.ext, {}),
+    img: r.img,
+    // a gift-order notice whose order was never submitted carries no status at all
+    ...(r.commit_status === null ? {} : { commit_status: r.commit_status }),
   }
 }
 
@@ -97,8 +102,9 @@ export function noticeRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/system/b/notification/unread-count',
-    handler: ({ account }) => {
-      const row = sql(db, 'SELECT COUNT(*) AS n FROM notices WHERE account_id = ? AND status = 0').get(account.id) as { n: number }
+    handler: ({ account, data }) => {
+      const status = intOf(data.status) ?? 0
+      const row = sql(db, 'SELECT COUNT(*) AS n FROM notices WHERE account_id = ? AND status = ?').get(account.id, status) as { n: number }
       return ok({ count: row.n })
     },
   })

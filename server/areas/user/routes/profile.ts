@@ -2,15 +2,31 @@ import type { FastifyInstance } from 'fastify'
 import { endAccountSessions, endSession } from '../../../core/auth'
 import { parseJson } from '../../../core/db'
 import type { DB } from '../../../core/db'
-import { defineRoute, fail, ok, textOf } from '../../../core/http'
+import { defineRoute, fail, isBlank, ok, textOf } from '../../../core/http'
 import { yuan } from '../../../core/money'
 import { verifyPassword } from '../../../core/settings'
 import { dialCode, phoneValid, takeSmsCode } from '../../../core/sms'
-import { accountById, changePhone, numberHeldByOther, setPassword } from '../../../domain/accounts'
+import { accountById, changePhone, mergeAccountExt, numberHeldByOther, setAvatar, setPassword, setPayPassword } from '../../../domain/accounts'
 import type { AccountRow } from '../../../domain/accounts'
 import { usableBalance } from '../../../domain/ledger'
 
 const PASSWORD_RULE = /^.{6,12}$/u
+// The pay keypads type digits only.
+const PAY_PASSWORD_RULE = /^\d{6}$/
+/** The profile fields a dealer may save; the avatar goes alone. */
+const BASIC_FIELDS = ['province', 'city', 'area', 'address', 'link_name', 'link_phone', 'link_relation'] as const
+const BASIC_MAX = 100
+// A stored upload path: relative, no way out of the file folder.
+const STORED_PATH = /^(?!.*\.\.)[\w-][\w./-]{0,199}$/
+
+/** The parallel superiors, kept as names joined by "、", as the list the app reads. */
+function peerParents(text: string): { realname: string }[] {
+  return text
+    .split('、')
+    .map((name) => name.trim())
+    .filter(Boolean)
+    .map((realname) => ({ realname }))
+}
 
 /** The profile of an account as the app reads it; a sub-account shows its main account's standing and money. */
 export function signedInUser(db: DB, account: AccountRow): Record<string, unknown> {
@@ -49,7 +65,7 @@ export function signedInUser(db: DB, account: AccountRow): Record<string, unknow
     parent_id: parent?.id ?? 0,
     parent_name: parent?.realname ?? '',
     parent_phone: parent?.phone ?? '',
-    peer_parent: dealer.peer_parent,
+    peer_parent: peerParents(dealer.peer_parent),
     team_name: dealer.team_name,
     team_leader: dealer.team_leader,
     invite_name: inviter?.realname ?? '',
@@ -117,15 +133,64 @@ export function profileRoutes(app: FastifyInstance, db: DB): void {
       if (!phoneValid(phone, areaCode)) return fail('手机号格式有误')
       // Log-in takes a phone or a certificate number, so the new number may be neither of another account.
       if (numberHeldByOther(db, phone, account.id)) return fail('该手机号已被使用')
+      const oldExt = parseJson<Record<string, unknown>>(account.ext, {})
+      // The second screen of a two-step change also proves the old number with the code sent to it.
+      if (!isBlank(data.old_code)) {
+        const oldProblem = takeSmsCode(db, account.phone ?? '', dialCode(oldExt.area_code), 'change_phone', textOf(data.old_code))
+        if (oldProblem) return fail(`原手机号${oldProblem}`)
+      }
       const smsProblem = takeSmsCode(db, phone, areaCode, 'change_phone', textOf(data.new_code))
       if (smsProblem) return fail(smsProblem)
-      const ext = { ...parseJson<Record<string, unknown>>(account.ext, {}), area_code: areaCode }
+      const ext = { ...oldExt, area_code: areaCode }
       const problem = db.transaction(() => {
         const refused = changePhone(db, account.id, phone, ext)
         if (!refused) endAccountSessions(db, account.id)
         return refused
       })()
       return problem ? fail(problem) : ok(true, '修改成功')
+    },
+  })
+
+  defineRoute(app, db, {
+    method: 'POST',
+    url: '/kdz/user/b/dealer/change-basic',
+    handler: ({ account, data }) => {
+      if (!isBlank(data.avatar)) {
+        const avatar = textOf(data.avatar).trim()
+        if (!STORED_PATH.test(avatar)) return fail('头像地址有误')
+        setAvatar(db, account.id, avatar)
+        return ok(true, '修改成功')
+      }
+      const given = BASIC_FIELDS.filter((field) => data[field] !== undefined && data[field] !== null)
+      if (!given.length) return fail('没有要修改的资料')
+      const fields: Record<string, string> = {}
+      for (const field of given) {
+        if (typeof data[field] === 'object') return fail('资料格式有误')
+        const value = textOf(data[field]).trim()
+        if (value.length > BASIC_MAX) return fail(`资料不能超过${BASIC_MAX}个字`)
+        fields[field] = value
+      }
+      mergeAccountExt(db, account.id, fields)
+      return ok(true, '修改成功')
+    },
+  })
+
+  defineRoute(app, db, {
+    method: 'POST',
+    url: '/kdz/user/b/dealer/pay-password',
+    right: 'safety_management',
+    required: { code: '验证码', pay_password: '交易密码', re_pay_password: '确认交易密码' },
+    handler: ({ account, data }) => {
+      const payPassword = textOf(data.pay_password)
+      if (!PAY_PASSWORD_RULE.test(payPassword)) return fail('交易密码需为6位数')
+      if (payPassword !== textOf(data.re_pay_password)) return fail('两次密码不一致')
+      const phone = account.phone ?? ''
+      if (!isBlank(data.phone) && textOf(data.phone).trim() !== phone) return fail('手机号与当前账号不一致')
+      const smsProblem = takeSmsCode(db, phone, dialCode(data.area_code), 'change_password', textOf(data.code))
+      if (smsProblem) return fail(smsProblem)
+      // The pay password guards the dealer's money, so a sub-account sets its main dealer's.
+      setPayPassword(db, account.master_id ?? account.id, payPassword)
+      return ok(true, '修改成功')
     },
   })
 }

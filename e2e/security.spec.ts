@@ -1,0 +1,145 @@
+import { test, expect, front, toast, login } from './fixtures'
+import { goTo } from './support/store'
+import { captchaSmsCode, countRequests, entry, field, holdReplies, openMine, patchAccount, sentCode, shot, storedToken } from './support/mine'
+
+test.beforeEach(({ standIn }) => standIn.reseed())
+
+// a second try starts on a fresh log-in screen, its agreement box unticked
+async function freshLogin(page: Parameters<typeof openMine>[0]) {
+  await page.reload()
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/login/index/index')
+}
+
+async function openSecurity(page: Parameters<typeof openMine>[0], phone: string, row: string) {
+  await openMine(page, phone)
+  await entry(page, '安全管理').click()
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/safe/index')
+  await front(page).getByRole('button', { name: row }).click()
+}
+
+test('after a log-in password change only the new password works and a reload stays on the log-in screen', async ({ page }) => {
+  await openSecurity(page, '13800000003', '修改登录密码')
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/safe/login-pwd')
+  await field(page, '原密码').fill('not-mine1')
+  await field(page, '新密码').fill('fresh123')
+  await field(page, '确认新密码').fill('fresh124')
+  await front(page).getByRole('button', { name: '提交' }).click()
+  await expect(toast(page)).toHaveText('两次密码不一致')
+  await field(page, '确认新密码').fill('fresh123')
+  // the eye shows its own field only
+  await front(page).getByRole('button', { name: '显示新密码' }).click()
+  await expect(field(page, '新密码')).toHaveAttribute('type', 'text')
+  await expect(field(page, '原密码')).toHaveAttribute('type', 'password')
+  await shot(page, '10-login-pwd')
+
+  // a refusal keeps the form and frees the button at once
+  const submit = front(page).getByRole('button', { name: '提交' })
+  await submit.click()
+  await expect(toast(page)).toHaveText('原密码错误')
+  await expect(submit).toBeEnabled()
+  await expect(field(page, '新密码')).toHaveValue('fresh123')
+
+  await field(page, '原密码').fill('kelvora123')
+  const sent = countRequests(page, 'dealer/change-password')
+  const release = await holdReplies(page, 'kdz/user/b/dealer/change-password')
+  await submit.click()
+  await expect(submit).toBeDisabled()
+  await submit.click({ force: true })
+  release()
+  const dialog = page.locator('.kit-modal')
+  await expect(dialog).toContainText('修改成功，请重新登录')
+  await shot(page, '11-login-pwd-done')
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/login/index/index')
+  expect(sent()).toBe(1)
+  expect(await storedToken(page)).toBe('')
+  await page.reload()
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/login/index/index')
+
+  await login(page, '13800000003')
+  await expect(toast(page)).toHaveText('账号或密码错误')
+  await freshLogin(page)
+  await login(page, '13800000003', 'fresh123')
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/home/index')
+})
+
+test('the pay password is set with the captcha and the SMS code, as six digits', async ({ page, request }) => {
+  await patchAccount(request, '13800000002', { is_pay_password: 2 })
+  await openSecurity(page, '13800000002', '修改交易密码')
+  const f = front(page)
+  await expect(f).toHaveAttribute('data-route', 'pages/mine/safe/pay-pwd')
+  await expect(field(page, '手机号')).toHaveValue('13800000002')
+  await expect(field(page, '手机号')).toBeDisabled()
+  await expect(field(page, '密码')).toHaveAttribute('inputmode', 'numeric')
+  const code = await captchaSmsCode(page, request, '13800000002', 'change_password')
+  await shot(page, '12-pay-pwd-counting')
+  // the countdown ignores taps
+  await f.getByRole('button', { name: /重新获取\d+s/ }).click()
+  await expect(f.locator('.img-code img.img-code__img')).toBeHidden()
+
+  await field(page, '短信验证码').fill(code)
+  await field(page, '密码').fill('abcdef')
+  await field(page, '确认密码').fill('abcdef')
+  await f.getByRole('button', { name: '提交' }).click()
+  await expect(toast(page)).toHaveText('交易密码需为6位数')
+  await field(page, '密码').fill('135790')
+  await field(page, '确认密码').fill('135790')
+  await f.getByRole('button', { name: '提交' }).click()
+  await expect(toast(page)).toHaveText('修改成功')
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/safe/index')
+  const me = await request.get('/kdz/user/b/dealer/info', { headers: { 'b-token': await storedToken(page) } })
+  expect((await me.json()).data.is_pay_password).toBe(1)
+})
+
+test('a phone change signs in with the new number only', async ({ page, request }) => {
+  await openSecurity(page, '13800000002', '更改手机号')
+  const f = front(page)
+  await expect(f).toHaveAttribute('data-route', 'pages/mine/safe/phone-step1')
+  await f.getByRole('button', { name: '获取验证码' }).click()
+  await expect(toast(page)).toHaveText('请输入新手机号')
+  await field(page, '新手机号').fill('138')
+  await f.getByRole('button', { name: '获取验证码' }).click()
+  await expect(toast(page)).toHaveText('手机号格式有误')
+  await field(page, '新手机号').fill('13800000199')
+  const code = await captchaSmsCode(page, request, '13800000199', 'change_phone')
+  await field(page, '短信验证码').fill(code)
+  await shot(page, '13-phone-step1')
+  await f.getByRole('button', { name: '提交' }).click()
+  await expect(toast(page)).toHaveText('修改成功')
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/login/index/index')
+  expect(await page.evaluate(() => [localStorage.getItem('kv:token'), localStorage.getItem('kv:status')])).toEqual(['""', null])
+
+  await login(page, '13800000002')
+  await expect(toast(page)).toHaveText('账号或密码错误')
+  await freshLogin(page)
+  await login(page, '13800000199')
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/home/index')
+})
+
+test('the second phone-change screen texts the new number without a captcha and sends once', async ({ page, request }) => {
+  await openMine(page, '13800000002')
+  await goTo(page, '/pages/mine/safe/phone-step2')
+  const f = front(page)
+  await field(page, '手机号').fill('13800000198')
+  await f.getByRole('button', { name: '获取验证码' }).click()
+  await expect(f.getByRole('button', { name: /重新获取\d+s/ })).toBeVisible()
+  await expect(f.locator('.img-code')).toHaveCount(0)
+  await field(page, '验证码').fill('12345')
+  await f.getByRole('button', { name: '提交' }).click()
+  await expect(toast(page)).toHaveText('验证码需为六位')
+  await field(page, '验证码').fill(await sentCode(request, '13800000198', 'change_phone'))
+  await shot(page, '14-phone-step2')
+
+  const sent = countRequests(page, 'dealer/change-phone')
+  const release = await holdReplies(page, 'kdz/user/b/dealer/change-phone')
+  const submit = f.getByRole('button', { name: '提交' })
+  await submit.click()
+  await expect(submit).toBeDisabled()
+  await submit.click({ force: true })
+  release()
+  await expect(toast(page)).toHaveText('修改成功')
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/login/index/index')
+  expect(sent()).toBe(1)
+  await login(page, '13800000198')
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/home/index')
+})
