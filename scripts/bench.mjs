@@ -21,7 +21,7 @@ const BUDGET = { switchP95Ms: 100, heapGrowthMb: 0.5, countDrift: 0.02, frameP95
 const ACCOUNT = { phone: '13800000003', password: process.env.DEMO_PASSWORD || 'kelvora123' }
 const CPU_SLOWDOWN = 4
 /** The screens a switch opens, each with what shows that its data has arrived. Later areas add theirs. */
-const HOME = { route: 'pages/home/index', ready: '.home__name' }
+const HOME = { route: 'pages/home/index', ready: '.category-icon__item' }
 const PUSHED = [{ url: '/pages/mine/shop/index', route: 'pages/mine/shop/index', ready: 'article.store h3' }]
 /** The longest paged list: its screen, its row and the text of its end. */
 const LONG_LIST = { url: '/pages/mine/shop/index', route: 'pages/mine/shop/index', row: 'article.store' }

@@ -1,5 +1,6 @@
 import { createApp, effectScope, h, reactive, watch } from 'vue'
-import { showToast, allowMultipleToast, Toast } from 'vant'
+import { showToast, allowMultipleToast } from 'vant'
+import LoadingLayer from './components/LoadingLayer.vue'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style/index'
 import './ui.css'
@@ -29,34 +30,31 @@ export function toast(title: string, opts: { duration?: number; mask?: boolean }
 }
 
 /** The one loading indicator: mounted once and shown or hidden, as a fresh toast per request costs a mount. */
-const loading = reactive({ show: false, message: '加载中', forbidClick: true })
+const loading = reactive({ show: false, message: '加载中', forbidClick: true, backOpen: false })
 let loadingMounted = false
 
 function mountLoading(): void {
   if (loadingMounted) return
   loadingMounted = true
   const host = document.createElement('div')
-  document.body.appendChild(host)
+  // inside the phone frame, whose transform makes it the box of fixed layers
+  ;(document.querySelector('.kit-frame') ?? document.body).appendChild(host)
   createApp({
     render: () =>
-      h(Toast, {
-        show: loading.show,
-        type: 'loading',
-        message: loading.message,
-        forbidClick: loading.forbidClick,
-        duration: 0,
-        className: 'kit-loading',
-        // the indicator is a dialog to assistive technology: it needs a name
-        'aria-label': loading.message,
-        'onUpdate:show': (v: boolean) => (loading.show = v),
-      }),
+      h(LoadingLayer, { show: loading.show, message: loading.message, mask: loading.forbidClick, backOpen: loading.backOpen }),
   }).mount(host)
+}
+
+/** Whether the front page shows its back control, which the mask leaves free. */
+function frontCanGoBack(): boolean {
+  return !!document.querySelector('.kit-page:not([aria-hidden="true"]) .kit-titlebar .van-nav-bar__arrow')
 }
 
 /** Shows the loading indicator; a second call only changes its text. */
 export function showLoading(title = '加载中', opts: { mask?: boolean } = {}): void {
   mountLoading()
   loading.message = title
+  loading.backOpen = frontCanGoBack()
   if (loading.show) return
   loading.forbidClick = opts.mask ?? true
   loading.show = true
