@@ -92,6 +92,11 @@ export function usePage() {
 }
 
 /** Timers that stop when the page unloads, so no callback runs after it. */
+// A task queued in the frame callback runs once that frame has been painted; component tests paint
+// no frames, so there the work runs at once.
+const paintScheduler: (cb: () => void) => void =
+  import.meta.env.MODE === 'test' ? (cb) => cb() : (cb) => requestAnimationFrame(() => setTimeout(cb, 0))
+
 export function usePageTimer() {
   const ctx = usePageContext()
   const own = new Set<ReturnType<typeof setTimeout>>()
@@ -120,6 +125,12 @@ export function usePageTimer() {
         }, ms),
       )
       return id
+    },
+    /** Runs once the next frame has been painted: work that may wait lets a shown page paint first. */
+    afterPaint(fn: () => void) {
+      paintScheduler(() => {
+        if (!ctx?.dead) fn()
+      })
     },
     setInterval(fn: () => void, ms: number) {
       return track(setInterval(() => (ctx?.dead ? clear() : fn()), ms))
