@@ -8,7 +8,8 @@ import { relaunch, switchTab, tabBarApi, initialUrlFromAddress, setLanding } fro
 import { parseUrl } from '@/kit/stack'
 import { appConfig } from '@/config/appConfig'
 import { globalData } from '@/common/globals'
-import { $api } from '@/api'
+import { $api } from '@/api/catalogue'
+import { fetchUserinfo } from '@/api/mine/index'
 import { RequestFailed, ignoreRequestFailure, succeeded } from '@/common/tool/requestCore'
 import { coldStartLanding } from '@/common/login/landing'
 
@@ -82,7 +83,7 @@ function standingNormal(): boolean {
 async function landFromInfo(store: Store<RootState>, entered: string, shown: boolean, stay = false): Promise<void> {
   let res
   try {
-    res = await $api.fetchUserinfo()
+    res = await fetchUserinfo()
   } catch (err) {
     // a refused session is on its way to the log-in already
     const refused = err instanceof RequestFailed && err.kind === 'refused-session'

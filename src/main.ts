@@ -3,7 +3,7 @@ import App from './App.vue'
 import { store, key } from '@/store'
 import { hasPermissions } from '@/store/rights'
 import { filters } from '@/filters'
-import { $api } from '@/api'
+import { $api } from '@/api/catalogue'
 import { $local } from '@/common/tool/local'
 import { $_ } from '@/common/tool/objects'
 import {

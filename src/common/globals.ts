@@ -2,7 +2,7 @@ import { appConfig } from '@/config/appConfig'
 import type { SignedInUser } from '@/types'
 import { store } from '@/store'
 import { hasPermissions } from '@/store/rights'
-import { $api } from '@/api'
+import { $api } from '@/api/catalogue'
 import { $local } from './tool/local'
 
 /** The three full upload addresses. */
