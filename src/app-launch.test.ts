@@ -14,7 +14,7 @@ const navMock = vi.hoisted(() => ({
 vi.mock('@/kit/nav', () => navMock)
 const apiMock = vi.hoisted(() => ({ fetchUserinfo: vi.fn(), fetchNoticeCount: vi.fn(), fetchCarList: vi.fn() }))
 vi.mock('@/api', () => ({ $api: apiMock }))
-vi.mock('@/api/mine/index', () => ({ fetchUserinfo: apiMock.fetchUserinfo }))
+vi.mock('@/api/mine/profile', () => ({ fetchUserinfo: apiMock.fetchUserinfo }))
 vi.mock('@/api/home/index', () => ({ fetchNoticeCount: apiMock.fetchNoticeCount }))
 vi.mock('@/api/shop/index', () => ({ fetchCarList: apiMock.fetchCarList }))
 

@@ -9,7 +9,7 @@ import { parseUrl } from '@/kit/stack'
 import { appConfig } from '@/config/appConfig'
 import { globalData } from '@/common/globals'
 import { $api } from '@/api/catalogue'
-import { fetchUserinfo } from '@/api/mine/index'
+import { fetchUserinfo } from '@/api/mine/profile'
 import { RequestFailed, ignoreRequestFailure, succeeded } from '@/common/tool/requestCore'
 import { coldStartLanding } from '@/common/login/landing'
 

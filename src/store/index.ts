@@ -5,7 +5,7 @@ import type { Reply, SignedInUser, UserTips, UserTipsRecord } from '@/types'
 import { storage } from '@/kit/storage'
 import { bindSession } from '@/common/tool/session'
 import { succeeded } from '@/common/tool/reply'
-import { fetchUserinfo } from '@/api/mine/index'
+import { fetchUserinfo } from '@/api/mine/profile'
 import { fetchCarList } from '@/api/shop/index'
 import { fetchNoticeCount } from '@/api/home/index'
 

@@ -7,7 +7,7 @@ const api = vi.hoisted(() => ({
   fetchCarList: vi.fn(),
   fetchNoticeCount: vi.fn(),
 }))
-vi.mock('@/api/mine/index', () => ({ fetchUserinfo: api.fetchUserinfo }))
+vi.mock('@/api/mine/profile', () => ({ fetchUserinfo: api.fetchUserinfo }))
 vi.mock('@/api/shop/index', () => ({ fetchCarList: api.fetchCarList }))
 vi.mock('@/api/home/index', () => ({ fetchNoticeCount: api.fetchNoticeCount }))
 

@@ -4,7 +4,7 @@ import type { Notice, SignedInUser, UserTipsRecord } from '@/types'
 
 vi.mock('@/kit/nav', () => ({ open: vi.fn() }))
 vi.mock('@/api/home/index', () => ({ fetchNoticeList: vi.fn(), fetchNoticeDetail: vi.fn() }))
-vi.mock('@/api/mine/index', () => ({ fetchUserinfo: vi.fn() }))
+vi.mock('@/api/mine/profile', () => ({ fetchUserinfo: vi.fn() }))
 
 import { open } from '@/kit/nav'
 import { storage } from '@/kit/storage'

@@ -11,7 +11,7 @@ vi.mock('@/api/home/index', () => ({
 }))
 vi.mock('@/api/shop/index', () => ({ fetchHomeBanner: vi.fn(), fetchHomeSeckill: vi.fn(), fetchCarList: vi.fn() }))
 vi.mock('@/api/sxy/index', () => ({ fetchTryWearRecommend: vi.fn() }))
-vi.mock('@/api/mine/index', () => ({ fetchUserinfo: vi.fn() }))
+vi.mock('@/api/mine/profile', () => ({ fetchUserinfo: vi.fn() }))
 const { shakeOpen } = vi.hoisted(() => ({ shakeOpen: vi.fn() }))
 // the shake help, with the one method the first-run tutorial calls
 vi.mock('@/components/cus-shake/Shake.vue', () => ({

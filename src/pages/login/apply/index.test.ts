@@ -5,7 +5,7 @@ import type { ReplyEnvelope, SignedInUser } from '@/types'
 
 vi.mock('@/api/login/index', async (orig) => ({ ...(await orig<object>()), fetchDealerJoin: vi.fn(), fetchFindLevel: vi.fn() }))
 vi.mock('@/api/common', async (orig) => ({ ...(await orig<object>()), fetchContent: vi.fn(), fetchRegionTree: vi.fn() }))
-vi.mock('@/api/mine/index', async (orig) => ({ ...(await orig<object>()), fetchUserinfo: vi.fn() }))
+vi.mock('@/api/mine/profile', async (orig) => ({ ...(await orig<object>()), fetchUserinfo: vi.fn() }))
 vi.mock('@/kit/nav', async (orig) => ({ ...(await orig<object>()), replace: vi.fn() }))
 vi.mock('@/kit/ui', async (orig) => ({ ...(await orig<object>()), toast: vi.fn(), showModal: vi.fn() }))
 vi.mock('./app-mode', () => ({ inApp: vi.fn(() => true), offerDownload: vi.fn() }))

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { ReplyEnvelope, SignedInUser } from '@/types'
 
-vi.mock('@/api/mine/index', async (orig) => ({
+vi.mock('@/api/mine/profile', async (orig) => ({
   ...(await orig<object>()),
   fetchUserinfo: vi.fn(),
   fetchPending: vi.fn(),

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { ReplyEnvelope, SignedInUser } from '@/types'
 
-vi.mock('@/api/mine/index', async (orig) => ({ ...(await orig<object>()), fetchFeedback: vi.fn() }))
+vi.mock('@/api/mine/profile', async (orig) => ({ ...(await orig<object>()), fetchFeedback: vi.fn() }))
 vi.mock('@/kit/nav', async (orig) => ({ ...(await orig<object>()), back: vi.fn() }))
 vi.mock('@/kit/ui', async (orig) => ({ ...(await orig<object>()), toast: vi.fn() }))
 

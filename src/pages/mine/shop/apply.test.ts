@@ -11,7 +11,7 @@ vi.mock('@/api/mine/license', async (orig) => ({
   fetchStoreApply: vi.fn(),
   fetchStoreApplySecond: vi.fn(),
 }))
-vi.mock('@/api/mine/index', async (orig) => ({ ...(await orig<object>()), fetchUserinfo: vi.fn() }))
+vi.mock('@/api/mine/profile', async (orig) => ({ ...(await orig<object>()), fetchUserinfo: vi.fn() }))
 vi.mock('@/api/common', async (orig) => ({ ...(await orig<object>()), fetchRegionTree: vi.fn() }))
 vi.mock('@/kit/nav', async (orig) => ({ ...(await orig<object>()), open: vi.fn(), replace: vi.fn(), back: vi.fn() }))
 vi.mock('@/kit/ui', async (orig) => ({ ...(await orig<object>()), toast: vi.fn() }))

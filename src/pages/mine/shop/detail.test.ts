@@ -9,7 +9,7 @@ vi.mock('@/api/mine/license', async (orig) => ({
   fetchStoreSign: vi.fn(),
   fetchStoreCloseApply: vi.fn(),
 }))
-vi.mock('@/api/mine/index', async (orig) => ({ ...(await orig<object>()), fetchUserinfo: vi.fn() }))
+vi.mock('@/api/mine/profile', async (orig) => ({ ...(await orig<object>()), fetchUserinfo: vi.fn() }))
 vi.mock('@/api/common', async (orig) => ({ ...(await orig<object>()), fetchAgreement: vi.fn() }))
 vi.mock('@/kit/nav', async (orig) => ({ ...(await orig<object>()), open: vi.fn(), back: vi.fn() }))
 vi.mock('@/kit/ui', async (orig) => ({ ...(await orig<object>()), toast: vi.fn(), showModal: vi.fn() }))
