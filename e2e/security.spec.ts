@@ -71,7 +71,7 @@ test('the pay password is set with the captcha and the SMS code, as six digits',
   await expect(field(page, '手机号')).toHaveValue('13800000002')
   await expect(field(page, '手机号')).toBeDisabled()
   await expect(field(page, '密码')).toHaveAttribute('inputmode', 'numeric')
-  const code = await captchaSmsCode(page, request, '13800000002', 'change_password')
+  const code = await captchaSmsCode(page, '13800000002', 'change_password')
   await shot(page, '12-pay-pwd-counting')
   // the countdown ignores taps
   await f.getByRole('button', { name: /重新获取\d+s/ }).click()
@@ -101,7 +101,7 @@ test('a phone change signs in with the new number only', async ({ page, request 
   await f.getByRole('button', { name: '获取验证码' }).click()
   await expect(toast(page)).toHaveText('手机号格式有误')
   await field(page, '新手机号').fill('13800000199')
-  const code = await captchaSmsCode(page, request, '13800000199', 'change_phone')
+  const code = await captchaSmsCode(page, '13800000199', 'change_phone')
   await field(page, '短信验证码').fill(code)
   await shot(page, '13-phone-step1')
   await f.getByRole('button', { name: '提交' }).click()

@@ -1,24 +1,9 @@
-import fs from 'node:fs'
-import path from 'node:path'
 import type { Locator, Page } from '@playwright/test'
 import { expect, front } from '../fixtures'
+import { goTo, screenShots } from './screens'
 
-const SHOTS = path.resolve(process.env.ACCOUNT_SHOTS || 'test-results/account-screens')
+export const shot = screenShots('ACCOUNT_SHOTS', 'account')
 
-/** Keeps a phone-sized picture of the screen in front for looking over. */
-export async function shot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(SHOTS, { recursive: true })
-  await page.waitForTimeout(350)
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) })
-}
-
-/** Opens a screen by its route, as a link in the address bar would, over the one in front. */
-export async function goTo(page: Page, url: string): Promise<void> {
-  await page.evaluate((hash) => {
-    location.hash = '#' + hash
-  }, url)
-  await expect(front(page)).toHaveAttribute('data-route', url.replace(/^\//, '').split('?')[0])
-}
 
 /** The title the screen in front shows in its title bar. */
 export function title(page: Page): Locator {
@@ -47,3 +32,5 @@ export async function expectBook(page: Page, choosing: boolean): Promise<void> {
   if (choosing) await expect(temp).toBeVisible()
   else await expect(temp).toHaveCount(0)
 }
+
+export { goTo }

@@ -1,18 +1,10 @@
-import fs from 'node:fs'
-import path from 'node:path'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, front } from '../fixtures'
+import { screenShots } from './screens'
 
 export { goTo, PIXEL_PNG } from './store'
 
-const SHOTS = path.resolve(process.env.HELP_SHOTS || 'test-results/help-screens')
-
-/** Keeps a phone-sized picture of the screen in front for looking over. */
-export async function shot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(SHOTS, { recursive: true })
-  await page.waitForTimeout(350)
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) })
-}
+export const shot = screenShots('HELP_SHOTS', 'help')
 
 /** What the phone keeps under a key, as its JSON text (null when absent). */
 export function stored(page: Page, key: string): Promise<string | null> {

@@ -1,16 +1,8 @@
-import fs from 'node:fs'
-import path from 'node:path'
 import type { Page } from '@playwright/test'
 import { expect, front, login, openApp } from '../fixtures'
+import { screenShots } from './screens'
 
-const SHOTS = path.resolve(process.env.HOME_SHOTS || 'test-results/home-screens')
-
-/** Keeps a phone-sized picture of the screen for looking over. */
-export async function shot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(SHOTS, { recursive: true })
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) })
-}
+export const shot = screenShots('HOME_SHOTS', 'home')
 
 /** Signs in from a fresh start and waits for the home tab. */
 export async function signInHome(page: Page, phone: string): Promise<void> {

@@ -1,16 +1,9 @@
-import fs from 'node:fs'
-import path from 'node:path'
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, front, login, openApp } from '../fixtures'
+import { screenShots } from './screens'
+import { requestSmsCode } from './onboarding'
 
-const SHOTS = path.resolve(process.env.MINE_SHOTS || 'test-results/mine-screens')
-
-/** Keeps a phone-sized picture of the screen in front for looking over. */
-export async function shot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(SHOTS, { recursive: true })
-  await page.waitForTimeout(350)
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) })
-}
+export const shot = screenShots('MINE_SHOTS', 'mine')
 
 /** Signs in and switches to the mine tab. */
 export async function openMine(page: Page, phone: string, password?: string): Promise<Locator> {
@@ -78,25 +71,8 @@ export function field(page: Page, label: string): Locator {
 }
 
 /** Taps the SMS code button, types the captcha the stand-in drew and returns the code it texted. */
-export async function captchaSmsCode(page: Page, request: APIRequestContext, phone: string, template: string): Promise<string> {
-  const f = front(page)
-  await f.getByRole('button', { name: '获取验证码' }).click()
-  const popup = f.locator('.img-code')
-  await expect(popup.locator('img.img-code__img')).toBeVisible()
-  const auth = await page.evaluate(() => JSON.parse(localStorage.getItem('kv:b-auth') ?? '""') as string)
-  let answer = ''
-  await expect
-    .poll(async () => {
-      const body = (await (await request.get(`/__standin/captcha?auth=${encodeURIComponent(auth)}`)).json()) as { code: number; data: string }
-      answer = body.code === 0 ? body.data : ''
-      return answer
-    })
-    .not.toBe('')
-  await popup.getByPlaceholder('输入图形验证码').fill(answer)
-  await popup.getByRole('button', { name: '确定' }).click()
-  await expect(popup).toBeHidden()
-  await expect(f.getByRole('button', { name: /重新获取\d+s/ })).toBeVisible()
-  return sentCode(request, phone, template)
+export function captchaSmsCode(page: Page, phone: string, template: 'change_password' | 'change_phone'): Promise<string> {
+  return requestSmsCode(page, phone, template)
 }
 
 /** The session token the app keeps. */

@@ -1,16 +1,8 @@
-import fs from 'node:fs'
-import path from 'node:path'
 import type { Locator, Page } from '@playwright/test'
 import { expect, front } from '../fixtures'
+import { screenShots } from './screens'
 
-const SHOTS = path.resolve(process.env.NOTICE_SHOTS || 'test-results/notice-screens')
-
-/** Keeps a phone-sized picture of the screen in front for looking over. */
-export async function shot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(SHOTS, { recursive: true })
-  await page.waitForTimeout(350)
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) })
-}
+export const shot = screenShots('NOTICE_SHOTS', 'notice')
 
 /** The rows of the messages list. */
 export function noticeRows(page: Page): Locator {

@@ -30,7 +30,7 @@ export async function launchMark(page: Page): Promise<string> {
 }
 
 /** Taps the SMS code button, solves the captcha and returns the code the stand-in sent. */
-export async function requestSmsCode(page: Page, phone: string, template: 'register' | 'change_password'): Promise<string> {
+export async function requestSmsCode(page: Page, phone: string, template: 'register' | 'change_password' | 'change_phone'): Promise<string> {
   const f = front(page)
   await f.getByRole('button', { name: '获取验证码' }).click()
   const popup = f.locator('.img-code')

@@ -1,8 +1,7 @@
-import fs from 'node:fs'
-import path from 'node:path'
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, front } from '../fixtures'
 import { webFrame } from './identity'
+import { goTo, screenShots } from './screens'
 
 /** A one-pixel PNG: the stand-in's upload checks that a picture really is one. */
 export const PIXEL_PNG = {
@@ -14,22 +13,8 @@ export const PIXEL_PNG = {
   ),
 }
 
-const SHOTS = path.resolve(process.env.STORE_SHOTS || 'test-results/store-screens')
+export const shot = screenShots('STORE_SHOTS', 'store')
 
-/** Keeps a phone-sized picture of the screen in front for looking over. */
-export async function shot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(SHOTS, { recursive: true })
-  await page.waitForTimeout(350)
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) })
-}
-
-/** Opens a screen by its route, as a link in the address bar would. */
-export async function goTo(page: Page, url: string): Promise<void> {
-  await page.evaluate((hash) => {
-    location.hash = '#' + hash
-  }, url)
-  await expect(front(page)).toHaveAttribute('data-route', url.replace(/^\//, '').split('?')[0])
-}
 
 /** The stand-in's staff review of a store application (first, second or closing review). */
 export async function staffReview(request: APIRequestContext, id: number | string, pass = true, remark = ''): Promise<void> {
@@ -87,3 +72,5 @@ export async function signOutside(page: Page): Promise<void> {
   await webFrame(page).getByRole('button', { name: '完成签署' }).click()
   await expect(webFrame(page).getByRole('heading', { name: '签署成功!' })).toBeVisible()
 }
+
+export { goTo }
