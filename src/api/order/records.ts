@@ -27,11 +27,7 @@ export interface AfterSaleRequest {
 }
 
 /** One seller group of a pre-order, to be confirmed. */
-export interface PreOrderGroup {
-  /** Seconds before the server closes queued orders; on the first group only. */
-  overdue_time?: number
-  [key: string]: unknown
-}
+export type { PreOrderGroup, OrderSubmitForm } from '../shop/checkout'
 
 export interface LogisticsCompany {
   id: number
@@ -77,16 +73,6 @@ export interface CarrierChoice {
 export type DeliverWay = 'DELIVER_NOW' | 'DELIVER_DELAY'
 
 /** The confirmed purchase form. */
-export interface OrderSubmitForm {
-  receive?: ReceiveAddress
-  phone?: string
-  wid?: Id
-  fids?: CarrierChoice[]
-  remarks?: string
-  pay_password?: string
-  [key: string]: unknown
-}
-
 export interface PayPasswordQuery {
   id: Id
   pay_password: string

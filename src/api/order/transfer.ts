@@ -2,7 +2,8 @@
 import { request } from '@/common/tool/httpRequest'
 import type { Reply } from '@/types'
 import type { AckData, Id, ReceiveAddress } from '../common'
-import type { PreOrderGroup, PreOrderGoods, OrderSubmitForm, ExamineQuery } from './records'
+import type { PreOrderGroup, PreOrderGoods, ExamineQuery } from './records'
+import type { TransferSubmitForm } from '../shop/checkout'
 
 export interface PayeeAccount {
   id: number
@@ -32,7 +33,7 @@ export function fetchTransfer(data: TransferPreQuery): Promise<Reply<PreOrderGro
 }
 
 /** Creates a stock-shift order; changes server state. */
-export function fetchTransferAdd(data: OrderSubmitForm): Promise<Reply<{ id: number }[]>> {
+export function fetchTransferAdd(data: TransferSubmitForm): Promise<Reply<{ id: number }[]>> {
   return request<{ id: number }[]>({ url: 'kdz/order/b/transfer-add', method: 'POST', data })
 }
 

@@ -30,7 +30,7 @@ export interface CartAttrLine {
   is_carnival?: 0 | 1 | ''
 }
 
-/** What the callers add: a chooser selection, a pre-sale or stock line, a repeat order, or the older chooser's one SKU. */
+/** A chooser selection, a pre-sale or stock line, a repeat order, or the older chooser's one SKU. */
 export type CarAddQuery =
   | SkuSelection
   | { goods_id: Id; attr: CartAttrLine[]; pre_activity_id?: Id }

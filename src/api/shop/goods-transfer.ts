@@ -124,6 +124,12 @@ export interface TransferProcessQuery {
   remark?: string
 }
 
+export interface DeliverTransferQuery {
+  id: Id
+  logistics_no: string
+  logistics_name: string
+}
+
 type IdQuery = { id: Id }
 
 /** Publishes a goods-transfer demand; changes server state. */
@@ -191,7 +197,7 @@ export function receiptTransfer(data: { id: Id; pay_password: string }): Promise
 }
 
 /** Ships a transfer order; changes server state. */
-export function deliverTransfer(data: { id: Id; logistics_no: string; logistics_name: string }): Promise<Reply<AckData>> {
+export function deliverTransfer(data: DeliverTransferQuery): Promise<Reply<AckData>> {
   return request<AckData>({ url: 'kdz/goods/b/goods/goods-transfer-order/deliver', method: 'POST', data })
 }
 

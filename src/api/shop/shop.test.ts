@@ -15,7 +15,8 @@ vi.mock('@/kit/ui', () => ({
 }))
 
 type Caller = (data?: object, call?: object) => Promise<unknown>
-const functions = Object.entries(shop).filter((e): e is [string, Caller] => typeof e[1] === 'function')
+const exported = Object.entries(shop as unknown as Record<string, unknown>)
+const functions = exported.filter((e): e is [string, Caller] => typeof e[1] === 'function')
 
 // Reads whose filters travel in the address; everything else posts a JSON body.
 const GETS = [
@@ -77,14 +78,16 @@ describe('the mall request file', () => {
     } else {
       expect(req.method).toBe('POST')
       expect(req.url).not.toContain('?')
-      expect(JSON.parse(req.body ?? 'null')).toEqual({ id: 7, page: 2 })
+      // the teasers, the timeline, the category tree and the cart clean-up take no data
+      if (fn.length === 0) expect(req.body).toBeUndefined()
+      else expect(JSON.parse(req.body ?? 'null')).toEqual({ id: 7, page: 2 })
     }
   })
 
   it.each(['transferReplyList', 'transferReply', 'transferProcess'])(
     '%s, written with a leading slash, reaches the base address with one slash',
     async (name) => {
-      const { req } = await send(shop[name as keyof typeof shop] as Caller, { id: 1 })
+      const { req } = await send(Object.fromEntries(functions)[name], { id: 1 })
       const base = appConfig.api.replace(/\/+$/, '')
       expect(req.url.startsWith(`${base}/kdz/goods/b/goods/`)).toBe(true)
     },
