@@ -16,7 +16,7 @@ const apiMock = vi.hoisted(() => ({ fetchUserinfo: vi.fn(), fetchNoticeCount: vi
 vi.mock('@/api', () => ({ $api: apiMock }))
 vi.mock('@/api/mine/profile', () => ({ fetchUserinfo: apiMock.fetchUserinfo }))
 vi.mock('@/api/home/index', () => ({ fetchNoticeCount: apiMock.fetchNoticeCount }))
-vi.mock('@/api/shop/index', () => ({ fetchCarList: apiMock.fetchCarList }))
+vi.mock('@/api/shop/cart', () => ({ fetchCarList: apiMock.fetchCarList }))
 
 const { appLaunch, appShow, appUnload, launchMark, onPushReceive, watchNoticeDot } = await import('./app-launch')
 const { createSessionStore } = await import('@/store')

@@ -96,6 +96,102 @@ CREATE TABLE IF NOT EXISTS warehouses (
 CREATE INDEX IF NOT EXISTS warehouses_dealer ON warehouses(dealer_id);
 `
 
+
+// The one goods model: goods in a five-level category tree, their SKUs (colour and size), a price per
+// dealer level (0 the market price), the changes of those prices, running promotions, and stock per
+// warehouse and SKU that can never go below zero.
+const GOODS = `
+CREATE TABLE IF NOT EXISTS goods_categories (
+  id INTEGER PRIMARY KEY,
+  parent_id INTEGER REFERENCES goods_categories(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  icon TEXT NOT NULL DEFAULT '',
+  sort INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS goods_categories_parent ON goods_categories(parent_id, sort);
+
+CREATE TABLE IF NOT EXISTS goods (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  number TEXT NOT NULL UNIQUE,
+  cover TEXT NOT NULL DEFAULT '',
+  pictures TEXT NOT NULL DEFAULT '[]',
+  video TEXT NOT NULL DEFAULT '',
+  detail TEXT NOT NULL DEFAULT '',
+  category_id INTEGER REFERENCES goods_categories(id) ON DELETE SET NULL,
+  -- 1 on the shelf, 0 taken off: off-shelf goods are in no list and have no detail
+  status INTEGER NOT NULL DEFAULT 1,
+  sale_at INTEGER NOT NULL DEFAULT 0,
+  is_order INTEGER NOT NULL DEFAULT 1,
+  is_carnival INTEGER NOT NULL DEFAULT 0,
+  is_show_on_c INTEGER NOT NULL DEFAULT 0,
+  discount_for_c TEXT NOT NULL DEFAULT '',
+  material TEXT NOT NULL DEFAULT '{}',
+  related TEXT NOT NULL DEFAULT '[]',
+  award_rule TEXT NOT NULL DEFAULT '[]',
+  color_imgs TEXT NOT NULL DEFAULT '[]',
+  sales INTEGER NOT NULL DEFAULT 0,
+  sort INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS goods_category ON goods(category_id);
+
+CREATE TABLE IF NOT EXISTS goods_skus (
+  id INTEGER PRIMARY KEY,
+  goods_id INTEGER NOT NULL REFERENCES goods(id) ON DELETE CASCADE,
+  attr_number TEXT NOT NULL UNIQUE,
+  color TEXT NOT NULL DEFAULT '',
+  size TEXT NOT NULL DEFAULT '',
+  bust TEXT NOT NULL DEFAULT '',
+  cup TEXT NOT NULL DEFAULT '',
+  -- pieces one dealer may buy; null is no limit
+  buy_limit INTEGER CHECK (buy_limit IS NULL OR buy_limit >= 0),
+  -- a rush-buy SKU that opens later than its goods
+  open_at INTEGER,
+  sort INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS goods_skus_goods ON goods_skus(goods_id, sort);
+
+CREATE TABLE IF NOT EXISTS goods_prices (
+  goods_id INTEGER NOT NULL REFERENCES goods(id) ON DELETE CASCADE,
+  level INTEGER NOT NULL CHECK (level BETWEEN 0 AND 5),
+  price_cents INTEGER NOT NULL CHECK (price_cents >= 0),
+  PRIMARY KEY (goods_id, level)
+);
+
+CREATE TABLE IF NOT EXISTS goods_price_log (
+  id INTEGER PRIMARY KEY,
+  goods_id INTEGER NOT NULL REFERENCES goods(id) ON DELETE CASCADE,
+  level INTEGER NOT NULL,
+  old_cents INTEGER NOT NULL,
+  new_cents INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS goods_price_log_goods ON goods_price_log(goods_id, level, created_at);
+
+CREATE TABLE IF NOT EXISTS goods_promotions (
+  id INTEGER PRIMARY KEY,
+  goods_id INTEGER NOT NULL REFERENCES goods(id) ON DELETE CASCADE,
+  kind TEXT NOT NULL CHECK (kind IN ('present', 'special', 'seckill', 'limit', 'not_limit')),
+  name TEXT NOT NULL DEFAULT '',
+  rule TEXT NOT NULL DEFAULT '{}',
+  -- the offer as a percentage of the viewer's level price
+  rate INTEGER NOT NULL DEFAULT 100 CHECK (rate BETWEEN 1 AND 100),
+  start_at INTEGER NOT NULL,
+  end_at INTEGER NOT NULL,
+  sort INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS goods_promotions_goods ON goods_promotions(goods_id, kind);
+
+CREATE TABLE IF NOT EXISTS goods_stock (
+  warehouse_id INTEGER NOT NULL REFERENCES warehouses(id) ON DELETE CASCADE,
+  sku_id INTEGER NOT NULL REFERENCES goods_skus(id) ON DELETE CASCADE,
+  qty INTEGER NOT NULL DEFAULT 0 CHECK (qty >= 0),
+  PRIMARY KEY (warehouse_id, sku_id)
+);
+CREATE INDEX IF NOT EXISTS goods_stock_sku ON goods_stock(sku_id);
+`
+
 /** A file from before the ledger kept each balance on its account: it becomes the opening entry of the account's ledger. */
 function balancesToLedger(db: DB): void {
   if (!hasColumn(db, 'accounts', 'balance')) return
@@ -120,7 +216,10 @@ function balancesToLedger(db: DB): void {
 }
 
 export const schema: AreaSchema = {
-  tables: ['accounts', 'ledgers', 'ledger_entries', 'warehouses'],
+  tables: [
+    'accounts', 'ledgers', 'ledger_entries', 'warehouses',
+    'goods_categories', 'goods', 'goods_skus', 'goods_prices', 'goods_price_log', 'goods_promotions', 'goods_stock',
+  ],
   migrations: [
     { id: '1-accounts', up: ACCOUNTS },
     { id: '2-accounts-settle-road', up: addColumn('accounts', 'settle_road', "TEXT NOT NULL DEFAULT ''") },
@@ -128,5 +227,6 @@ export const schema: AreaSchema = {
     { id: '4-ledger', up: LEDGER },
     { id: '5-balances-to-ledger', up: balancesToLedger },
     { id: '6-warehouses', up: WAREHOUSES },
+    { id: '7-goods', up: GOODS },
   ],
 }

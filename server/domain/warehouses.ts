@@ -60,7 +60,7 @@ export function warehouseOut(w: WarehouseRow): Record<string, unknown> {
   }
 }
 
-/** The warehouses of the main demo dealer (a main one and two store warehouses) and one of its superior. */
+/** The warehouses of the main demo dealer: a main one and two store warehouses. */
 export function seedWarehouses(ctx: SeedContext): Record<'main' | 'dongzhimen' | 'sanlitun', number> {
   const { db, now } = ctx
   const insert = sql(
@@ -73,6 +73,22 @@ export function seedWarehouses(ctx: SeedContext): Record<'main' | 'dongzhimen' |
   const main = add(dealer, '北京总仓', 0, '', null, '', '北京市', '北京市', '东城区', '东直门南大街8号', now - 300 * DAY)
   const dongzhimen = add(dealer, '东直门店仓', 1, '北京东直门店', 9001, '东直门线上店', '北京市', '北京市', '东城区', '东直门南大街8号来福士1F', now - 290 * DAY)
   const sanlitun = add(dealer, '三里屯店仓', 1, '北京三里屯店', null, '', '北京市', '北京市', '朝阳区', '三里屯路11号', now - 280 * DAY)
-  add(ctx.account('13800000002'), '杭州总仓', 0, '', null, '', '浙江省', '杭州市', '西湖区', '文三路90号', now - 500 * DAY)
   return { main, dongzhimen, sanlitun }
+}
+
+/** The warehouses that sell to the dealers: two of the brand and one of the main demo dealer's superior. */
+export function seedSupplyWarehouses(ctx: SeedContext): Record<'brandEast' | 'brandSouth' | 'hangzhou', number> {
+  const { db, now } = ctx
+  const insert = sql(
+    db,
+    `INSERT INTO warehouses (dealer_id, name, is_store, province, city, area, address, created_at)
+      VALUES (?, ?, 0, ?, ?, ?, ?, ?)`,
+  )
+  const add = (...values: unknown[]) => Number(insert.run(...values).lastInsertRowid)
+  const brand = ctx.account('brand')
+  return {
+    brandEast: add(brand, 'Kelvora华东仓', '上海市', '上海市', '嘉定区', '安亭镇园区路1号', now - 900 * DAY),
+    brandSouth: add(brand, 'Kelvora华南仓', '广东省', '东莞市', '虎门镇', '物流大道66号', now - 800 * DAY),
+    hangzhou: add(ctx.account('13800000002'), '杭州总仓', '浙江省', '杭州市', '西湖区', '文三路90号', now - 500 * DAY),
+  }
 }

@@ -6,7 +6,7 @@ import { storage } from '@/kit/storage'
 import { bindSession } from '@/common/tool/session'
 import { succeeded } from '@/common/tool/reply'
 import { fetchUserinfo } from '@/api/mine/profile'
-import { fetchCarList } from '@/api/shop/index'
+import { fetchCarList } from '@/api/shop/cart'
 import { fetchNoticeCount } from '@/api/home/index'
 
 export interface AuthState {

@@ -8,7 +8,7 @@ const api = vi.hoisted(() => ({
   fetchNoticeCount: vi.fn(),
 }))
 vi.mock('@/api/mine/profile', () => ({ fetchUserinfo: api.fetchUserinfo }))
-vi.mock('@/api/shop/index', () => ({ fetchCarList: api.fetchCarList }))
+vi.mock('@/api/shop/cart', () => ({ fetchCarList: api.fetchCarList }))
 vi.mock('@/api/home/index', () => ({ fetchNoticeCount: api.fetchNoticeCount }))
 
 const { store, createSessionStore } = await import('./index')

@@ -23,7 +23,20 @@ CREATE TABLE IF NOT EXISTS cart_items (
 CREATE INDEX IF NOT EXISTS cart_items_account ON cart_items(account_id);
 `
 
+// The goods each account marked as a favourite.
+const COLLECTS = `
+CREATE TABLE IF NOT EXISTS goods_collects (
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  goods_id INTEGER NOT NULL REFERENCES goods(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (account_id, goods_id)
+);
+`
+
 export const schema: AreaSchema = {
-  tables: ['cart_items'],
-  migrations: [{ id: '1-cart-items', up: CART_ITEMS }],
+  tables: ['cart_items', 'goods_collects'],
+  migrations: [
+    { id: '1-cart-items', up: CART_ITEMS },
+    { id: '2-goods-collects', up: COLLECTS },
+  ],
 }

@@ -2,13 +2,19 @@ import { sql } from '../../core/db'
 import { DAY } from '../../domain/seed'
 import type { SeedContext } from '../../domain/seed'
 
-/** Slots: 1 carousel, 3 direct-ship, 4 platform activity, 5 goods transfer, 6 pre-sale, 8 promotions, 9 gift goods, 10 hot VIP. */
+/** Slots: 1 home carousel, 2 mall carousel, 3 direct-ship, 4 platform activity, 5 goods transfer, 6 pre-sale, 8 promotions, 9 gift goods, 10 hot VIP. */
 const BANNERS: [type: number, model_name: string, img: string, intro: string, ext: Record<string, unknown>][] = [
   [1, '新品文胸上市', 'banner.svg', '', { redirect_type: 2, page_type: 1, page_id: 101 }],
   // a link with its own query: the web view must get it whole
   [1, '春季活动专题', 'banner.svg', '', { redirect_type: 3, open_type: 1, url: '/file/banner.svg?from=app&id=9' }],
   [1, '总部直发专区', 'banner.svg', 'carnival', { redirect_type: 3, open_type: 1, url: 'https://www.example.com/carnival' }],
   [1, '品牌官网', 'banner.svg', '', { redirect_type: 3, open_type: 2, url: 'https://www.example.com/kelvora' }],
+  // the mall carousel: a goods (its type once as text), the direct-ship zone, a web page, and a hot-VIP list it ignores
+  [2, '春季新品', 'banner.svg', '', { redirect_type: 2, page_type: 1, page_id: 108 }],
+  [2, '特价专区', 'banner.svg', '', { redirect_type: '2', page_type: 1, page_id: 102 }],
+  [2, '总部直发', 'banner.svg', 'carnival', { redirect_type: 3, open_type: 1, url: 'https://www.example.com/carnival' }],
+  [2, '品牌故事', 'banner.svg', '', { redirect_type: 3, open_type: 1, url: '/file/banner.svg?from=mall&id=3' }],
+  [2, '热卖VIP', 'banner.svg', '', { redirect_type: 5 }],
   [3, '总部直发', 'banner.svg', 'carnival', {}],
   [4, '平台活动', 'banner.svg', '', { redirect_type: 1 }],
   [5, '调货大厅', 'banner.svg', '', {}],

@@ -7,6 +7,7 @@ vi.mock('@/kit/ui', async (orig) => ({ ...(await orig<object>()), toast: vi.fn()
 vi.mock('@/kit/events', async (orig) => ({ ...(await orig<object>()), emit: vi.fn() }))
 vi.mock('@/api/home/index', () => ({ fetchNoticeList: vi.fn(), fetchNoticeDetail: vi.fn() }))
 vi.mock('@/api/shop/index', () => ({ fetchHomeSeckill: vi.fn(), fetchHomeBanner: vi.fn(), fetchCarList: vi.fn() }))
+vi.mock('@/api/shop/cart', () => ({ fetchCarList: vi.fn() }))
 vi.mock('@/api/mine/profile', () => ({ fetchUserinfo: vi.fn() }))
 
 import { open, switchTab } from '@/kit/nav'

@@ -10,6 +10,7 @@ vi.mock('@/api/home/index', () => ({
   fetchNoticeDetail: vi.fn(),
 }))
 vi.mock('@/api/shop/index', () => ({ fetchHomeBanner: vi.fn(), fetchHomeSeckill: vi.fn(), fetchCarList: vi.fn() }))
+vi.mock('@/api/shop/cart', () => ({ fetchCarList: vi.fn() }))
 vi.mock('@/api/sxy/index', () => ({ fetchTryWearRecommend: vi.fn() }))
 vi.mock('@/api/mine/profile', () => ({ fetchUserinfo: vi.fn() }))
 const { shakeOpen } = vi.hoisted(() => ({ shakeOpen: vi.fn() }))
@@ -21,7 +22,8 @@ vi.mock('@/api/mine/shakeHolps', () => ({ fetchHelpdocSetFirstwindow: vi.fn(), f
 
 import { storage } from '@/kit/storage'
 import { fetchCollegeIndex, fetchNoticeList, fetchVersionList } from '@/api/home/index'
-import { fetchCarList, fetchHomeBanner, fetchHomeSeckill } from '@/api/shop/index'
+import { fetchHomeBanner, fetchHomeSeckill } from '@/api/shop/index'
+import { fetchCarList } from '@/api/shop/cart'
 import { fetchTryWearRecommend } from '@/api/sxy/index'
 import { fetchUserinfo } from '@/api/mine/index'
 import { fetchHelpdocSetFirstwindow } from '@/api/mine/shakeHolps'

@@ -1,0 +1,532 @@
+import { parseJson, sql } from '../core/db'
+import type { DB } from '../core/db'
+import { yuan } from '../core/money'
+import { accountById } from './accounts'
+import type { AccountRow } from './accounts'
+
+/** One row of `goods`. */
+export interface GoodsRow {
+  id: number
+  name: string
+  number: string
+  cover: string
+  /** JSON list of picture paths, shown after the video in the detail. */
+  pictures: string
+  video: string
+  detail: string
+  category_id: number | null
+  status: number
+  sale_at: number
+  is_order: number
+  is_carnival: number
+  is_show_on_c: number
+  discount_for_c: string
+  material: string
+  related: string
+  award_rule: string
+  color_imgs: string
+  sales: number
+  sort: number
+  created_at: number
+}
+
+export interface SkuRow {
+  id: number
+  goods_id: number
+  attr_number: string
+  color: string
+  size: string
+  bust: string
+  cup: string
+  buy_limit: number | null
+  open_at: number | null
+  sort: number
+}
+
+export type PromotionKind = 'present' | 'special' | 'seckill' | 'limit' | 'not_limit'
+
+export interface PromotionRow {
+  id: number
+  goods_id: number
+  kind: PromotionKind
+  name: string
+  rule: string
+  rate: number
+  start_at: number
+  end_at: number
+  sort: number
+}
+
+/** The rule of a buy-N-get-M promotion. */
+export interface PresentRule {
+  /** 1 the same style is given, 2 the goods of `gifts`. */
+  gift_type: 1 | 2
+  buyNumber: number
+  giveNumber: number
+  gifts?: number[]
+}
+
+export interface CategoryRow {
+  id: number
+  parent_id: number | null
+  name: string
+  icon: string
+  sort: number
+}
+
+/** A category with its branch, as the app reads the tree. */
+export interface CategoryNode {
+  id: number
+  name: string
+  icon: string
+  children: CategoryNode[]
+}
+
+/** The market price is kept as level 0 beside the purchase prices of levels 1 to 5. */
+export const MARKET = 0
+
+const ATTR_NAMES = ['color', 'size', 'bust', 'cup'] as const
+
+/** Who looks at the goods: the dealer whose prices and stock apply (a sub-account's main account). */
+export interface Viewer {
+  account: AccountRow
+  dealer: AccountRow
+  /** The level whose purchase price applies; 0 (the market price) for accounts without a dealer level. */
+  level: number
+  /** `dealer_type` of the detail: 1 internal, 5 direct manager, else the dealer's type. */
+  type: number
+  /** The accounts whose warehouses sell to this dealer: its superiors up to the brand. */
+  sellers: number[]
+}
+
+/** The viewer of a signed-in account. */
+export function viewerOf(db: DB, account: AccountRow): Viewer {
+  const dealer = account.type === 3 ? (accountById(db, account.master_id) ?? account) : account
+  const sellers: number[] = []
+  let up = accountById(db, dealer.parent_id)
+  while (up && !sellers.includes(up.id)) {
+    sellers.push(up.id)
+    up = accountById(db, up.parent_id)
+  }
+  const level = dealer.level >= 1 && dealer.level <= 5 ? dealer.level : MARKET
+  return { account, dealer, level, type: account.type === 3 ? dealer.type : account.type, sellers }
+}
+
+/** The warehouses a viewer buys from, nearest superior first. */
+export function sellerWarehouses(db: DB, viewer: Viewer): number[] {
+  const ids: number[] = []
+  for (const seller of viewer.sellers) {
+    for (const row of sql(db, 'SELECT id FROM warehouses WHERE dealer_id = ? ORDER BY id').all(seller) as { id: number }[]) ids.push(row.id)
+  }
+  return ids
+}
+
+function ownWarehouseIds(db: DB, viewer: Viewer): number[] {
+  return (sql(db, 'SELECT id FROM warehouses WHERE dealer_id = ? ORDER BY id').all(viewer.dealer.id) as { id: number }[]).map((r) => r.id)
+}
+
+function stockIn(db: DB, skuId: number, warehouses: readonly number[]): number {
+  if (!warehouses.length) return 0
+  const rows = sql(db, 'SELECT warehouse_id, qty FROM goods_stock WHERE sku_id = ?').all(skuId) as { warehouse_id: number; qty: number }[]
+  const wanted = new Set(warehouses)
+  return rows.reduce((sum, r) => (wanted.has(r.warehouse_id) ? sum + r.qty : sum), 0)
+}
+
+/** Stock of one SKU per warehouse among the given ones, in their order; warehouses without any are left out. */
+export function stockByWarehouse(db: DB, skuId: number, warehouses: readonly number[]): { warehouse_id: number; qty: number }[] {
+  const rows = sql(db, 'SELECT warehouse_id, qty FROM goods_stock WHERE sku_id = ? AND qty > 0').all(skuId) as { warehouse_id: number; qty: number }[]
+  const byId = new Map(rows.map((r) => [r.warehouse_id, r.qty]))
+  return warehouses.filter((w) => byId.has(w)).map((w) => ({ warehouse_id: w, qty: byId.get(w)! }))
+}
+
+/** Pieces of one SKU taken out of (or put back into) one warehouse. */
+export interface StockTake {
+  warehouse_id: number
+  sku_id: number
+  qty: number
+}
+
+class StockShort extends Error {}
+
+function checkTakes(takes: readonly StockTake[]): void {
+  for (const t of takes) if (!Number.isInteger(t.qty) || t.qty <= 0) throw new Error(`a stock change needs a whole number of pieces above 0, not ${t.qty}`)
+}
+
+/**
+ * Takes every line out of its warehouse's stock in one transaction, or nothing at all: false when a
+ * line asks for more than is there. The table's CHECK keeps stock from going below zero even so.
+ */
+export function reserveStock(db: DB, takes: readonly StockTake[]): boolean {
+  checkTakes(takes)
+  const take = sql(db, 'UPDATE goods_stock SET qty = qty - ? WHERE warehouse_id = ? AND sku_id = ? AND qty >= ?')
+  try {
+    db.transaction(() => {
+      for (const t of takes) if (take.run(t.qty, t.warehouse_id, t.sku_id, t.qty).changes !== 1) throw new StockShort()
+    })()
+    return true
+  } catch (e) {
+    if (e instanceof StockShort) return false
+    throw e
+  }
+}
+
+/** Puts pieces back into stock, as when an unpaid order closes. */
+export function releaseStock(db: DB, takes: readonly StockTake[]): void {
+  checkTakes(takes)
+  const put = sql(
+    db,
+    'INSERT INTO goods_stock (warehouse_id, sku_id, qty) VALUES (?, ?, ?) ON CONFLICT (warehouse_id, sku_id) DO UPDATE SET qty = qty + excluded.qty',
+  )
+  db.transaction(() => {
+    for (const t of takes) put.run(t.warehouse_id, t.sku_id, t.qty)
+  })()
+}
+
+/** The goods's prices in cents by level. */
+export function levelPrices(db: DB, goodsId: number): Map<number, number> {
+  const rows = sql(db, 'SELECT level, price_cents FROM goods_prices WHERE goods_id = ?').all(goodsId) as { level: number; price_cents: number }[]
+  return new Map(rows.map((r) => [r.level, r.price_cents]))
+}
+
+/** The promotions of a goods that are running at `now`, the opening rush buys (ahead of their start) included. */
+export function runningPromotions(db: DB, goodsId: number, now: number): PromotionRow[] {
+  return sql(
+    db,
+    `SELECT * FROM goods_promotions WHERE goods_id = ? AND end_at > ?
+      AND (start_at <= ? OR kind IN ('limit', 'not_limit')) ORDER BY sort, id`,
+  ).all(goodsId, now, now) as PromotionRow[]
+}
+
+/** Where a goods is read: the plain mall, or a rush buy (1 limited, 2 non-limited). */
+export type RushContext = 0 | 1 | 2
+
+const RUSH_KIND: Record<1 | 2, PromotionKind> = { 1: 'limit', 2: 'not_limit' }
+
+/** The offer of a goods to a viewer: its purchase price after a running promotion, the market price and the tags. */
+export interface Offer {
+  purchase: number
+  market: number
+  /** 1 buy-N-get-M, 2 special price, 3 seckill, 0 none (the detail's `type`). */
+  type: 0 | 1 | 2 | 3
+  promotion: PromotionRow | null
+  /** The rush buy the goods is held in, when read in that context. */
+  rush: PromotionRow | null
+  activity: string
+  activityList: string[]
+}
+
+/** The price the viewer pays for a goods, and which promotion sets it. */
+export function offerOf(db: DB, viewer: Viewer, goodsId: number, now: number, rush: RushContext = 0): Offer {
+  const prices = levelPrices(db, goodsId)
+  const market = prices.get(MARKET) ?? 0
+  const base = prices.get(viewer.level) ?? market
+  const promos = runningPromotions(db, goodsId, now)
+  const held = rush ? (promos.find((p) => p.kind === RUSH_KIND[rush]) ?? null) : null
+  const started = promos.filter((p) => p.start_at <= now)
+  // a flash sale outranks a special price, which outranks a buy-and-get
+  const promotion = started.find((p) => p.kind === 'seckill') ?? started.find((p) => p.kind === 'special') ?? started.find((p) => p.kind === 'present') ?? null
+  const rate = held ? held.rate : promotion && promotion.kind !== 'present' ? promotion.rate : 100
+  const type = !promotion ? 0 : promotion.kind === 'seckill' ? 3 : promotion.kind === 'special' ? 2 : 1
+  const tags: string[] = []
+  const discounts: string[] = []
+  if (held) tags.push(held.name || (rush === 1 ? '限量抢购' : '非限量抢购'))
+  if (promotion) {
+    tags.push(promotionTag(promotion))
+    discounts.push(promotion.kind === 'special' && promotion.rate < 100 ? `${promotion.rate / 10}折` : promotionTag(promotion))
+  }
+  return {
+    purchase: Math.round((base * rate) / 100),
+    market,
+    type,
+    promotion,
+    rush: held,
+    activity: tags[0] ?? '',
+    activityList: discounts,
+  }
+}
+
+function promotionTag(p: PromotionRow): string {
+  if (p.kind === 'present') {
+    const rule = parseJson<PresentRule>(p.rule, { gift_type: 1, buyNumber: 0, giveNumber: 0 })
+    return `买${rule.buyNumber}送${rule.giveNumber}`
+  }
+  if (p.kind === 'special') return '特价'
+  return p.name || '限时秒杀'
+}
+
+export function goodsById(db: DB, id: number): GoodsRow | undefined {
+  return sql(db, 'SELECT * FROM goods WHERE id = ?').get(id) as GoodsRow | undefined
+}
+
+export function skusOf(db: DB, goodsId: number): SkuRow[] {
+  return sql(db, 'SELECT * FROM goods_skus WHERE goods_id = ? ORDER BY sort, id').all(goodsId) as SkuRow[]
+}
+
+export function skuByNumber(db: DB, attrNumber: string): SkuRow | undefined {
+  return sql(db, 'SELECT * FROM goods_skus WHERE attr_number = ?').get(attrNumber) as SkuRow | undefined
+}
+
+/** Every category, in tree order of their siblings. */
+function categories(db: DB): CategoryRow[] {
+  return sql(db, 'SELECT * FROM goods_categories ORDER BY sort, id').all() as CategoryRow[]
+}
+
+/** The category tree from its roots. */
+export function categoryTree(db: DB): CategoryNode[] {
+  const rows = categories(db)
+  const nodes = new Map(rows.map((r) => [r.id, { id: r.id, name: r.name, icon: r.icon, children: [] as CategoryNode[] }]))
+  const roots: CategoryNode[] = []
+  for (const r of rows) {
+    const node = nodes.get(r.id)!
+    const parent = r.parent_id === null ? undefined : nodes.get(r.parent_id)
+    if (parent) parent.children.push(node)
+    else roots.push(node)
+  }
+  return roots
+}
+
+/** A category and every category under it. */
+export function categoryBranch(db: DB, id: number): Set<number> {
+  const rows = categories(db)
+  const branch = new Set<number>([id])
+  let grew = true
+  while (grew) {
+    grew = false
+    for (const r of rows) {
+      if (r.parent_id !== null && branch.has(r.parent_id) && !branch.has(r.id)) {
+        branch.add(r.id)
+        grew = true
+      }
+    }
+  }
+  return branch
+}
+
+export type GoodsOrder = 'synthetical' | 'sales' | 'price_desc' | 'price_asc' | 'profit_desc'
+
+export const GOODS_ORDERS: readonly GoodsOrder[] = ['synthetical', 'sales', 'price_desc', 'price_asc', 'profit_desc']
+
+/** The sorts of the promotion zones' filter bar. */
+export type ZoneOrder = 'sales_asc' | 'sales_desc' | 'price_asc' | 'price_desc'
+
+export const ZONE_ORDERS: readonly ZoneOrder[] = ['sales_asc', 'sales_desc', 'price_asc', 'price_desc']
+
+/** What a goods list may be narrowed and sorted by. */
+export interface GoodsFilter {
+  /** Bounds of the viewer's purchase price, in cents. */
+  minCents?: number | null
+  maxCents?: number | null
+  order?: GoodsOrder | ZoneOrder | ''
+  /** A category and its branch. */
+  cid?: number | null
+  /** Words that each must occur in the name or the style number (or, with `wordsInCategory`, the category's name). */
+  words?: string[]
+  wordsInCategory?: boolean
+  carnivalOnly?: boolean
+  /** Only goods held in this rush buy (1 limited, 2 non-limited). */
+  rush?: RushContext
+}
+
+/** One row of a goods list with the viewer's offer. */
+export interface ListedGoods {
+  goods: GoodsRow
+  offer: Offer
+}
+
+/** The on-shelf goods that pass the filter, sorted, with the viewer's offer. */
+export function listGoods(db: DB, viewer: Viewer, filter: GoodsFilter, now: number): ListedGoods[] {
+  const rush = filter.rush ?? 0
+  const branch = filter.cid ? categoryBranch(db, filter.cid) : null
+  const names = new Map(categories(db).map((c) => [c.id, c.name]))
+  const words = (filter.words ?? []).map((w) => w.toLowerCase())
+  const rows = sql(db, 'SELECT * FROM goods WHERE status = 1 ORDER BY sort, id').all() as GoodsRow[]
+  const listed: ListedGoods[] = []
+  for (const goods of rows) {
+    if (filter.carnivalOnly && goods.is_carnival !== 1) continue
+    if (branch && (goods.category_id === null || !branch.has(goods.category_id))) continue
+    if (words.length) {
+      const category = filter.wordsInCategory && goods.category_id !== null ? (names.get(goods.category_id) ?? '') : ''
+      const text = `${goods.name} ${goods.number} ${category}`.toLowerCase()
+      if (!words.every((w) => text.includes(w))) continue
+    }
+    const offer = offerOf(db, viewer, goods.id, now, rush)
+    if (rush && !offer.rush) continue
+    if (filter.minCents !== undefined && filter.minCents !== null && offer.purchase < filter.minCents) continue
+    if (filter.maxCents !== undefined && filter.maxCents !== null && offer.purchase > filter.maxCents) continue
+    listed.push({ goods, offer })
+  }
+  const by: Record<GoodsOrder | ZoneOrder, (a: ListedGoods, b: ListedGoods) => number> = {
+    synthetical: () => 0,
+    sales: (a, b) => b.goods.sales - a.goods.sales,
+    sales_desc: (a, b) => b.goods.sales - a.goods.sales,
+    sales_asc: (a, b) => a.goods.sales - b.goods.sales,
+    price_desc: (a, b) => b.offer.purchase - a.offer.purchase,
+    price_asc: (a, b) => a.offer.purchase - b.offer.purchase,
+    profit_desc: (a, b) => b.offer.market - b.offer.purchase - (a.offer.market - a.offer.purchase),
+  }
+  // the sort is stable: ties keep the shelf order
+  return filter.order ? listed.sort(by[filter.order]) : listed
+}
+
+/** A row of the mall's goods lists. */
+export function listItemOut(item: ListedGoods, now: number): Record<string, unknown> {
+  const { goods, offer } = item
+  const row: Record<string, unknown> = {
+    id: goods.id,
+    name: goods.name,
+    number: goods.number,
+    cover: goods.cover,
+    purchase_price: yuan(offer.purchase),
+    price: yuan(offer.market),
+    activity: offer.activity,
+    activityList: offer.activityList,
+  }
+  if (offer.rush) row.start_time = Math.max(0, offer.rush.start_at - now)
+  return row
+}
+
+/** The purchase price of a level below the viewer's; empty for the viewer's own level and those above it. */
+function lowerPrice(prices: Map<number, number>, viewer: Viewer, level: number): string {
+  if (level >= viewer.level) return ''
+  const cents = prices.get(level)
+  return cents === undefined ? '' : yuan(cents)
+}
+
+/** Which price level a price-history type names for this viewer; null when the viewer may not see it. */
+export function priceLevelOf(viewer: Viewer, priceType: string): number | null {
+  const levels: Record<string, number> = { PRICE: MARKET, GENERAL_PRICE: 3, SENIOR_PRICE: 2, SPECIAL_PRICE: 1 }
+  if (priceType === '') return viewer.level
+  const level = levels[priceType]
+  if (level === undefined) return null
+  return level === MARKET || level < viewer.level ? level : null
+}
+
+/** The changes of one price of a goods, newest first. */
+export function priceLog(db: DB, goodsId: number, level: number): { old_price: string; new_price: string; created: number }[] {
+  const rows = sql(db, 'SELECT old_cents, new_cents, created_at FROM goods_price_log WHERE goods_id = ? AND level = ? ORDER BY created_at DESC, id DESC').all(
+    goodsId,
+    level,
+  ) as { old_cents: number; new_cents: number; created_at: number }[]
+  return rows.map((r) => ({ old_price: yuan(r.old_cents), new_price: yuan(r.new_cents), created: r.created_at }))
+}
+
+/** The goods detail a viewer reads: its level's prices, its sellers' stock, the running promotion. */
+export function goodsDetailOut(db: DB, viewer: Viewer, goods: GoodsRow, now: number, rush: RushContext): Record<string, unknown> {
+  const offer = offerOf(db, viewer, goods.id, now, rush)
+  const prices = levelPrices(db, goods.id)
+  const sellers = sellerWarehouses(db, viewer)
+  const own = ownWarehouseIds(db, viewer)
+  const values: Record<(typeof ATTR_NAMES)[number], string[]> = { color: [], size: [], bust: [], cup: [] }
+  let total = 0
+  const primary = skusOf(db, goods.id).map((sku) => {
+    const stock = stockIn(db, sku.id, sellers)
+    total += stock
+    const attr: string[] = []
+    for (const name of ATTR_NAMES) {
+      if (!sku[name]) continue
+      attr.push(`${name}:${sku[name]}`)
+      if (!values[name].includes(sku[name])) values[name].push(sku[name])
+    }
+    const row: Record<string, unknown> = {
+      attr,
+      attr_number: sku.attr_number,
+      stock,
+      available: sku.buy_limit,
+      my_stock: stockIn(db, sku.id, own),
+    }
+    if (offer.rush) row.start_time = Math.max(0, (sku.open_at ?? offer.rush.start_at) - now)
+    return row
+  })
+  const attrNew: Record<string, unknown> = {}
+  for (const name of ATTR_NAMES) if (values[name].length) attrNew[name] = values[name]
+  attrNew.color_img = parseJson<{ color: string; img: string }[]>(goods.color_imgs, [])
+
+  const detail: Record<string, unknown> = {
+    id: goods.id,
+    name: goods.name,
+    number: goods.number,
+    cover: goods.cover,
+    type: offer.type,
+    sale_time: goods.sale_at,
+    now_time: now,
+    purchase_price: yuan(offer.purchase),
+    price: yuan(offer.market),
+    zd_price: lowerPrice(prices, viewer, 3),
+    gj_price: lowerPrice(prices, viewer, 2),
+    ty_price: lowerPrice(prices, viewer, 1),
+    dealer_level: viewer.dealer.level,
+    dealer_type: viewer.type,
+    award_parallel_rule: parseJson<unknown[]>(goods.award_rule, []),
+    discount_for_c: goods.discount_for_c,
+    is_order: goods.is_order === 1 && goods.sale_at <= now ? 1 : 0,
+    is_limit: offer.rush ? rush : 0,
+    is_show_on_c: goods.is_show_on_c,
+    stock: total,
+    material: parseJson<Record<string, unknown>>(goods.material, {}),
+    detail: goods.detail,
+    detail_img: [...(goods.video ? [goods.video] : []), ...parseJson<string[]>(goods.pictures, [])],
+    related_goods: relatedGoods(db, goods),
+    attr: { primary, new: attrNew },
+  }
+  const promo = offer.promotion
+  if (promo?.kind === 'present') {
+    const rule = parseJson<PresentRule>(promo.rule, { gift_type: 1, buyNumber: 0, giveNumber: 0 })
+    detail.present = {
+      gift_type: rule.gift_type,
+      type: { buyNumber: rule.buyNumber, giveNumber: rule.giveNumber },
+      gift: rule.gift_type === 2 ? giftGoods(db, viewer, rule.gifts ?? [], now) : [],
+    }
+  }
+  if (promo?.kind === 'seckill') detail.seckill = { name: promo.name || '限时秒杀', end_time: promo.end_at }
+  return detail
+}
+
+function relatedGoods(db: DB, goods: GoodsRow): { id: number; cover: string; name: string }[] {
+  return parseJson<number[]>(goods.related, [])
+    .map((id) => goodsById(db, id))
+    .filter((g): g is GoodsRow => !!g && g.status === 1)
+    .map((g) => ({ id: g.id, cover: g.cover, name: g.name }))
+}
+
+function giftGoods(db: DB, viewer: Viewer, ids: readonly number[], now: number): Record<string, unknown>[] {
+  return ids
+    .map((id) => goodsById(db, id))
+    .filter((g): g is GoodsRow => !!g && g.status === 1)
+    .map((g) => ({
+      goods_id: g.id,
+      goods_name: g.name,
+      goods_cover: g.cover,
+      goods_price: yuan(offerOf(db, viewer, g.id, now).purchase),
+      sales_number: g.sales,
+    }))
+}
+
+/** The teaser rows of the running promotions of one kind, at the viewer's prices, in promotion order. */
+export function promotionRows(db: DB, viewer: Viewer, kind: 'present' | 'special', now: number): Record<string, unknown>[] {
+  const promos = sql(
+    db,
+    `SELECT p.* FROM goods_promotions p JOIN goods g ON g.id = p.goods_id
+      WHERE p.kind = ? AND p.start_at <= ? AND p.end_at > ? AND g.status = 1 ORDER BY p.sort, p.id`,
+  ).all(kind, now, now) as PromotionRow[]
+  return promos.map((p) => {
+    const goods = goodsById(db, p.goods_id)!
+    const prices = levelPrices(db, goods.id)
+    const market = prices.get(MARKET) ?? 0
+    const base = prices.get(viewer.level) ?? market
+    const row: Record<string, unknown> = {
+      goods_id: goods.id,
+      goods_name: goods.name,
+      goods_number: goods.number,
+      goods_cover: goods.cover,
+      market_price: yuan(market),
+    }
+    if (kind === 'special') row.special_price = yuan(Math.round((base * p.rate) / 100))
+    else {
+      const rule = parseJson<PresentRule>(p.rule, { gift_type: 1, buyNumber: 0, giveNumber: 0 })
+      row.goods_price = yuan(base)
+      row.gift_type = rule.gift_type
+      row.type = { buyNumber: rule.buyNumber, giveNumber: rule.giveNumber }
+    }
+    return row
+  })
+}

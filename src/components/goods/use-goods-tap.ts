@@ -1,0 +1,54 @@
+import { computed } from 'vue'
+import { open } from '@/kit/nav'
+import { store } from '@/store'
+import { canOrder } from '@/common/globals'
+import { fetchGoodsDetail } from '@/api/shop/index'
+import type { GoodsDetail, GoodsDetailQuery } from '@/api/shop/index'
+import { ignoreRequestFailure, succeeded } from '@/common/tool/requestCore'
+import type { PriceViewer } from '@/common/mall/price'
+
+/** The signed-in user as the price rules see it. */
+export function usePriceViewer() {
+  return computed<PriceViewer>(() => ({ type: store.state.auth.userinfo?.type, noRole: store.state.auth.noRole }))
+}
+
+/**
+ * Taps of a goods list that first pass the ordering gate. One tap at a time: a second tap while the
+ * gate or the detail is on its way is ignored, and a failed request frees the next one.
+ */
+export function useGoodsTap() {
+  let busy = false
+
+  async function gated(step: () => Promise<unknown>) {
+    if (busy) return
+    busy = true
+    try {
+      if (await canOrder()) await step()
+    } catch (err) {
+      ignoreRequestFailure(err)
+    } finally {
+      busy = false
+    }
+  }
+
+  /** Opens a goods page once the gate says yes. */
+  function openGoods(url: string) {
+    return gated(() => open(url))
+  }
+
+  /** Fetches the detail for the chooser once the gate says yes; `then` runs only on a success reply. */
+  function chooseSku(query: GoodsDetailQuery, then: (detail: GoodsDetail) => void) {
+    return gated(async () => {
+      const res = await fetchGoodsDetail(query)
+      if (succeeded(res) && res.data) then(res.data)
+    })
+  }
+
+  return { openGoods, chooseSku }
+}
+
+/** The goods detail address of a list row: rush-buy rows carry their mode. */
+export function goodsDetailUrl(id: number | string, limit: number): string {
+  const mode = limit > 0 ? String(limit) : ''
+  return `/pages/shop/goods-detail/index?isCarnival=${limit ? 'true' : 'false'}&id=${encodeURIComponent(id)}&limit=${mode}`
+}
