@@ -29,7 +29,7 @@ import { store, key } from '@/store'
 import { presentLabel } from '@/components/goods/teaser-cards'
 import CountDown from './components/CountDown.vue'
 import SecKill from './components/SecKill.vue'
-import SaleWithPresent from './components/SaleWithPresent.vue'
+import PromoTeaser from './components/PromoTeaser.vue'
 import LimitedPurchase from './components/LimitedPurchase.vue'
 import CategoryIcon from './components/CategoryIcon.vue'
 import MallBanner from './components/MallBanner.vue'
@@ -127,7 +127,7 @@ describe('buy-and-get teaser', () => {
     const row: PresentTeaserRow = { goods_id: 9, goods_name: '睡袍', goods_cover: 'g.jpg', goods_price: '88', gift_type: 1, type: { buyNumber: 2, giveNumber: 1 } }
     vi.mocked(fetchHomePresent).mockResolvedValue(ok({ list: [row] }))
     vi.mocked(fetchGoodsDetail).mockResolvedValue(ok({ id: 9 } as GoodsDetail))
-    const w = mount(SaleWithPresent, withStore)
+    const w = mount(PromoTeaser, { ...withStore, props: { kind: 'present' } })
     await flushPromises()
     await w.find('.teaser__open').trigger('click')
     await flushPromises()
@@ -187,7 +187,7 @@ describe('category tiles and carousel', () => {
     const w = mount(MallBanner)
     await flushPromises()
     expect(fetchHomeBanner).toHaveBeenCalledWith({ page: 1, page_size: 10, type: 2 })
-    await w.find('.mall-banner__slide').trigger('click')
+    await w.find('.banner-carousel__slide').trigger('click')
     if (url) expect(open).toHaveBeenCalledWith(url)
     else expect(open).not.toHaveBeenCalled()
   })
