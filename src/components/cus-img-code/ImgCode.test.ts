@@ -175,6 +175,18 @@ describe('useSmsCode', () => {
   })
   afterEach(() => vi.useRealTimers())
 
+  it('without the captcha sends at once, once, and counts down', async () => {
+    vi.mocked(fetchSendCode).mockResolvedValue(reply<AckData>(true, 0, '发送成功'))
+    const s = smsScreen({ withoutCaptcha: true })
+    await s.tap()
+    await s.tap()
+    expect(s.shown()).toBe(false)
+    expect(fetchGetImgCode).not.toHaveBeenCalled()
+    expect(fetchSendCode).toHaveBeenCalledTimes(1)
+    expect(fetchSendCode).toHaveBeenCalledWith({ phone: '13800000000', template: 'register', captcha: '', area_code: 852 })
+    expect(s.label()).toBe('重新获取60s')
+  })
+
   it('sends the code after the captcha, then counts down 60 seconds ignoring taps', async () => {
     vi.mocked(fetchSendCode).mockResolvedValue(reply<AckData>(true, 0, '发送成功'))
     const s = smsScreen()

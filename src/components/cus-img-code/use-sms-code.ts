@@ -22,6 +22,8 @@ export interface SmsCodeOptions {
   validate?: () => string | undefined
   /** Close the captcha after any reply; by default a refusal keeps it open with a new picture. */
   closeOnReply?: boolean
+  /** Ask at once, without the image captcha: a signed-in dealer's own code, which the server allows. */
+  withoutCaptcha?: boolean
 }
 
 const COUNT_SECONDS = 60
@@ -65,7 +67,8 @@ export function useSmsCode(opts: SmsCodeOptions) {
   function request(): boolean {
     if (!phoneOk()) return false
     if (counting.value || sending.value || captcha.value?.isOpen()) return false
-    captcha.value?.open()
+    if (opts.withoutCaptcha) void onCaptcha('')
+    else captcha.value?.open()
     return true
   }
 
@@ -87,7 +90,7 @@ export function useSmsCode(opts: SmsCodeOptions) {
       sent = succeeded(res) && !!res.data
       if (sent) {
         startCountdown()
-        if (res.msg) toast(res.msg, { duration: 2500 })
+        if (res.msg && !opts.withoutCaptcha) toast(res.msg, { duration: 2500 })
       }
     } catch {
       // rejected in transport: the request layer has told the user
