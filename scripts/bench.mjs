@@ -22,7 +22,11 @@ const ACCOUNT = { phone: '13800000003', password: process.env.DEMO_PASSWORD || '
 const CPU_SLOWDOWN = 4
 /** The screens a switch opens, each with what shows that its data has arrived. Later areas add theirs. */
 const HOME = { route: 'pages/home/index', ready: '.category-icon__item' }
-const PUSHED = [{ url: '/pages/mine/shop/index', route: 'pages/mine/shop/index', ready: 'article.store h3' }]
+const PUSHED = [
+  { url: '/pages/mine/shop/index', route: 'pages/mine/shop/index', ready: 'article.store h3' },
+  // the heaviest screen of the mall: banner, prices of the lower levels, description
+  { url: '/pages/shop/goods-detail/index?id=101', route: 'pages/shop/goods-detail/index', ready: '.detail-info__name', back: '.goods-detail__back' },
+]
 /** The longest paged list: its screen, its row and the text of its end. */
 const LONG_LIST = { url: '/pages/mine/shop/index', route: 'pages/mine/shop/index', row: 'article.store' }
 
@@ -140,7 +144,8 @@ async function oneCycle(page, times, tabs) {
   for (const screen of PUSHED) {
     times.open.push(await page.evaluate(openByAddress, [screen.url, screen.route, screen.ready]))
     await settle(page, 150)
-    times.back.push(await tapAndWait(page, page.locator('.kit-page:not([aria-hidden="true"]) .van-nav-bar__left'), HOME))
+    const backControl = screen.back ?? '.van-nav-bar__left'
+    times.back.push(await tapAndWait(page, page.locator(`.kit-page:not([aria-hidden="true"]) ${backControl}`), HOME))
     await settle(page, 150)
   }
   if (tabs.length > 1) {
