@@ -8,6 +8,10 @@ export const settings = {
   get demoPassword(): string {
     return process.env.DEMO_PASSWORD || 'kelvora123'
   },
+  /** Pay password of the seeded dealers that have one (env `DEMO_PAY_PASSWORD`); kept only as a hash. */
+  get demoPayPassword(): string {
+    return process.env.DEMO_PAY_PASSWORD || '123456'
+  },
   /** Life of a session token in seconds (env `TOKEN_TTL_DAYS`, 30 days by default). */
   get tokenTtlSeconds(): number {
     const days = Number(process.env.TOKEN_TTL_DAYS)

@@ -325,6 +325,10 @@ export interface GoodsFilter {
   carnivalOnly?: boolean
   /** Only goods held in this rush buy (1 limited, 2 non-limited). */
   rush?: RushContext
+  /** Only these goods, as a zone picks them. */
+  ids?: readonly number[]
+  /** Only goods with a running discount. */
+  discountOnly?: boolean
 }
 
 /** One row of a goods list with the viewer's offer. */
@@ -340,8 +344,10 @@ export function listGoods(db: DB, viewer: Viewer, filter: GoodsFilter, now: numb
   const names = new Map(categories(db).map((c) => [c.id, c.name]))
   const words = (filter.words ?? []).map((w) => w.toLowerCase())
   const rows = sql(db, 'SELECT * FROM goods WHERE status = 1 ORDER BY sort, id').all() as GoodsRow[]
+  const picked = filter.ids ? new Set(filter.ids) : null
   const listed: ListedGoods[] = []
   for (const goods of rows) {
+    if (picked && !picked.has(goods.id)) continue
     if (filter.carnivalOnly && goods.is_carnival !== 1) continue
     if (branch && (goods.category_id === null || !branch.has(goods.category_id))) continue
     if (words.length) {
@@ -351,6 +357,7 @@ export function listGoods(db: DB, viewer: Viewer, filter: GoodsFilter, now: numb
     }
     const offer = offerOf(db, viewer, goods.id, now, rush)
     if (rush && !offer.rush) continue
+    if (filter.discountOnly && !offer.activityList.length) continue
     if (filter.minCents !== undefined && filter.minCents !== null && offer.purchase < filter.minCents) continue
     if (filter.maxCents !== undefined && filter.maxCents !== null && offer.purchase > filter.maxCents) continue
     listed.push({ goods, offer })
@@ -446,6 +453,9 @@ export function goodsDetailOut(db: DB, viewer: Viewer, goods: GoodsRow, now: num
     name: goods.name,
     number: goods.number,
     cover: goods.cover,
+    // read by the cloud-transfer detail; every goods of the stand-in is the brand's own
+    brand: 'Kelvora',
+    sales_num: goods.sales,
     type: offer.type,
     sale_time: goods.sale_at,
     now_time: now,

@@ -192,6 +192,94 @@ CREATE TABLE IF NOT EXISTS goods_stock (
 CREATE INDEX IF NOT EXISTS goods_stock_sku ON goods_stock(sku_id);
 `
 
+// Orders between a buying dealer and the seller whose warehouse ships them, with their goods lines.
+// Money is whole cents; `overdue_at` is when an order still waiting (a queued order in status 10, an
+// unpaid transfer order) closes and gives its stock back. A submission is remembered by its account and
+// the digest of its body, so a repeat answers the orders it made.
+const ORDERS = `
+CREATE TABLE IF NOT EXISTS orders (
+  id INTEGER PRIMARY KEY,
+  order_sn TEXT NOT NULL UNIQUE,
+  order_type INTEGER NOT NULL DEFAULT 1,
+  buyer_type INTEGER NOT NULL DEFAULT 1,
+  buyer_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  creator_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  seller_id INTEGER NOT NULL REFERENCES accounts(id),
+  seller_wid INTEGER NOT NULL REFERENCES warehouses(id),
+  buyer_wid INTEGER REFERENCES warehouses(id) ON DELETE SET NULL,
+  order_status INTEGER NOT NULL,
+  cancel_status INTEGER NOT NULL DEFAULT 0,
+  is_transfer INTEGER NOT NULL DEFAULT 0,
+  goods_cents INTEGER NOT NULL DEFAULT 0,
+  freight_cents INTEGER NOT NULL DEFAULT 0,
+  discount_cents INTEGER NOT NULL DEFAULT 0,
+  pay_cents INTEGER NOT NULL DEFAULT 0,
+  balance_cents INTEGER NOT NULL DEFAULT 0,
+  credit_cents INTEGER NOT NULL DEFAULT 0,
+  freight_collect INTEGER NOT NULL DEFAULT 0,
+  goods_nums INTEGER NOT NULL DEFAULT 0,
+  deliver_way TEXT NOT NULL DEFAULT 'DELIVER_NOW',
+  carrier_id INTEGER,
+  carrier_name TEXT NOT NULL DEFAULT '',
+  weight_grams INTEGER NOT NULL DEFAULT 0,
+  pack_grams INTEGER NOT NULL DEFAULT 0,
+  is_pack INTEGER NOT NULL DEFAULT 1,
+  receive TEXT NOT NULL DEFAULT '{}',
+  phone TEXT NOT NULL DEFAULT '',
+  remarks TEXT NOT NULL DEFAULT '',
+  cart_ids TEXT NOT NULL DEFAULT '[]',
+  stock_held INTEGER NOT NULL DEFAULT 0,
+  overdue_at INTEGER,
+  ext TEXT NOT NULL DEFAULT '{}',
+  created_at INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL,
+  paid_at INTEGER
+);
+CREATE INDEX IF NOT EXISTS orders_buyer ON orders(buyer_id, created_at);
+CREATE INDEX IF NOT EXISTS orders_seller ON orders(seller_id, created_at);
+CREATE INDEX IF NOT EXISTS orders_waiting ON orders(overdue_at) WHERE overdue_at IS NOT NULL;
+
+CREATE TABLE IF NOT EXISTS order_items (
+  id INTEGER PRIMARY KEY,
+  order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+  goods_id INTEGER NOT NULL,
+  sku_id INTEGER NOT NULL,
+  attr_number TEXT NOT NULL,
+  num INTEGER NOT NULL CHECK (num > 0),
+  price_cents INTEGER NOT NULL,
+  market_cents INTEGER NOT NULL DEFAULT 0,
+  name TEXT NOT NULL,
+  cover TEXT NOT NULL DEFAULT '',
+  attr TEXT NOT NULL DEFAULT '{}',
+  activity TEXT NOT NULL DEFAULT '',
+  activity_type INTEGER NOT NULL DEFAULT 0,
+  is_carnival INTEGER NOT NULL DEFAULT 0,
+  weight_grams INTEGER NOT NULL DEFAULT 0,
+  service_status INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS order_items_order ON order_items(order_id);
+CREATE INDEX IF NOT EXISTS order_items_sku ON order_items(sku_id);
+
+CREATE TABLE IF NOT EXISTS order_submissions (
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  digest TEXT NOT NULL,
+  order_ids TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (account_id, digest)
+);
+
+CREATE TABLE IF NOT EXISTS payee_accounts (
+  id INTEGER PRIMARY KEY,
+  dealer_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  code TEXT NOT NULL CHECK (code IN ('unionPay', 'wxpay', 'alipay')),
+  account_number TEXT NOT NULL,
+  payee TEXT NOT NULL,
+  ext TEXT NOT NULL DEFAULT '{}',
+  sort INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS payee_accounts_dealer ON payee_accounts(dealer_id, sort);
+`
+
 /** A file from before the ledger kept each balance on its account: it becomes the opening entry of the account's ledger. */
 function balancesToLedger(db: DB): void {
   if (!hasColumn(db, 'accounts', 'balance')) return
@@ -219,6 +307,7 @@ export const schema: AreaSchema = {
   tables: [
     'accounts', 'ledgers', 'ledger_entries', 'warehouses',
     'goods_categories', 'goods', 'goods_skus', 'goods_prices', 'goods_price_log', 'goods_promotions', 'goods_stock',
+    'orders', 'order_items', 'order_submissions', 'payee_accounts',
   ],
   migrations: [
     { id: '1-accounts', up: ACCOUNTS },
@@ -228,5 +317,7 @@ export const schema: AreaSchema = {
     { id: '5-balances-to-ledger', up: balancesToLedger },
     { id: '6-warehouses', up: WAREHOUSES },
     { id: '7-goods', up: GOODS },
+    { id: '8-orders', up: ORDERS },
+    { id: '9-goods-weight', up: addColumn('goods', 'weight_grams', 'INTEGER NOT NULL DEFAULT 200') },
   ],
 }

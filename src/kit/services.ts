@@ -42,7 +42,10 @@ export interface PhoneServices {
   installPackage(file: Blob): Promise<boolean>
   installApk(file: Blob): void
   restart(): void
-  share(data: { title?: string; text?: string; url?: string }): Promise<boolean>
+  /** Shares through the phone's sheet; false when refused, cancelled, or when the files cannot go along. */
+  share(data: { title?: string; text?: string; url?: string; files?: File[] }): Promise<boolean>
+  /** Keeps a picture on the phone (the browser downloads it); false when it could not be kept. */
+  saveImage(file: Blob, name: string): Promise<boolean>
   /** Sets the number on the app icon (0 clears it); false when the number is refused. */
   setBadge(n: number): boolean
   push: {
@@ -173,12 +176,23 @@ function webServices(): PhoneServices {
     },
     async share(data) {
       if (!navigator.share) return false
+      if (data.files?.length && !navigator.canShare?.({ files: data.files })) return false
       try {
         await navigator.share(data)
         return true
       } catch {
         return false
       }
+    },
+    async saveImage(file, name) {
+      const a = document.createElement('a')
+      const url = URL.createObjectURL(file)
+      a.href = url
+      a.download = name
+      a.click()
+      // the download has taken the address once the click is handled
+      setTimeout(() => URL.revokeObjectURL(url), 1000)
+      return true
     },
     setBadge(n) {
       // the Badging API takes no negative number
@@ -225,6 +239,8 @@ export interface TestServices extends PhoneServices {
   pickedFiles: File[]
   /** The number last put on the app icon (every try is in `calls`). */
   badge: number | null
+  /** What a share answers. */
+  shareAnswer: boolean
 }
 
 /** A recording double for tests. */
@@ -267,7 +283,9 @@ export function createTestServices(): TestServices {
     installPackage: async () => (rec('installPackage'), true),
     installApk: () => rec('installApk'),
     restart: () => rec('restart'),
-    share: async (d) => (rec('share', d), true),
+    shareAnswer: true,
+    share: async (d) => (rec('share', d), t.shareAnswer),
+    saveImage: async (f, n) => (rec('saveImage', f, n), true),
     badge: null,
     // refuses a negative number as the web does
     setBadge: (n) => (rec('setBadge', n), n >= 0 && ((t.badge = n), true)),

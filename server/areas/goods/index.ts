@@ -1,24 +1,36 @@
 import { seedGoods } from '../../domain/goods-seed'
 import type { Area } from '../area'
 import { cartRoutes } from './routes/cart'
+import { consumerRoutes } from './routes/consumer'
+import { checkoutRoutes } from './routes/checkout'
 import { goodsRoutes } from './routes/goods'
 import { promotionRoutes } from './routes/promotions'
+import { shareRoutes } from './routes/share'
+import { checkoutTestRoutes } from './routes/standin'
 import { warehouseRoutes } from './routes/warehouses'
 import { schema } from './schema'
+import { zoneSchema } from './schema-zones'
 import { seedCart } from './seed'
+import { seedZones } from './seed-zones'
 
-/** Goods, their promotions and the cart. */
+/** Goods, their promotions, the cart, and buying them: pre-order, queue, payment and transfer orders. */
 export const goods: Area = {
   name: 'goods',
-  ...schema,
+  tables: [...schema.tables, ...zoneSchema.tables],
+  migrations: [...schema.migrations, ...zoneSchema.migrations],
   seed: (ctx) => {
     seedGoods(ctx)
     seedCart(ctx)
+    seedZones(ctx)
   },
-  routes: (app, { db }) => {
+  routes: (app, { db, filesDir }) => {
     goodsRoutes(app, db)
     promotionRoutes(app, db)
+    consumerRoutes(app, db)
     cartRoutes(app, db)
+    checkoutRoutes(app, db)
     warehouseRoutes(app, db)
+    shareRoutes(app, db, filesDir)
   },
+  testRoutes: (app, { db }) => checkoutTestRoutes(app, db),
 }

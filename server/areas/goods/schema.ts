@@ -33,10 +33,45 @@ CREATE TABLE IF NOT EXISTS goods_collects (
 );
 `
 
+// The pre-sale activities whose goods a cart line may hold; their booking screens are the activities area's.
+const PRESALE = `
+CREATE TABLE IF NOT EXISTS presale_activities (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  goods_id INTEGER NOT NULL REFERENCES goods(id) ON DELETE CASCADE,
+  pre_goods_id INTEGER NOT NULL,
+  end_at INTEGER NOT NULL
+);
+`
+
+// The purchase queue: a ticket waits behind front others, then its orders are made. The settings row is
+// the test switch that queues every pre-order.
+const QUEUE = `
+CREATE TABLE IF NOT EXISTS queue_tickets (
+  id INTEGER PRIMARY KEY,
+  ph TEXT NOT NULL UNIQUE,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  lines TEXT NOT NULL,
+  front INTEGER NOT NULL CHECK (front >= 0),
+  state TEXT NOT NULL DEFAULT 'waiting' CHECK (state IN ('waiting', 'done', 'failed', 'quit')),
+  order_sn TEXT NOT NULL DEFAULT '[]',
+  msg TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS queue_settings (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  every_order INTEGER NOT NULL DEFAULT 0,
+  front INTEGER NOT NULL DEFAULT 2,
+  confirm_seconds INTEGER NOT NULL DEFAULT 600
+);
+`
+
 export const schema: AreaSchema = {
-  tables: ['cart_items', 'goods_collects'],
+  tables: ['cart_items', 'goods_collects', 'presale_activities', 'queue_tickets', 'queue_settings'],
   migrations: [
     { id: '1-cart-items', up: CART_ITEMS },
     { id: '2-goods-collects', up: COLLECTS },
+    { id: '3-presale-activities', up: PRESALE },
+    { id: '4-queue', up: QUEUE },
   ],
 }

@@ -5,6 +5,11 @@ import type { Id } from '../common'
 
 export interface PromotionActivity {
   id: number
+  name: string
+  /** 1 to 9, named by `promoteSalesType`. */
+  type: number
+  start_time: number | string
+  end_time: number | string
   [key: string]: unknown
 }
 

@@ -61,7 +61,7 @@ export interface OrderListQuery extends PageQuery {
 export interface PreOrderGoods {
   attr_number: string
   num: number
-  is_carnival?: number | boolean
+  is_carnival?: number | boolean | ''
   stock?: number
 }
 

@@ -114,6 +114,9 @@ export interface GoodsDetail {
   detail_img?: string[]
   related_goods?: { id: number; cover: string; name: string }[]
   attr?: { primary: GoodsSku[]; new?: GoodsAttrValues }
+  /** Pieces sold and the brand name (the cloud-transfer detail shows them). */
+  sales_num?: number
+  brand?: string
 }
 
 export interface SkuSelectionLine {

@@ -18,6 +18,7 @@ import {
 } from '../../../domain/goods'
 import type { GoodsFilter, RushContext } from '../../../domain/goods'
 import type { AccountRow } from '../../../domain/accounts'
+import { zoneGoodsIds } from '../zone-goods'
 
 /** The page a list call asks for: 20 rows unless told, at most 100 (the tote-bag picker asks for 100). */
 export function pageOf(data: RequestData): { page: number; size: number } {
@@ -79,7 +80,9 @@ export function goodsRoutes(app: FastifyInstance, db: DB): void {
       handler: ({ account, data }) => {
         const filter = filterOf(data, { min: 'min_price', max: 'max_price', order: 'order' })
         if (typeof filter === 'string') return fail(filter)
-        return goodsPage(db, data, account, { ...filter, wordsInCategory: url.endsWith('big-data-search') })
+        // the gift-goods zone lists the goods picked for it
+        const zone = yes(data.gift_goods) ? { ids: zoneGoodsIds(db, 'gift'), discountOnly: textOf(data.discountFlag) === 'DISCOUNT' } : {}
+        return goodsPage(db, data, account, { ...filter, ...zone, wordsInCategory: url.endsWith('big-data-search') })
       },
     })
   }
