@@ -3,7 +3,7 @@
 // then measures screen switches, memory over repeated switches and scrolling a long list. Prints one table and
 // a JSON line; exits 1 over budget. Not a test: timings on a shared machine are noisy.
 //
-//   npm run bench [-- --dist DIR] [--cycles 100] [--rows 1000] [--json-out FILE] [--trace FILE]
+//   npm run bench [-- --dist DIR] [--cycles 100] [--rows 1000] [--json-out FILE] [--trace FILE] [--profile FILE.cpuprofile]
 //
 // --dist takes an existing build instead of building into a temporary folder; --trace writes a Chromium trace
 // of ten warm switches (open it in the DevTools Performance panel).
@@ -39,6 +39,9 @@ const cycles = Number(opt('--cycles', '100'))
 const rows = Number(opt('--rows', '1000'))
 const jsonOut = opt('--json-out', '')
 const traceOut = opt('--trace', '')
+const profileOut = opt('--profile', '')
+// --only SUBSTR keeps the pushed screens whose route has it, and no tab switches: for a trace or profile of one screen
+const only = opt('--only', '')
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-bench-'))
 let dist = opt('--dist', '')
@@ -90,10 +93,10 @@ try {
   await settle(page)
 
   const tabs = builtTabs()
-  const times = { open: [], back: [], tab: [] }
+  const times = { open: [], back: [], tab: [], byScreen: {} }
   result.signedIn = await memoryNow(cdp)
   // the first open loads and compiles the screen's code and adds its style links: once, not per cycle
-  await oneCycle(page, { open: [], back: [], tab: [] }, tabs)
+  await oneCycle(page, { open: [], back: [], tab: [], byScreen: {} }, tabs)
   const memory = [{ cycles: 0, ...(await memoryNow(cdp)) }]
   const fetchedBefore = fetched.length
   for (let i = 1; i <= cycles; i++) {
@@ -102,11 +105,13 @@ try {
   }
   const perCycle = countBy(fetched.slice(fetchedBefore))
   if (traceOut) await trace(page, browser, tabs)
+  if (profileOut) await profile(cdp, page, tabs)
 
   const scroll = await longList(page, cdp)
   result.switch = {
     opened: 'address bar (a followed link: the kit opens it as a push); back by tapping the title bar arrow',
     open: spread(times.open),
+    openByScreen: Object.fromEntries(Object.entries(times.byScreen).map(([k, v]) => [k, spread(v)])),
     back: spread(times.back),
     tab: tabs.length > 1 ? spread(times.tab) : `only ${tabs.length} tab built`,
   }
@@ -141,14 +146,16 @@ function builtTabs() {
 }
 
 async function oneCycle(page, times, tabs) {
-  for (const screen of PUSHED) {
-    times.open.push(await page.evaluate(openByAddress, [screen.url, screen.route, screen.ready]))
+  for (const screen of PUSHED.filter((s) => s.route.includes(only))) {
+    const t = await page.evaluate(openByAddress, [screen.url, screen.route, screen.ready])
+    times.open.push(t)
+    ;(times.byScreen[screen.route] ??= []).push(t)
     await settle(page, 150)
     const backControl = screen.back ?? '.van-nav-bar__left'
     times.back.push(await tapAndWait(page, page.locator(`.kit-page:not([aria-hidden="true"]) ${backControl}`), HOME))
     await settle(page, 150)
   }
-  if (tabs.length > 1) {
+  if (tabs.length > 1 && !only) {
     for (const t of [...tabs.slice(1), tabs[0]]) {
       const screen = t.path === HOME.route ? HOME : { route: t.path, ready: '.kit-page__body *' }
       times.tab.push(await tapAndWait(page, page.locator(`.kit-tabbar [data-tab="${t.index}"]`), screen))
@@ -229,10 +236,21 @@ async function longList(page, cdp) {
   return { rows: shown, frame: spread(frames), heapMbAtEnd: mem.heapMb, nodesAtEnd: mem.nodes, seconds: Math.round((Date.now() - started) / 1000) }
 }
 
+/** A CPU profile of ten warm cycles, for the DevTools Performance panel or a script. */
+async function profile(cdp, page, tabs) {
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+  await cdp.send('Profiler.start')
+  for (let i = 0; i < 10; i++) await oneCycle(page, { open: [], back: [], tab: [], byScreen: {} }, tabs)
+  const { profile: p } = await cdp.send('Profiler.stop')
+  fs.writeFileSync(profileOut, JSON.stringify(p))
+  console.log('profile written to', profileOut)
+}
+
 /** A trace of ten warm switches for the DevTools Performance panel. */
 async function trace(page, browser, tabs) {
   await browser.startTracing(page, { path: traceOut, screenshots: true, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'disabled-by-default-v8.cpu_profiler'] })
-  for (let i = 0; i < 10; i++) await oneCycle(page, { open: [], back: [], tab: [] }, tabs)
+  for (let i = 0; i < 10; i++) await oneCycle(page, { open: [], back: [], tab: [], byScreen: {} }, tabs)
   await browser.stopTracing()
   console.log('trace written to', traceOut)
 }
@@ -257,6 +275,7 @@ function report(r) {
   const lines = formatTable([
     ['figure', 'value', 'budget'],
     [`open ${PUSHED.map((s) => s.route).join(', ')} p50 / p95 ms`, `${r.switch.open.p50} / ${r.switch.open.p95}`, `p95 < ${BUDGET.switchP95Ms}`],
+    ...Object.entries(r.switch.openByScreen).map(([k, v]) => [`  ${k}`, `${v.p50} / ${v.p95}`, '']),
     ['back to home p50 / p95 ms', `${r.switch.back.p50} / ${r.switch.back.p95}`, `p95 < ${BUDGET.switchP95Ms}`],
     ['tab switch p50 / p95 ms', typeof r.switch.tab === 'object' ? `${r.switch.tab.p50} / ${r.switch.tab.p95}` : r.switch.tab, `p95 < ${BUDGET.switchP95Ms}`],
     [`JS heap MB after ${r.memory.map((m) => m.cycles).join(' / ')} cycles`, mem('heapMb'), `(+${heapGrowth})`],
