@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { rpxPostcss, sessionLandingPreload, vantIconFont } from './build/vite-plugins.ts'
+import { pageLoaders, rpxPostcss, sessionLandingPreload, vantIconFont } from './build/vite-plugins.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -9,6 +9,7 @@ export default defineConfig(({ command }) => ({
   base: './',
   plugins: [
     vantIconFont(root),
+    pageLoaders(root),
     vue(),
     // the kit storage keeps the token as JSON under "kv:token"
     sessionLandingPreload(root, ['src/pages/home/index.vue', 'src/kit/components/TabBar.vue'], 'kv:token', 'pages/home/index'),

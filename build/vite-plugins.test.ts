@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { sessionLandingPreload } from './vite-plugins'
+import fs from 'node:fs'
+import path from 'node:path'
+import { pageLoaders, pageRoutes, sessionLandingPreload } from './vite-plugins'
 
 const root = '/app'
 const chunk = (fileName: string, facade: string | null, imports: string[] = [], css: string[] = [], isEntry = false) => ({
@@ -67,5 +69,28 @@ describe('session landing preload', () => {
   it('fails the build when a landing module lost its own chunk', () => {
     const { 'TabBar.js': _gone, ...rest } = bundle
     expect(() => transform(rest)).toThrow(/TabBar\.vue/)
+  })
+})
+
+describe('page loaders', () => {
+  const repo = path.resolve(__dirname, '..')
+
+  it('lists the routes of the page table once each, and no part of a screen', () => {
+    expect(pageRoutes("const a = ['pages/a/index', 'pages/a/index']\n['pages/b/x', '标题'] 'other/c'")).toEqual(['pages/a/index', 'pages/b/x'])
+  })
+
+  it('gives the kit a loader for each screen the page table names, and none for a screen\'s components', () => {
+    const plugin = pageLoaders(repo) as { transform: (this: unknown, code: string, id: string) => { code: string } | null }
+    const ctx = { addWatchFile() {}, error(m: string) { throw new Error(m) } }
+    const nav = fs.readFileSync(path.join(repo, 'src/kit/nav.ts'), 'utf8')
+    const out = plugin.transform.call(ctx, nav, path.join(repo, 'src/kit/nav.ts'))!.code
+    const files = /import\.meta\.glob<[^>]*>\(\[([^\]]*)\]\)/.exec(out)![1]
+    expect(files).toContain("'../pages/shop/goods-detail/index.vue'")
+    expect(files).toContain("'../pages/mine/Inventory/Inventory.vue'")
+    // a part of a screen is no route
+    expect(files).not.toContain('pages/shop/goods-detail/components/DetailBanner.vue')
+    expect(files).not.toContain('pages/shop/goods-detail/cloud-transfer/CloudInfo.vue')
+    expect(() => plugin.transform.call(ctx, 'const x = 1', path.join(repo, 'src/kit/nav.ts'))).toThrow(/page-loader/)
+    expect(plugin.transform.call(ctx, nav, path.join(repo, 'src/kit/other.ts'))).toBeNull()
   })
 })

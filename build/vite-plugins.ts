@@ -118,3 +118,30 @@ export function sessionLandingPreload(root: string, modules: string[], storageKe
     },
   }
 }
+
+const PAGE_GLOB = "import.meta.glob<{ default: Component }>('../pages/**/*.vue')"
+
+/** The routes of the page table, as `pages/...` paths. */
+export function pageRoutes(pagesSource: string): string[] {
+  return [...new Set([...pagesSource.matchAll(/'(pages\/[^'\s]+)'/g)].map((m) => m[1]))].sort()
+}
+
+/**
+ * The kit opens a screen by its route through a table of loaders that the entry carries. A glob of every
+ * file under src/pages would also list each screen's own parts, and the entry would grow with them: the
+ * table takes only the files the page table names.
+ */
+export function pageLoaders(root: string): Plugin {
+  const table = path.join(root, 'src', 'config', 'pages.ts')
+  return {
+    name: 'kelvora-page-loaders',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.endsWith('/src/kit/nav.ts')) return null
+      if (!code.includes(PAGE_GLOB)) this.error(`src/kit/nav.ts no longer holds ${PAGE_GLOB}: update the page-loader plugin`)
+      this.addWatchFile(table)
+      const files = pageRoutes(fs.readFileSync(table, 'utf8')).map((r) => `'../${r}.vue'`)
+      return { code: code.replace(PAGE_GLOB, `import.meta.glob<{ default: Component }>([${files.join(', ')}])`), map: null }
+    },
+  }
+}
