@@ -80,7 +80,7 @@ describe('page loaders', () => {
   })
 
   it('gives the kit a loader for each screen the page table names, and none for a screen\'s components', () => {
-    const plugin = pageLoaders(repo) as { transform: (this: unknown, code: string, id: string) => { code: string } | null }
+    const plugin = pageLoaders(repo) as unknown as { transform: (this: unknown, code: string, id: string) => { code: string } | null }
     const ctx = { addWatchFile() {}, error(m: string) { throw new Error(m) } }
     const nav = fs.readFileSync(path.join(repo, 'src/kit/nav.ts'), 'utf8')
     const out = plugin.transform.call(ctx, nav, path.join(repo, 'src/kit/nav.ts'))!.code
