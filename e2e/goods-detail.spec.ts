@@ -31,7 +31,7 @@ test.describe('goods detail', () => {
     await expect(log).toBeHidden()
 
     await f.locator('.kit-page__body').evaluate((el) => el.scrollTo(0, 900))
-    await expect(f.locator('.goods-detail__head')).toHaveClass(/goods-detail__head--solid/)
+    await expect(f.locator('.detail-frame__head')).toHaveClass(/detail-frame__head--solid/)
     await shot(page, 'detail-scrolled')
   })
 

@@ -38,8 +38,9 @@ test('opening a notice marks it read: the count drops in the title, and its page
   await expect(front(page)).toContainText('恭喜您获得一次免单机会')
   await shot(page, '02-detail-free')
   await front(page).getByRole('button', { name: '去下单' }).click()
-  // the free-order goods belong to the mall, which is not open yet
-  await expect(toast(page)).toHaveText('该页面暂未开放')
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/shop/goods-free/index')
+  await front(page).locator('.kit-titlebar .van-nav-bar__left').click()
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/notice/detail')
 
   await front(page).locator('.kit-titlebar .van-nav-bar__left').click()
   await expect(front(page)).toHaveAttribute('data-route', 'pages/notice/index')

@@ -18,9 +18,10 @@ import { user } from './user'
 
 /**
  * Every part of the stand-in, in order: schemas are built, seeds run and routes are registered in
- * this order, and a reseed clears the tables backwards. A new area adds one line here.
+ * this order, and a reseed clears the tables backwards. A new area adds one line here. Orders come
+ * after the accounts, whose seed lays down the warehouses the seeded orders ship from and arrive in.
  */
-export const AREAS: readonly Area[] = [domain, core, login, system, currency, stores, goods, user, home, order, account]
+export const AREAS: readonly Area[] = [domain, core, login, system, currency, stores, goods, user, home, account, order]
 
 /** Lays down every area's demo data in an empty database. */
 export function seedAll(db: DB): void {

@@ -6,6 +6,9 @@ import { newSecret, secretDigest, settings } from './settings'
 
 export type OutsideKind = 'auth' | 'contract'
 
+/** The target of an identity-check ticket asked for by a contract termination: once passed, the dealer goes back to confirm it. */
+export const RELIEVE_AUTH = 'relieve'
+
 /** What a contract ticket signs: a kind of contract and, for most, the id of what it is for (`store:3`). */
 export type ContractTarget = string
 

@@ -2,6 +2,8 @@ import { randomInt } from 'node:crypto'
 import { nowSeconds, parseJson, sql } from '../core/db'
 import type { DB } from '../core/db'
 import { cents, yuan } from '../core/money'
+import { isBlank, textOf } from '../core/http'
+import { verifyPassword } from '../core/settings'
 import { accountById, brandAccount } from './accounts'
 import type { AccountRow } from './accounts'
 import { releaseStock, reserveStock } from './goods'
@@ -15,7 +17,7 @@ import { stockTakes } from './quote'
  */
 
 /** Order statuses the stand-in moves orders through. */
-export const ORDER = { UNPAID: 1, PAID: 2, CANCELLED: 3, QUEUED: 10 } as const
+export const ORDER = { UNPAID: 1, PAID: 2, CANCELLED: 3, SENT: 4, IN_SERVICE: 5, RETURNED: 6, EXCHANGED: 7, DONE: 9, QUEUED: 10 } as const
 
 export interface OrderRow {
   id: number
@@ -73,6 +75,13 @@ export interface OrderItemRow {
   is_carnival: number
   weight_grams: number
   service_status: number
+}
+
+/** Why a typed pay password does not let the dealer pay: none set, none typed or a wrong one; null when it may. */
+export async function payPasswordRefusal(dealer: Pick<AccountRow, 'pay_password_hash'>, typed: unknown): Promise<string | null> {
+  if (!dealer.pay_password_hash) return '您还没有设置交易密码，先去设置交易密码吧！'
+  if (isBlank(typed)) return '请输入交易密码'
+  return (await verifyPassword(textOf(typed), dealer.pay_password_hash)) ? null : '交易密码错误'
 }
 
 /** A refusal thrown inside an order transaction: everything it did is rolled back and the message answered. */
@@ -272,5 +281,105 @@ export function orderOut(db: DB, order: OrderRow, now = nowSeconds()): Record<st
       freight_template: { name: order.carrier_name, weight: order.weight_grams / 1000 },
       deliver_way: order.deliver_way,
     },
+  }
+}
+
+// ---- State helpers of the purchase side (cancelling, receipt, merging) that after-sales reuses too. ----
+
+/** The marks an order carries beside the columns above (added with the purchase screens). */
+export interface OrderMarks {
+  is_swap: number
+  is_special: number
+  xcx_retail_order_id: number
+  sync_lock_order: number
+  commit_status: number
+  source: number
+  gift_support_percent: number
+  delivered_at: number | null
+  received_at: number | null
+  buyer_deleted: number
+}
+
+export type MarkedOrder = OrderRow & OrderMarks
+
+/** The dealer an account acts for: a sub-account works on its main account's orders. */
+export function actingDealer(account: Pick<AccountRow, 'id' | 'type' | 'master_id'>): number {
+  return account.type === 3 && account.master_id ? account.master_id : account.id
+}
+
+export function markedOrder(db: DB, id: number): MarkedOrder | undefined {
+  return orderById(db, id) as MarkedOrder | undefined
+}
+
+/**
+ * Moves an order from one status to another and merges `ext` fields in, only if it still stands where
+ * the caller found it; throws `OrderRefusal` otherwise, so a repeated or raced move changes nothing.
+ */
+export function moveOrder(
+  db: DB,
+  order: Pick<OrderRow, 'id' | 'order_status' | 'cancel_status'>,
+  change: { status?: number; cancelStatus?: number; ext?: Record<string, unknown>; set?: Record<string, number | string | null> },
+  now = nowSeconds(),
+): void {
+  const current = orderById(db, order.id)
+  if (!current || current.order_status !== order.order_status || current.cancel_status !== order.cancel_status) throw new OrderRefusal('订单状态已变更，请刷新后重试')
+  const ext = change.ext ? JSON.stringify({ ...parseJson<Record<string, unknown>>(current.ext, {}), ...change.ext }) : current.ext
+  const extra = Object.entries(change.set ?? {})
+  for (const [column] of extra) if (!/^[a-z_]+$/.test(column)) throw new Error(`not a column: ${column}`)
+  const moved = sql(
+    db,
+    `UPDATE orders SET order_status = ?, cancel_status = ?, ext = ?, updated_at = ?${extra.map(([c]) => `, ${c} = ?`).join('')}
+      WHERE id = ? AND order_status = ? AND cancel_status = ?`,
+  ).run(change.status ?? current.order_status, change.cancelStatus ?? current.cancel_status, ext, now, ...extra.map(([, v]) => v), order.id, order.order_status, order.cancel_status)
+  if (moved.changes !== 1) throw new OrderRefusal('订单状态已变更，请刷新后重试')
+}
+
+/** Gives the stock an open order holds back to its seller's warehouse, once. */
+export function releaseOrderStock(db: DB, order: Pick<OrderRow, 'id'>): void {
+  const held = sql(db, 'UPDATE orders SET stock_held = 0 WHERE id = ? AND stock_held = 1').run(order.id)
+  if (held.changes === 1) releaseStock(db, takesOf(db, orderById(db, order.id)!))
+}
+
+/** Books pieces into a warehouse's stock (goods received, or returned to a seller). */
+export function bookStock(db: DB, wid: number, lines: readonly { sku_id: number; num: number }[]): void {
+  const takes = stockTakes(lines.filter((l) => l.num > 0).map((l) => ({ wid, sku_id: l.sku_id, num: l.num })))
+  if (takes.length) releaseStock(db, takes)
+}
+
+/**
+ * Puts money back to a buyer for a document: the part paid from the balance onto its balance, the part
+ * paid on credit back onto its credit. The ledger moves once per document; a repeat throws.
+ */
+export function refundToBuyer(db: DB, buyerId: number, amounts: { balance: number; credit: number }, document: string, reason: string): void {
+  const buyer = accountById(db, buyerId)
+  if (!buyer) throw new OrderRefusal('买家账号不存在')
+  if (amounts.balance > 0) {
+    const holder = holderOf(db, buyer)
+    if (holder === null) throw new OrderRefusal('该账号没有余额账户')
+    const posted = post(db, { dealer: buyer.id, holder, amount: amounts.balance, document, reason })
+    if (!posted.ok) throw new OrderRefusal('该笔款项已退回，请勿重复操作')
+  }
+  if (amounts.credit > 0) sql(db, 'UPDATE accounts SET credit = ? WHERE id = ?').run(yuan(cents(buyer.credit) + amounts.credit), buyer.id)
+}
+
+/** Takes money from a buyer's balance for a document; throws `OrderRefusal` when the balance is short. */
+export function chargeBuyer(db: DB, buyerId: number, amount: number, document: string, reason: string): void {
+  if (amount <= 0) return
+  const buyer = accountById(db, buyerId)
+  const holder = buyer ? holderOf(db, buyer) : null
+  if (!buyer || holder === null) throw new OrderRefusal('该账号没有余额账户')
+  const posted = post(db, { dealer: buyer.id, holder, amount: -amount, document, reason })
+  if (!posted.ok) throw new OrderRefusal(posted.problem === 'short' ? '余额不足，请先充值' : '该笔款项已支付，请勿重复操作')
+}
+
+/**
+ * Cancels an open order at once (a passed request, the seller's own cancel, a dropped queued order):
+ * status 3 with who and why, the stock given back and what was paid refunded. Runs in the caller's transaction.
+ */
+export function cancelOrderNow(db: DB, order: OrderRow, by: { name: string; reason: string }, now = nowSeconds()): void {
+  moveOrder(db, order, { status: ORDER.CANCELLED, cancelStatus: 2, ext: { cancel_reason: by.reason, cancel_operation_user: by.name }, set: { overdue_at: null } }, now)
+  releaseOrderStock(db, order)
+  if (order.paid_at !== null) {
+    refundToBuyer(db, order.buyer_id, { balance: order.balance_cents, credit: order.credit_cents }, `cancel:${order.order_sn}`, `取消订单${order.order_sn}退款`)
   }
 }

@@ -176,7 +176,7 @@ const REMOTE_SURCHARGE = 1000
 const PACK_GRAMS = 200
 const PACK_GRAMS_PER_PIECE = 10
 
-function postage(carrier: Carrier, grams: number, goodsCents: number, receive: Receive | null): number {
+export function postage(carrier: Carrier, grams: number, goodsCents: number, receive: Receive | null): number {
   if (carrier.freeFrom !== undefined && goodsCents >= carrier.freeFrom) return 0
   const kg = Math.max(1, Math.ceil(grams / 1000))
   const remote = receive && REMOTE.some((r) => receive.province.startsWith(r)) ? REMOTE_SURCHARGE : 0

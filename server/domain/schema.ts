@@ -1,6 +1,7 @@
 import { addColumn, hasColumn, sql } from '../core/db'
 import type { AreaSchema, DB } from '../core/db'
 import { cents } from '../core/money'
+import { AFTER_SALES_TABLES } from './after-sales'
 
 const ACCOUNTS = `
 CREATE TABLE IF NOT EXISTS accounts (
@@ -308,6 +309,7 @@ export const schema: AreaSchema = {
     'accounts', 'ledgers', 'ledger_entries', 'warehouses',
     'goods_categories', 'goods', 'goods_skus', 'goods_prices', 'goods_price_log', 'goods_promotions', 'goods_stock',
     'orders', 'order_items', 'order_submissions', 'payee_accounts',
+    'after_sales', 'after_sale_lines',
   ],
   migrations: [
     { id: '1-accounts', up: ACCOUNTS },
@@ -319,5 +321,6 @@ export const schema: AreaSchema = {
     { id: '7-goods', up: GOODS },
     { id: '8-orders', up: ORDERS },
     { id: '9-goods-weight', up: addColumn('goods', 'weight_grams', 'INTEGER NOT NULL DEFAULT 200') },
+    { id: '10-after-sales', up: AFTER_SALES_TABLES },
   ],
 }

@@ -1,4 +1,5 @@
 import type { Area } from '../area'
+import { seedTermination } from '../goods/seed-relieve'
 import { addressRoutes } from './routes/addresses'
 import { childRoutes } from './routes/children'
 import { staffRoutes } from './routes/staff'
@@ -9,7 +10,11 @@ import { seedAccountArea } from './seed'
 export const account: Area = {
   name: 'account',
   ...schema,
-  seed: seedAccountArea,
+  // the dealer at termination comes last, so no other demo row's id moves
+  seed: (ctx) => {
+    seedAccountArea(ctx)
+    seedTermination(ctx)
+  },
   routes: (app, { db }) => {
     addressRoutes(app, db)
     childRoutes(app, db)

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { standIn } from '../../test-support/standin'
+import { SERVICE_ORDERS } from '../order/seed-after-sales'
+import { SEEDED_ORDERS } from '../order/seed-purchases'
 
 const app = standIn({ fresh: 'each' })
 const main = () => app.as('13800000003')
@@ -19,9 +21,10 @@ const stockOf = async (goods: number, attr: string) => {
   return detail.attr.primary.find((s: { attr_number: string }) => s.attr_number === attr).stock as number
 }
 type Order = Record<string, any>
-// the seeded transfer order stays out of the purchase tests
+// the seeded transfer order and the order screens' seeded purchases stay out of the purchase tests
+const SEEDED = new Set<string>([...Object.values(SEEDED_ORDERS), ...Object.values(SERVICE_ORDERS)])
 const orders = async (transfers = false): Promise<Order[]> =>
-  ((await app.get('/__standin/orders', { phone: '13800000003' })).data as Order[]).filter((o) => transfers || !o.is_transfer)
+  ((await app.get('/__standin/orders', { phone: '13800000003' })).data as Order[]).filter((o) => (transfers || !o.is_transfer) && !SEEDED.has(o.order_sn))
 const cart = async (who = '13800000003') => (await app.as(who).get('/kdz/goods/b/buy_car/list')).data.list as Record<string, any>[]
 const cartIds = async (...attrs: string[]) => (await cart()).filter((l) => attrs.includes(l.attr_number)).map((l) => String(l.id))
 const pay = (body: Record<string, unknown>, who = '13800000003') =>
@@ -215,6 +218,7 @@ describe('transfer orders', () => {
     expect((await profile()).balance).toBe(before.balance)
     const order = (await orders(true)).find((o) => o.id === placed.data[0].id)!
     expect(order).toMatchObject({ order_status: 1, is_transfer: 1 })
+    expect(placed.data[0]).toMatchObject({ seller_id: order.seller_id, pay_money: order.pay_money })
 
     const payees = (await main().get('/kdz/finance/b/payment/list-select-appoint', { dealer_id: order.seller_id })).data
     expect(payees.map((p: { code: string }) => p.code)).toEqual(['unionPay', 'wxpay'])

@@ -3,25 +3,31 @@ import type { Area } from '../area'
 import { cartRoutes } from './routes/cart'
 import { consumerRoutes } from './routes/consumer'
 import { checkoutRoutes } from './routes/checkout'
+import { freeRoutes } from './routes/free'
 import { goodsRoutes } from './routes/goods'
 import { promotionRoutes } from './routes/promotions'
+import { relieveRoutes } from './routes/relieve'
 import { shareRoutes } from './routes/share'
 import { checkoutTestRoutes } from './routes/standin'
 import { warehouseRoutes } from './routes/warehouses'
 import { schema } from './schema'
+import { freeSchema } from './schema-free'
+import { relieveSchema } from './schema-relieve'
 import { zoneSchema } from './schema-zones'
 import { seedCart } from './seed'
+import { seedFreeChances } from './seed-free'
 import { seedZones } from './seed-zones'
 
 /** Goods, their promotions, the cart, and buying them: pre-order, queue, payment and transfer orders. */
 export const goods: Area = {
   name: 'goods',
-  tables: [...schema.tables, ...zoneSchema.tables],
-  migrations: [...schema.migrations, ...zoneSchema.migrations],
+  tables: [...schema.tables, ...zoneSchema.tables, ...relieveSchema.tables, ...freeSchema.tables],
+  migrations: [...schema.migrations, ...zoneSchema.migrations, ...relieveSchema.migrations, ...freeSchema.migrations],
   seed: (ctx) => {
     seedGoods(ctx)
     seedCart(ctx)
     seedZones(ctx)
+    seedFreeChances(ctx)
   },
   routes: (app, { db, filesDir }) => {
     goodsRoutes(app, db)
@@ -29,6 +35,8 @@ export const goods: Area = {
     consumerRoutes(app, db)
     cartRoutes(app, db)
     checkoutRoutes(app, db)
+    freeRoutes(app, db)
+    relieveRoutes(app, db)
     warehouseRoutes(app, db)
     shareRoutes(app, db, filesDir)
   },

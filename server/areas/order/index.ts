@@ -1,12 +1,28 @@
 import type { Area } from '../area'
+import { afterSalesRoutes } from './routes/after-sales'
+import { cancelRoutes } from './routes/cancel'
+import { logisticsRoutes } from './routes/logistics'
+import { mergeRoutes } from './routes/merge'
 import { pendingRoutes } from './routes/pending'
+import { purchaseRoutes } from './routes/purchase'
+import { receiptRoutes } from './routes/receipt'
+import { orderTestRoutes } from './routes/standin'
 import { schema } from './schema'
-import { seedPendingCounts } from './seed'
+import { seedOrders } from './seed'
 
-/** Orders as the account side sees them: the pending counts of the mine tab. */
+/** Orders as the buyer follows them: lists, detail, cancelling, receipt, merging, parcels; the mine tab's pending counts. */
 export const order: Area = {
   name: 'order',
   ...schema,
-  seed: seedPendingCounts,
-  routes: (app, { db }) => pendingRoutes(app, db),
+  seed: seedOrders,
+  routes: (app, { db }) => {
+    pendingRoutes(app, db)
+    purchaseRoutes(app, db)
+    cancelRoutes(app, db)
+    receiptRoutes(app, db)
+    mergeRoutes(app, db)
+    logisticsRoutes(app, db)
+    afterSalesRoutes(app, db)
+  },
+  testRoutes: (app, { db }) => orderTestRoutes(app, db),
 }

@@ -1,3 +1,4 @@
+import { addColumn } from '../../core/db'
 import type { AreaSchema } from '../../core/db'
 
 // Counts of what waits behind the mine tab's entries, kept per dealer until the order areas count them for real.
@@ -16,7 +17,57 @@ CREATE TABLE IF NOT EXISTS pending_counts (
 );
 `
 
+// The express companies the shipping forms offer, the parcels an order went out in (its lines and
+// pieces as JSON [{id, num}]) and the carriers' steps of each tracking number, oldest first.
+const PARCELS = `
+CREATE TABLE IF NOT EXISTS logistics_companies (
+  id INTEGER PRIMARY KEY,
+  code TEXT NOT NULL UNIQUE,
+  name TEXT NOT NULL,
+  sort INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE IF NOT EXISTS order_parcels (
+  id INTEGER PRIMARY KEY,
+  order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+  company_id INTEGER REFERENCES logistics_companies(id),
+  no TEXT NOT NULL DEFAULT '',
+  box_no TEXT NOT NULL DEFAULT '',
+  goods TEXT NOT NULL DEFAULT '[]',
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS order_parcels_order ON order_parcels(order_id);
+
+CREATE TABLE IF NOT EXISTS parcel_traces (
+  id INTEGER PRIMARY KEY,
+  company_code TEXT NOT NULL,
+  no TEXT NOT NULL,
+  context TEXT NOT NULL,
+  time INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS parcel_traces_no ON parcel_traces(company_code, no, time);
+`
+
+// Marks of an order that the buyer's screens act on, and when it was sent, received and dropped from
+// the buyer's list. `gift_support_percent` is the share of a brand order that a gift-support return may take.
+const ORDER_MARKS: [column: string, ddl: string][] = [
+  ['is_swap', 'INTEGER NOT NULL DEFAULT 0'],
+  ['is_special', 'INTEGER NOT NULL DEFAULT 0'],
+  ['xcx_retail_order_id', 'INTEGER NOT NULL DEFAULT 0'],
+  ['sync_lock_order', 'INTEGER NOT NULL DEFAULT 0'],
+  ['commit_status', 'INTEGER NOT NULL DEFAULT 0'],
+  ['source', 'INTEGER NOT NULL DEFAULT 0'],
+  ['gift_support_percent', 'INTEGER NOT NULL DEFAULT 0'],
+  ['delivered_at', 'INTEGER'],
+  ['received_at', 'INTEGER'],
+  ['buyer_deleted', 'INTEGER NOT NULL DEFAULT 0'],
+]
+
 export const schema: AreaSchema = {
-  tables: ['pending_counts'],
-  migrations: [{ id: '1-pending-counts', up: PENDING_COUNTS }],
+  tables: ['pending_counts', 'logistics_companies', 'order_parcels', 'parcel_traces'],
+  migrations: [
+    { id: '1-pending-counts', up: PENDING_COUNTS },
+    { id: '2-parcels', up: PARCELS },
+    ...ORDER_MARKS.map(([column, ddl]) => ({ id: `3-orders-${column}`, up: addColumn('orders', column, ddl) })),
+  ],
 }

@@ -1,5 +1,7 @@
 import { sql } from '../../core/db'
 import type { SeedContext } from '../../domain/seed'
+import { seedPurchases } from './seed-purchases'
+import { seedAfterSales } from './seed-after-sales'
 
 type Counts = [pending: number, purchase: number, sale: number, audit: number, retail: number, swap: number, transfer: number, pre: number, stores: number]
 
@@ -18,4 +20,11 @@ export function seedPendingCounts(ctx: SeedContext): void {
       transfer_order, pre_order, will_expired_stores_num) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
   for (const [phone, counts] of Object.entries(SEEDED)) insert.run(ctx.account(phone), ...counts)
+}
+
+/** The order area's demo data: the pending counts and the purchase orders. */
+export function seedOrders(ctx: SeedContext): void {
+  seedPendingCounts(ctx)
+  seedPurchases(ctx)
+  seedAfterSales(ctx)
 }

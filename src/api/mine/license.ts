@@ -1,6 +1,6 @@
 import { request } from '@/common/tool/httpRequest'
 import type { PagedListReply, PageQuery, Reply } from '@/types'
-import type { AckData, Id, OpenRecord } from '../common'
+import type { AckData, Id, OpenRecord, ReceiveAddress } from '../common'
 
 /** One brand the applicant joined before. */
 export interface JoinedBrand {
@@ -246,4 +246,21 @@ export function fetchStoreSign(data: { id: Id }): Promise<Reply<ContractUrlReply
 /** Loads the dealer's partner; a failed code shows no toast, the caller reports it. */
 export function fetchPartnerInfo(data?: OpenRecord): Promise<Reply<PartnerInfo>> {
   return request<PartnerInfo>({ url: 'kdz/user/b/dealer/partner/info', method: 'GET', data, showError: false })
+}
+
+/** The termination order: goods taken against the deposit, sent whole with the address and pay password. */
+export interface RelieveChangeForm {
+  receive: ReceiveAddress
+  pay_password: string
+  goods: { attr_number: string; num: number }[]
+}
+
+/** Set on a refusal that asks for an outside identity check first. */
+export interface RelieveChangeReply {
+  auth_url?: string
+}
+
+/** Places the contract-termination goods order; afterwards the dealer can no longer sign in. Changes server state. */
+export function fetchRelieveChangeGoods(data: RelieveChangeForm): Promise<Reply<RelieveChangeReply | { id: Id }[]>> {
+  return request<RelieveChangeReply | { id: Id }[]>({ url: 'kdz/order/b/change-purchase', method: 'POST', data })
 }

@@ -2,7 +2,79 @@
 import { request } from '@/common/tool/httpRequest'
 import type { PagedListReply, PageQuery, Reply } from '@/types'
 import type { AckData, Id, OpenRecord } from '../common'
-import type { OrderItem, AfterSaleRequest, LogisticsCompany, SkuStock, IdQuery, ParcelQuery } from './records'
+import type { GoodsAttr } from '@/types'
+import type { OrderItem, AfterSaleRequest, LogisticsCompany, SkuStock, IdQuery, ParcelQuery, Money } from './records'
+
+/** A line of an order open to after-sales, with the order's gift-support rule. */
+export interface AfterSaleGoodsRow extends OrderItem {
+  /** The percentage of the order's purchase value that a gift-support return may reach. */
+  order_gift_support_percent?: number | string
+  /** That rule as the server words it. */
+  order_gift_support_percent_text?: string
+}
+
+/** One line of an after-sales record: goods sent back (`ext.goods`) or a replacement (`ext.change`). */
+export interface AfterSaleLine {
+  item_id?: number
+  /** May arrive as a numeric text. */
+  num: number | string
+  name?: string
+  cover?: string
+  attr?: GoodsAttr
+  attr_number?: string
+  price?: Money
+  purchase_price?: Money
+  /** The seller's warehouse that sent the goods. */
+  wid?: number | null
+  [key: string]: unknown
+}
+
+/** A return address or the seller's chosen receiving place. */
+export interface AfterSaleAddress {
+  name?: string
+  phone?: string
+  province?: string
+  city?: string
+  area?: string
+  address?: string
+}
+
+/** The `ext` of a whole after-sales record. */
+export interface AfterSaleRecordExt {
+  /** Seconds left for the step that is due; 0 or absent when none is. */
+  remain_time?: number
+  remark?: string
+  reason?: string
+  voucher?: string[]
+  goods?: AfterSaleLine[]
+  goods_money?: Money
+  /** Exchange only; absent for a return. */
+  change?: AfterSaleLine[]
+  change_money?: Money
+  receive?: AfterSaleAddress
+  buyer_logistics_code?: string
+  buyer_logistics_no?: string
+  buyer_logistics_company?: string
+  buyer_deliver_time?: number | string
+  seller_logistics_code?: string
+  seller_logistics_no?: string
+  seller_logistics_company?: string
+  seller_deliver_time?: number | string
+  [key: string]: unknown
+}
+
+/** One after-sales record as its detail screen reads it. */
+export interface AfterSaleRecord extends Omit<AfterSaleRequest, 'ext' | 'order_type'> {
+  /** "SUPPORT_SPECIAL" marks a gift-support return. */
+  order_type?: number | string
+  /** Exchange: the difference with postage. */
+  money?: Money
+  /** Gift-support return: the purchase-price total of the returned goods. */
+  now_purchase_price?: Money
+  buyer_level?: number
+  buyer_phone?: string
+  ext?: AfterSaleRecordExt
+}
 
 export interface LineQuantity {
   id: Id
@@ -46,8 +118,8 @@ export interface ServiceInfoQuery {
 }
 
 /** Loads the goods lines of an order open to after-sales. */
-export function fetchOrderGoods(data: IdQuery): Promise<Reply<OrderItem[]>> {
-  return request<OrderItem[]>({ url: 'kdz/order/b/goods', method: 'GET', data })
+export function fetchOrderGoods(data: IdQuery): Promise<Reply<AfterSaleGoodsRow[]>> {
+  return request<AfterSaleGoodsRow[]>({ url: 'kdz/order/b/goods', method: 'GET', data })
 }
 
 /** Files a return; changes server state. */
@@ -76,8 +148,8 @@ export function fetchChangeGoods(data: ChangeGoodsQuery): Promise<Reply<{ id: nu
 }
 
 /** Loads one after-sales request. */
-export function fetchServiceInfo(data: ServiceInfoQuery): Promise<Reply<AfterSaleRequest>> {
-  return request<AfterSaleRequest>({ url: 'kdz/order/b/service-info', method: 'GET', data })
+export function fetchServiceInfo(data: ServiceInfoQuery): Promise<Reply<AfterSaleRecord>> {
+  return request<AfterSaleRecord>({ url: 'kdz/order/b/service-info', method: 'GET', data })
 }
 
 /** Withdraws an after-sales request; changes server state. */

@@ -4,7 +4,13 @@ import type { PagedListReply, Reply } from '@/types'
 import type { AckData, Id } from '../common'
 import type { PurchaseOrder, OrderListQuery, DeliverWay } from './records'
 
+/** The merged order as the server would make it. */
 export interface MergePreview {
+  receive?: { name?: string; phone?: string; province?: string; city?: string; area?: string; address?: string }
+  /** Carrier or shipping way of the merged order. */
+  logistics?: string
+  /** Above 0: returned to the balance; 0 or below: to be paid in addition (its absolute value). */
+  money: number | string
   [key: string]: unknown
 }
 

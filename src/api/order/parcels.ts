@@ -4,12 +4,31 @@ import type { PagedListReply, PageQuery, Reply } from '@/types'
 import type { Id } from '../common'
 import type { OrderItem, IdQuery } from './records'
 
+/** One shipped package of an order. */
 export interface Parcel {
+  /** Carrier code. */
+  code?: string
+  /** Tracking number. */
+  no?: string
+  /** Carrier name. */
+  name?: string
+  /** Pieces in the parcel. */
+  num?: number | string
+  box?: { boxno?: string | number | null } | null
   [key: string]: unknown
 }
 
+/** One step of a tracking: what the carrier reports, and when. */
+export interface TraceEntry {
+  context: string
+  time: number | string
+}
+
+/** The tracking of one parcel; steps are drawn in the order given. */
 export interface LogisticsTrace {
-  log?: { context: string; time: number | string }[]
+  name?: string
+  number?: string
+  log?: TraceEntry[]
   [key: string]: unknown
 }
 

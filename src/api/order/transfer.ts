@@ -5,9 +5,23 @@ import type { AckData, Id, ReceiveAddress } from '../common'
 import type { PreOrderGroup, PreOrderGoods, ExamineQuery } from './records'
 import type { TransferSubmitForm } from '../shop/checkout'
 
+/** What a receiving account carries besides its number: the payment code picture, or the bank. */
+export interface PayeeAccountExt {
+  /** stored path of the payment code picture (WeChat, Alipay) */
+  qr_code?: string
+  bank_name?: string
+  bank_branch?: string
+}
+
+/** A receiving account of the supplying dealer, paid to outside the app. */
 export interface PayeeAccount {
-  id: number
-  [key: string]: unknown
+  id: Id
+  /** "unionPay" a bank card, "wxpay" WeChat, "alipay" Alipay */
+  code: string
+  account_number: string
+  /** name of the account holder */
+  payee: string
+  ext?: PayeeAccountExt | null
 }
 
 /** Same body as the pre-order, without `type`, `wid` and `fids`. */

@@ -137,3 +137,8 @@ export function categoryId(state: CategoryState): Id {
 export function isCurrent(id: Id, current: Id | null): boolean {
   return same(id, current)
 }
+
+/** A goods row's discounts on one line; empty when it has none. */
+export function discountText(g: { activityList?: unknown }): string {
+  return Array.isArray(g.activityList) ? g.activityList.filter(Boolean).join(' · ') : ''
+}

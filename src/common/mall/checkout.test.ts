@@ -42,6 +42,9 @@ describe('the confirmation query', () => {
     ['a chooser selection', { goods: JSON.stringify({ goods_id: 9, attr: [{ attr_number: 'A1', num: 2, is_carnival: '' }], is_carnival: '' }) }, { type: 3, goods: [{ attr_number: 'A1', num: 2, is_carnival: '' }] }],
     ['one SKU', { attr_number: 'A1', num: '3' }, { type: 1, attr_number: 'A1', num: 3 }],
     ['a selection that does not parse falls to the SKU', { goods: '{bad', attr_number: 'A1', num: '1' }, { type: 1, attr_number: 'A1', num: 1 }],
+    // the navigation hands query values on as they were written in the address
+    ['a selection still URI-encoded', { goods: encodeURIComponent(JSON.stringify({ goods_id: 9, attr: [{ attr_number: 'A1', num: 2 }] })) }, { type: 3, goods: [{ attr_number: 'A1', num: 2 }] }],
+    ['cart lines still URI-encoded', { carid: '4%2C5' }, { type: 2, car_id: ['4', '5'] }],
   ])('reads %s', (_n, q, source) => {
     expect(readConfirmQuery(q).source).toEqual(source)
   })
@@ -50,6 +53,7 @@ describe('the confirmation query', () => {
     expect(readConfirmQuery({ carid: '1', is_transfer: '1' }).transfer).toBe(true)
     expect(readOrderSn('["Q1","Q2"]')).toEqual(['Q1', 'Q2'])
     expect(readOrderSn('Q9')).toEqual(['Q9'])
+    expect(readOrderSn(encodeURIComponent('["Q1","Q2"]'))).toEqual(['Q1', 'Q2'])
   })
 })
 

@@ -26,10 +26,19 @@ export interface CarrierPick {
   option: FreightOption
 }
 
+/** A query value as it was meant: the navigation hands values on still URI-encoded. */
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
 function parseGoods(text: string | undefined): PreOrderGoods[] | null {
   if (!text) return null
   try {
-    const parsed: unknown = JSON.parse(text)
+    const parsed: unknown = JSON.parse(decoded(text))
     const attr = (parsed as { attr?: unknown } | null)?.attr
     return Array.isArray(attr) ? (attr as PreOrderGoods[]) : null
   } catch {
@@ -40,22 +49,23 @@ function parseGoods(text: string | undefined): PreOrderGoods[] | null {
 /** The mode and goods of the order confirmation's query: cart lines, then a chooser selection, then one SKU. */
 export function readConfirmQuery(q: Record<string, string | undefined>): ConfirmQuery {
   const transfer = String(q.is_transfer ?? '') === '1'
-  if (q.carid) return { source: { type: 2, car_id: q.carid.split(',').filter(Boolean) }, transfer }
+  if (q.carid) return { source: { type: 2, car_id: decoded(q.carid).split(',').filter(Boolean) }, transfer }
   const goods = parseGoods(q.goods)
   if (goods) return { source: { type: 3, goods }, transfer }
-  if (q.attr_number) return { source: { type: 1, attr_number: q.attr_number, num: Number(q.num) || 0 }, transfer }
+  if (q.attr_number) return { source: { type: 1, attr_number: decoded(q.attr_number), num: Number(q.num) || 0 }, transfer }
   return { source: { type: 2, car_id: [] }, transfer }
 }
 
 /** The order numbers of the queued confirmation's `orderSn` (a JSON list, or one bare number). */
 export function readOrderSn(text: string | undefined): string[] {
   if (!text) return []
+  const plain = decoded(text)
   try {
-    const parsed: unknown = JSON.parse(text)
+    const parsed: unknown = JSON.parse(plain)
     if (Array.isArray(parsed)) return parsed.map(String).filter(Boolean)
     return [String(parsed)]
   } catch {
-    return [text]
+    return [plain]
   }
 }
 

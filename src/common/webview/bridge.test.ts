@@ -18,6 +18,7 @@ describe('readBridgeMessage', () => {
       { data: { action: 'relaunch', url: AUTH_RESULT_ROUTE }, origin: ORIGIN, source: frame },
       { action: 'relaunch', url: AUTH_RESULT_ROUTE },
     ],
+    ['going back to the screen below', { data: { action: 'back' }, origin: ORIGIN, source: frame }, { action: 'back' }],
     ['a relaunch elsewhere', { data: { action: 'relaunch', url: '/pages/mine/index/index' }, origin: ORIGIN, source: frame }, null],
     ['another origin', { data: { action: 'relaunch', url: LOGIN_ROUTE }, origin: 'https://evil.example.com', source: frame }, null],
     ['an opaque origin', { data: { action: 'relaunch', url: LOGIN_ROUTE }, origin: 'null', source: frame }, null],

@@ -12,10 +12,12 @@ export type BridgeMessage =
   | { action: 'message' }
   /** Close the web view and show the log-in screen, or the identity-check result. */
   | { action: 'relaunch'; url: typeof LOGIN_ROUTE | typeof AUTH_RESULT_ROUTE }
+  /** Close the web view and show the screen below it again (a check asked for by that screen has passed). */
+  | { action: 'back' }
 
 /**
  * Reads a posted message; null unless it comes from the given frame, on this app's own origin,
- * and is one of the known actions (a relaunch only to the log-in or the identity-check result).
+ * and is one of the known actions (a relaunch only to the log-in or the identity-check result, or going back).
  */
 export function readBridgeMessage(
   e: Pick<MessageEvent, 'data' | 'origin' | 'source'>,
@@ -26,7 +28,7 @@ export function readBridgeMessage(
   const d: unknown = e.data
   if (!d || typeof d !== 'object') return null
   const { action, url } = d as { action?: unknown; url?: unknown }
-  if (action === 'message') return { action }
+  if (action === 'message' || action === 'back') return { action }
   if (action === 'relaunch' && (url === LOGIN_ROUTE || url === AUTH_RESULT_ROUTE)) return { action, url }
   return null
 }

@@ -107,7 +107,7 @@ describe('filter panel', () => {
     await tabs()[2].trigger('click')
     await button('重置').trigger('click')
     expect(last()).toEqual({ min_price: '', max_price: '', order: '', cid: '' })
-    expect(w.find('.goods-filter__foot').isVisible()).toBe(true)
+    expect(w.find('.filter-panel__foot').isVisible()).toBe(true)
     expect(tabs()[0].text()).toBe('综合排序')
     expect(tabs()[2].classes()).not.toContain('goods-filter__tab--on')
   })

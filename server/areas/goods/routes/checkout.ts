@@ -92,6 +92,12 @@ function placedOut(orders: readonly OrderRow[]) {
   return orders.map((o) => ({ id: o.id, order_sn: o.order_sn, order_status: o.order_status, pay_money: (o.pay_cents / 100).toFixed(2) }))
 }
 
+/** A transfer order also names its seller, whose receiving accounts its offline payment lists (the brand as 0). */
+function transferPlacedOut(db: DB, orders: readonly OrderRow[]) {
+  const brand = brandAccount(db)?.id
+  return placedOut(orders).map((o, i) => ({ ...o, seller_id: orders[i].seller_id === brand ? 0 : orders[i].seller_id }))
+}
+
 /** The orders a repeated submission already made, when it came within the repeat window. */
 function repeatedOrders(db: DB, account: AccountRow, digest: string, now: number): OrderRow[] | null {
   const row = sql(db, 'SELECT order_ids, created_at FROM order_submissions WHERE account_id = ? AND digest = ?').get(account.id, digest) as
@@ -353,7 +359,7 @@ export function checkoutRoutes(app: FastifyInstance, db: DB): void {
       const now = nowSeconds()
       const digest = submissionDigest(data, 'transfer-add')
       const repeated = repeatedOrders(db, account, digest, now)
-      if (repeated) return ok(placedOut(repeated), '下单成功')
+      if (repeated) return ok(transferPlacedOut(db, repeated), '下单成功')
       const form = submissionOf(db, owner, data)
       if (typeof form === 'string') return fail(form)
       return refusing(() =>
@@ -384,7 +390,7 @@ export function checkoutRoutes(app: FastifyInstance, db: DB): void {
           )
           consumeCart(db, owner, orders)
           remember(db, account, digest, orders, now)
-          return ok(placedOut(orders), '下单成功')
+          return ok(transferPlacedOut(db, orders), '下单成功')
         })(),
       )
     },

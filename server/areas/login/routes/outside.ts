@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { nowSeconds, sql } from '../../../core/db'
 import { fail, ok, textOf } from '../../../core/http'
 import type { RequestData } from '../../../core/http'
-import { contractTargetOf, ticketOf } from '../../../core/outside'
+import { contractTargetOf, RELIEVE_AUTH, ticketOf } from '../../../core/outside'
 import type { ContractKind, OutsideKind, TicketRow } from '../../../core/outside'
 import { settings } from '../../../core/settings'
 import { accountById, markDealerContractSigned, markIdentityPassed } from '../../../domain/accounts'
@@ -40,14 +40,25 @@ const autoPass = (seconds: number) => `setTimeout(function () { document.getElem
 
 // Inside the app's web view the page cannot move the app itself: it asks the app that holds it to show
 // its result screen, as the signature pages ask for the log-in screen. In a browser of its own it goes there.
-const BACK_TO_APP =
-  'function backToApp() { if (window.parent !== window) ' +
-  `window.parent.postMessage({ action: 'relaunch', url: '${AUTH_RESULT_ROUTE}' }, '/'); else location.href = '${AUTH_RETURN}' }`
+// A check asked for by a termination asks the app to go back instead: the termination screen below the web
+// view still holds the dealer's goods and pay window, to confirm again.
+export const RELIEVE_RETURN = '/#/pages/shop/goods-relieve/goods-selected'
+
+function backToApp(ticket: TicketRow): string {
+  const relieve = ticket.target === RELIEVE_AUTH
+  const message = relieve ? "{ action: 'back' }" : `{ action: 'relaunch', url: '${AUTH_RESULT_ROUTE}' }`
+  return `function backToApp() { if (window.parent !== window) window.parent.postMessage(${message}, '/'); else location.href = '${returnOf(ticket)}' }`
+}
+
+/** Where a browser of its own goes once the check has passed. */
+function returnOf(ticket: TicketRow): string {
+  return ticket.target === RELIEVE_AUTH ? RELIEVE_RETURN : AUTH_RETURN
+}
 
 /** The page of a passed check; `now` sends the dealer back at once. */
-function passedPage(now: boolean): string {
+function passedPage(ticket: TicketRow, now: boolean): string {
   const body = INTRO('身份验证') + '<p id="result">认证成功，请返回应用</p><button id="back" onclick="backToApp()">返回应用</button>'
-  return page('身份验证', body, BACK_TO_APP + (now ? ' backToApp();' : ''))
+  return page('身份验证', body, backToApp(ticket) + (now ? ' backToApp();' : ''))
 }
 
 /** Whether a page request comes from a frame (the app's web view): browsers say so, and so does the page's own form. */
@@ -98,7 +109,7 @@ function pages(app: FastifyInstance, env: AreaEnv): void {
     // The outside service passes the check by itself a few seconds after its page was first opened.
     const openedAt = ticket.opened_at ?? nowSeconds()
     if (ticket.opened_at === null) sql(db, 'UPDATE outside_tickets SET opened_at = ? WHERE id = ?').run(openedAt, ticket.id)
-    if (ticket.done_at !== null) return send(reply, passedPage(false))
+    if (ticket.done_at !== null) return send(reply, passedPage(ticket, false))
     const body = INTRO('身份验证') + '<p>打开本页几秒后视为认证通过，也可点击下方按钮立即完成。</p>' + doneForm('auth', raw, '完成认证', false)
     const left = Math.max(0, openedAt + settings.authPassSeconds - nowSeconds())
     const markFrame = "if (window.parent !== window) document.getElementById('in-frame').value = '1';"
@@ -116,10 +127,10 @@ function pages(app: FastifyInstance, env: AreaEnv): void {
       )
       markIdentityPassed(db, ticket.account_id)
     })()
-    if (!fromForm(request)) return ok({ status: 1, redirect: AUTH_RETURN }, '认证成功')
-    if (inFrame(request)) return send(reply, passedPage(true))
+    if (!fromForm(request)) return ok({ status: 1, redirect: returnOf(ticket) }, '认证成功')
+    if (inFrame(request)) return send(reply, passedPage(ticket, true))
     // Like the signing service, the check service sends the browser on, here to the app's result screen.
-    return reply.redirect(AUTH_RETURN, 303)
+    return reply.redirect(returnOf(ticket), 303)
   })
 
   app.get('/outside/contract', async (request, reply) => {

@@ -134,6 +134,13 @@ describe('order confirmation', () => {
     await flushPromises()
     expect(vi.mocked(fetchOrderAdd).mock.calls[1][0]).not.toHaveProperty('wid')
     expect(open).toHaveBeenCalledWith('/pages/order/my-buy/detail?back=1&id=88')
+    // the order screen did not open (not there yet): the dealer is told, and nothing can be paid twice
+    expect(toast).toHaveBeenLastCalledWith('支付成功')
+    expect(w.find('.pay-bar__btn').text()).toBe('已支付')
+    expect(w.find('.pay-bar__btn').attributes('disabled')).toBeDefined()
+    await submit()
+    await flushPromises()
+    expect(fetchOrderAdd).toHaveBeenCalledTimes(2)
   })
 
   it('sends a dealer without a pay password to set one', async () => {
@@ -173,6 +180,7 @@ describe('queued order confirmation', () => {
     expect(w.find('.grad-status').text()).toBe('89S后订单自动关闭')
     await vi.advanceTimersByTimeAsync(89000)
     expect(w.find('.grad-status').text()).toBe('超时未确认，订单已关闭')
+    expect(toast).toHaveBeenCalledWith('超时未确认，订单已关闭')
     expect(back).toHaveBeenCalledWith(1)
     expect(w.find('.pay-bar__btn').attributes('disabled')).toBeDefined()
   })

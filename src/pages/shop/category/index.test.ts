@@ -67,13 +67,13 @@ function mount(query: Record<string, string> = {}) {
     w,
     texts,
     on: (sel: string) => texts(`${sel}[aria-pressed="true"]`),
-    tapTab: (t: string) => tap('.category__tab', t),
-    tapSecond: (t: string) => tap('.category__seconds .category__chip', t),
+    tapTab: (t: string) => tap('.category-head__tab', t),
+    tapSecond: (t: string) => tap('.category-head__seconds .category-head__chip', t),
     tapNode: (t: string) => tap('.mix-tree__row', t),
     tapTag: (t: string) => tap('.category__tags .category__chip', t),
     lastQuery: () => vi.mocked(fetchBigDataGoodsList).mock.lastCall?.[0],
     search: async (words: string) => {
-      const input = w.find('.category__search input')
+      const input = w.find('.category-head__search input')
       await input.setValue(words)
       await input.trigger('keydown', { key: 'Enter' })
       await flushPromises()
@@ -94,10 +94,10 @@ describe('category browser', () => {
   it('opens on the given top category with "全部" current below it', async () => {
     const c = mount({ id: '1' })
     await flushPromises()
-    expect(c.texts('.category__tab')).toEqual(['全部', '文胸', '内裤'])
-    expect(c.on('.category__tab')).toEqual(['文胸'])
-    expect(c.texts('.category__seconds .category__chip')).toEqual(['全部', '聚拢', '无钢圈'])
-    expect(c.on('.category__seconds .category__chip')).toEqual(['全部'])
+    expect(c.texts('.category-head__tab')).toEqual(['全部', '文胸', '内裤'])
+    expect(c.on('.category-head__tab')).toEqual(['文胸'])
+    expect(c.texts('.category-head__seconds .category-head__chip')).toEqual(['全部', '聚拢', '无钢圈'])
+    expect(c.on('.category-head__seconds .category-head__chip')).toEqual(['全部'])
     expect(fetchBigDataGoodsList).toHaveBeenCalledTimes(1)
     expect(c.lastQuery()).toEqual({ is_carnival: 0, cid: 1, name: '', page: 1, page_size: 20 })
   })
@@ -132,11 +132,11 @@ describe('category browser', () => {
     const c = mount()
     await flushPromises()
     const row = c.w.find('[data-goods="7"]')
-    expect(row.find('.category__name').text()).toBe('云感文胸')
-    expect(row.find('.category__number').text()).toBe('KV1001新品')
-    expect(row.find('.category__discount').text()).toBe('折扣价：满2件9折 · 满3件8折')
-    expect(row.find('.category__price').text()).toBe('零售价：¥199.00')
-    expect(c.w.find('[data-goods="8"] .category__discount').exists()).toBe(false)
+    expect(row.find('.goods-row__name').text()).toBe('云感文胸')
+    expect(row.find('.goods-row__number').text()).toBe('KV1001新品')
+    expect(row.find('.goods-row__discount').text()).toBe('折扣价：满2件9折 · 满3件8折')
+    expect(row.find('.goods-row__price').text()).toBe('零售价：¥199.00')
+    expect(c.w.find('[data-goods="8"] .goods-row__discount').exists()).toBe(false)
   })
 
   it('narrows by words within the category, and a tree tap drops them', async () => {
@@ -154,14 +154,14 @@ describe('category browser', () => {
 
     await c.tapNode('厚款')
     expect(c.lastQuery()).toMatchObject({ cid: 112, name: '' })
-    expect((c.w.find('.category__search input').element as HTMLInputElement).value).toBe('')
+    expect((c.w.find('.category-head__search input').element as HTMLInputElement).value).toBe('')
   })
 
   it('lists all goods again when the bar is cleared', async () => {
     const c = mount()
     await flushPromises()
     await c.search('文胸')
-    await c.w.find('.category__search .search-bar__clear').trigger('click')
+    await c.w.find('.category-head__search .search-bar__clear').trigger('click')
     await flushPromises()
     expect(c.lastQuery()).toMatchObject({ name: '', page: 1 })
   })
@@ -180,7 +180,7 @@ describe('category browser', () => {
     await flushPromises()
     expect(open).toHaveBeenCalledWith(`/pages/shop/goods-detail/index?id=7&isCarnival=${shown}`)
 
-    await c.w.find('[data-goods="7"] .category__cart').trigger('click')
+    await c.w.find('[data-goods="7"] .goods-row__cart').trigger('click')
     await flushPromises()
     expect(fetchGoodsDetail).toHaveBeenCalledWith({ id: 7, is_carnival: sent })
     // the cart icon opens no detail page
@@ -192,7 +192,7 @@ describe('category browser', () => {
     const c = mount()
     await flushPromises()
     await c.w.find('[data-goods="7"]').trigger('click')
-    await c.w.find('[data-goods="7"] .category__cart').trigger('click')
+    await c.w.find('[data-goods="7"] .goods-row__cart').trigger('click')
     await flushPromises()
     expect(open).not.toHaveBeenCalled()
     expect(fetchGoodsDetail).not.toHaveBeenCalled()
@@ -205,8 +205,8 @@ describe('category browser', () => {
     arrange()
     const c = mount({ id: '1' })
     await flushPromises()
-    expect(c.texts('.category__tab')).toEqual(['全部'])
-    expect(c.w.find('.category__seconds').exists()).toBe(false)
+    expect(c.texts('.category-head__tab')).toEqual(['全部'])
+    expect(c.w.find('.category-head__seconds').exists()).toBe(false)
     expect(c.lastQuery()).toMatchObject({ cid: 1, page: 1 })
     expect(c.w.findAll('.category__row')).toHaveLength(2)
   })
@@ -219,7 +219,7 @@ describe('category browser', () => {
     c.w.findComponent(ListLoader).vm.$emit('down')
     await flushPromises()
     expect(fetchGoodsCategory).toHaveBeenCalledTimes(2)
-    expect(c.on('.category__seconds .category__chip')).toEqual(['聚拢'])
+    expect(c.on('.category-head__seconds .category-head__chip')).toEqual(['聚拢'])
     expect(c.lastQuery()).toMatchObject({ cid: 112, page: 1 })
   })
 

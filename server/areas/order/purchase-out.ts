@@ -1,0 +1,195 @@
+import { parseJson, sql } from '../../core/db'
+import type { DB } from '../../core/db'
+import { intOf, textOf } from '../../core/http'
+import type { RequestData } from '../../core/http'
+import { yuan } from '../../core/money'
+import { accountById, brandAccount } from '../../domain/accounts'
+import type { AccountRow } from '../../domain/accounts'
+import { levelPrices } from '../../domain/goods'
+import { ORDER, orderItems, orderOut } from '../../domain/orders'
+import type { MarkedOrder } from '../../domain/orders'
+
+/** How an account stands to an order: buying it, selling it, or above the dealer that bought it. */
+export type OrderRole = 'buyer' | 'seller' | 'superior'
+
+/** The dealers below a dealer, nearest first. */
+export function lowerDealers(db: DB, dealerId: number): number[] {
+  const rows = sql(
+    db,
+    `WITH RECURSIVE below(id) AS (SELECT id FROM accounts WHERE parent_id = ? AND type <> 3
+      UNION SELECT a.id FROM accounts a JOIN below b ON a.parent_id = b.id WHERE a.type <> 3)
+      SELECT id FROM below`,
+  ).all(dealerId) as { id: number }[]
+  return rows.map((r) => r.id).filter((id) => id !== dealerId)
+}
+
+/** The caller's role on an order, or null when the order is none of its business. */
+export function roleOn(db: DB, order: MarkedOrder, dealerId: number): OrderRole | null {
+  if (order.buyer_id === dealerId) return 'buyer'
+  if (order.seller_id === dealerId) return 'seller'
+  return lowerDealers(db, dealerId).includes(order.buyer_id) ? 'superior' : null
+}
+
+export interface Parcel {
+  id: number
+  order_id: number
+  company_id: number | null
+  no: string
+  box_no: string
+  goods: string
+  created_at: number
+  code: string | null
+  name: string | null
+}
+
+export function parcelsOf(db: DB, orderId: number): Parcel[] {
+  return sql(
+    db,
+    `SELECT p.*, c.code AS code, c.name AS name FROM order_parcels p LEFT JOIN logistics_companies c ON c.id = p.company_id
+      WHERE p.order_id = ? ORDER BY p.id`,
+  ).all(orderId) as Parcel[]
+}
+
+export function parcelGoods(p: Parcel): { id: number; num: number }[] {
+  return parseJson<{ id: number; num: number }[]>(p.goods, [])
+}
+
+const CHAIN: [key: string, level: number][] = [
+  ['director', 5],
+  ['partner', 4],
+  ['general', 3],
+  ['senior', 2],
+  ['special', 1],
+]
+
+/** The buyer and its superiors by level, with the order's goods money at each level's price. */
+function goodsAmount(db: DB, order: MarkedOrder): Record<string, { name: string; amount: string }> {
+  const holders = new Map<number, AccountRow>()
+  let up = accountById(db, order.buyer_id)
+  const seen = new Set<number>()
+  while (up && !seen.has(up.id)) {
+    seen.add(up.id)
+    if (up.level >= 1 && up.level <= 5 && !holders.has(up.level)) holders.set(up.level, up)
+    up = accountById(db, up.parent_id)
+  }
+  const items = orderItems(db, order.id)
+  const prices = new Map(items.map((i) => [i.goods_id, levelPrices(db, i.goods_id)]))
+  const out: Record<string, { name: string; amount: string }> = {}
+  for (const [key, level] of CHAIN) {
+    const holder = holders.get(level)
+    const amount = items.reduce((sum, i) => sum + i.num * (prices.get(i.goods_id)?.get(level) ?? i.price_cents), 0)
+    out[key] = { name: holder?.realname ?? '', amount: holder ? yuan(amount) : '' }
+  }
+  return out
+}
+
+/** Whether any line of a finished order may still go to after-sales. */
+function serviceable(db: DB, order: MarkedOrder): boolean {
+  return order.order_status === ORDER.DONE && orderItems(db, order.id).some((i) => i.activity_type === 0 && [0, 5, 6, 7, 8].includes(i.service_status))
+}
+
+/** An order as the order screens read it, with its marks, parcels and, for its superiors, the price chain. */
+export function purchaseOut(db: DB, order: MarkedOrder, viewer?: AccountRow): Record<string, unknown> {
+  const base = orderOut(db, order)
+  const ext = base.ext as Record<string, unknown>
+  const buyer = accountById(db, order.buyer_id)
+  const brand = brandAccount(db)?.id
+  const fromBrand = order.seller_id === brand
+  const myPrices = viewer && viewer.level >= 1 && viewer.level <= 5 ? viewer.level : null
+  const goods = (base.goods as Record<string, unknown>[]).map((line) => {
+    if (myPrices === null) return line
+    const price = levelPrices(db, Number(line.goods_id)).get(myPrices)
+    return { ...line, my_price: price === undefined ? '' : yuan(price) }
+  })
+  return {
+    ...base,
+    goods,
+    commit_status: order.commit_status,
+    sync_lock_order: order.sync_lock_order,
+    is_swap: order.is_swap,
+    is_special: order.is_special,
+    xcx_retail_order_id: order.xcx_retail_order_id,
+    swap_order_id: 0,
+    shift_id: 0,
+    shift_status: 0,
+    is_shift: 0,
+    is_service: !fromBrand && serviceable(db, order) ? 1 : 0,
+    gift_can_service: fromBrand && order.gift_support_percent > 0 && serviceable(db, order) ? 1 : 0,
+    ext: {
+      ...ext,
+      sync_lock_order: order.sync_lock_order,
+      source: order.source,
+      is_picked: Number(ext.is_picked ?? 0),
+      print_num: Number(ext.print_num ?? 0),
+      deliver_time: order.delivered_at ?? '',
+      received_time: order.received_at ?? '',
+      buyer_name: buyer?.realname ?? '',
+      buyer_level: buyer?.level ?? 0,
+      buyer_phone: buyer?.phone ?? '',
+      logistics: parcelsOf(db, order.id).map((p) => ({ code: p.code ?? '', no: p.no, goods: parcelGoods(p) })),
+      goods_amount: goodsAmount(db, order),
+      is_gift: 0,
+    },
+  }
+}
+
+/** "y-m-d h:i:s" or Unix seconds as Unix seconds, read as the server's local time; null when neither. */
+function timeOf(value: unknown): number | null {
+  const text = textOf(value).trim()
+  if (!text) return null
+  if (/^\d+$/.test(text)) return Number(text)
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(text)
+  if (!m) return null
+  return Math.floor(new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime() / 1000)
+}
+
+const has = (text: string, needle: string) => text.toLowerCase().includes(needle.toLowerCase())
+
+/**
+ * The orders of a list call that pass its status and filter fields, newest first. The fields are
+ * matched as plain text in code, never put into SQL.
+ */
+export function filterOrders(db: DB, rows: readonly MarkedOrder[], data: RequestData): MarkedOrder[] | string {
+  const status = intOf(data.order_status)
+  if (textOf(data.order_status).trim() && status === null) return '订单状态有误'
+  const keyword = textOf(data.keyword).trim()
+  const receive = textOf(data.receive).trim()
+  const purchaser = textOf(data.purchaser).trim()
+  const sellerWh = textOf(data.seller_warehouse).trim()
+  const buyerWh = textOf(data.buyer_warehouse).trim()
+  const start = timeOf(data.start_time)
+  const end = timeOf(data.end_time)
+  if ((textOf(data.start_time).trim() && start === null) || (textOf(data.end_time).trim() && end === null)) return '时间格式有误'
+  const warehouseName = (id: number | null) => (id === null ? '' : ((sql(db, 'SELECT name FROM warehouses WHERE id = ?').get(id) as { name: string } | undefined)?.name ?? ''))
+  return rows.filter((o) => {
+    if (status !== null && o.order_status !== status) return false
+    if (start !== null && o.created_at < start) return false
+    if (end !== null && o.created_at > end) return false
+    if (sellerWh && !has(warehouseName(o.seller_wid), sellerWh)) return false
+    if (buyerWh && !has(warehouseName(o.buyer_wid), buyerWh)) return false
+    if (receive) {
+      const r = parseJson<{ name?: string; phone?: string }>(o.receive, {})
+      if (!has(r.name ?? '', receive) && !has(r.phone ?? '', receive)) return false
+    }
+    if (purchaser) {
+      const b = accountById(db, o.buyer_id)
+      if (!b || (!has(b.realname, purchaser) && !has(b.phone ?? '', purchaser))) return false
+    }
+    if (keyword && !has(o.order_sn, keyword)) {
+      const styles = sql(db, 'SELECT i.attr_number, g.number FROM order_items i LEFT JOIN goods g ON g.id = i.goods_id WHERE i.order_id = ?').all(o.id) as {
+        attr_number: string
+        number: string | null
+      }[]
+      if (!styles.some((s) => has(s.attr_number, keyword) || has(s.number ?? '', keyword))) return false
+    }
+    return true
+  })
+}
+
+/** One page of rows: `page` from 1, `page_size` 10 unless told, at most 100. */
+export function pageOf<T>(rows: readonly T[], data: RequestData): { records: T[]; total: number } | string {
+  const page = intOf(data.page) ?? 1
+  const size = intOf(data.page_size) ?? 10
+  if (page < 1 || size < 1 || size > 100) return '分页参数有误'
+  return { records: rows.slice((page - 1) * size, page * size), total: rows.length }
+}

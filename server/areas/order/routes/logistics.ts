@@ -1,0 +1,145 @@
+import type { FastifyInstance } from 'fastify'
+import { parseJson, sql } from '../../../core/db'
+import type { DB } from '../../../core/db'
+import { defineRoute, fail, intOf, isBlank, ok, textOf } from '../../../core/http'
+import { yuan } from '../../../core/money'
+import { markedOrder, moveOrder, ORDER, orderItems } from '../../../domain/orders'
+import { CARRIERS, postage } from '../../../domain/quote'
+import type { Receive } from '../../../domain/quote'
+import { inTransaction, isEnvelope, orderFor } from '../access'
+import { pageOf, parcelGoods, parcelsOf, purchaseOut } from '../purchase-out'
+
+interface Company {
+  id: number
+  code: string
+  name: string
+}
+
+const companies = (db: DB) => sql(db, 'SELECT id, code, name FROM logistics_companies ORDER BY sort, id').all() as Company[]
+
+/** Sends a whole order in one parcel: its stock leaves the seller's warehouse and the carrier's first steps are written. */
+export function shipWhole(db: DB, orderId: number, company: Company, no: string, now: number): void {
+  const order = markedOrder(db, orderId)!
+  moveOrder(db, order, { status: ORDER.SENT, set: { stock_held: 0, delivered_at: now } }, now)
+  const goods = orderItems(db, order.id).map((i) => ({ id: i.id, num: i.num }))
+  sql(db, 'INSERT INTO order_parcels (order_id, company_id, no, goods, created_at) VALUES (?, ?, ?, ?, ?)').run(order.id, company.id, no, JSON.stringify(goods), now)
+  const trace = sql(db, 'INSERT INTO parcel_traces (company_code, no, context, time) VALUES (?, ?, ?, ?)')
+  trace.run(company.code, no, '卖家已发货', now)
+  trace.run(company.code, no, `【${company.name}】快递员已收取快件`, now + 60)
+}
+
+/** Carriers, the parcels of an order and their goods and tracking, and the seller's whole-package sending. */
+export function logisticsRoutes(app: FastifyInstance, db: DB): void {
+  for (const url of ['/kdz/order/m/logistics', '/kdz/order/b/logistics']) {
+    defineRoute(app, db, { method: 'GET', url, handler: () => ok(companies(db)) })
+  }
+
+  defineRoute(app, db, {
+    method: 'POST',
+    url: '/kdz/order/b/logisticOrder',
+    required: { id: '订单ID' },
+    handler: ({ account, data }) => {
+      const found = orderFor(db, account, data, ['buyer', 'seller', 'superior'])
+      if (isEnvelope(found)) return found
+      return ok(
+        parcelsOf(db, found.order.id).map((p) => ({
+          code: p.code ?? '',
+          no: p.no,
+          name: p.name ?? '',
+          num: parcelGoods(p).reduce((s, g) => s + g.num, 0),
+          box: p.box_no ? { boxno: p.box_no } : null,
+        })),
+      )
+    },
+  })
+
+  defineRoute(app, db, {
+    method: 'POST',
+    url: '/kdz/order/b/logisticGoods',
+    required: { id: '订单ID', code: '物流公司', no: '物流单号' },
+    handler: ({ account, data }) => {
+      const found = orderFor(db, account, data, ['buyer', 'seller', 'superior'])
+      if (isEnvelope(found)) return found
+      const parcel = parcelsOf(db, found.order.id).find((p) => p.code === textOf(data.code) && p.no === textOf(data.no))
+      if (!parcel) return fail('包裹不存在')
+      const inParcel = new Map(parcelGoods(parcel).map((g) => [g.id, g.num]))
+      const lines = (purchaseOut(db, found.order).goods as Record<string, unknown>[])
+        .filter((l) => inParcel.has(Number(l.id)))
+        .map((l) => ({ ...l, num: inParcel.get(Number(l.id)) }))
+      const num = [...inParcel.values()].reduce((s, n) => s + n, 0)
+      if (isBlank(data.page) && isBlank(data.page_size)) return ok({ records: lines, total: lines.length, num })
+      const page = pageOf(lines, data)
+      if (typeof page === 'string') return fail(page)
+      return ok({ ...page, num })
+    },
+  })
+
+  defineRoute(app, db, {
+    method: 'GET',
+    url: '/kdz/order/b/logistics-info',
+    required: { logistics_code: '物流公司', logistics_no: '物流单号' },
+    handler: ({ data }) => {
+      const code = textOf(data.logistics_code)
+      const no = textOf(data.logistics_no)
+      const company = companies(db).find((c) => c.code === code)
+      // the carrier reports its newest step first
+      const log = sql(db, 'SELECT context, time FROM parcel_traces WHERE company_code = ? AND no = ? ORDER BY time DESC, id DESC').all(code, no)
+      return ok({ name: company?.name ?? '', number: no, log })
+    },
+  })
+
+  defineRoute(app, db, {
+    method: 'POST',
+    url: '/kdz/order/b/deliver',
+    required: { id: '订单ID', lid: '物流公司', logistics_no: '物流单号' },
+    handler: ({ account, data }) => {
+      if (!isBlank(data.type) && textOf(data.type) !== '1') return fail('暂只支持整包发货')
+      if (!isBlank(data.additional) && !(Number(data.additional) >= 0)) return fail('额外支付邮费为大于等于0')
+      const company = companies(db).find((c) => c.id === intOf(data.lid))
+      if (!company) return fail('物流公司不存在')
+      const no = textOf(data.logistics_no).trim()
+      if (!/^[A-Za-z0-9-]{4,40}$/.test(no)) return fail('物流单号有误')
+      const found = orderFor(db, account, data, ['seller', 'buyer', 'superior'])
+      if (isEnvelope(found)) return found
+      if (found.role !== 'seller') return fail('只有卖家可以发货')
+      const { order } = found
+      if (order.order_status !== ORDER.PAID) return fail('只有待发货的订单可以发货')
+      if (order.cancel_status === 1) return fail('订单正在申请取消，请先审核取消申请')
+      return inTransaction(db, () => {
+        shipWhole(db, order.id, company, no, Math.floor(Date.now() / 1000))
+        return ok(null, '发货成功')
+      })
+    },
+  })
+
+  // The postage of sending replacement goods (stock rows are SKUs of the seller's warehouse) to the order's address.
+  defineRoute(app, db, {
+    method: 'POST',
+    url: '/kdz/order/b/goods-freight',
+    required: { wid: '发货仓', order_id: '订单ID' },
+    handler: ({ account, data }) => {
+      const found = orderFor(db, account, { id: data.order_id }, ['buyer'])
+      if (isEnvelope(found)) return found
+      const { order } = found
+      if (intOf(data.wid) !== order.seller_wid) return fail('发货仓有误')
+      if (!Array.isArray(data.goods) || !data.goods.length) return fail('请选择商品')
+      let grams = 0
+      for (const entry of data.goods as Record<string, unknown>[]) {
+        const id = intOf(entry?.id)
+        const num = intOf(entry?.num)
+        if (id === null || num === null || num < 1) return fail('商品数量有误')
+        const sku = sql(db, 'SELECT g.weight_grams AS grams FROM goods_skus s JOIN goods g ON g.id = s.goods_id WHERE s.id = ?').get(id) as
+          | { grams: number }
+          | undefined
+        if (!sku) return fail('商品不存在')
+        grams += sku.grams * num
+      }
+      const carrier = CARRIERS.find((c) => c.id === order.carrier_id) ?? CARRIERS[0]
+      const receive = parseJson<Receive | null>(order.receive, null)
+      // replacements never ship free: the free-shipping threshold is for purchases
+      const freight = postage({ ...carrier, freeFrom: undefined }, grams, 0, receive && receive.province ? receive : null)
+      return ok({ freight: yuan(freight) })
+    },
+  })
+
+}

@@ -1,0 +1,82 @@
+import type { FastifyInstance } from 'fastify'
+import { sql } from '../../../core/db'
+import type { DB } from '../../../core/db'
+import { defineRoute, fail, intOf, ok } from '../../../core/http'
+import { accountById } from '../../../domain/accounts'
+import { actingDealer, orderItems } from '../../../domain/orders'
+import type { MarkedOrder } from '../../../domain/orders'
+import { isEnvelope, orderFor, settleOverdue } from '../access'
+import { filterOrders, lowerDealers, pageOf, purchaseOut } from '../purchase-out'
+
+const ORDER_LIST = 'SELECT * FROM orders WHERE buyer_id IN (SELECT value FROM json_each(?)) ORDER BY created_at DESC, id DESC'
+
+/** The buyer's reads: its purchases, its lower dealers' purchases, one order and its lines. */
+export function purchaseRoutes(app: FastifyInstance, db: DB): void {
+  const list = (buyers: number[], data: Record<string, unknown>, viewerId: number, own: boolean) => {
+    settleOverdue(db)
+    const rows = (sql(db, ORDER_LIST).all(JSON.stringify(buyers)) as MarkedOrder[]).filter((o) => !own || o.buyer_deleted === 0)
+    const kept = filterOrders(db, rows, data)
+    if (typeof kept === 'string') return fail(kept)
+    const page = pageOf(kept, data)
+    if (typeof page === 'string') return fail(page)
+    const viewer = accountById(db, viewerId)
+    return ok({ records: page.records.map((o) => purchaseOut(db, o, viewer)), total: page.total })
+  }
+
+  defineRoute(app, db, {
+    method: 'GET',
+    url: '/kdz/order/b/purchase',
+    right: 'my-buy',
+    handler: ({ account, data }) => list([actingDealer(account)], data, actingDealer(account), true),
+  })
+
+  defineRoute(app, db, {
+    method: 'GET',
+    url: '/kdz/order/b/sub-purchase',
+    right: 'sub_buy',
+    handler: ({ account, data }) => {
+      const dealer = actingDealer(account)
+      return list(lowerDealers(db, dealer), data, dealer, false)
+    },
+  })
+
+  defineRoute(app, db, {
+    method: 'GET',
+    url: '/kdz/order/b/info',
+    handler: ({ account, data }) => {
+      const found = orderFor(db, account, data, ['buyer', 'seller', 'superior'], true)
+      if (isEnvelope(found)) return found
+      const out = purchaseOut(db, found.order, accountById(db, found.dealer))
+      const lines = out.goods as unknown[]
+      const { goods: _lines, ...order } = out
+      if (data.page === undefined && data.page_size === undefined) return ok({ ...order, item: lines })
+      const page = pageOf(lines, data)
+      if (typeof page === 'string') return fail(page)
+      return ok({ ...order, item: page.records, item_page: { total: page.total } })
+    },
+  })
+
+  // The lines still open to after-sales, each with the most that may go back.
+  defineRoute(app, db, {
+    method: 'GET',
+    url: '/kdz/order/b/goods',
+    required: { id: '订单ID' },
+    handler: ({ account, data }) => {
+      const found = orderFor(db, account, data, ['buyer'])
+      if (isEnvelope(found)) return found
+      const { order } = found
+      const percent = order.gift_support_percent
+      const lines = (purchaseOut(db, order).goods as Record<string, unknown>[]).filter((l) => {
+        const item = orderItems(db, order.id).find((i) => i.id === intOf(l.id))
+        return item !== undefined && [0, 5, 6, 7, 8].includes(item.service_status)
+      })
+      return ok(
+        lines.map((l) => ({
+          ...l,
+          order_gift_support_percent: percent,
+          order_gift_support_percent_text: percent > 0 ? `可退货比例${percent}%` : '',
+        })),
+      )
+    },
+  })
+}

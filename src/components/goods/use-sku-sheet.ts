@@ -1,0 +1,34 @@
+import { ref, shallowRef } from 'vue'
+import { fetchGoodsDetail } from '@/api/shop/index'
+import type { GoodsDetail } from '@/api/shop/index'
+import { ignoreRequestFailure, succeeded } from '@/common/tool/requestCore'
+import type { SkuLine } from '@/common/mall/sku-sheet'
+
+/**
+ * Opens the quantity sheet for a goods: its platform detail is fetched each time, so every opening
+ * starts from the screen's selection (`presetOf`). One detail at a time; a refused one opens nothing.
+ */
+export function useSkuSheet(presetOf: (goodsId: number) => readonly SkuLine[] | undefined) {
+  const detail = shallowRef<GoodsDetail | null>(null)
+  const preset = shallowRef<SkuLine[]>([])
+  const show = ref(false)
+  const opening = ref(false)
+
+  async function choose(goodsId: number): Promise<void> {
+    if (opening.value) return
+    opening.value = true
+    try {
+      const res = await fetchGoodsDetail({ id: goodsId, is_platform: 1 })
+      if (!succeeded(res) || !res.data) return
+      preset.value = [...(presetOf(goodsId) ?? [])]
+      detail.value = res.data
+      show.value = true
+    } catch (err) {
+      ignoreRequestFailure(err)
+    } finally {
+      opening.value = false
+    }
+  }
+
+  return { detail, preset, show, opening, choose }
+}
