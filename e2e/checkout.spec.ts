@@ -73,7 +73,8 @@ test('mall, detail, two colours into the cart, "结算" tapped twice, confirmati
   await shot(page, '07-pay-dialog')
   await pay(page)
   await expect(payDialog(page)).toBeHidden()
-  await expect(front(page).getByRole('button', { name: '已支付' })).toBeDisabled()
+  // two orders: the purchase list opens
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/order/my-buy/index')
   await shot(page, '08-paid')
 
   const made = await newOrders(page, before.orders)

@@ -73,9 +73,11 @@ test('a sub-account is refused the entries outside its rights', async ({ page })
   }
   await f.locator('.mine-report').click()
   await expect(toast(page)).toHaveText(DENIED)
-  // a granted right passes the check and meets a later area
+  // a granted right passes the check and opens its screen
   await entry(page, '我的采购').click()
-  await expect(toast(page)).toHaveText('该页面暂未开放')
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/order/my-buy/index')
+  await front(page).locator('.kit-titlebar .van-nav-bar__left').click()
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/index/index')
   // entries without a right open for anyone
   await entry(page, '意见反馈').click()
   await expect(front(page)).not.toHaveAttribute('data-route', 'pages/mine/index/index')

@@ -49,7 +49,8 @@ test('through the queue: the overlay counts the dealers ahead, the queued confir
   await front(page).getByRole('button', { name: '确认订单' }).click()
   await pay(page)
   await expect(payDialog(page)).toBeHidden()
-  await expect(front(page).getByRole('button', { name: '已支付' })).toBeDisabled()
+  // one order: its detail opens
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/order/my-buy/detail')
   await shot(page, '23-queued-paid')
 
   const made = await newOrders(page, before.orders)

@@ -1,9 +1,13 @@
 import { createApp, effectScope, h, reactive, watch } from 'vue'
-import { showToast, allowMultipleToast } from 'vant'
+import { showToast, allowMultipleToast, Popup } from 'vant'
 import LoadingLayer from './components/LoadingLayer.vue'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style/index'
 import './ui.css'
+
+// an overlay that closes its popup is a button, and a button needs a name; a title names it without
+// putting an ARIA label on the overlays that are no button
+;(Popup.props as { overlayProps: unknown }).overlayProps = { type: Object, default: () => ({ title: '关闭' }) }
 
 let multipleAllowed = false
 function ensureMultiple() {

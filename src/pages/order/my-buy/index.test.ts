@@ -131,9 +131,11 @@ describe('my purchases', () => {
     rows = [row(7, { order_status: 10, overdue_time: 30 }), row(8, { order_status: 10, overdue_time: 0 })]
     const { card } = await mount()
     await card('KV7').trigger('click')
+    await flushPromises()
     expect(open).toHaveBeenCalledWith('/pages/order/pay/grad-index?orderSn=' + encodeURIComponent('["KV7"]'))
     vi.mocked(open).mockClear()
     await card('KV8').trigger('click')
+    await flushPromises()
     expect(open).not.toHaveBeenCalled()
     expect(card('KV7').text()).not.toContain('再来一单')
     expect(card('KV7').text()).not.toContain('件商品')
