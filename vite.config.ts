@@ -9,10 +9,10 @@ export default defineConfig(({ command }) => ({
   base: './',
   plugins: [
     vantIconFont(root),
-    pageLoaders(root),
+    pageLoaders(),
     vue(),
     // the kit storage keeps the token as JSON under "kv:token"
-    sessionLandingPreload(root, ['src/pages/home/index.vue', 'src/kit/components/TabBar.vue'], 'kv:token', 'pages/home/index'),
+    sessionLandingPreload(root, ['src/pages/home/index.vue', 'src/kit/components/TabBar.vue', 'src/config/page-table.ts'], 'kv:token', 'pages/home/index'),
   ],
   resolve: {
     alias: {

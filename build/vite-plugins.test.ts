@@ -80,17 +80,17 @@ describe('page loaders', () => {
   })
 
   it('gives the kit a loader for each screen the page table names, and none for a screen\'s components', () => {
-    const plugin = pageLoaders(repo) as unknown as { transform: (this: unknown, code: string, id: string) => { code: string } | null }
+    const plugin = pageLoaders() as unknown as { transform: (this: unknown, code: string, id: string) => { code: string } | null }
     const ctx = { addWatchFile() {}, error(m: string) { throw new Error(m) } }
-    const nav = fs.readFileSync(path.join(repo, 'src/kit/nav.ts'), 'utf8')
-    const out = plugin.transform.call(ctx, nav, path.join(repo, 'src/kit/nav.ts'))!.code
+    const nav = fs.readFileSync(path.join(repo, 'src/config/page-table.ts'), 'utf8')
+    const out = plugin.transform.call(ctx, nav, path.join(repo, 'src/config/page-table.ts'))!.code
     const files = /import\.meta\.glob<[^>]*>\(\[([^\]]*)\]\)/.exec(out)![1]
     expect(files).toContain("'../pages/shop/goods-detail/index.vue'")
     expect(files).toContain("'../pages/mine/Inventory/Inventory.vue'")
     // a part of a screen is no route
     expect(files).not.toContain('pages/shop/goods-detail/components/DetailBanner.vue')
     expect(files).not.toContain('pages/shop/goods-detail/cloud-transfer/CloudInfo.vue')
-    expect(() => plugin.transform.call(ctx, 'const x = 1', path.join(repo, 'src/kit/nav.ts'))).toThrow(/page-loader/)
+    expect(() => plugin.transform.call(ctx, 'const x = 1', path.join(repo, 'src/config/page-table.ts'))).toThrow(/page-loader/)
     expect(plugin.transform.call(ctx, nav, path.join(repo, 'src/kit/other.ts'))).toBeNull()
   })
 })

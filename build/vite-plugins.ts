@@ -127,20 +127,17 @@ export function pageRoutes(pagesSource: string): string[] {
 }
 
 /**
- * The kit opens a screen by its route through a table of loaders that the entry carries. A glob of every
- * file under src/pages would also list each screen's own parts, and the entry would grow with them: the
- * table takes only the files the page table names.
+ * The kit opens a screen by its route through the loaders of the page table. A glob of every file under
+ * src/pages would also list each screen's own parts: the table takes only the files it names.
  */
-export function pageLoaders(root: string): Plugin {
-  const table = path.join(root, 'src', 'config', 'pages.ts')
+export function pageLoaders(): Plugin {
   return {
     name: 'kelvora-page-loaders',
     enforce: 'pre',
     transform(code, id) {
-      if (!id.endsWith('/src/kit/nav.ts')) return null
-      if (!code.includes(PAGE_GLOB)) this.error(`src/kit/nav.ts no longer holds ${PAGE_GLOB}: update the page-loader plugin`)
-      this.addWatchFile(table)
-      const files = pageRoutes(fs.readFileSync(table, 'utf8')).map((r) => `'../${r}.vue'`)
+      if (!id.endsWith('/src/config/page-table.ts')) return null
+      if (!code.includes(PAGE_GLOB)) this.error(`src/config/page-table.ts no longer holds ${PAGE_GLOB}: update the page-loader plugin`)
+      const files = pageRoutes(code).map((r) => `'../${r}.vue'`)
       return { code: code.replace(PAGE_GLOB, `import.meta.glob<{ default: Component }>([${files.join(', ')}])`), map: null }
     },
   }

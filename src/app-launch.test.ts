@@ -9,6 +9,7 @@ const navMock = vi.hoisted(() => ({
   switchTab: vi.fn(async () => true),
   initialUrlFromAddress: vi.fn((): string | null => null),
   setLanding: vi.fn(),
+  warmPageTable: vi.fn(),
   tabBarApi: { showRedDot: vi.fn(), hideRedDot: vi.fn() },
 }))
 vi.mock('@/kit/nav', () => navMock)

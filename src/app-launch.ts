@@ -4,7 +4,7 @@ import type { RootState } from '@/store'
 import { storage } from '@/kit/storage'
 import { services } from '@/kit/services'
 import type { PushMessage } from '@/kit/services'
-import { relaunch, switchTab, tabBarApi, initialUrlFromAddress, setLanding } from '@/kit/nav'
+import { relaunch, switchTab, tabBarApi, initialUrlFromAddress, setLanding, warmPageTable } from '@/kit/nav'
 import { parseUrl } from '@/kit/stack'
 import { appConfig } from '@/config/appConfig'
 import { globalData } from '@/common/globals'
@@ -120,6 +120,7 @@ export function appLaunch(store: Store<RootState>): void {
   // a page opened cold goes back where a cold start lands; a dealer that may not enter has no home
   setLanding(() => (tokenStored() && standingNormal() ? HOME_URL : LOGIN_URL))
   const linked = initialUrlFromAddress()
+  warmPageTable(tokenStored() ? (linked ?? HOME_URL) : linked)
   if (tokenStored()) {
     const entered = linked ?? HOME_URL
     // a link back into the way in (the outside check returning to its result) is kept for any standing

@@ -1,7 +1,18 @@
-import { describe, expect, it } from 'vitest'
-import { DEFAULT_TITLE, findPage, pageMap, pages, tabBar } from './pages'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { DEFAULT_TITLE, findPage, loadPageTable, loginPage, tabBar } from './pages'
+import { pageMap, pages } from './page-table'
+
+describe('before the page table comes', () => {
+  it('knows the log-in screen alone, as the table has it', () => {
+    expect(findPage('/pages/login/index/index?x=1')).toBe(loginPage)
+    expect(findPage('pages/home/index')).toBeUndefined()
+    expect(loginPage).toEqual(pageMap['pages/login/index/index'])
+  })
+})
 
 describe('page table', () => {
+  beforeAll(() => loadPageTable())
+
   it('holds 242 unique pages with the entry page first', () => {
     expect(pages).toHaveLength(242)
     expect(new Set(pages.map((p) => p.path)).size).toBe(242)

@@ -6,23 +6,49 @@ import { PageContext } from './page-context'
 import { EventChannel, reportError } from './events'
 import { toast } from './ui'
 import { loadRefreshFrame } from './refresh-frame'
-import { findPage, tabBar } from '@/config/pages'
+import { findPage, loadPageTable, LOGIN_PATH, pageTable, tabBar } from '@/config/pages'
 import * as addr from './address'
 import type { AddressEffect, AddressState, HistoryPort } from './address'
 
 type PageLoader = () => Promise<{ default: Component }>
 
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
-
-let loaders: Record<string, PageLoader> = {}
-for (const [file, load] of Object.entries(modules)) {
-  loaders[file.replace(/^\.\.\//, '').replace(/\.vue$/, '')] = load
-}
+// the first screen's code is in the entry; every other screen's loader comes with the page table
+const firstLoaders: Record<string, PageLoader> = { [LOGIN_PATH]: () => import('@/pages/login/index/index.vue') }
+let override: Record<string, PageLoader> | null = null
 
 /** Replaces the screens the kit can open (tests hand in spy pages). */
 export function setPageLoaders(map: Record<string, PageLoader>): void {
-  loaders = map
+  override = map
 }
+
+function loaderOf(route: string): PageLoader | undefined {
+  if (override) return override[route]
+  return pageTable()?.loaders[route] ?? firstLoaders[route]
+}
+
+/** Brings the page table, unless only the first screen is asked for; a table that cannot come leaves the route unknown. */
+async function tableFor(route: string): Promise<void> {
+  if (pageTable() || route.replace(/^\/+/, '') === LOGIN_PATH) return
+  await loadPageTable().catch(reportError)
+}
+
+/**
+ * Fetches the page table before the dealer needs it: at once when the app starts anywhere but the log-in
+ * screen, else at the first touch or key, while the phone number is typed.
+ */
+export function warmPageTable(startRoute: string | null): void {
+  if (typeof window === 'undefined' || pageTable()) return
+  if (startRoute && startRoute.replace(/^\/+/, '').split('?')[0] !== LOGIN_PATH) {
+    void loadPageTable().catch(() => undefined)
+    return
+  }
+  const warm = () => {
+    for (const t of WARM_EVENTS) window.removeEventListener(t, warm, true)
+    void loadPageTable().catch(() => undefined)
+  }
+  for (const t of WARM_EVENTS) window.addEventListener(t, warm, { capture: true, passive: true })
+}
+const WARM_EVENTS = ['pointerdown', 'keydown', 'focusin'] as const
 
 export interface NavState {
   state: StackState
@@ -49,7 +75,7 @@ const componentCache = new Map<string, Component>()
 async function resolve(route: string): Promise<Component | null> {
   const cached = componentCache.get(route)
   if (cached) return cached
-  const load = loaders[route]
+  const load = loaderOf(route)
   if (!load) return null
   try {
     const mod = await load()
@@ -105,6 +131,7 @@ function serial<T>(fn: () => Promise<T>): Promise<T> {
 
 async function prepare(url: string): Promise<{ route: string; query: Record<string, string>; component: Component } | null> {
   const { route, query } = model.parseUrl(url)
+  await tableFor(route)
   const page = findPage(route)
   const [component] = page ? await Promise.all([resolve(page.path), page.pullDownRefresh && loadRefreshFrame()]) : [null]
   if (!page || !component) {
@@ -314,6 +341,13 @@ function browserBack(): void {
 }
 
 function followLink(url: string): void {
+  if (!pageTable() && url.startsWith('/pages/')) {
+    void loadPageTable().then(
+      () => followLink(url),
+      () => runAddress(addr.linkRefused(address)),
+    )
+    return
+  }
   const { route } = model.parseUrl(url)
   const page = url.startsWith('/pages/') ? findPage(route) : undefined
   if (!page) return runAddress(addr.linkRefused(address))
