@@ -329,6 +329,8 @@ export interface GoodsFilter {
   ids?: readonly number[]
   /** Only goods with a running discount. */
   discountOnly?: boolean
+  /** Only goods that may be ordered (the goods a termination takes against the deposit). */
+  orderableOnly?: boolean
 }
 
 /** One row of a goods list with the viewer's offer. */
@@ -349,6 +351,7 @@ export function listGoods(db: DB, viewer: Viewer, filter: GoodsFilter, now: numb
   for (const goods of rows) {
     if (picked && !picked.has(goods.id)) continue
     if (filter.carnivalOnly && goods.is_carnival !== 1) continue
+    if (filter.orderableOnly && (goods.is_order !== 1 || goods.sale_at > now)) continue
     if (branch && (goods.category_id === null || !branch.has(goods.category_id))) continue
     if (words.length) {
       const category = filter.wordsInCategory && goods.category_id !== null ? (names.get(goods.category_id) ?? '') : ''

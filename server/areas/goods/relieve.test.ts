@@ -88,3 +88,18 @@ describe('the contract-termination order', () => {
     expect((await orders()).length).toBeGreaterThan(0)
   })
 })
+
+describe('the goods a termination lists', () => {
+  it('holds only goods that may be ordered now', async () => {
+    const ids = async (q: Record<string, unknown>) =>
+      ((await dealer().get('/kdz/goods/b/goods/lists', { page: 1, page_size: 100, ...q })).data.records as { id: number }[]).map((g) => g.id)
+    const all = await ids({})
+    const exchange = await ids({ is_exchange: 1 })
+    expect(exchange.length).toBeGreaterThan(0)
+    expect(exchange.every((id) => all.includes(id))).toBe(true)
+    // 108 is not on sale yet, 109 may not be ordered
+    expect(all).toEqual(expect.arrayContaining([108, 109]))
+    expect(exchange).not.toContain(108)
+    expect(exchange).not.toContain(109)
+  })
+})

@@ -82,7 +82,9 @@ export function goodsRoutes(app: FastifyInstance, db: DB): void {
         if (typeof filter === 'string') return fail(filter)
         // the gift-goods zone lists the goods picked for it
         const zone = yes(data.gift_goods) ? { ids: zoneGoodsIds(db, 'gift'), discountOnly: textOf(data.discountFlag) === 'DISCOUNT' } : {}
-        return goodsPage(db, data, account, { ...filter, ...zone, wordsInCategory: url.endsWith('big-data-search') })
+        // a termination lists only what it can take
+        const exchange = yes(data.is_exchange) ? { orderableOnly: true } : {}
+        return goodsPage(db, data, account, { ...filter, ...zone, ...exchange, wordsInCategory: url.endsWith('big-data-search') })
       },
     })
   }
