@@ -25,7 +25,7 @@ const HOME = { route: 'pages/home/index', ready: '.category-icon__item' }
 const PUSHED = [
   { url: '/pages/mine/shop/index', route: 'pages/mine/shop/index', ready: 'article.store h3' },
   // the heaviest screen of the mall: banner, prices of the lower levels, description
-  { url: '/pages/shop/goods-detail/index?id=101', route: 'pages/shop/goods-detail/index', ready: '.detail-info__name', back: '.goods-detail__back' },
+  { url: '/pages/shop/goods-detail/index?id=101', route: 'pages/shop/goods-detail/index', ready: '.detail-info__name', back: '.detail-frame__back' },
 ]
 /** The longest paged list: its screen, its row and the text of its end. */
 const LONG_LIST = { url: '/pages/mine/shop/index', route: 'pages/mine/shop/index', row: 'article.store' }
