@@ -27,7 +27,7 @@ test('a cancellation refused by the seller is filed again and passed, and the mo
   await expect(front(page).getByText('已经拣货')).toBeVisible()
   expect(examine()).toBe(1)
   expect((await orderAs(page, LOWER, { id })).cancel_status).toBe(3)
-  await expect(front(page).locator('.cancel-head__action')).toHaveCount(0)
+  await expect(front(page).locator('.page-head__action')).toHaveCount(0)
 
   // the buyer files again from the detail's button: the refusal shows, and a double tap sends once
   await signInAs(page, LOWER)

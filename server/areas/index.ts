@@ -12,6 +12,7 @@ import { goods } from './goods'
 import { home } from './home'
 import { login } from './login'
 import { order } from './order'
+import { retail } from './retail'
 import { stores } from './stores'
 import { system } from './system'
 import { user } from './user'
@@ -21,7 +22,7 @@ import { user } from './user'
  * this order, and a reseed clears the tables backwards. A new area adds one line here. Orders come
  * after the accounts, whose seed lays down the warehouses the seeded orders ship from and arrive in.
  */
-export const AREAS: readonly Area[] = [domain, core, login, system, currency, stores, goods, user, home, account, order]
+export const AREAS: readonly Area[] = [domain, core, login, system, currency, stores, goods, user, home, account, order, retail]
 
 /** Lays down every area's demo data in an empty database. */
 export function seedAll(db: DB): void {

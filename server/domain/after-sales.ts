@@ -479,6 +479,9 @@ export function serviceOut(db: DB, row: ServiceRow, now = nowSeconds()): Record<
     updated_at: row.updated_at,
     goods: goods.map((l) => ({ id: l.item_id ?? 0, goods_id: l.goods_id, attr_number: l.attr_number, num: l.num, ext: { name: l.name, cover: l.cover, is_carnival: carnival.get(l.item_id ?? 0) ?? 0 } })),
     ext: {
+      // the sales list reads the order's warehouses on the record itself
+      seller_warehouse: warehouse(order.seller_wid),
+      buyer_warehouse: warehouse(order.buyer_wid),
       remain_time: remainTime(row, now),
       remark: row.remark,
       reason: row.reason,

@@ -383,3 +383,111 @@ export function cancelOrderNow(db: DB, order: OrderRow, by: { name: string; reas
     refundToBuyer(db, order.buyer_id, { balance: order.balance_cents, credit: order.credit_cents }, `cancel:${order.order_sn}`, `取消订单${order.order_sn}退款`)
   }
 }
+
+// ---- The seller's side: picking plans, split sending's leftovers, postage refunds. ----
+
+/** The marks of the seller's side (transfer to a superior, postage refunded so far). */
+export interface SalesMarks {
+  shift_id: number
+  shift_status: number
+  shift_to_id: number | null
+  freight_refund_cents: number
+}
+
+export type SalesOrder = MarkedOrder & SalesMarks
+
+/** Transfer states: waiting for the superior, taken over by it, refused by it. */
+export const SHIFT = { WAITING: 1, ACCEPTED: 2, REFUSED: 3 } as const
+
+export function salesOrder(db: DB, id: number): SalesOrder | undefined {
+  return orderById(db, id) as SalesOrder | undefined
+}
+
+/** The parcels picking planned for an order, in their order: goods only. */
+export function plannedParcels(db: DB, orderId: number): { goods: { id: number; num: number }[] }[] {
+  const rows = sql(db, 'SELECT goods FROM order_picks WHERE order_id = ? ORDER BY id').all(orderId) as { goods: string }[]
+  return rows.map((r) => ({ goods: parseJson<{ id: number; num: number }[]>(r.goods, []) }))
+}
+
+/** Splits an amount off what an order was paid with: from the balance part first, then the credit part. */
+export function paidShare(order: Pick<OrderRow, 'balance_cents' | 'credit_cents'>, amount: number): { balance: number; credit: number } {
+  const balance = Math.min(order.balance_cents, amount)
+  return { balance, credit: Math.min(order.credit_cents, amount - balance) }
+}
+
+/**
+ * Settles the pieces of a paid order that a sending or picking leaves out: its lines shrink to what
+ * goes, and the rest is either refunded with its stock given back (`newOrder` false) or becomes a new
+ * paid order awaiting sending that keeps holding that stock. Runs in the caller's transaction; answers
+ * the new order's id, or null.
+ */
+export function settleLeftovers(db: DB, order: OrderRow, kept: ReadonlyMap<number, number>, newOrder: boolean, now = nowSeconds()): number | null {
+  const items = orderItems(db, order.id)
+  const left = items.map((i) => ({ item: i, num: i.num - (kept.get(i.id) ?? 0) })).filter((l) => l.num > 0)
+  if (!left.length) return null
+  const value = left.reduce((s, l) => s + l.item.price_cents * l.num, 0)
+  const pieces = left.reduce((s, l) => s + l.num, 0)
+  const grams = left.reduce((s, l) => s + Math.round((l.item.weight_grams * l.num) / l.item.num), 0)
+  const share = paidShare(order, value)
+  const shrink = sql(db, 'UPDATE order_items SET num = ?, weight_grams = ? WHERE id = ?')
+  const drop = sql(db, 'DELETE FROM order_items WHERE id = ?')
+  for (const l of left) {
+    if (l.num === l.item.num) drop.run(l.item.id)
+    else shrink.run(l.item.num - l.num, l.item.weight_grams - Math.round((l.item.weight_grams * l.num) / l.item.num), l.item.id)
+  }
+  const cut = sql(
+    db,
+    `UPDATE orders SET goods_cents = goods_cents - ?, pay_cents = pay_cents - ?, balance_cents = balance_cents - ?, credit_cents = credit_cents - ?,
+      goods_nums = goods_nums - ?, weight_grams = MAX(0, weight_grams - ?), updated_at = ? WHERE id = ? AND order_status = ?`,
+  ).run(value, share.balance + share.credit, share.balance, share.credit, pieces, grams, now, order.id, ORDER.PAID)
+  if (cut.changes !== 1) throw new OrderRefusal('订单状态已变更，请刷新后重试')
+  if (!newOrder) {
+    if (order.stock_held === 1) releaseStock(db, stockTakes(left.map((l) => ({ wid: order.seller_wid, sku_id: l.item.sku_id, num: l.num }))))
+    refundToBuyer(db, order.buyer_id, share, `leftover:${order.order_sn}`, `未发货商品退款${order.order_sn}`)
+    return null
+  }
+  const id = Number(
+    sql(
+      db,
+      `INSERT INTO orders (order_sn, order_type, buyer_type, buyer_id, creator_id, seller_id, seller_wid, buyer_wid, order_status, is_transfer,
+        goods_cents, freight_cents, pay_cents, balance_cents, credit_cents, freight_collect, goods_nums, deliver_way, carrier_id, carrier_name,
+        weight_grams, pack_grams, is_pack, receive, phone, remarks, stock_held, ext, created_at, updated_at, paid_at, xcx_retail_order_id)
+        VALUES (?, ?, ?, ?, ?, ?, ?, ?, 2, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      newOrderSn(now), order.order_type, order.buyer_type, order.buyer_id, order.creator_id, order.seller_id, order.seller_wid, order.buyer_wid,
+      order.is_transfer, value, share.balance + share.credit, share.balance, share.credit, order.freight_collect, pieces, order.deliver_way,
+      order.carrier_id, order.carrier_name, grams, order.receive, order.phone, order.remarks, order.stock_held,
+      JSON.stringify({ split_from: order.order_sn }), now, now, now, (order as Partial<OrderMarks>).xcx_retail_order_id ?? 0,
+    ).lastInsertRowid,
+  )
+  const insertItem = sql(
+    db,
+    `INSERT INTO order_items (order_id, goods_id, sku_id, attr_number, num, price_cents, market_cents, name, cover, attr, activity, activity_type,
+      is_carnival, weight_grams) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  )
+  for (const { item: i, num } of left) {
+    insertItem.run(id, i.goods_id, i.sku_id, i.attr_number, num, i.price_cents, i.market_cents, i.name, i.cover, i.attr, i.activity, i.activity_type, i.is_carnival, Math.round((i.weight_grams * num) / i.num))
+  }
+  return id
+}
+
+/**
+ * Refunds part of an order's postage to its buyer: the postage shrinks by it, so all refunds together
+ * never pass the postage, and it no longer counts as paid, so a later cancel refunds only the rest.
+ * Runs in the caller's transaction.
+ */
+export function refundFreight(db: DB, order: SalesOrder, amount: number, now = nowSeconds()): void {
+  if (!Number.isSafeInteger(amount) || amount <= 0) throw new OrderRefusal('退款金额有误')
+  // what is left of the postage is what the buyer still pays for it
+  const room = Math.min(order.freight_cents, order.balance_cents + order.credit_cents)
+  if (amount > room) throw new OrderRefusal(room > 0 ? `退款金额不能大于可退邮费${yuan(room)}元` : '该订单已没有可退的邮费')
+  const share = paidShare(order, amount)
+  const done = sql(
+    db,
+    `UPDATE orders SET freight_cents = freight_cents - ?, freight_refund_cents = freight_refund_cents + ?, pay_cents = pay_cents - ?,
+      balance_cents = balance_cents - ?, credit_cents = credit_cents - ?, updated_at = ?
+      WHERE id = ? AND freight_cents = ? AND freight_refund_cents = ? AND order_status = ?`,
+  ).run(amount, amount, amount, share.balance, share.credit, now, order.id, order.freight_cents, order.freight_refund_cents, ORDER.PAID)
+  if (done.changes !== 1) throw new OrderRefusal('订单状态已变更，请刷新后重试')
+  refundToBuyer(db, order.buyer_id, share, `freight:${order.order_sn}:${order.freight_refund_cents + amount}`, `退邮费${order.order_sn}`)
+}

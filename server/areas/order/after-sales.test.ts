@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { standIn } from '../../test-support/standin'
 import { SERVICE_ORDERS } from './seed-after-sales'
 import { SEEDED_ORDERS } from './seed-purchases'
+import { SALES_SERVICE_ORDERS } from './seed-sales'
 
 const app = standIn({ fresh: 'each' })
 const buyer = () => app.as('13800000003')
 const seller = () => app.as('13800000002')
+const SALES = new Set<string>(Object.values(SALES_SERVICE_ORDERS))
 const ADDRESS = { name: '林雅婷', phone: '13800000002', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路90号' }
 
 const one = <T>(text: string, ...args: unknown[]) => app.db.prepare(text).get(...args) as T
@@ -222,11 +224,18 @@ describe('moves out of turn are refused and change nothing', () => {
 
 describe('reading requests', () => {
   it('lists the seeded requests of both parties and finds one by record, order or line', async () => {
-    const mine = (await buyer().get('/kdz/order/b/service-list', { page: 1, page_size: 10 })).data
+    // the requests the dealer serves as a seller stay out: they are the sales tests'
+    const bought = async (who: ReturnType<typeof buyer>) => {
+      const records = ((await who.get('/kdz/order/b/service-list', { page: 1, page_size: 100 })).data.records as { order_sn: string; status: number }[]).filter(
+        (r) => !SALES.has(r.order_sn),
+      )
+      return { total: records.length, records }
+    }
+    const mine = await bought(buyer())
     expect(mine.total).toBe(7)
     expect(mine.records.map((r: { status: number }) => r.status)).toEqual([1, 2, 7, 4, 3, 5, 6])
     expect((await seller().get('/kdz/order/b/service-list', { page: 1, page_size: 10 })).data.total).toBe(7)
-    expect((await app.as('13800000010').get('/kdz/order/b/service-list', { page: 1, page_size: 10 })).data.total).toBe(7)
+    expect((await bought(app.as('13800000010'))).total).toBe(7)
     const filtered = (await buyer().get('/kdz/order/b/service-list', { page: 1, page_size: 10, keyword: SERVICE_ORDERS[4] })).data
     expect(filtered.records.map((r: { status: number }) => r.status)).toEqual([4])
 

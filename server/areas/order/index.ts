@@ -6,6 +6,8 @@ import { mergeRoutes } from './routes/merge'
 import { pendingRoutes } from './routes/pending'
 import { purchaseRoutes } from './routes/purchase'
 import { receiptRoutes } from './routes/receipt'
+import { salesRoutes } from './routes/sales'
+import { shiftRoutes } from './routes/sales-shift'
 import { orderTestRoutes } from './routes/standin'
 import { schema } from './schema'
 import { seedOrders } from './seed'
@@ -23,6 +25,8 @@ export const order: Area = {
     mergeRoutes(app, db)
     logisticsRoutes(app, db)
     afterSalesRoutes(app, db)
+    salesRoutes(app, db)
+    shiftRoutes(app, db)
   },
   testRoutes: (app, { db }) => orderTestRoutes(app, db),
 }

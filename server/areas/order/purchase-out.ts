@@ -6,8 +6,8 @@ import { yuan } from '../../core/money'
 import { accountById, brandAccount } from '../../domain/accounts'
 import type { AccountRow } from '../../domain/accounts'
 import { levelPrices } from '../../domain/goods'
-import { ORDER, orderItems, orderOut } from '../../domain/orders'
-import type { MarkedOrder } from '../../domain/orders'
+import { ORDER, orderItems, orderOut, plannedParcels } from '../../domain/orders'
+import type { MarkedOrder, SalesOrder } from '../../domain/orders'
 
 /** How an account stands to an order: buying it, selling it, or above the dealer that bought it. */
 export type OrderRole = 'buyer' | 'seller' | 'superior'
@@ -83,6 +83,18 @@ function goodsAmount(db: DB, order: MarkedOrder): Record<string, { name: string;
   return out
 }
 
+/**
+ * An order's parcels: those it went out in, else those picking planned; none at all (not an empty
+ * list) for an open order never picked, which the seller's screens read as free to send whole.
+ */
+function logisticsOf(db: DB, order: MarkedOrder): { code: string; no: string; goods: { id: number; num: number }[] }[] | undefined {
+  const sent = parcelsOf(db, order.id).map((p) => ({ code: p.code ?? '', no: p.no, goods: parcelGoods(p) }))
+  if (sent.length) return sent
+  const planned = plannedParcels(db, order.id).map((p) => ({ code: '', no: '', goods: p.goods }))
+  if (planned.length) return planned
+  return [ORDER.UNPAID, ORDER.PAID, ORDER.QUEUED].includes(order.order_status as 1 | 2 | 10) ? undefined : []
+}
+
 /** Whether any line of a finished order may still go to after-sales. */
 function serviceable(db: DB, order: MarkedOrder): boolean {
   return order.order_status === ORDER.DONE && orderItems(db, order.id).some((i) => i.activity_type === 0 && [0, 5, 6, 7, 8].includes(i.service_status))
@@ -96,7 +108,11 @@ export function purchaseOut(db: DB, order: MarkedOrder, viewer?: AccountRow): Re
   const brand = brandAccount(db)?.id
   const fromBrand = order.seller_id === brand
   const myPrices = viewer && viewer.level >= 1 && viewer.level <= 5 ? viewer.level : null
-  const goods = (base.goods as Record<string, unknown>[]).map((line) => {
+  const sales = order as Partial<SalesOrder>
+  // pieces still to send: all of them until the order goes out
+  const unsent = order.order_status === ORDER.PAID || order.order_status === ORDER.UNPAID
+  const goods = (base.goods as Record<string, unknown>[]).map((row) => {
+    const line: Record<string, unknown> = { ...row, now_num: unsent ? Number(row.num) : 0 }
     if (myPrices === null) return line
     const price = levelPrices(db, Number(line.goods_id)).get(myPrices)
     return { ...line, my_price: price === undefined ? '' : yuan(price) }
@@ -110,9 +126,9 @@ export function purchaseOut(db: DB, order: MarkedOrder, viewer?: AccountRow): Re
     is_special: order.is_special,
     xcx_retail_order_id: order.xcx_retail_order_id,
     swap_order_id: 0,
-    shift_id: 0,
-    shift_status: 0,
-    is_shift: 0,
+    shift_id: sales.shift_id ?? 0,
+    shift_status: sales.shift_status ?? 0,
+    is_shift: sales.shift_id ? 1 : 0,
     is_service: !fromBrand && serviceable(db, order) ? 1 : 0,
     gift_can_service: fromBrand && order.gift_support_percent > 0 && serviceable(db, order) ? 1 : 0,
     ext: {
@@ -126,15 +142,15 @@ export function purchaseOut(db: DB, order: MarkedOrder, viewer?: AccountRow): Re
       buyer_name: buyer?.realname ?? '',
       buyer_level: buyer?.level ?? 0,
       buyer_phone: buyer?.phone ?? '',
-      logistics: parcelsOf(db, order.id).map((p) => ({ code: p.code ?? '', no: p.no, goods: parcelGoods(p) })),
+      logistics: logisticsOf(db, order),
       goods_amount: goodsAmount(db, order),
-      is_gift: 0,
+      is_gift: Number(ext.is_gift ?? 0),
     },
   }
 }
 
 /** "y-m-d h:i:s" or Unix seconds as Unix seconds, read as the server's local time; null when neither. */
-function timeOf(value: unknown): number | null {
+export function timeOf(value: unknown): number | null {
   const text = textOf(value).trim()
   if (!text) return null
   if (/^\d+$/.test(text)) return Number(text)

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { standIn } from '../../test-support/standin'
 import { SEEDED_ORDERS } from './seed-purchases'
 import type { SeededOrder } from './seed-purchases'
+import { SALES_ORDERS, SALES_SERVICE_ORDERS } from './seed-sales'
+
+const SALES = new Set<string>([...Object.values(SALES_ORDERS), ...Object.values(SALES_SERVICE_ORDERS)])
 
 const app = standIn({ fresh: 'each' })
 const buyer = () => app.as('13800000003')
@@ -33,7 +36,8 @@ describe('the purchase list and detail', () => {
   })
 
   it('shows a lower dealer’s order to its superiors with the price chain, and to nobody else', async () => {
-    const sub = (await buyer().get('/kdz/order/b/sub-purchase', { page: 1, page_size: 10 })).data.records
+    // the orders the dealer sells itself stay out: they are the sales tests'
+    const sub = ((await buyer().get('/kdz/order/b/sub-purchase', { page: 1, page_size: 100 })).data.records as { order_sn: string }[]).filter((o) => !SALES.has(o.order_sn))
     expect(sub.map((o: { order_sn: string }) => o.order_sn).sort()).toEqual([SEEDED_ORDERS.lowerPaid, SEEDED_ORDERS.lowerSent, SEEDED_ORDERS.lowestDone].sort())
     const detail = (await buyer().get('/kdz/order/b/info', { id: idOf('lowestDone') })).data
     expect(detail.ext.goods_amount.special.name).toBe('赵敏')

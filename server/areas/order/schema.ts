@@ -63,11 +63,45 @@ const ORDER_MARKS: [column: string, ddl: string][] = [
   ['buyer_deleted', 'INTEGER NOT NULL DEFAULT 0'],
 ]
 
+// The seller's side: parcels planned by picking (goods only, no carrier yet) and the log of each
+// transfer to a superior, with what it moved so a refusal can give it back. `freight_refund_cents`
+// caps the postage refunds; `shift_to_id` is the superior a transfer waits for.
+const SALES = `
+CREATE TABLE IF NOT EXISTS order_picks (
+  id INTEGER PRIMARY KEY,
+  order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+  goods TEXT NOT NULL DEFAULT '[]',
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS order_picks_order ON order_picks(order_id);
+
+CREATE TABLE IF NOT EXISTS order_shift_logs (
+  id INTEGER PRIMARY KEY,
+  order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+  actor_id INTEGER NOT NULL REFERENCES accounts(id),
+  operation TEXT NOT NULL,
+  remark TEXT NOT NULL DEFAULT '',
+  amount_cents INTEGER NOT NULL DEFAULT 0,
+  freight_diff_cents INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS order_shift_logs_order ON order_shift_logs(order_id, id);
+`
+
+const SALES_MARKS: [column: string, ddl: string][] = [
+  ['shift_id', 'INTEGER NOT NULL DEFAULT 0'],
+  ['shift_status', 'INTEGER NOT NULL DEFAULT 0'],
+  ['shift_to_id', 'INTEGER'],
+  ['freight_refund_cents', 'INTEGER NOT NULL DEFAULT 0'],
+]
+
 export const schema: AreaSchema = {
-  tables: ['pending_counts', 'logistics_companies', 'order_parcels', 'parcel_traces'],
+  tables: ['pending_counts', 'logistics_companies', 'order_parcels', 'parcel_traces', 'order_picks', 'order_shift_logs'],
   migrations: [
     { id: '1-pending-counts', up: PENDING_COUNTS },
     { id: '2-parcels', up: PARCELS },
     ...ORDER_MARKS.map(([column, ddl]) => ({ id: `3-orders-${column}`, up: addColumn('orders', column, ddl) })),
+    { id: '4-sales', up: SALES },
+    ...SALES_MARKS.map(([column, ddl]) => ({ id: `5-orders-${column}`, up: addColumn('orders', column, ddl) })),
   ],
 }

@@ -2,6 +2,7 @@ import { sql } from '../../core/db'
 import type { SeedContext } from '../../domain/seed'
 import { seedPurchases } from './seed-purchases'
 import { seedAfterSales } from './seed-after-sales'
+import { seedSales } from './seed-sales'
 
 type Counts = [pending: number, purchase: number, sale: number, audit: number, retail: number, swap: number, transfer: number, pre: number, stores: number]
 
@@ -27,4 +28,5 @@ export function seedOrders(ctx: SeedContext): void {
   seedPendingCounts(ctx)
   seedPurchases(ctx)
   seedAfterSales(ctx)
+  seedSales(ctx)
 }

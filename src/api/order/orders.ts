@@ -2,12 +2,25 @@
 import { request } from '@/common/tool/httpRequest'
 import type { PagedListReply, Reply } from '@/types'
 import type { AckData, Id, OpenRecord } from '../common'
+import type { FreightOption } from '../shop/checkout'
 import type { PurchaseOrder, AfterSaleRequest, LogisticsCompany, IdQuery, OrderListQuery, DeliverWay, PayPasswordQuery, ParcelQuery } from './records'
 
+/** A superior an order can be handed on to, with its stock of the order's variants and its postage offers. */
 export interface ShiftTarget {
+  id: number
+  realname?: string
+  /** Set (1 or true) when its stock covers every line of the order. */
+  is_stock?: number | boolean | null
   dealer_id?: number
-  goods?: OpenRecord[]
+  goods?: ShiftStock[]
+  freight?: Pick<FreightOption, 'id' | 'name' | 'money'>[]
   [key: string]: unknown
+}
+
+/** A superior's remaining stock of one variant. */
+export interface ShiftStock {
+  attr_number: string
+  stock: number
 }
 
 export interface ShiftLogEntry {
@@ -34,7 +47,7 @@ export interface DeliverWayQuery {
 
 export interface DeliverInfoQuery {
   id: Id
-  logistics: { lid: Id; no: string; goods: { id: Id; num: number }[] }[]
+  logistics: DeliverParcel[]
 }
 
 export interface OrderCancelQuery {
@@ -55,14 +68,31 @@ export interface OrderShiftQuery {
   fid: Id
 }
 
-/** The shipping form: the whole package or split into parcels. */
+/** One parcel of a split sending or an edit: carrier, tracking number and its lines. */
+export interface DeliverParcel {
+  lid: Id
+  no: string
+  goods: { id: Id; num: number }[]
+}
+
+/** The shipping form: the whole package or split into parcels (`type` 2). */
 export interface DeliverForm {
   id: Id
+  type?: 2
+  lid?: Id
+  logistics_no?: string
+  additional?: number
+  logistics?: DeliverParcel[]
+  /** Split only, when goods stay unsent: 0 refunds them, 1 makes a new order of them. */
+  is_order?: 0 | 1
   [key: string]: unknown
 }
 
+/** The planned parcels of a picking: goods only. */
 export interface PickingForm {
-  [key: string]: unknown
+  id: Id
+  is_order: 0 | 1
+  logistics: { goods: { id: Id; num: number }[] }[]
 }
 
 /** Lists the dealer's purchase orders, paged. */

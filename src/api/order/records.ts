@@ -119,6 +119,8 @@ export interface AfterSaleRequest {
   order_id?: number
   order_sn?: string
   order_type?: number
+  /** 1 a dealer's order, 2 a member's retail order. */
+  buyer_type?: number
   type?: number
   /** 1 to 7, `serviceStatus`. */
   status?: number

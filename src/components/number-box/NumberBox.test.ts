@@ -105,3 +105,32 @@ describe('NumberBox typing and value', () => {
     expect(b.changes()).toEqual([5, 1])
   })
 })
+
+describe('NumberBox proposing to the screen', () => {
+  const proposals = (b: ReturnType<typeof box>) => (b.w.emitted('blur') ?? []).map((e) => e[0])
+
+  it.each<[string, Props, Press[] | string, number[]]>([
+    ['plus and minus propose, the field keeps value', { value: 2, min: 1, max: 5, propose: true }, ['+', '-'], [3, 1]],
+    ['minus at min proposes nothing', { value: 1, min: 1, propose: true }, ['-'], []],
+    ['a typed number above max proposes max', { value: 2, min: 1, max: 5, propose: true }, '9', [5]],
+    ['a typed 0 proposes min', { value: 2, min: 1, propose: true }, '0', [1]],
+    ['an emptied field proposes nothing', { value: 2, min: 1, propose: true }, '', []],
+  ])('%s', async (_, props, input, proposed) => {
+    const b = box(props)
+    if (typeof input === 'string') await b.type(input)
+    else await b.press(input)
+    expect(proposals(b)).toEqual(proposed)
+    expect(b.shown()).toBe(String(props.value))
+    expect(b.changes()).toEqual([])
+  })
+
+  it('shows what the screen writes, and proposes a written value it had to pull in', async () => {
+    const b = box({ value: 2, min: 1, max: 5, propose: true })
+    await b.w.setProps({ value: 3 })
+    expect(b.shown()).toBe('3')
+    await b.w.setProps({ value: 0 })
+    expect(b.shown()).toBe('1')
+    expect(proposals(b)).toEqual([1])
+    expect(b.changes()).toEqual([3, 1])
+  })
+})

@@ -1,11 +1,14 @@
 import type { FastifyInstance } from 'fastify'
 import { parseJson } from '../../../core/db'
 import type { DB } from '../../../core/db'
-import { defineRoute, fail, intOf, ok, textOf } from '../../../core/http'
+import { holdsRight } from '../../../core/auth'
+import { defineRoute, fail, intOf, NO_RIGHT, ok, textOf } from '../../../core/http'
 import { accountById } from '../../../domain/accounts'
-import { cancelOrderNow, moveOrder, ORDER, OrderRefusal } from '../../../domain/orders'
+import { cancelOrderNow, moveOrder, ORDER, OrderRefusal, salesOrder, SHIFT } from '../../../domain/orders'
 import type { MarkedOrder } from '../../../domain/orders'
 import { inTransaction, isEnvelope, orderFor } from '../access'
+import { SALE_RIGHT } from '../sales-out'
+import { returnShiftCharge } from './sales-shift'
 
 const REASON_MAX = 200
 
@@ -34,10 +37,15 @@ export function cancelRoutes(app: FastifyInstance, db: DB): void {
       const found = orderFor(db, account, data, ['buyer', 'seller'])
       if (isEnvelope(found)) return found
       const { order, role, dealer } = found
+      if (role === 'seller' && !holdsRight(account, SALE_RIGHT)) return NO_RIGHT
       return inTransaction(db, () => {
         if (role === 'seller') {
           if (order.order_status !== ORDER.UNPAID && order.order_status !== ORDER.PAID) throw new OrderRefusal('该订单当前状态不能取消')
+          const sale = salesOrder(db, order.id)!
+          if (sale.shift_status === SHIFT.WAITING) throw new OrderRefusal('订单转单审核中，请等待上级审核')
+          if (order.cancel_status === 1) throw new OrderRefusal('订单正在申请取消，请先审核取消申请')
           cancelOrderNow(db, order, { name: nameOf(dealer), reason })
+          returnShiftCharge(db, sale)
           return ok(null, '取消成功')
         }
         // a queued order is not paid yet: dropping it needs nobody's review
@@ -82,11 +90,13 @@ export function cancelRoutes(app: FastifyInstance, db: DB): void {
       if (isEnvelope(found)) return found
       const { order, role, dealer } = found
       if (role !== 'seller') return fail('只有卖家可以审核取消申请')
+      if (!holdsRight(account, SALE_RIGHT)) return NO_RIGHT
       if (order.cancel_status !== 1 || (order.order_status !== ORDER.UNPAID && order.order_status !== ORDER.PAID)) return fail('没有待审核的取消申请')
       return inTransaction(db, () => {
         if (status === 2) {
           const cancelReason = textOf(parseJson<Record<string, unknown>>(order.ext, {}).cancel_reason)
           cancelOrderNow(db, order, { name: nameOf(dealer), reason: cancelReason })
+          returnShiftCharge(db, salesOrder(db, order.id)!)
         } else {
           moveOrder(db, order, { cancelStatus: 3, ext: { cancel_examine_reason: reason } })
         }

@@ -8,6 +8,8 @@ import { CARRIERS, postage } from '../../../domain/quote'
 import type { Receive } from '../../../domain/quote'
 import { inTransaction, isEnvelope, orderFor } from '../access'
 import { pageOf, parcelGoods, parcelsOf, purchaseOut } from '../purchase-out'
+import { parcelAsks, sellerOrder } from '../sales-out'
+import { shipSplit } from './sales'
 
 interface Company {
   id: number
@@ -88,25 +90,35 @@ export function logisticsRoutes(app: FastifyInstance, db: DB): void {
     },
   })
 
+  // Whole-package (no `type`, or 1) or split into the seller's parcels (`type` 2).
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/order/b/deliver',
-    required: { id: '订单ID', lid: '物流公司', logistics_no: '物流单号' },
+    required: { id: '订单ID' },
     handler: ({ account, data }) => {
-      if (!isBlank(data.type) && textOf(data.type) !== '1') return fail('暂只支持整包发货')
+      const type = isBlank(data.type) ? 1 : intOf(data.type)
+      if (type !== 1 && type !== 2) return fail('发货方式有误')
+      const found = sellerOrder(db, account, data, true, false, '只有卖家可以发货')
+      if (isEnvelope(found)) return found
+      const { order } = found
+      if (order.order_status !== ORDER.PAID) return fail('只有待发货的订单可以发货')
+      if (order.cancel_status === 1) return fail('订单正在申请取消，请先审核取消申请')
+      if (type === 2) {
+        if (order.xcx_retail_order_id !== 0) return fail('线上商城订单暂不允许分包发货')
+        return shipSplit(db, order, parcelAsks(db, data.logistics, 'send'), isBlank(data.is_order) ? null : intOf(data.is_order))
+      }
+      if (isBlank(data.lid)) return fail('请选择物流公司')
+      if (isBlank(data.logistics_no)) return fail('物流单号不能为空')
       if (!isBlank(data.additional) && !(Number(data.additional) >= 0)) return fail('额外支付邮费为大于等于0')
       const company = companies(db).find((c) => c.id === intOf(data.lid))
       if (!company) return fail('物流公司不存在')
       const no = textOf(data.logistics_no).trim()
       if (!/^[A-Za-z0-9-]{4,40}$/.test(no)) return fail('物流单号有误')
-      const found = orderFor(db, account, data, ['seller', 'buyer', 'superior'])
-      if (isEnvelope(found)) return found
-      if (found.role !== 'seller') return fail('只有卖家可以发货')
-      const { order } = found
-      if (order.order_status !== ORDER.PAID) return fail('只有待发货的订单可以发货')
-      if (order.cancel_status === 1) return fail('订单正在申请取消，请先审核取消申请')
       return inTransaction(db, () => {
-        shipWhole(db, order.id, company, no, Math.floor(Date.now() / 1000))
+        const now = Math.floor(Date.now() / 1000)
+        shipWhole(db, order.id, company, no, now)
+        sql(db, 'DELETE FROM order_picks WHERE order_id = ?').run(order.id)
+        if (!isBlank(data.additional)) moveOrder(db, { ...order, order_status: ORDER.SENT }, { ext: { additional: Number(data.additional) } }, now)
         return ok(null, '发货成功')
       })
     },

@@ -29,7 +29,7 @@ async function open(q: Record<string, string>, o: PurchaseOrder, userId = 3) {
   const refresh = vi.fn()
   page.opener.on('refresh', refresh)
   await flushPromises()
-  return { ...page, refresh, bar: () => page.w.find('.cancel__bar'), action: () => page.w.find('.cancel-head__action') }
+  return { ...page, refresh, bar: () => page.w.find('.cancel__bar'), action: () => page.w.find('.page-head__action') }
 }
 
 beforeEach(() => {

@@ -1,0 +1,20 @@
+import type { Area } from '../area'
+import { retailConfirmRoutes } from './routes/confirm'
+import { retailMoveRoutes } from './routes/moves'
+import { retailReadRoutes } from './routes/reads'
+import { retailTestRoutes } from './routes/standin'
+import { schema } from './schema'
+import { seedRetail } from './seed'
+
+/** The dealer's retail orders: members' cards, the list and detail, confirmation into warehouse parts, cancelling and sending. */
+export const retail: Area = {
+  name: 'retail',
+  ...schema,
+  seed: seedRetail,
+  routes: (app, { db }) => {
+    retailReadRoutes(app, db)
+    retailConfirmRoutes(app, db)
+    retailMoveRoutes(app, db)
+  },
+  testRoutes: (app, { db }) => retailTestRoutes(app, db),
+}

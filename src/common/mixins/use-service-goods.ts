@@ -1,0 +1,56 @@
+import { ref } from 'vue'
+import { fetchOrderGoods } from '@/api/order/after-sales'
+import type { AfterSaleGoodsRow } from '@/api/order/after-sales'
+import { onLoad, usePageTimer } from '@/kit/lifecycle'
+import { ignoreRequestFailure, succeeded } from '@/common/tool/requestCore'
+import { readSelectQuery } from '@/common/order/after-sales'
+import type { SelectQuery, ServiceRow } from '@/common/order/after-sales'
+
+/**
+ * The goods step of an after-sales request: the order's lines, loaded when the screen loads and on
+ * pull-down, with the dealer's ticks and quantities. A reply that a newer load has overtaken is dropped;
+ * `take` turns the server's lines into `rows` (and may tick some).
+ */
+export function useServiceGoods(take: (lines: AfterSaleGoodsRow[]) => void) {
+  const timer = usePageTimer()
+  const query = ref<SelectQuery>(readSelectQuery({}))
+  const rows = ref<ServiceRow[]>([])
+  const ticked = ref<number[]>([])
+  const pulling = ref(false)
+  const loaded = ref(false)
+  let generation = 0
+
+  onLoad((q) => {
+    query.value = readSelectQuery(q)
+    void load()
+  })
+
+  async function load() {
+    const id = query.value.id
+    if (id === null) return (loaded.value = true)
+    const mine = ++generation
+    try {
+      const res = await fetchOrderGoods({ id })
+      if (mine === generation && succeeded(res) && Array.isArray(res.data)) take(res.data)
+    } catch (err) {
+      ignoreRequestFailure(err)
+    } finally {
+      loaded.value = true
+    }
+  }
+
+  function refresh() {
+    void load()
+    timer.setTimeout(() => (pulling.value = false), 1000)
+  }
+
+  function tick(row: ServiceRow) {
+    ticked.value = ticked.value.includes(row.id) ? ticked.value.filter((i) => i !== row.id) : [...ticked.value, row.id]
+  }
+
+  function setQuantity(row: ServiceRow, n: number) {
+    rows.value = rows.value.map((r) => (r.id === row.id ? { ...r, after_sale: n } : r))
+  }
+
+  return { query, rows, ticked, pulling, loaded, refresh, tick, setQuantity }
+}

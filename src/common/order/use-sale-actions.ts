@@ -1,0 +1,94 @@
+import { reactive, shallowRef } from 'vue'
+import type { LogisticsCompany, PurchaseOrder } from '@/api/order/records'
+import { fetchLogistics } from '@/api/order/after-sales'
+import { fetchOrderDeliver, fetchOrderOutFreight } from '@/api/order/orders'
+import { toast } from '@/kit/ui'
+import { succeeded } from '@/common/tool/requestCore'
+import { useHeldBusy } from '@/common/mixins/use-held-busy'
+import { refundBody, wholeBody } from './sales'
+
+export interface WholeForm {
+  show: boolean
+  id: number
+  carrier: LogisticsCompany | null
+  no: string
+  additional: string
+}
+
+export interface RefundForm {
+  show: boolean
+  order_sn: string | null
+  freight: string | null
+  remarks: string | null
+}
+
+/**
+ * The seller's whole-package and postage-refund popups, shared by the sales list and detail. One
+ * request at a time; a refusal keeps the popup and what was typed. `keepEntries` keeps the
+ * whole-package entries from one opening to the next (the detail); `done` runs after a success.
+ */
+export function useSaleActions(opts: { keepEntries: boolean; done: (kind: 'whole' | 'refund') => void }) {
+  const carriers = shallowRef<LogisticsCompany[]>([])
+  const whole = reactive<WholeForm>({ show: false, id: 0, carrier: null, no: '', additional: '' })
+  const refund = reactive<RefundForm>({ show: false, order_sn: null, freight: null, remarks: null })
+  const { busy, run } = useHeldBusy()
+  let asking = false
+
+  async function loadCarriers() {
+    if (carriers.value.length || asking) return
+    asking = true
+    try {
+      const res = await fetchLogistics()
+      if (succeeded(res) && Array.isArray(res.data)) carriers.value = res.data
+    } catch {
+      // the popup stays open without carriers; the next opening asks again
+    } finally {
+      asking = false
+    }
+  }
+
+  function openWhole(order: Pick<PurchaseOrder, 'id'>) {
+    void loadCarriers()
+    if (!opts.keepEntries || whole.id !== order.id) Object.assign(whole, { carrier: null, no: '', additional: '' })
+    whole.id = order.id
+    whole.show = true
+  }
+
+  function confirmWhole() {
+    const checked = wholeBody(whole.id, { lid: whole.carrier?.id, logistics_no: whole.no, additional: whole.additional })
+    if (!checked.ok) return toast(checked.msg)
+    void run(async () => {
+      const res = await fetchOrderDeliver(checked.body)
+      if (!succeeded(res)) return false
+      toast('更新成功')
+      whole.show = false
+      Object.assign(whole, { carrier: null, no: '', additional: '' })
+      opts.done('whole')
+      return true
+    })
+  }
+
+  function openRefund(order: Pick<PurchaseOrder, 'order_sn'>) {
+    refund.order_sn = order.order_sn
+    refund.show = true
+  }
+
+  function closeRefund() {
+    Object.assign(refund, { show: false, order_sn: null, freight: null, remarks: null })
+  }
+
+  function confirmRefund() {
+    const checked = refundBody(refund)
+    if (!checked.ok) return toast(checked.msg)
+    void run(async () => {
+      const res = await fetchOrderOutFreight(checked.body)
+      if (!succeeded(res)) return false
+      toast('成功')
+      closeRefund()
+      opts.done('refund')
+      return true
+    })
+  }
+
+  return { carriers, whole, refund, busy, openWhole, confirmWhole, openRefund, closeRefund, confirmRefund }
+}
