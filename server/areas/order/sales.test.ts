@@ -63,6 +63,14 @@ describe('the sales list and reads', () => {
     expect((await helper().get('/kdz/order/b/sell', { page: 1, page_size: 10 })).msg).toBe(NO_RIGHT)
   })
 
+  it.each([
+    ['/kdz/order/b/service-examine', { id: 1, status: 3, remark: '' }],
+    ['/kdz/order/b/seller-confirm', { id: 1 }],
+    ['/kdz/order/b/deliver-goods', { id: 1, lid: 1, logistics_no: 'SF900100200' }],
+  ])("refuses the seller's after-sales step %s to a helper without the sales right", async (url, body) => {
+    expect((await helper().post(url, body)).msg).toBe(NO_RIGHT)
+  })
+
   it('offers the superiors with their stock of the order and their templates priced for it', async () => {
     const targets = (await seller().get('/kdz/order/b/parent', { id: idOf('neverPicked') })).data
     expect(targets.map((t: any) => [t.realname, t.is_stock])).toEqual([['林雅婷', 0], ['周启航', 1]])

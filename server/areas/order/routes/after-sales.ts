@@ -240,6 +240,8 @@ export function afterSalesRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/order/b/service-examine',
+    // the seller's steps: a sub-account needs the sales right
+    right: 'my_sale',
     required: { id: '售后ID', status: '审核状态' },
     handler: ({ account, data }) => {
       const row = serviceFor(db, account, data, 'seller')
@@ -256,6 +258,8 @@ export function afterSalesRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/order/b/seller-confirm',
+    // the seller's steps: a sub-account needs the sales right
+    right: 'my_sale',
     required: { id: '售后ID' },
     handler: ({ account, data }) => {
       const row = serviceFor(db, account, data, 'seller')
@@ -266,6 +270,8 @@ export function afterSalesRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/order/b/deliver-goods',
+    // the seller's steps: a sub-account needs the sales right
+    right: 'my_sale',
     required: { id: '售后ID', lid: '物流公司', logistics_no: '物流单号' },
     handler: ({ account, data }) => {
       const row = serviceFor(db, account, data, 'seller')
