@@ -116,7 +116,7 @@ test('a cancel refunds the card and tells the list', async ({ page }) => {
   await page.getByRole('button', { name: '是' }).click()
   await expect(toast(page)).toHaveText('取消成功')
   await expect(front(page).locator('.rd-head__status')).toHaveText('已取消')
-  await expect(front(page).locator('.rd-bar__btn')).toHaveCount(0)
+  await expect(front(page).locator('.rd-bar button')).toHaveCount(0)
   await shot(page, 'detail-cancelled')
 
   const after = await retailState(page, RETAIL.toSend)

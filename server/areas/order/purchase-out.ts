@@ -1,6 +1,6 @@
 import { parseJson, sql } from '../../core/db'
 import type { DB } from '../../core/db'
-import { intOf, textOf } from '../../core/http'
+import { fail, intOf, ok, textOf } from '../../core/http'
 import type { RequestData } from '../../core/http'
 import { yuan } from '../../core/money'
 import { accountById, brandAccount } from '../../domain/accounts'
@@ -208,4 +208,14 @@ export function pageOf<T>(rows: readonly T[], data: RequestData): { records: T[]
   const size = intOf(data.page_size) ?? 10
   if (page < 1 || size < 1 || size > 100) return '分页参数有误'
   return { records: rows.slice((page - 1) * size, page * size), total: rows.length }
+}
+
+/** A list call's reply: the rows that pass its filter, one page of them as the viewer sees orders. */
+export function orderListReply(db: DB, rows: readonly MarkedOrder[], data: RequestData, viewerId: number) {
+  const kept = filterOrders(db, rows, data)
+  if (typeof kept === 'string') return fail(kept)
+  const page = pageOf(kept, data)
+  if (typeof page === 'string') return fail(page)
+  const viewer = accountById(db, viewerId)
+  return ok({ records: page.records.map((o) => purchaseOut(db, o, viewer)), total: page.total })
 }

@@ -6,7 +6,7 @@ import { accountById } from '../../../domain/accounts'
 import { actingDealer, orderItems } from '../../../domain/orders'
 import type { MarkedOrder } from '../../../domain/orders'
 import { isEnvelope, orderFor, settleOverdue } from '../access'
-import { filterOrders, lowerDealers, pageOf, purchaseOut } from '../purchase-out'
+import { lowerDealers, orderListReply, pageOf, purchaseOut } from '../purchase-out'
 
 const ORDER_LIST = 'SELECT * FROM orders WHERE buyer_id IN (SELECT value FROM json_each(?)) ORDER BY created_at DESC, id DESC'
 
@@ -15,12 +15,7 @@ export function purchaseRoutes(app: FastifyInstance, db: DB): void {
   const list = (buyers: number[], data: Record<string, unknown>, viewerId: number, own: boolean) => {
     settleOverdue(db)
     const rows = (sql(db, ORDER_LIST).all(JSON.stringify(buyers)) as MarkedOrder[]).filter((o) => !own || o.buyer_deleted === 0)
-    const kept = filterOrders(db, rows, data)
-    if (typeof kept === 'string') return fail(kept)
-    const page = pageOf(kept, data)
-    if (typeof page === 'string') return fail(page)
-    const viewer = accountById(db, viewerId)
-    return ok({ records: page.records.map((o) => purchaseOut(db, o, viewer)), total: page.total })
+    return orderListReply(db, rows, data, viewerId)
   }
 
   defineRoute(app, db, {

@@ -2,11 +2,10 @@ import type { FastifyInstance } from 'fastify'
 import { nowSeconds, parseJson, sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, isBlank, ok, textOf } from '../../../core/http'
-import { accountById } from '../../../domain/accounts'
 import { actingDealer, moveOrder, ORDER, orderItems, refundFreight, settleLeftovers } from '../../../domain/orders'
 import type { SalesOrder } from '../../../domain/orders'
 import { inTransaction, isEnvelope, settleOverdue } from '../access'
-import { filterOrders, pageOf, purchaseOut } from '../purchase-out'
+import { orderListReply } from '../purchase-out'
 import { fitParcels, holdsAll, parcelAsks, SALE_RIGHT, sellerOrder, shiftTargets } from '../sales-out'
 
 const REMARKS_MAX = 200
@@ -42,12 +41,7 @@ export function salesRoutes(app: FastifyInstance, db: DB): void {
       const rows = (
         sql(db, 'SELECT * FROM orders WHERE seller_id = ? OR shift_id = ? ORDER BY created_at DESC, id DESC').all(dealer, dealer) as SalesOrder[]
       ).filter((o) => (!shifted || o.shift_id === dealer) && (buyerType === null || buyerType === 0 || o.buyer_type === buyerType))
-      const kept = filterOrders(db, rows, data)
-      if (typeof kept === 'string') return fail(kept)
-      const page = pageOf(kept, data)
-      if (typeof page === 'string') return fail(page)
-      const viewer = accountById(db, dealer)
-      return ok({ records: page.records.map((o) => purchaseOut(db, o, viewer)), total: page.total })
+      return orderListReply(db, rows, data, dealer)
     },
   })
 

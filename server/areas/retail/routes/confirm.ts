@@ -4,6 +4,7 @@ import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, isBlank, ok, textOf } from '../../../core/http'
 import type { Envelope, RequestData } from '../../../core/http'
 import { accountById } from '../../../domain/accounts'
+import type { AccountRow } from '../../../domain/accounts'
 import { reserveStock } from '../../../domain/goods'
 import { chargeBuyer, createOrders, ORDER, OrderRefusal } from '../../../domain/orders'
 import { inTransaction, isEnvelope } from '../../order/access'
@@ -28,6 +29,16 @@ const list = (value: unknown): Record<string, unknown>[] => (Array.isArray(value
 function splitOf(data: RequestData): 1 | 2 | null {
   const split = intOf(data.is_split)
   return split === 1 || split === 2 ? split : null
+}
+
+/** The dealer's retail order of a confirmation call, still awaiting confirmation, and the chosen division. */
+function waitingOrder(db: DB, account: AccountRow, data: RequestData): { order: RetailOrderRow; isSplit: 1 | 2 } | Envelope {
+  const isSplit = splitOf(data)
+  if (!isSplit) return fail('是否分仓有误')
+  const found = retailFor(db, account, data, 'real_order_id')
+  if (isEnvelope(found)) return found
+  if (found.order.order_status !== RETAIL.WAITING) return fail('只有待确认的订单可以确认')
+  return { order: found.order, isSplit }
 }
 
 /** The delivery choices of the body: carrier per warehouse and the warehouses sent without packing. */
@@ -139,13 +150,10 @@ export function retailConfirmRoutes(app: FastifyInstance, db: DB): void {
     right: RETAIL_RIGHT,
     required: { real_order_id: '订单ID', is_split: '是否分仓' },
     handler: ({ account, data }) => {
-      const isSplit = splitOf(data)
-      if (!isSplit) return fail('是否分仓有误')
-      const found = retailFor(db, account, data, 'real_order_id')
+      const found = waitingOrder(db, account, data)
       if (isEnvelope(found)) return found
-      if (found.order.order_status !== RETAIL.WAITING) return fail('只有待确认的订单可以确认')
       const now = nowSeconds()
-      const division = divideRetail(db, found.order, isSplit, { fids: new Map(), freightCollect: false, unpacked: new Set() }, now)
+      const division = divideRetail(db, found.order, found.isSplit, { fids: new Map(), freightCollect: false, unpacked: new Set() }, now)
       if (typeof division === 'string') return fail(division)
       return ok(preCommitOut(db, found.order, division, now))
     },
@@ -157,12 +165,9 @@ export function retailConfirmRoutes(app: FastifyInstance, db: DB): void {
     right: RETAIL_RIGHT,
     required: { real_order_id: '订单ID', is_split: '是否分仓' },
     handler: ({ account, data }) => {
-      const isSplit = splitOf(data)
-      if (!isSplit) return fail('是否分仓有误')
-      const found = retailFor(db, account, data, 'real_order_id')
+      const found = waitingOrder(db, account, data)
       if (isEnvelope(found)) return found
-      const { order } = found
-      if (order.order_status !== RETAIL.WAITING) return fail('只有待确认的订单可以确认')
+      const { order, isSplit } = found
       const remarks = new Map<number, string>()
       for (const r of list(data.remarks)) {
         const wid = intOf(r.wid)

@@ -58,7 +58,7 @@ describe('retail detail', () => {
     expect(w.text()).toContain('合计：￥59.90(包邮)')
     expect(w.text()).toContain('合计：￥8.00(邮费:8)')
     expect(w.find('.rd-addr b').exists()).toBe(false)
-    expect(w.findAll('.rd-bar__btn').map((b) => b.text())).toEqual(['取消订单', '确认发货'])
+    expect(w.findAll('.rd-bar button').map((b) => b.text())).toEqual(['取消订单', '确认发货'])
     await w.findAll('[data-part]')[0].trigger('click')
     expect(toast).toHaveBeenCalledWith('暂未发货，无物流信息')
     await w.findAll('[data-part]')[1].trigger('click')

@@ -1,0 +1,59 @@
+// The after-sales records' "填写物流" sheet: the buyer's return parcel and the seller's exchange parcel.
+import { ref, shallowRef } from 'vue'
+import { fetchLogistics } from '@/api/order/after-sales'
+import type { AckData, Id } from '@/api/common'
+import type { LogisticsCompany, ParcelQuery } from '@/api/order/records'
+import type { Reply } from '@/types'
+import { open as openScreen } from '@/kit/nav'
+import { toast } from '@/kit/ui'
+import { ignoreRequestFailure, succeeded } from '@/common/tool/requestCore'
+import { NO_CARRIER, NO_TRACKING_NO } from './after-sales'
+
+export interface CarrierSheetOptions {
+  /** The record's id; nothing is sent without one. */
+  id: () => Id | undefined
+  send: (body: ParcelQuery) => Promise<Reply<AckData>>
+  /** The screen's held busy runner. */
+  run: (task: () => Promise<boolean>) => Promise<void>
+  /** After a parcel is taken, before the sheet closes. */
+  sent: () => void
+}
+
+export function useCarrierSheet(o: CarrierSheetOptions) {
+  const show = ref(false)
+  const carriers = shallowRef<LogisticsCompany[]>([])
+  const carrier = shallowRef<LogisticsCompany | null>(null)
+  const no = ref('')
+
+  function open() {
+    show.value = true
+    void fetchLogistics()
+      .then((res) => {
+        if (succeeded(res) && Array.isArray(res.data)) carriers.value = res.data
+      })
+      .catch(ignoreRequestFailure)
+  }
+
+  function confirm() {
+    const id = o.id()
+    if (!id) return
+    if (!carrier.value) return toast(NO_CARRIER)
+    if (!no.value) return toast(NO_TRACKING_NO)
+    const body = { id, lid: carrier.value.id, logistics_no: no.value }
+    void o.run(async () => {
+      const res = await o.send(body)
+      if (!succeeded(res)) return false
+      o.sent()
+      toast('更新成功')
+      show.value = false
+      return true
+    })
+  }
+
+  return { show, carriers, carrier, no, open, confirm }
+}
+
+/** Opens the tracking of one parcel. */
+export function openTracking(code: unknown, no: unknown) {
+  void openScreen(`/pages/order/logistics/index?code=${encodeURIComponent(String(code ?? ''))}&no=${encodeURIComponent(String(no ?? ''))}`)
+}
