@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick, onMounted, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { hideLoading, holdLoading } from './ui'
+import { hideLoading, holdLoading, showModal } from './ui'
 
 // a closing indicator stays in the page while it fades out
 const open = () =>
@@ -89,5 +89,19 @@ describe('holdLoading', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('modal names', () => {
+  it.each([
+    [{ content: '确定删除吗' }, '提示'],
+    [{ title: '操作确认', content: '确定删除吗' }, '操作确认'],
+    [{ title: '', content: '是否选择分仓' }, '是否选择分仓'],
+  ])('%o is named %s for a screen reader', async (opts, name) => {
+    const answer = showModal(opts)
+    // one dialog serves every call
+    await vi.waitFor(() => expect(document.querySelector('.kit-modal')?.getAttribute('aria-label')).toBe(name))
+    ;(document.querySelector('.kit-modal .van-dialog__confirm') as HTMLElement).click()
+    expect(await answer).toEqual({ confirm: true, cancel: false })
   })
 })

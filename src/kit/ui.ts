@@ -160,7 +160,8 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
       confirmButtonText: opts.confirmText ?? '确定',
       confirmButtonColor: 'var(--kit-primary)',
       className: 'kit-modal',
-      'aria-label': opts.title ?? '提示',
+      // a dialog without a title is named by what it asks
+      'aria-label': opts.title || (opts.title === '' ? opts.content : '提示'),
     } as Parameters<typeof showDialog>[0])
     return { confirm: true, cancel: false }
   } catch {
