@@ -100,7 +100,8 @@ describe('modal names', () => {
   ])('%o is named %s for a screen reader', async (opts, name) => {
     const answer = showModal(opts)
     // one dialog serves every call
-    await vi.waitFor(() => expect(document.querySelector('.kit-modal')?.getAttribute('aria-label')).toBe(name))
+    // the dialog's code loads on its first use, which a busy machine makes slow
+    await vi.waitFor(() => expect(document.querySelector('.kit-modal')?.getAttribute('aria-label')).toBe(name), { timeout: 8000 })
     ;(document.querySelector('.kit-modal .van-dialog__confirm') as HTMLElement).click()
     expect(await answer).toEqual({ confirm: true, cancel: false })
   })
