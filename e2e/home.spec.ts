@@ -32,9 +32,8 @@ test('a sub-account is refused the warehouse shortcut and may open the stock one
   await grid.getByRole('button', { name: '仓库管理' }).click()
   await expect(toast(page)).toHaveText('您暂无权限访问，如有疑问请联系主账号。')
   await grid.getByRole('button', { name: '库存管理' }).click()
-  // a right it holds: the stock screen comes with a later area
-  await expect(toast(page)).toHaveText('该页面暂未开放')
-  await expect(front(page)).toHaveAttribute('data-route', 'pages/home/index')
+  // a right it holds: the stock screen opens
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/Inventory/Inventory')
 })
 
 test('a notice opened from the ticker is read: the count drops and it leaves the ticker', async ({ page }) => {

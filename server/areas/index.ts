@@ -8,21 +8,24 @@ import { seedContext } from '../domain/seed'
 import type { Area, AreaEnv } from './area'
 import { account } from './account'
 import { currency } from './currency'
+import { freight } from './freight'
 import { goods } from './goods'
 import { home } from './home'
 import { login } from './login'
 import { order } from './order'
 import { retail } from './retail'
+import { stock } from './stock'
 import { stores } from './stores'
 import { system } from './system'
 import { user } from './user'
+import { warehouse } from './warehouse'
 
 /**
  * Every part of the stand-in, in order: schemas are built, seeds run and routes are registered in
  * this order, and a reseed clears the tables backwards. A new area adds one line here. Orders come
  * after the accounts, whose seed lays down the warehouses the seeded orders ship from and arrive in.
  */
-export const AREAS: readonly Area[] = [domain, core, login, system, currency, stores, goods, user, home, account, order, retail]
+export const AREAS: readonly Area[] = [domain, core, login, system, currency, freight, stores, goods, user, home, account, order, retail, warehouse, stock]
 
 /** Lays down every area's demo data in an empty database. */
 export function seedAll(db: DB): void {

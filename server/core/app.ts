@@ -107,6 +107,8 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     setHeaders: (reply, path) => {
       reply.header('cache-control', 'public, max-age=3600')
       reply.header('x-content-type-options', 'nosniff')
+      // share codes are drawn onto a poster canvas, which must stay exportable
+      if (/[\\/]share[\\/][^\\/]+\.png$/i.test(path)) reply.header('access-control-allow-origin', '*')
       // Uploaded SVG pictures may hold scripts: opened on their own they run in a sandbox without them.
       if (/\.svgz?$/i.test(path)) reply.header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
     },

@@ -2,6 +2,7 @@ import { sql } from '../core/db'
 import type { DB } from '../core/db'
 import { yuan } from '../core/money'
 import { brandAccount } from './accounts'
+import { shippingTemplate, shippingWarehouses, templatePostage } from './freight'
 import { goodsById, offerOf, runningPromotions, sellerWarehouses, skuByNumber, stockByWarehouse } from './goods'
 import type { GoodsRow, RushContext, SkuRow, Viewer } from './goods'
 import type { StockTake } from './goods'
@@ -83,7 +84,8 @@ export function notOrderable(goods: GoodsRow | undefined, sku: SkuRow | undefine
 /** Takes each wanted line from the sellers' stock, or the message that refuses the purchase. */
 export function allocate(db: DB, viewer: Viewer, lines: readonly WantedLine[], now: number): Allocation {
   if (!lines.length) return { ok: false, msg: '请选择需要结算的商品' }
-  const sellers = sellerWarehouses(db, viewer)
+  // a frozen warehouse, or one without a postage template, takes no order of a lower dealer
+  const sellers = shippingWarehouses(db, sellerWarehouses(db, viewer))
   const brand = brandAccount(db)?.id
   const brandWarehouses = new Set(
     (sql(db, 'SELECT id FROM warehouses WHERE dealer_id = ?').all(brand ?? -1) as { id: number }[]).map((w) => w.id),
@@ -251,10 +253,14 @@ export function quoteGroups(
     const net = g.lines.reduce((s, l) => s + l.weight * l.num, 0)
     const pack = choices.unpacked.has(g.wid) ? 0 : PACK_GRAMS + PACK_GRAMS_PER_PIECE * pieces
     const merged = mergeable(db, dealerId, g.wid, choices.receive, g.exclude ?? [])
+    // the seller's template prices the parcel whichever carrier takes it
+    const template = shippingTemplate(db, g.wid)
+    const price = (carrier: Carrier, grams: number, goodsCents: number) =>
+      template ? templatePostage(template, grams, goodsCents, choices.receive) : postage(carrier, grams, goodsCents, choices.receive)
     const freights = CARRIERS.map((carrier): FreightQuote => {
-      if (!merged.grams) return { carrier, money: postage(carrier, net + pack, goods, choices.receive), grams: net + pack, pack, is_merge: 0 }
+      if (!merged.grams) return { carrier, money: price(carrier, net + pack, goods), grams: net + pack, pack, is_merge: 0 }
       // joined to an unshipped order: this order pays what the merged parcel costs beyond what was paid
-      const whole = postage(carrier, merged.grams + net + pack, merged.goods + goods, choices.receive)
+      const whole = price(carrier, merged.grams + net + pack, merged.goods + goods)
       return { carrier, money: Math.max(0, whole - merged.freight), grams: merged.grams + net + pack, pack, is_merge: 1 }
     })
     const asked = choices.fids.get(g.wid)

@@ -20,6 +20,18 @@ export interface DownloadResult {
   file?: Blob
 }
 
+/** The back camera as a live code reader. */
+export interface CodeCamera {
+  /** Whether the camera has a torch that can be switched. */
+  torch: boolean
+  /** Waits for the next code in view; null when `signal` aborts or the camera closes. */
+  next(signal?: AbortSignal): Promise<string | null>
+  /** False when the torch did not follow. */
+  setTorch(on: boolean): Promise<boolean>
+  /** Ends the stream (and the torch with it). */
+  close(): void
+}
+
 export interface PhoneServices {
   platform(): 'ios' | 'android'
   appVersion(): string
@@ -37,6 +49,10 @@ export interface PhoneServices {
   checkPermission(kind: string): Promise<number>
   chooseImage(opts: { count: number; sourceType?: ('camera' | 'album')[] }): Promise<File[]>
   scanCode(): Promise<string | null>
+  /** Shows the back camera in `video` as a code reader; null without a camera, the right to it, or a decoder. */
+  openCodeCamera(video: HTMLVideoElement, formats?: string[]): Promise<CodeCamera | null>
+  /** The code in a picture; null when none is read or there is no decoder. */
+  readCode(file: Blob, formats?: string[]): Promise<string | null>
   openURL(url: string): boolean
   download(url: string, onProgress?: (percent: number) => void): Promise<DownloadResult>
   installPackage(file: Blob): Promise<boolean>
@@ -138,6 +154,9 @@ function webServices(): PhoneServices {
     async scanCode() {
       return null
     },
+    // the reader waits in its own chunk until a scanner screen wants it
+    openCodeCamera: (video, formats) => import('./code-reader').then((m) => m.openCodeCamera(video, formats)),
+    readCode: (file, formats) => import('./code-reader').then((m) => m.readCode(file, formats)),
     openURL(url) {
       if (!/^https?:\/\//i.test(url)) return false
       // with the 'noopener' feature the browser answers null even when it opened
@@ -241,6 +260,10 @@ export interface TestServices extends PhoneServices {
   badge: number | null
   /** What a share answers. */
   shareAnswer: boolean
+  /** What opening the code camera gives. */
+  camera: CodeCamera | null
+  /** What reading a picture's code answers. */
+  codeAnswer: string | null
 }
 
 /** A recording double for tests. */
@@ -278,6 +301,10 @@ export function createTestServices(): TestServices {
     pickedFiles: [] as File[],
     chooseImage: async (o) => (rec('chooseImage', o), t.pickedFiles.slice(0, o.count)),
     scanCode: async () => null,
+    camera: null,
+    openCodeCamera: async (_v, f) => (rec('openCodeCamera', f), t.camera),
+    codeAnswer: null,
+    readCode: async (file) => (rec('readCode', file), t.codeAnswer),
     openURL: (u) => (rec('openURL', u), true),
     download: async (u) => (rec('download', u), { status: 200, file: new Blob(['x']) }),
     installPackage: async () => (rec('installPackage'), true),

@@ -9,7 +9,6 @@ import { promotionRoutes } from './routes/promotions'
 import { relieveRoutes } from './routes/relieve'
 import { shareRoutes } from './routes/share'
 import { checkoutTestRoutes } from './routes/standin'
-import { warehouseRoutes } from './routes/warehouses'
 import { schema } from './schema'
 import { freeSchema } from './schema-free'
 import { relieveSchema } from './schema-relieve'
@@ -37,7 +36,6 @@ export const goods: Area = {
     checkoutRoutes(app, db)
     freeRoutes(app, db)
     relieveRoutes(app, db)
-    warehouseRoutes(app, db)
     shareRoutes(app, db, filesDir)
   },
   testRoutes: (app, { db }) => checkoutTestRoutes(app, db),

@@ -1,0 +1,89 @@
+import { nowSeconds, sql } from '../../core/db'
+import type { DB } from '../../core/db'
+import type { AccountRow } from '../../domain/accounts'
+import { freePieces, heldPieces } from './figures'
+
+/** Kinds of stock change: the stock screens write 1 and 2, the order, return and exchange roads the rest. */
+export const STOCK_CHANGE = { IN: 1, EDIT: 2, ORDER_IN: 3, ORDER_OUT: 4, RETURN: 5, EXCHANGE: 6, SHIFT_BACK: 7, CANCEL_BACK: 8 } as const
+
+export type StockChangeType = (typeof STOCK_CHANGE)[keyof typeof STOCK_CHANGE]
+
+/** A refusal thrown inside a stock transaction: everything it did is rolled back and the message answered. */
+export class StockRefusal extends Error {}
+
+/** One change to record; `before` and `after` are pieces on hand. */
+export interface StockChangeEntry {
+  wid: number
+  skuId: number
+  type: StockChangeType
+  before: number
+  after: number
+  operator: Pick<AccountRow, 'id' | 'realname' | 'nickname' | 'phone'> | string
+  remark?: string
+  at?: number
+}
+
+/** Who a change is recorded as: the account's name, else its phone number. */
+export function operatorName(account: Pick<AccountRow, 'realname' | 'nickname' | 'phone'>): string {
+  return account.realname || account.nickname || account.phone || ''
+}
+
+/** Records one stock change against the warehouse's dealer; runs in the caller's transaction. */
+export function logStockChange(db: DB, e: StockChangeEntry): void {
+  const wh = sql(db, 'SELECT dealer_id, name FROM warehouses WHERE id = ?').get(e.wid) as { dealer_id: number; name: string } | undefined
+  if (!wh) throw new Error(`no warehouse ${e.wid} to record a stock change of`)
+  const [name, id] = typeof e.operator === 'string' ? [e.operator, null] : [operatorName(e.operator), e.operator.id]
+  sql(
+    db,
+    `INSERT INTO stock_changes (dealer_id, warehouse_id, warehouse_name, sku_id, type, stock, before_stock, after_stock, operator, operator_id, remark, created_at)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(wh.dealer_id, e.wid, wh.name, e.skuId, e.type, e.after - e.before, e.before, e.after, name, id, e.remark ?? '', e.at ?? nowSeconds())
+}
+
+/** One checked line of a stock-in. */
+export interface StockInLine {
+  wid: number
+  skuId: number
+  num: number
+}
+
+/** Books pieces into warehouses and records each line (type 1); runs in the caller's transaction. */
+export function bookStockIn(db: DB, lines: readonly StockInLine[], operator: AccountRow, remark: string, now = nowSeconds()): void {
+  const put = sql(
+    db,
+    'INSERT INTO goods_stock (warehouse_id, sku_id, qty) VALUES (?, ?, ?) ON CONFLICT (warehouse_id, sku_id) DO UPDATE SET qty = qty + excluded.qty',
+  )
+  for (const l of lines) {
+    const before = freePieces(db, l.wid, l.skuId) + heldPieces(db, l.wid, l.skuId)
+    put.run(l.wid, l.skuId, l.num)
+    logStockChange(db, { wid: l.wid, skuId: l.skuId, type: STOCK_CHANGE.IN, before, after: before + l.num, operator, remark, at: now })
+  }
+}
+
+/** One checked overwrite: the stock row and the pieces it should hold on hand. */
+export interface StockOverwrite {
+  id: number
+  attrNumber: string
+  onHand: number
+}
+
+/**
+ * Sets stock rows to new pieces on hand and records each real change (type 2); runs in the caller's
+ * transaction. What open orders hold stays held, so a row never goes below it; a row that changed since
+ * it was read refuses the whole call.
+ */
+export function overwriteStock(db: DB, rows: readonly StockOverwrite[], operator: AccountRow, remark: string, now = nowSeconds()): number {
+  let changed = 0
+  for (const r of rows) {
+    const row = sql(db, 'SELECT warehouse_id, sku_id, qty FROM goods_stock WHERE rowid = ?').get(r.id) as { warehouse_id: number; sku_id: number; qty: number } | undefined
+    if (!row) throw new StockRefusal('库存记录不存在')
+    const held = heldPieces(db, row.warehouse_id, row.sku_id)
+    if (r.onHand < held) throw new StockRefusal(`${r.attrNumber}库存不能小于在单数量${held}`)
+    const free = r.onHand - held
+    if (free === row.qty) continue
+    if (sql(db, 'UPDATE goods_stock SET qty = ? WHERE rowid = ? AND qty = ?').run(free, r.id, row.qty).changes !== 1) throw new StockRefusal('库存已变更，请刷新后重试')
+    logStockChange(db, { wid: row.warehouse_id, skuId: row.sku_id, type: STOCK_CHANGE.EDIT, before: row.qty + held, after: r.onHand, operator, remark, at: now })
+    changed++
+  }
+  return changed
+}

@@ -1,0 +1,125 @@
+import { sql } from '../../core/db'
+import type { DB } from '../../core/db'
+import { ORDER } from '../../domain/orders'
+
+/**
+ * The stock figures of a dealer's warehouses. `goods_stock.qty` is the free stock: an open order takes
+ * its pieces out of it when it is made and they leave the warehouse when it is sent. So the pieces on
+ * hand are the free stock plus what open orders hold.
+ */
+
+/** The five figures of one variant in one warehouse, or summed over a warehouse. */
+export interface StockFigures {
+  /** 可用量: free to sell. */
+  stock_used: number
+  /** 在单: held by open orders that are not sent yet. */
+  stock_ordering: number
+  /** 在途: sent to this warehouse, not received yet. */
+  stock_waiting: number
+  /** 预计数量: usable and on the way. */
+  stock_pre: number
+  /** 库存量: on hand. */
+  stock_warehouse: number
+}
+
+/** One stock row of a dealer's warehouse with its goods and variant. */
+export interface StockRow {
+  /** The stock row's own id (its rowid), which the stock editor writes back by. */
+  id: number
+  warehouse_id: number
+  warehouse_name: string
+  sku_id: number
+  qty: number
+  attr_number: string
+  color: string
+  size: string
+  bust: string
+  cup: string
+  goods_id: number
+  goods_name: string
+  goods_number: string
+  cover: string
+  category_id: number | null
+}
+
+const key = (wid: number, sku: number) => `${wid}:${sku}`
+
+/** Pieces that open orders hold, by warehouse and variant, over a dealer's warehouses. */
+function heldMap(db: DB, dealerId: number): Map<string, number> {
+  const rows = sql(
+    db,
+    `SELECT o.seller_wid AS wid, i.sku_id, SUM(i.num) AS n FROM orders o JOIN order_items i ON i.order_id = o.id
+      WHERE o.stock_held = 1 AND o.seller_wid IN (SELECT id FROM warehouses WHERE dealer_id = ?) GROUP BY o.seller_wid, i.sku_id`,
+  ).all(dealerId) as { wid: number; sku_id: number; n: number }[]
+  return new Map(rows.map((r) => [key(r.wid, r.sku_id), r.n]))
+}
+
+/** Pieces sent to a dealer's warehouses and not received yet. */
+function waitingMap(db: DB, dealerId: number): Map<string, number> {
+  const rows = sql(
+    db,
+    `SELECT o.buyer_wid AS wid, i.sku_id, SUM(i.num) AS n FROM orders o JOIN order_items i ON i.order_id = o.id
+      WHERE o.order_status = ? AND o.buyer_wid IN (SELECT id FROM warehouses WHERE dealer_id = ?) GROUP BY o.buyer_wid, i.sku_id`,
+  ).all(ORDER.SENT, dealerId) as { wid: number; sku_id: number; n: number }[]
+  return new Map(rows.map((r) => [key(r.wid, r.sku_id), r.n]))
+}
+
+/** The figures of every stock row of a dealer; read once per call. */
+export interface DealerStock {
+  rows: StockRow[]
+  figures(row: Pick<StockRow, 'warehouse_id' | 'sku_id' | 'qty'>): StockFigures
+}
+
+/** Every stock row of a dealer's warehouses in list order: goods, then warehouse, then variant. */
+export function dealerStock(db: DB, dealerId: number): DealerStock {
+  const rows = sql(
+    db,
+    `SELECT st.rowid AS id, st.warehouse_id, w.name AS warehouse_name, st.sku_id, st.qty, s.attr_number, s.color, s.size, s.bust, s.cup,
+        g.id AS goods_id, g.name AS goods_name, g.number AS goods_number, g.cover, g.category_id
+      FROM goods_stock st JOIN warehouses w ON w.id = st.warehouse_id JOIN goods_skus s ON s.id = st.sku_id JOIN goods g ON g.id = s.goods_id
+      WHERE w.dealer_id = ? ORDER BY g.sort, g.id, w.id, s.sort, s.id`,
+  ).all(dealerId) as StockRow[]
+  const held = heldMap(db, dealerId)
+  const waiting = waitingMap(db, dealerId)
+  return {
+    rows,
+    figures: (row) => figuresOf(row.qty, held.get(key(row.warehouse_id, row.sku_id)) ?? 0, waiting.get(key(row.warehouse_id, row.sku_id)) ?? 0),
+  }
+}
+
+/** The five figures from the free stock, what orders hold and what is on the way. */
+export function figuresOf(free: number, held: number, waiting: number): StockFigures {
+  return { stock_used: free, stock_ordering: held, stock_waiting: waiting, stock_pre: free + waiting, stock_warehouse: free + held }
+}
+
+/** Adds figures up (the warehouses' totals). */
+export function addFigures(a: StockFigures, b: StockFigures): StockFigures {
+  return {
+    stock_used: a.stock_used + b.stock_used,
+    stock_ordering: a.stock_ordering + b.stock_ordering,
+    stock_waiting: a.stock_waiting + b.stock_waiting,
+    stock_pre: a.stock_pre + b.stock_pre,
+    stock_warehouse: a.stock_warehouse + b.stock_warehouse,
+  }
+}
+
+export const NO_STOCK: StockFigures = figuresOf(0, 0, 0)
+
+/** Pieces of one variant that open orders hold in one warehouse. */
+export function heldPieces(db: DB, wid: number, skuId: number): number {
+  const row = sql(
+    db,
+    'SELECT COALESCE(SUM(i.num), 0) AS n FROM orders o JOIN order_items i ON i.order_id = o.id WHERE o.stock_held = 1 AND o.seller_wid = ? AND i.sku_id = ?',
+  ).get(wid, skuId) as { n: number }
+  return row.n
+}
+
+/** Free pieces of one variant in one warehouse; 0 without a stock row. */
+export function freePieces(db: DB, wid: number, skuId: number): number {
+  return (sql(db, 'SELECT qty FROM goods_stock WHERE warehouse_id = ? AND sku_id = ?').get(wid, skuId) as { qty: number } | undefined)?.qty ?? 0
+}
+
+/** Pieces of one variant on hand in one warehouse: free plus held. */
+export function onHand(db: DB, wid: number, skuId: number): number {
+  return freePieces(db, wid, skuId) + heldPieces(db, wid, skuId)
+}

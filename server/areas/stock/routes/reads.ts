@@ -1,0 +1,321 @@
+import type { FastifyInstance } from 'fastify'
+import { holdsRight } from '../../../core/auth'
+import { sql } from '../../../core/db'
+import type { DB } from '../../../core/db'
+import { defineRoute, fail, intOf, isBlank, ok, textOf } from '../../../core/http'
+import type { RequestData } from '../../../core/http'
+import { cents, yuan } from '../../../core/money'
+import type { AccountRow } from '../../../domain/accounts'
+import { categoryBranch, goodsById, levelPrices, MARKET, skuByNumber, viewerOf } from '../../../domain/goods'
+import type { SkuRow } from '../../../domain/goods'
+import { skuAttr } from '../../../domain/quote'
+import { timeOf } from '../../order/purchase-out'
+import { addFigures, dealerStock, freePieces, heldPieces, NO_STOCK } from '../figures'
+import type { StockFigures, StockRow } from '../figures'
+
+/** The page a list call asks for: 20 rows unless told, at most 100. */
+export function pagingOf(data: RequestData): { page: number; size: number } | string {
+  const page = isBlank(data.page) ? 1 : intOf(data.page)
+  const size = isBlank(data.page_size) ? 20 : intOf(data.page_size)
+  if (page === null || size === null || page < 1 || size < 1 || size > 100) return '分页参数有误'
+  return { page, size }
+}
+
+function priceBound(value: unknown): number | null | undefined {
+  if (isBlank(value)) return null
+  const n = Number(value)
+  return Number.isFinite(n) && n >= 0 ? cents(n) : undefined
+}
+
+const has = (text: string, needle: string) => text.toLowerCase().includes(needle.toLowerCase())
+
+/** What a variant list is narrowed by; bounds are on the retail price, which every viewer may see. */
+interface VariantFilter {
+  keyword: string
+  name: string
+  number: string
+  color: string
+  size: string
+  cup: string
+  bust: string
+  branch: Set<number> | null
+  minCents: number | null
+  maxCents: number | null
+}
+
+function variantFilterOf(db: DB, data: RequestData): VariantFilter | string {
+  const minCents = priceBound(data.min_price)
+  const maxCents = priceBound(data.max_price)
+  if (minCents === undefined || maxCents === undefined) return '价格格式有误'
+  const cid = isBlank(data.cid) ? 0 : intOf(data.cid)
+  if (cid === null || cid < 0) return '分类有误'
+  const text = (field: string) => textOf(data[field]).trim()
+  return {
+    keyword: text('keyword'),
+    name: text('name'),
+    number: text('number'),
+    color: text('color'),
+    size: text('size'),
+    cup: text('cup'),
+    bust: text('bust'),
+    branch: cid ? categoryBranch(db, cid) : null,
+    minCents,
+    maxCents,
+  }
+}
+
+interface VariantFacts {
+  goodsName: string
+  goodsNumber: string
+  attrNumber: string
+  categoryId: number | null
+  sku: Pick<SkuRow, 'color' | 'size' | 'cup' | 'bust'>
+  retailCents: number
+}
+
+function passes(f: VariantFilter, v: VariantFacts): boolean {
+  if (f.keyword && ![v.goodsName, v.goodsNumber, v.attrNumber].some((t) => has(t, f.keyword))) return false
+  if (f.name && !has(v.goodsName, f.name)) return false
+  if (f.number && !has(v.goodsNumber, f.number)) return false
+  if (f.color && !has(v.sku.color, f.color)) return false
+  if (f.size && v.sku.size !== f.size) return false
+  if (f.cup && v.sku.cup !== f.cup) return false
+  if (f.bust && v.sku.bust !== f.bust) return false
+  if (f.branch && (v.categoryId === null || !f.branch.has(v.categoryId))) return false
+  if (f.minCents !== null && v.retailCents < f.minCents) return false
+  if (f.maxCents !== null && v.retailCents > f.maxCents) return false
+  return true
+}
+
+/** A goods's retail and purchase price for a viewer's level, read once per goods. */
+function pricer(db: DB, level: number): (goodsId: number) => { retail: number; purchase: number } {
+  const cache = new Map<number, { retail: number; purchase: number }>()
+  return (goodsId) => {
+    let p = cache.get(goodsId)
+    if (!p) {
+      const prices = levelPrices(db, goodsId)
+      const retail = prices.get(MARKET) ?? 0
+      p = { retail, purchase: prices.get(level) ?? retail }
+      cache.set(goodsId, p)
+    }
+    return p
+  }
+}
+
+/** The rows of one page grouped into goods items, consecutive rows of one goods making one item. */
+function goodsItems(rows: readonly StockRow[], figures: (r: StockRow) => StockFigures, price: ReturnType<typeof pricer>, seesPurchase: boolean) {
+  const items: Record<string, unknown>[] = []
+  let last: { id: number; item: Record<string, unknown>; warehouse: Record<string, unknown[]> } | null = null
+  for (const r of rows) {
+    if (!last || last.id !== r.goods_id) {
+      const p = price(r.goods_id)
+      const warehouse: Record<string, unknown[]> = {}
+      const item: Record<string, unknown> = { id: r.goods_id, name: r.goods_name, number: r.goods_number, cover: r.cover, price: yuan(p.retail), stock: 0, warehouse }
+      if (seesPurchase) item.purchase_price = yuan(p.purchase)
+      items.push(item)
+      last = { id: r.goods_id, item, warehouse }
+    }
+    const f = figures(r)
+    const group = (last.warehouse[r.warehouse_name] ??= [])
+    group.push({ id: r.id, wid: r.warehouse_id, attr_number: r.attr_number, attr: skuAttr(r as unknown as SkuRow), stock: f.stock_warehouse, ...f })
+    last.item.stock = (last.item.stock as number) + f.stock_warehouse
+  }
+  return items
+}
+
+function dealerOf(db: DB, account: AccountRow) {
+  const viewer = viewerOf(db, account)
+  return { viewer, dealerId: viewer.dealer.id, seesPurchase: holdsRight(account, 'see_purchase_price') }
+}
+
+/** The stock reads: the stock list, change records, a code's goods, the catalogue variants and their vocabulary. */
+export function stockReadRoutes(app: FastifyInstance, db: DB): void {
+  defineRoute(app, db, {
+    method: 'GET',
+    url: '/kdz/goods/b/stock/manage',
+    right: 'stock_control',
+    handler: ({ account, data }) => {
+      const { viewer, dealerId, seesPurchase } = dealerOf(db, account)
+      const paging = pagingOf(data)
+      if (typeof paging === 'string') return fail(paging)
+      const filter = variantFilterOf(db, data)
+      if (typeof filter === 'string') return fail(filter)
+      const wid = isBlank(data.wid) ? null : intOf(data.wid)
+      const warehouses = sql(db, 'SELECT id, name FROM warehouses WHERE dealer_id = ? ORDER BY id').all(dealerId) as { id: number; name: string }[]
+      if (!isBlank(data.wid) && !warehouses.some((w) => w.id === wid)) return fail('仓库不存在')
+
+      const stock = dealerStock(db, dealerId)
+      const price = pricer(db, viewer.level)
+      const inScope = stock.rows.filter((r) => wid === null || r.warehouse_id === wid)
+      const matching = inScope.filter((r) =>
+        passes(filter, {
+          goodsName: r.goods_name,
+          goodsNumber: r.goods_number,
+          attrNumber: r.attr_number,
+          categoryId: r.category_id,
+          sku: r,
+          retailCents: price(r.goods_id).retail,
+        }),
+      )
+      const { page, size } = paging
+      const pageRows = matching.slice((page - 1) * size, page * size)
+      const totals = warehouses
+        .filter((w) => wid === null || w.id === wid)
+        .map((w) => ({ wid: w.id, name: w.name, ...inScope.filter((r) => r.warehouse_id === w.id).reduce((sum, r) => addFigures(sum, stock.figures(r)), NO_STOCK) }))
+      return ok({
+        records: goodsItems(pageRows, stock.figures, price, seesPurchase),
+        total: matching.length,
+        pages: Math.ceil(matching.length / size),
+        page,
+        page_size: size,
+        warehouse: totals,
+      })
+    },
+  })
+
+  defineRoute(app, db, {
+    method: 'GET',
+    url: '/kdz/goods/b/stock/record',
+    right: 'stock_control',
+    handler: ({ account, data }) => {
+      const { dealerId } = dealerOf(db, account)
+      const paging = pagingOf(data)
+      if (typeof paging === 'string') return fail(paging)
+      const start = timeOf(data.created_start)
+      const end = timeOf(data.created_end)
+      if ((!isBlank(data.created_start) && start === null) || (!isBlank(data.created_end) && end === null)) return fail('时间格式有误')
+      const name = textOf(data.name).trim()
+      const number = textOf(data.number).trim()
+      const code = textOf(data.attr_number).trim()
+      const rows = (
+        sql(
+          db,
+          `SELECT c.*, s.attr_number, s.color, s.size, s.bust, s.cup, g.name AS goods_name, g.number AS goods_number
+            FROM stock_changes c JOIN goods_skus s ON s.id = c.sku_id JOIN goods g ON g.id = s.goods_id
+            WHERE c.dealer_id = ? ORDER BY c.created_at DESC, c.id DESC`,
+        ).all(dealerId) as (SkuRow & { type: number; stock: number; before_stock: number; after_stock: number; operator: string; remark: string; created_at: number; warehouse_name: string; goods_name: string; goods_number: string })[]
+      ).filter(
+        (r) =>
+          (!name || has(r.goods_name, name)) &&
+          (!number || has(r.goods_number, number)) &&
+          (!code || has(r.attr_number, code)) &&
+          (start === null || r.created_at >= start) &&
+          (end === null || r.created_at <= end),
+      )
+      const { page, size } = paging
+      return ok({
+        records: rows.slice((page - 1) * size, page * size).map((r) => ({
+          id: r.id,
+          name: r.goods_name,
+          number: r.goods_number,
+          attr_number: r.attr_number,
+          attr: skuAttr(r),
+          warehouse_name: r.warehouse_name,
+          type: r.type,
+          stock: r.stock,
+          before_stock: r.before_stock,
+          after_stock: r.after_stock,
+          operator: r.operator,
+          remark: r.remark,
+          created_at: r.created_at,
+        })),
+        total: rows.length,
+        page,
+        page_size: size,
+      })
+    },
+  })
+
+  defineRoute(app, db, {
+    method: 'GET',
+    url: '/kdz/goods/b/goods/number-query',
+    right: 'stock_control',
+    required: { number: '条码' },
+    handler: ({ account, data }) => {
+      const { dealerId } = dealerOf(db, account)
+      const sku = skuByNumber(db, textOf(data.number).trim())
+      const goods = sku && goodsById(db, sku.goods_id)
+      if (!sku || !goods) return ok([])
+      const wids = (sql(db, 'SELECT id FROM warehouses WHERE dealer_id = ?').all(dealerId) as { id: number }[]).map((w) => w.id)
+      const attr = skuAttr(sku)
+      return ok({
+        id: goods.id,
+        name: goods.name,
+        number: goods.number,
+        attr_number: sku.attr_number,
+        sku: Object.keys(attr).length ? attr : [],
+        price: yuan(levelPrices(db, goods.id).get(MARKET) ?? 0),
+        cover: goods.cover,
+        is_warehouse: wids.some((w) => freePieces(db, w, sku.id) + heldPieces(db, w, sku.id) > 0),
+      })
+    },
+  })
+
+  defineRoute(app, db, {
+    method: 'GET',
+    url: '/kdz/goods/b/goods/attr-list',
+    handler: ({ account, data }) => {
+      const { viewer, seesPurchase } = dealerOf(db, account)
+      const paging = pagingOf(data)
+      if (typeof paging === 'string') return fail(paging)
+      const filter = variantFilterOf(db, data)
+      if (typeof filter === 'string') return fail(filter)
+      const order = textOf(data.order).trim()
+      if (order && order !== 'sales_desc' && order !== 'sales_asc') return fail('排序方式有误')
+      const price = pricer(db, viewer.level)
+      const rows = (
+        sql(
+          db,
+          `SELECT s.*, g.name AS goods_name, g.number AS goods_number, g.cover, g.category_id, g.sales FROM goods_skus s JOIN goods g ON g.id = s.goods_id
+            WHERE g.status = 1 ORDER BY g.sort, g.id, s.sort, s.id`,
+        ).all() as (SkuRow & { goods_name: string; goods_number: string; cover: string; category_id: number | null; sales: number })[]
+      ).filter((r) =>
+        passes(filter, { goodsName: r.goods_name, goodsNumber: r.goods_number, attrNumber: r.attr_number, categoryId: r.category_id, sku: r, retailCents: price(r.goods_id).retail }),
+      )
+      // the sort is stable: a goods's variants stay together in their order
+      if (order) rows.sort((a, b) => (order === 'sales_desc' ? b.sales - a.sales : a.sales - b.sales))
+      const { page, size } = paging
+      return ok({
+        records: rows.slice((page - 1) * size, page * size).map((r) => {
+          const p = price(r.goods_id)
+          const row: Record<string, unknown> = {
+            attr_id: r.id,
+            attr_number: r.attr_number,
+            goods_id: r.goods_id,
+            name: r.goods_name,
+            number: r.goods_number,
+            cover: r.cover,
+            attr: skuAttr(r),
+            price: yuan(p.retail),
+          }
+          if (seesPurchase) row.purchase_price = yuan(p.purchase)
+          return row
+        }),
+        total: rows.length,
+        page,
+        page_size: size,
+      })
+    },
+  })
+
+  defineRoute(app, db, {
+    method: 'GET',
+    url: '/kdz/system/b/config/info',
+    required: { name: '配置名称' },
+    handler: ({ data }) => {
+      if (textOf(data.name).trim() !== 'sku') return fail('配置不存在')
+      const vocabulary: Record<'color' | 'size' | 'cup' | 'bust', { value: string }[]> = { color: [], size: [], cup: [], bust: [] }
+      const skus = sql(db, 'SELECT s.color, s.size, s.cup, s.bust FROM goods_skus s JOIN goods g ON g.id = s.goods_id ORDER BY g.sort, g.id, s.sort, s.id').all() as Pick<
+        SkuRow,
+        'color' | 'size' | 'cup' | 'bust'
+      >[]
+      for (const field of ['color', 'size', 'cup', 'bust'] as const) {
+        const seen = [...new Set(skus.map((s) => s[field]).filter(Boolean))]
+        if (field === 'bust') seen.sort((a, b) => Number(a) - Number(b))
+        if (field === 'cup') seen.sort()
+        vocabulary[field] = seen.map((value) => ({ value }))
+      }
+      return ok(vocabulary)
+    },
+  })
+}

@@ -1,0 +1,68 @@
+import { sql } from '../../core/db'
+import { DAY } from '../../domain/seed'
+import type { SeedContext } from '../../domain/seed'
+import { logStockChange, STOCK_CHANGE } from './changes'
+
+/** The goods of 25 stock rows: 15 variants in 北京总仓 and 10 of them in 东直门店仓, so it runs over a page of 20. */
+export const WIDE_GOODS = { id: 115, number: 'KV1801', name: '经典无痕文胸' } as const
+
+const COLORS: [string, string][] = [
+  ['肤色', 'FS'],
+  ['黑色', 'HS'],
+  ['白色', 'BS'],
+  ['藕粉', 'OF'],
+  ['浅灰', 'QH'],
+]
+const BUSTS = ['75', '80', '85']
+
+/** Codes the stock roads start from: one in none of 13800000003's warehouses, one in stock. */
+export const STOCK_CODES = { inNoWarehouse: 'KV2318-JH-80C', inStock: 'KV1801-FS-75B' } as const
+
+/**
+ * The main demo dealer's wide goods and its change records. The goods is off the shelf (an older style
+ * the dealer still keeps), so the mall's lists stay as they are.
+ */
+export function seedStock(ctx: SeedContext): void {
+  const { db, now } = ctx
+  const dealer = ctx.account('13800000003')
+  const warehouse = (name: string) => (sql(db, 'SELECT id FROM warehouses WHERE dealer_id = ? AND name = ?').get(dealer, name) as { id: number }).id
+  const main = warehouse('北京总仓')
+  const store = warehouse('东直门店仓')
+
+  sql(
+    db,
+    `INSERT INTO goods (id, name, number, cover, pictures, detail, category_id, status, sale_at, color_imgs, sales, sort, created_at)
+      VALUES (?, ?, ?, 'goods.svg', '["goods.svg"]', ?, 112, 0, ?, ?, 1680, -1, ?)`,
+  ).run(
+    WIDE_GOODS.id,
+    WIDE_GOODS.name,
+    WIDE_GOODS.number,
+    `<p>${WIDE_GOODS.name}（${WIDE_GOODS.number}）经典款，已停产。</p>`,
+    now - 400 * DAY,
+    JSON.stringify(COLORS.map(([color]) => ({ color, img: 'goods.svg' }))),
+    now - 400 * DAY,
+  )
+  const price = sql(db, 'INSERT INTO goods_prices (goods_id, level, price_cents) VALUES (?, ?, ?)')
+  for (const [level, cents] of [[0, 19900], [5, 6400], [4, 7200], [3, 8000], [2, 9200], [1, 10400]]) price.run(WIDE_GOODS.id, level, cents)
+
+  const insertSku = sql(db, 'INSERT INTO goods_skus (goods_id, attr_number, color, size, bust, cup, sort) VALUES (?, ?, ?, \'\', ?, \'B\', ?)')
+  const insertStock = sql(db, 'INSERT INTO goods_stock (warehouse_id, sku_id, qty) VALUES (?, ?, ?)')
+  const booked: { wid: number; sku: number; qty: number }[] = []
+  let sort = 0
+  for (const [color, code] of COLORS) {
+    for (const bust of BUSTS) {
+      const sku = Number(insertSku.run(WIDE_GOODS.id, `${WIDE_GOODS.number}-${code}-${bust}B`, color, bust, sort).lastInsertRowid)
+      booked.push({ wid: main, sku, qty: 4 + sort })
+      if (sort < 10) booked.push({ wid: store, sku, qty: 3 + sort })
+      sort++
+    }
+  }
+  for (const b of booked) insertStock.run(b.wid, b.sku, b.qty)
+
+  // the first row was booked two pieces over and corrected at the count ten days later
+  booked.forEach((b, i) =>
+    logStockChange(db, { wid: b.wid, skuId: b.sku, type: STOCK_CHANGE.IN, before: 0, after: b.qty + (i === 0 ? 2 : 0), operator: '陈思远', remark: '批量入库', at: now - 20 * DAY + i * 60 }),
+  )
+  const first = booked[0]
+  logStockChange(db, { wid: first.wid, skuId: first.sku, type: STOCK_CHANGE.EDIT, before: first.qty + 2, after: first.qty, operator: '陈思远', remark: '盘点更正', at: now - 10 * DAY })
+}
