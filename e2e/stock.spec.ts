@@ -1,6 +1,9 @@
 import { test, expect, front, login, openApp } from './fixtures'
 import { goTo, shot, stockItems, stockTitle } from './support/stock'
 
+// the worker's stand-in served other files before this one
+test.beforeAll(({ standIn }) => standIn.reseed())
+
 test('a warehouse\'s stock list is titled by it, filters and searches keep it, the wide goods shows once, records list', async ({ page }) => {
   await openApp(page)
   await login(page, '13800000003')
