@@ -21,7 +21,7 @@ test.describe('goods share', () => {
     await chooseWarehouse(page, 1)
     const sheet = shareSheet(page)
     await expect(sheet).toBeVisible()
-    const poster = sheet.locator('.share-sheet__poster')
+    const poster = sheet.locator('.poster-sheet__poster')
     await expect(poster).toBeVisible()
     // the drawn poster is a JPEG picture of the card's shape
     const size = await poster.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])
@@ -44,7 +44,7 @@ test.describe('goods share', () => {
     await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }))
     await openGoods(page, 101)
     await chooseWarehouse(page, 1)
-    await expect(shareSheet(page).locator('.share-sheet__poster')).toBeVisible()
+    await expect(shareSheet(page).locator('.poster-sheet__poster')).toBeVisible()
     await shareSheet(page).getByRole('button', { name: '微信朋友圈' }).click()
     await expect(toast(page)).toHaveText('分享失败')
   })

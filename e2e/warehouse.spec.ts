@@ -83,7 +83,7 @@ test.describe('warehouses', () => {
     await openWarehouses(page)
     await card(page, '东直门店仓').getByRole('button', { name: '分享店铺' }).click()
     const sheet = posterSheet(page)
-    const poster = sheet.locator('.store-share__poster')
+    const poster = sheet.locator('.poster-sheet__poster')
     await expect(poster).toBeVisible()
     const size = await poster.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])
     expect(size).toEqual([590, 780])

@@ -48,7 +48,7 @@ describe('share sheet', () => {
     sheet({ painter })
     await flushPromises()
     expect(painter).toHaveBeenCalledWith(expect.objectContaining({ qrImage: '//cos.example/qr.png', storeName: '东直门线上店', shareUrl: 'https://m.example.com/g?id=1' }))
-    expect(document.querySelector<HTMLImageElement>('.share-sheet__poster')?.src).toMatch(/^blob:/)
+    expect(document.querySelector<HTMLImageElement>('.share-sheet .poster-sheet__poster')?.src).toMatch(/^blob:/)
   })
 
   it.each([
@@ -93,7 +93,7 @@ describe('share sheet', () => {
   it('offers only saving outside the app, which asks for a long press', async () => {
     sheet({ inApp: false })
     await flushPromises()
-    expect([...document.querySelectorAll('.share-sheet__entry')].map((b) => b.textContent?.trim())).toEqual(['保存图片'])
+    expect([...document.querySelectorAll('.share-sheet .poster-sheet__entry')].map((b) => b.textContent?.trim())).toEqual(['保存图片'])
     await tap('保存图片')
     expect(toast).toHaveBeenCalledWith('请长按图片保存')
   })

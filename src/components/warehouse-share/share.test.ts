@@ -26,7 +26,7 @@ function deferred<T>() {
 function sheet(painter: (i: { storeName: string; qrImage: string }) => Promise<Blob | null>, props: Record<string, unknown> = {}) {
   return mount(WarehouseShare, { props: { shareShow: true, qrCode: '//cos.example/a.png', storeName: '东直门线上店', painter, ...props }, attachTo: document.body })
 }
-const shown = () => document.querySelector<HTMLImageElement>('.store-share__poster')
+const shown = () => document.querySelector<HTMLImageElement>('.store-share .poster-sheet__poster')
 const tap = async (label: string) => {
   ;[...document.querySelectorAll<HTMLButtonElement>('.store-share button')].find((b) => b.textContent?.includes(label))!.click()
   await flushPromises()
@@ -86,7 +86,7 @@ describe('warehouse share poster', () => {
   it('asks for a long press outside the app and offers only saving there', async () => {
     sheet(async () => blob('a'), { inApp: false })
     await flushPromises()
-    expect([...document.querySelectorAll('.store-share__entry')].map((b) => b.textContent?.trim())).toEqual(['保存图片'])
+    expect([...document.querySelectorAll('.store-share .poster-sheet__entry')].map((b) => b.textContent?.trim())).toEqual(['保存图片'])
     await tap('保存图片')
     expect(toast).toHaveBeenLastCalledWith('请长按图片保存')
   })
