@@ -47,3 +47,21 @@ test('a warehouse\'s stock list is titled by it, filters and searches keep it, t
   await expect(front(page).locator('.record').first()).toContainText('操作类型: ')
   await shot(page, 'stock-records')
 })
+
+test('the scan icon takes a typed code where the browser has no camera, and the list searches it', async ({ page }) => {
+  await openApp(page)
+  await login(page, '13800000003')
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/home/index')
+  await goTo(page, '/pages/mine/Inventory/Inventory')
+  await expect(stockItems(page, '经典无痕文胸').first()).toBeVisible({ timeout: 10000 })
+  const searched = page.waitForRequest((r) => r.url().includes('stock/manage') && new URL(r.url()).searchParams.get('keyword') === 'KV1801-FS-75B')
+  await front(page).getByRole('button', { name: '扫码搜索' }).click()
+  const sheet = page.getByRole('dialog', { name: '扫码' })
+  await expect(sheet).toContainText('无法使用相机')
+  await shot(page, 'code-scan-sheet')
+  await sheet.getByRole('textbox', { name: '手动输入条码' }).fill('KV1801-FS-75B')
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await searched
+  await expect(sheet).toHaveCount(0)
+  await expect(front(page).getByRole('searchbox')).toHaveValue('KV1801-FS-75B')
+})

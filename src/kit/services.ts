@@ -151,9 +151,8 @@ function webServices(): PhoneServices {
         input.click()
       })
     },
-    async scanCode() {
-      return null
-    },
+    // the web has no scanner of its own: a sheet with the camera, the album and typed entry
+    scanCode: () => import('./code-scan').then((m) => m.scanOnce()),
     // the reader waits in its own chunk until a scanner screen wants it
     openCodeCamera: (video, formats) => import('./code-reader').then((m) => m.openCodeCamera(video, formats)),
     readCode: (file, formats) => import('./code-reader').then((m) => m.readCode(file, formats)),

@@ -8,6 +8,9 @@ import type { MarkedOrder } from '../../domain/orders'
 import { roleOn } from './purchase-out'
 import type { OrderRole } from './purchase-out'
 
+/** A member's retail order is the selling store's business: the buyer's moves refuse it. */
+export const MEMBER_ORDER = '会员零售单不支持此操作'
+
 /** Closes lapsed queued orders first, so every read and move sees them as the server would. */
 export function settleOverdue(db: DB): void {
   if (hasOverdueOrders(db)) closeOverdueOrders(db)

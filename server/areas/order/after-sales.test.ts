@@ -48,6 +48,9 @@ async function fileExchange() {
   const [line] = itemsOf(sn)
   const goods = [{ id: skuId('KV2601-HS-80B'), num: 2 }]
   const freight = await buyer().post('/kdz/order/b/goods-freight', { wid: one<{ seller_wid: number }>('SELECT seller_wid FROM orders WHERE order_sn = ?', sn).seller_wid, order_id: orderOf(sn).id, goods })
+  // made again from its record, the form may not know the warehouse: the order's own is quoted
+  expect((await buyer().post('/kdz/order/b/goods-freight', { order_id: orderOf(sn).id, goods })).data).toEqual(freight.data)
+  expect((await buyer().post('/kdz/order/b/goods-freight', { wid: 999999, order_id: orderOf(sn).id, goods })).msg).toBe('发货仓有误')
   const reply = await buyer().post('/kdz/order/b/change-goods', { id: orderOf(sn).id, item: [{ id: line.id, num: 1 }], goods, reason: '换大一码', voucher: [] })
   expect(reply.code, reply.msg).toBe(0)
   const price = one<{ price_cents: number }>('SELECT price_cents FROM goods_prices WHERE goods_id = 113 AND level = 3').price_cents
@@ -269,5 +272,8 @@ describe('reading requests', () => {
     expect(page.records[0]).toMatchObject({ id: expect.any(Number), goods_id: 113, name: '总部直发聚拢文胸', purchase_price: '105.00', stock: 15, attr: expect.any(Object) })
     const beijing = one<{ id: number }>("SELECT id FROM warehouses WHERE name = '北京总仓'").id
     expect((await seller().get('/kdz/goods/b/stock/list', { wid: beijing, page: 1, page_size: 20 })).code).toBe(1)
+    const masked = (await app.as('13800000010').get('/kdz/goods/b/stock/list', { wid, page: 1, page_size: 20, name: 'KV2601' })).data
+    expect(masked.records[0]).toMatchObject({ goods_id: 113, stock: expect.any(Number) })
+    expect(masked.records[0]).not.toHaveProperty('purchase_price')
   })
 })

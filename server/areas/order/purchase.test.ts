@@ -214,3 +214,14 @@ describe('scoping', () => {
     expect((await app.as('13800000010').get('/kdz/order/b/purchase', { page: 1, page_size: 10 })).data.total).toBeGreaterThan(10)
   })
 })
+
+describe('a member’s retail order', () => {
+  it('refuses the buyer’s cancel, merge and receipt', async () => {
+    const sale = app.db.prepare('SELECT id, order_sn FROM orders WHERE order_sn = ?').get(SALES_ORDERS.member) as { id: number; order_sn: string }
+    const lower = app.as('13800000004')
+    expect(await lower.post('/kdz/order/b/cancel', { id: sale.id, reason: '' })).toMatchObject({ code: 1, msg: '会员零售单不支持此操作' })
+    expect(await lower.get('/kdz/order/b/merge-list', { order_sn: sale.order_sn })).toMatchObject({ code: 1, msg: '会员零售单不支持此操作' })
+    app.db.prepare('UPDATE orders SET order_status = 4 WHERE id = ?').run(sale.id)
+    expect(await lower.post('/kdz/order/b/received', { id: sale.id, pay_password: '123456' })).toMatchObject({ code: 1, msg: '会员零售单不支持此操作' })
+  })
+})

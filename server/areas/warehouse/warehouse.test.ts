@@ -3,6 +3,9 @@ import { standIn } from '../../test-support/standin'
 
 const app = standIn({ fresh: 'each' })
 const main = () => app.as('13800000003')
+const manager = () => app.as('13800000030')
+const emptyWarehouse = (dealer: string, name: string) =>
+  app.db.prepare("INSERT INTO warehouses (dealer_id, is_store, created_at, name) VALUES ((SELECT id FROM accounts WHERE phone = ?), 1, 0, ?)").run(dealer, name)
 const RECEIVE = { name: '李店长', phone: '13911112222', province: '北京市', city: '北京市', area: '朝阳区', address: '三里屯路11号' }
 
 const idOf = (name: string) => (app.db.prepare('SELECT id FROM warehouses WHERE name = ?').get(name) as { id: number }).id
@@ -11,13 +14,13 @@ const cards = async (who = '13800000003') => (await app.as(who).get('/kdz/goods/
 
 describe('the warehouse form', () => {
   it('creates a store warehouse, updates it and keeps the point-of-sale password unless a new one is typed', async () => {
-    const made = await main().post('/kdz/goods/b/warehouse/add', { name: '望京店仓', store_name: '北京望京店', carry: 3, oversold_switch: 0, contact: '赵店长', mobile: '13900000009', address: '望京街1号' })
+    const made = await manager().post('/kdz/goods/b/warehouse/add', { name: '望京店仓', store_name: '北京望京店', carry: 3, oversold_switch: 0, contact: '赵店长', mobile: '13900000009', address: '望京街1号' })
     expect(made.code, made.msg).toBe(0)
     const id = idOf('望京店仓')
-    expect((await cards()).find((c) => c.id === id)).toMatchObject({ name: '望京店仓', is_sell: 1, kind: 0, stock: 0, store_ol_status: 0 })
+    expect((await cards('13800000030')).find((c) => c.id === id)).toMatchObject({ name: '望京店仓', is_sell: 1, kind: 0, stock: 0, store_ol_status: 0 })
 
     const save = (tavex_pwd: string) =>
-      main().post('/kdz/goods/b/warehouse/add', { id, name: '改名', store_name: '望京店', carry: 2, is_settlement: 1, link_name: '', link_phone: '', address: '望京街2号', oversold_switch: 1, tavex_user: 'WJ01', tavex_pwd })
+      manager().post('/kdz/goods/b/warehouse/add', { id, name: '改名', store_name: '望京店', carry: 2, is_settlement: 1, link_name: '', link_phone: '', address: '望京街2号', oversold_switch: 1, tavex_user: 'WJ01', tavex_pwd })
     expect((await save('s3cret!')).code).toBe(0)
     const hash = row(id).tavex_pwd_hash as string
     expect(hash).toMatch(/^scrypt\$/)
@@ -25,19 +28,25 @@ describe('the warehouse form', () => {
     expect((await save('')).code).toBe(0)
     expect(row(id).tavex_pwd_hash).toBe(hash)
 
-    const info = (await main().get('/kdz/goods/b/warehouse/info', { id })).data
+    const info = (await manager().get('/kdz/goods/b/warehouse/info', { id })).data
     expect(info).toMatchObject({ name: '望京店仓', store_name: '望京店', carry: 2, is_settlement: 1, oversold_switch: 1, link_name: '', address: '望京街2号', tavex_user: 'WJ01', tavex_pwd: '' })
     expect(JSON.stringify(info)).not.toContain('scrypt')
   })
 
   it.each([
     ['no internal name', {}, '请输入仓库名称（对内）'],
-    ['a name it has already', { name: '北京总仓' }, '仓库名称已存在'],
+    ['a name it has already', { name: '广州总仓' }, '仓库名称已存在'],
     ['an unknown rounding', { name: '新仓', carry: 5 }, '请选择进位方式'],
     ['another dealer’s warehouse', { id: 'hangzhou', name: '杭州' }, '仓库不存在'],
   ])('refuses %s', async (_label, body, msg) => {
+    emptyWarehouse('13800000030', '广州总仓')
     const sent = { ...body, ...('id' in body ? { id: idOf('杭州总仓') } : {}) }
-    expect(await main().post('/kdz/goods/b/warehouse/add', sent)).toMatchObject({ code: 1, msg })
+    expect(await manager().post('/kdz/goods/b/warehouse/add', sent)).toMatchObject({ code: 1, msg })
+  })
+
+  it('lets only a direct manager set up a new store warehouse', async () => {
+    expect(await main().post('/kdz/goods/b/warehouse/add', { name: '望京店仓' })).toMatchObject({ code: 1, msg: '您无权新建店仓' })
+    expect(app.db.prepare("SELECT 1 FROM warehouses WHERE name = '望京店仓'").get()).toBeUndefined()
   })
 
   it('clears the point-of-sale mark and deletes only an empty warehouse of its own', async () => {
@@ -46,7 +55,7 @@ describe('the warehouse form', () => {
     expect((await main().get('/kdz/goods/b/warehouse/clearTavexUser', { id: dzm })).code).toBe(0)
     expect(row(dzm).tavex_mac_addr).toBe('')
 
-    await main().post('/kdz/goods/b/warehouse/add', { name: '空仓' })
+    emptyWarehouse('13800000003', '空仓')
     const empty = idOf('空仓')
     expect((await main().post('/kdz/goods/b/warehouse/delete', { id: [empty, idOf('杭州总仓')] })).msg).toBe('仓库不存在')
     expect((await main().post('/kdz/goods/b/warehouse/delete', { id: [idOf('北京总仓')] })).code).toBe(1)

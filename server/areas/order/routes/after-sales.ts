@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds, parseJson, sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
+import { holdsRight } from '../../../core/auth'
 import { defineRoute, fail, intOf, isBlank, ok, textOf } from '../../../core/http'
 import type { Envelope, RequestData } from '../../../core/http'
 import { yuan } from '../../../core/money'
@@ -307,6 +308,7 @@ export function afterSalesRoutes(app: FastifyInstance, db: DB): void {
       )
       const page = pageOf(rows, data)
       if (typeof page === 'string') return fail(page)
+      const seesPrice = holdsRight(account, 'see_purchase_price')
       return ok({
         records: page.records.map((r) => ({
           id: r.id,
@@ -317,7 +319,7 @@ export function afterSalesRoutes(app: FastifyInstance, db: DB): void {
           attr: skuAttr(r),
           attr_number: r.attr_number,
           stock: r.qty,
-          purchase_price: yuan(replacementPrice(db, r.goods_id, viewer.level)),
+          ...(seesPrice ? { purchase_price: yuan(replacementPrice(db, r.goods_id, viewer.level)) } : {}),
           wid,
         })),
         total: page.total,

@@ -6,7 +6,7 @@ import { defineRoute, fail, intOf, NO_RIGHT, ok, textOf } from '../../../core/ht
 import { accountById } from '../../../domain/accounts'
 import { cancelOrderNow, moveOrder, ORDER, OrderRefusal, salesOrder, SHIFT } from '../../../domain/orders'
 import type { MarkedOrder } from '../../../domain/orders'
-import { inTransaction, isEnvelope, orderFor } from '../access'
+import { inTransaction, isEnvelope, MEMBER_ORDER, orderFor } from '../access'
 import { SALE_RIGHT } from '../sales-out'
 import { returnShiftCharge } from './sales-shift'
 
@@ -14,6 +14,7 @@ const REASON_MAX = 200
 
 /** Why the buyer may not ask to cancel this order; null when it may. */
 export function cancelRefusal(order: MarkedOrder): string | null {
+  if (order.buyer_type === 2) return MEMBER_ORDER
   if (order.is_swap === 1) return '由换货单生成的销售单不允许取消'
   if (order.is_special === 1) return '由特殊销售单生成的销售单不允许取消'
   if (order.order_sn.startsWith('ZP')) return '由赠品单生成的销售单不允许取消'

@@ -128,12 +128,13 @@ export function logisticsRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/order/b/goods-freight',
-    required: { wid: '发货仓', order_id: '订单ID' },
+    required: { order_id: '订单ID' },
     handler: ({ account, data }) => {
       const found = orderFor(db, account, { id: data.order_id }, ['buyer'])
       if (isEnvelope(found)) return found
       const { order } = found
-      if (intOf(data.wid) !== order.seller_wid) return fail('发货仓有误')
+      // a request made again from its record may not know the warehouse: the order's own is meant
+      if (!isBlank(data.wid) && intOf(data.wid) !== order.seller_wid) return fail('发货仓有误')
       if (!Array.isArray(data.goods) || !data.goods.length) return fail('请选择商品')
       let grams = 0
       for (const entry of data.goods as Record<string, unknown>[]) {

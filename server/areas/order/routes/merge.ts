@@ -8,11 +8,12 @@ import { actingDealer, chargeBuyer, moveOrder, ORDER, OrderRefusal, refundToBuye
 import type { MarkedOrder } from '../../../domain/orders'
 import { CARRIERS, postage } from '../../../domain/quote'
 import type { Receive } from '../../../domain/quote'
-import { inTransaction, settleOverdue } from '../access'
+import { inTransaction, MEMBER_ORDER, settleOverdue } from '../access'
 import { purchaseOut } from '../purchase-out'
 
 /** Why an order cannot take part in a merge (as the main order or merged into it); null when it can. */
 export function mergeRefusal(order: MarkedOrder): string | null {
+  if (order.buyer_type === 2) return MEMBER_ORDER
   if (order.is_swap === 1) return '由换货单生成的销售单不允许合并订单'
   if (order.is_special === 1) return '由特殊销售单生成的销售单不允许合并订单'
   if (order.order_sn.startsWith('ZP')) return '由赠品单生成的销售单不允许合并订单'

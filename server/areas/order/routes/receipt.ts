@@ -5,7 +5,7 @@ import { defineRoute, fail, ok, textOf } from '../../../core/http'
 import { accountById } from '../../../domain/accounts'
 import { bookStock, moveOrder, ORDER, orderItems, OrderRefusal, payPasswordRefusal } from '../../../domain/orders'
 import type { MarkedOrder } from '../../../domain/orders'
-import { inTransaction, isEnvelope, orderFor } from '../access'
+import { inTransaction, isEnvelope, MEMBER_ORDER, orderFor } from '../access'
 
 const REMARKS_MAX = 200
 const DELIVER_WAYS = ['DELIVER_NOW', 'DELIVER_DELAY']
@@ -43,6 +43,7 @@ export function receiptRoutes(app: FastifyInstance, db: DB): void {
       if (isEnvelope(found)) return found
       const { order, dealer } = found
       if (order.xcx_retail_order_id !== 0) return fail('线上商城订单暂只允许客户确认收货')
+      if (order.buyer_type === 2) return fail(MEMBER_ORDER)
       if (order.order_status !== ORDER.SENT) return fail(order.order_status === ORDER.DONE ? '订单已确认收货' : '该订单当前状态不能确认收货')
       const refused = await payPasswordRefusal(accountById(db, dealer)!, data.pay_password)
       if (refused) return fail(refused)

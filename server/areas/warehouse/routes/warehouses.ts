@@ -5,6 +5,7 @@ import type { DB } from '../../../core/db'
 import { bodyOf, defineRoute, fail, intOf, isBlank, ok, textOf } from '../../../core/http'
 import { hashPassword } from '../../../core/settings'
 import { warehouseOut, warehousePage } from '../../../domain/warehouses'
+import { accountById } from '../../../domain/accounts'
 import { cardOut, dealerOf, ownWarehouse, settingsOut } from '../records'
 import type { StoreWarehouseRow } from '../records'
 
@@ -108,6 +109,9 @@ export function warehouseRoutes(app: FastifyInstance, db: DB): void {
       if (typeof settings === 'string') return fail(settings)
       const dealer = dealerOf(account)
       if (isBlank(body.id)) {
+        // new store warehouses are set up by the brand's direct managers only
+        const main = accountById(db, dealer)
+        if (!main || Number(main.type) !== 5) return fail('您无权新建店仓')
         if (!settings.name) return fail('请输入仓库名称（对内）')
         if (sql(db, 'SELECT 1 FROM warehouses WHERE dealer_id = ? AND name = ?').get(dealer, settings.name)) return fail('仓库名称已存在')
         const fields = { carry: 1, oversold_switch: 0, ...settings }
