@@ -1,5 +1,7 @@
 import { nowSeconds, parseJson, sql } from '../core/db'
 import type { DB } from '../core/db'
+import { loggedMove, STOCK_CHANGE, warehouseOwner } from './stock-log'
+import type { StockLog } from './stock-log'
 import { yuan } from '../core/money'
 import { accountById } from './accounts'
 import { goodsById, levelPrices, MARKET, releaseStock, reserveStock } from './goods'
@@ -367,9 +369,17 @@ export type ServiceSet = Partial<Pick<ServiceRow, 'remark' | 'receive' | 'buyer_
 const SETTABLE = new Set(['remark', 'receive', 'buyer_company_id', 'buyer_logistics_no', 'buyer_deliver_time', 'seller_company_id', 'seller_logistics_no', 'seller_deliver_time'])
 
 /** Takes pieces out of a warehouse as far as they are there (goods the buyer booked and sends back). */
-function takeUpTo(db: DB, wid: number, lines: readonly ServiceLineRow[]): void {
+function takeUpTo(db: DB, wid: number, lines: readonly ServiceLineRow[], log: StockLog): void {
   const take = sql(db, 'UPDATE goods_stock SET qty = MAX(0, qty - ?) WHERE warehouse_id = ? AND sku_id = ?')
-  for (const l of lines) take.run(l.num, wid, l.sku_id)
+  loggedMove(db, wid, lines.map((l) => l.sku_id), log, () => {
+    for (const l of lines) take.run(l.num, wid, l.sku_id)
+  })
+}
+
+/** How an after-sales move is recorded in a warehouse's stock changes: by its kind, as the warehouse's owner. */
+function serviceLog(db: DB, row: ServiceRow, order: MarkedOrder, wid: number): StockLog {
+  const exchange = row.type !== RETURN
+  return { type: exchange ? STOCK_CHANGE.EXCHANGE : STOCK_CHANGE.RETURN, operator: warehouseOwner(db, wid), remark: `${exchange ? '换货' : '退货'}：订单${order.order_sn}` }
 }
 
 /** Runs one action on a request in one transaction; throws `OrderRefusal` with nothing changed when it may not. */
@@ -395,13 +405,13 @@ export function moveService(db: DB, serviceId: number, action: ServiceAction, se
         if (row.charged_cents > 0) refundToBuyer(db, row.buyer_id, { balance: row.charged_cents, credit: 0 }, `service:${row.id}:back`, `换货差价退回${order.order_sn}`)
         if (change.length) releaseStock(db, change.map((c) => ({ warehouse_id: c.wid, sku_id: c.sku_id, qty: c.num })))
       } else if (effect === 'buyerStockOut') {
-        if (order.buyer_wid !== null) takeUpTo(db, order.buyer_wid, goods)
+        if (order.buyer_wid !== null) takeUpTo(db, order.buyer_wid, goods, serviceLog(db, row, order, order.buyer_wid))
       } else if (effect === 'sellerStockIn') {
-        bookStock(db, order.seller_wid, goods)
+        bookStock(db, order.seller_wid, goods, serviceLog(db, row, order, order.seller_wid))
       } else if (effect === 'refund') {
         if (row.goods_cents > 0) refundToBuyer(db, row.buyer_id, { balance: row.goods_cents, credit: 0 }, `service:${row.id}:refund`, `退货退款${order.order_sn}`)
       } else if (effect === 'bookReplacement') {
-        if (order.buyer_wid !== null) bookStock(db, order.buyer_wid, change)
+        if (order.buyer_wid !== null) bookStock(db, order.buyer_wid, change, serviceLog(db, row, order, order.buyer_wid))
       }
     }
     if (move.lines) {

@@ -1,6 +1,8 @@
 import { randomInt } from 'node:crypto'
 import { nowSeconds, parseJson, sql } from '../core/db'
 import type { DB } from '../core/db'
+import { loggedMove } from './stock-log'
+import type { StockLog } from './stock-log'
 import { cents, yuan } from '../core/money'
 import { isBlank, textOf } from '../core/http'
 import { verifyPassword } from '../core/settings'
@@ -341,9 +343,11 @@ export function releaseOrderStock(db: DB, order: Pick<OrderRow, 'id'>): void {
 }
 
 /** Books pieces into a warehouse's stock (goods received, or returned to a seller). */
-export function bookStock(db: DB, wid: number, lines: readonly { sku_id: number; num: number }[]): void {
+export function bookStock(db: DB, wid: number, lines: readonly { sku_id: number; num: number }[], log?: StockLog): void {
   const takes = stockTakes(lines.filter((l) => l.num > 0).map((l) => ({ wid, sku_id: l.sku_id, num: l.num })))
-  if (takes.length) releaseStock(db, takes)
+  if (!takes.length) return
+  if (!log) return releaseStock(db, takes)
+  loggedMove(db, wid, takes.map((t) => t.sku_id), log, () => releaseStock(db, takes))
 }
 
 /**

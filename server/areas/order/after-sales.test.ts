@@ -76,6 +76,14 @@ describe('a return', () => {
     expect(balance()).toBe(before + 2 * line.price_cents)
     expect(stockAt('杭州总仓', 'KV3130-JH-L')).toBe(atHangzhou + 2)
     expect(stockAt('北京总仓', 'KV3130-JH-L')).toBe(Math.max(0, sentFrom - 2))
+    // both warehouses' stock records show the return
+    const changes = app.db
+      .prepare("SELECT c.warehouse_name AS w, c.type, c.stock, c.remark FROM stock_changes c JOIN goods_skus k ON k.id = c.sku_id WHERE k.attr_number = 'KV3130-JH-L' AND c.type = 5 ORDER BY c.id")
+      .all()
+    expect(changes).toEqual([
+      ...(sentFrom > 0 ? [{ w: '北京总仓', type: 5, stock: -Math.min(2, sentFrom), remark: `退货：订单${sn}` }] : []),
+      { w: '杭州总仓', type: 5, stock: 2, remark: `退货：订单${sn}` },
+    ])
     expect(orderOf(sn).order_status).toBe(6)
     expect(itemsOf(sn)[0].service_status).toBe(3)
     const done = (await buyer().get('/kdz/order/b/service-info', { oid: orderOf(sn).id })).data

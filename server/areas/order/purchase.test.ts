@@ -117,6 +117,10 @@ describe('receipt', () => {
     expect([first.code, second.code].sort()).toEqual([0, 1])
     expect(row('sentTwoParcels').order_status).toBe(9)
     expect(stockOf(wid, 'KV5101-MB-M')).toBe(before + 1)
+    const logged = app.db
+      .prepare("SELECT c.type, c.stock, c.operator, c.remark FROM stock_changes c JOIN goods_skus k ON k.id = c.sku_id WHERE c.warehouse_id = ? AND k.attr_number = 'KV5101-MB-M' AND c.type = 3")
+      .all(wid)
+    expect(logged).toEqual([{ type: 3, stock: 1, operator: '陈思远', remark: `订单${SEEDED_ORDERS.sentTwoParcels}收货入库` }])
   })
 
   it.each<[string, SeededOrder, string]>([

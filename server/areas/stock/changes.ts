@@ -1,44 +1,14 @@
 import { nowSeconds, sql } from '../../core/db'
+import { logStockChange, STOCK_CHANGE } from '../../domain/stock-log'
 import type { DB } from '../../core/db'
 import type { AccountRow } from '../../domain/accounts'
 import { freePieces, heldPieces } from './figures'
 
-/** Kinds of stock change: the stock screens write 1 and 2, the order, return and exchange roads the rest. */
-export const STOCK_CHANGE = { IN: 1, EDIT: 2, ORDER_IN: 3, ORDER_OUT: 4, RETURN: 5, EXCHANGE: 6, SHIFT_BACK: 7, CANCEL_BACK: 8 } as const
-
-export type StockChangeType = (typeof STOCK_CHANGE)[keyof typeof STOCK_CHANGE]
+export { STOCK_CHANGE, logStockChange, operatorName } from '../../domain/stock-log'
+export type { StockChangeEntry, StockChangeType } from '../../domain/stock-log'
 
 /** A refusal thrown inside a stock transaction: everything it did is rolled back and the message answered. */
 export class StockRefusal extends Error {}
-
-/** One change to record; `before` and `after` are pieces on hand. */
-export interface StockChangeEntry {
-  wid: number
-  skuId: number
-  type: StockChangeType
-  before: number
-  after: number
-  operator: Pick<AccountRow, 'id' | 'realname' | 'nickname' | 'phone'> | string
-  remark?: string
-  at?: number
-}
-
-/** Who a change is recorded as: the account's name, else its phone number. */
-export function operatorName(account: Pick<AccountRow, 'realname' | 'nickname' | 'phone'>): string {
-  return account.realname || account.nickname || account.phone || ''
-}
-
-/** Records one stock change against the warehouse's dealer; runs in the caller's transaction. */
-export function logStockChange(db: DB, e: StockChangeEntry): void {
-  const wh = sql(db, 'SELECT dealer_id, name FROM warehouses WHERE id = ?').get(e.wid) as { dealer_id: number; name: string } | undefined
-  if (!wh) throw new Error(`no warehouse ${e.wid} to record a stock change of`)
-  const [name, id] = typeof e.operator === 'string' ? [e.operator, null] : [operatorName(e.operator), e.operator.id]
-  sql(
-    db,
-    `INSERT INTO stock_changes (dealer_id, warehouse_id, warehouse_name, sku_id, type, stock, before_stock, after_stock, operator, operator_id, remark, created_at)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(wh.dealer_id, e.wid, wh.name, e.skuId, e.type, e.after - e.before, e.before, e.after, name, id, e.remark ?? '', e.at ?? nowSeconds())
-}
 
 /** One checked line of a stock-in. */
 export interface StockInLine {

@@ -105,21 +105,4 @@ export function addFigures(a: StockFigures, b: StockFigures): StockFigures {
 
 export const NO_STOCK: StockFigures = figuresOf(0, 0, 0)
 
-/** Pieces of one variant that open orders hold in one warehouse. */
-export function heldPieces(db: DB, wid: number, skuId: number): number {
-  const row = sql(
-    db,
-    'SELECT COALESCE(SUM(i.num), 0) AS n FROM orders o JOIN order_items i ON i.order_id = o.id WHERE o.stock_held = 1 AND o.seller_wid = ? AND i.sku_id = ?',
-  ).get(wid, skuId) as { n: number }
-  return row.n
-}
-
-/** Free pieces of one variant in one warehouse; 0 without a stock row. */
-export function freePieces(db: DB, wid: number, skuId: number): number {
-  return (sql(db, 'SELECT qty FROM goods_stock WHERE warehouse_id = ? AND sku_id = ?').get(wid, skuId) as { qty: number } | undefined)?.qty ?? 0
-}
-
-/** Pieces of one variant on hand in one warehouse: free plus held. */
-export function onHand(db: DB, wid: number, skuId: number): number {
-  return freePieces(db, wid, skuId) + heldPieces(db, wid, skuId)
-}
+export { freePieces, heldPieces, onHand } from '../../domain/stock-log'

@@ -5,6 +5,7 @@ import { defineRoute, fail, ok, textOf } from '../../../core/http'
 import { accountById } from '../../../domain/accounts'
 import { bookStock, moveOrder, ORDER, orderItems, OrderRefusal, payPasswordRefusal } from '../../../domain/orders'
 import type { MarkedOrder } from '../../../domain/orders'
+import { STOCK_CHANGE } from '../../../domain/stock-log'
 import { inTransaction, isEnvelope, MEMBER_ORDER, orderFor } from '../access'
 
 const REMARKS_MAX = 200
@@ -51,7 +52,10 @@ export function receiptRoutes(app: FastifyInstance, db: DB): void {
         const now = Math.floor(Date.now() / 1000)
         // the status check inside the move makes a second receipt (a double tap) book nothing
         moveOrder(db, order, { status: ORDER.DONE, set: { received_at: now } }, now)
-        if (order.buyer_wid !== null) bookStock(db, order.buyer_wid, orderItems(db, order.id))
+        if (order.buyer_wid !== null) {
+          const log = { type: STOCK_CHANGE.ORDER_IN, operator: account, remark: `订单${order.order_sn}收货入库` }
+          bookStock(db, order.buyer_wid, orderItems(db, order.id), log)
+        }
         return ok(null, '收货成功')
       })
     },
