@@ -22,7 +22,7 @@ test('a dealer sees its card, badges and menu, changes its avatar and signs out 
   expect(await cardLabels(page, '交易管理')).toEqual(['我的采购', '我的售出', '审核单', '下级采购'])
   expect(await cardLabels(page, '单据申请审核')).toEqual([])
   expect(await cardLabels(page, null)).toContain('收款方式')
-  await expect(entry(page, '审核').locator('.mine-entry__badge')).toHaveText('2')
+  await expect(entry(page, '审核').locator('.mine-entry__badge')).toHaveText('3')
   await expect(entry(page, '我的采购').locator('.mine-entry__badge')).toHaveText('3')
   await expect(entry(page, '专卖店').locator('.mine-entry__badge')).toHaveText('1')
   await expect(entry(page, '调货单').locator('.mine-entry__badge')).toHaveCount(0)
@@ -32,7 +32,7 @@ test('a dealer sees its card, badges and menu, changes its avatar and signs out 
   await shot(page, '02-mine-dealer-scrolled')
 
   // a later area's page opens nothing; an own one opens
-  await entry(page, '我的资质').click()
+  await entry(page, '审核单').click()
   await expect(toast(page)).toHaveText('该页面暂未开放')
   await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/index/index')
   await entry(page, '安全管理').click()

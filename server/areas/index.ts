@@ -11,12 +11,16 @@ import { currency } from './currency'
 import { freight } from './freight'
 import { goods } from './goods'
 import { home } from './home'
+import { license } from './license'
 import { login } from './login'
 import { order } from './order'
 import { retail } from './retail'
 import { stock } from './stock'
 import { stores } from './stores'
+import { swap } from './swap'
 import { system } from './system'
+import { team } from './team'
+import { finance } from './finance'
 import { user } from './user'
 import { warehouse } from './warehouse'
 
@@ -25,7 +29,7 @@ import { warehouse } from './warehouse'
  * this order, and a reseed clears the tables backwards. A new area adds one line here. Orders come
  * after the accounts, whose seed lays down the warehouses the seeded orders ship from and arrive in.
  */
-export const AREAS: readonly Area[] = [domain, core, login, system, currency, freight, stores, goods, user, home, account, order, retail, warehouse, stock]
+export const AREAS: readonly Area[] = [domain, core, login, system, currency, freight, stores, goods, user, home, account, order, retail, warehouse, stock, swap, team, finance, license]
 
 /** Lays down every area's demo data in an empty database. */
 export function seedAll(db: DB): void {

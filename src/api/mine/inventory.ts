@@ -1,5 +1,6 @@
 import { request } from '@/common/tool/httpRequest'
-import type { GoodsAttr, PagedListReply, Reply } from '@/types'
+import type { GoodsAttr, PagedListReply, PageQuery, Reply } from '@/types'
+import type { ReceivingAddress } from './addresses'
 
 export interface NumberQuery {
   /** A variant code, as scanned. */
@@ -195,4 +196,154 @@ export interface StockOverwrite {
 /** Overwrites the quantities of the named stock rows; changes stock. */
 export function fetchBatchChange(data: StockOverwrite): Promise<Reply<unknown>> {
   return request<unknown>({ url: 'kdz/goods/b/stock/batch-change', method: 'POST', data })
+}
+
+/** Review state of an exchange order: 1 待审核, 2 已通过, 3 已拒绝, 4 已取消. */
+export type SwapStatus = 1 | 2 | 3 | 4
+
+/** One goods line of an exchange order. */
+export interface SwapLine {
+  /** On a line picked from stock: that stock row's id; later choices are matched by it. */
+  id?: number | string
+  attr_number: string
+  num: number | string
+  name?: string
+  cover?: string
+  attr?: GoodsAttr | null
+  /** The unit price the form sums with; a stored line's `price` is copied into it. */
+  purchase_price?: number | string
+  /** The unit price as the server stores it. */
+  price?: number | string
+  /** On a line picked from stock: that row's stock, the chooser's bound. */
+  stock?: number
+  [key: string]: unknown
+}
+
+/** One exchange order: the raising dealer (buyer) sends goods back to its superior (seller) for others. */
+export interface SwapOrder {
+  id: number
+  order_sn: string
+  /** "质量件" or "实体换货", as text. */
+  type: string
+  /** 1 saved only, 2 submitted. */
+  commit_status: number
+  status: SwapStatus | number
+  buyer_wid?: number | string
+  seller_wid?: number | string
+  /** The reviewer. */
+  seller_id?: number
+  seller_name?: string
+  seller_level?: number | string | null
+  seller_wid_name?: string
+  /** Seconds or milliseconds. */
+  created_at?: number | string
+  ext?: {
+    receive?: ReceivingAddress | null
+    buyer_logistics?: { name?: string; no?: string } | null
+    remarks?: string
+    return_goods?: SwapLine[]
+    swap_goods?: SwapLine[]
+    buyer_warehouse?: string
+    seller_warehouse?: string
+    examine_reason?: string
+    examine_time?: number | string | null
+    [key: string]: unknown
+  }
+  [key: string]: unknown
+}
+
+export interface SwapLaunchQuery extends PageQuery {
+  commit_status?: number
+  status?: number
+}
+
+/** What an exchange order is written with; lines go as code and quantity only. */
+export interface SwapOrderBody {
+  id: number | string
+  type: string
+  buyer_wid: number | string
+  seller_wid: number | string
+  lid: number | string
+  logistics_no: string
+  receive: ReceivingAddress | Record<string, never>
+  remarks: string
+  return_goods: { attr_number: string; num: number | string }[]
+  swap_goods: { attr_number: string; num: number | string }[]
+  commit_status: 1 | 2
+}
+
+export interface SwapExamineBody {
+  id: number | string
+  /** 2 pass, 3 refuse. */
+  status: 2 | 3
+  /** The reviewer's arrival warehouse; required to pass. */
+  wid: number | string
+  reason: string
+}
+
+/** A superior of the dealer with its warehouses. */
+export interface SwapParent {
+  id: number
+  name: string
+  warehouse: { id: number; name: string }[]
+}
+
+/** Lists the exchange orders the dealer raised, paged; changes nothing. */
+export function fetchStockSwapLaunchList(data: SwapLaunchQuery): Promise<Reply<PagedListReply<SwapOrder>>> {
+  return request<PagedListReply<SwapOrder>>({ url: 'kdz/order/b/swap/launch', method: 'GET', data })
+}
+
+/** Lists the exchange orders raised to the dealer as superior, paged; changes nothing. */
+export function fetchStockSwapCheckList(data: PageQuery): Promise<Reply<PagedListReply<SwapOrder>>> {
+  return request<PagedListReply<SwapOrder>>({ url: 'kdz/order/b/swap/handle', method: 'GET', data })
+}
+
+/** Loads one exchange order (its two parties only); changes nothing. */
+export function fetchStockSwapDetail(data: { id: number | string; is_not_mine?: number }): Promise<Reply<SwapOrder>> {
+  return request<SwapOrder>({ url: 'kdz/order/b/swap/info', method: 'GET', data })
+}
+
+/** Submits an exchange order for review (again by `id` after a refusal); changes server state. */
+export function fetchStockSwapCreate(data: SwapOrderBody): Promise<Reply<unknown>> {
+  return request<unknown>({ url: 'kdz/order/b/swap', method: 'POST', data })
+}
+
+/** Saves an exchange order unsubmitted; changes server state. */
+export function fetchStockSwapCreateDraft(data: SwapOrderBody): Promise<Reply<unknown>> {
+  return request<unknown>({ url: 'kdz/order/b/swap/draft', method: 'POST', data })
+}
+
+/** Reads the saved draft; changes nothing. No screen calls it. */
+export function fetchStockSwapCreateGetDraft(): Promise<Reply<SwapOrder | null>> {
+  return request<SwapOrder | null>({ url: 'kdz/order/b/swap/draft', method: 'GET' })
+}
+
+/** The superior passes (2, into one of its warehouses) or refuses (3) an order; changes stock on a pass. */
+export function fetchStockSwapCheck(data: SwapExamineBody): Promise<Reply<unknown>> {
+  return request<unknown>({ url: 'kdz/order/b/swap/examine', method: 'POST', data })
+}
+
+/** Deletes an unsubmitted exchange order of the dealer; changes server state. */
+export function fetchStockSwapDelete(data: { id: number | string }): Promise<Reply<unknown>> {
+  return request<unknown>({ url: 'kdz/order/b/swap/delete', method: 'POST', data })
+}
+
+/** Enters the return parcel of an exchange order; changes server state. No screen offers it. */
+export function fetchStockSwapSend(data: { id: number | string; lid: number | string; logistics_no: string }): Promise<Reply<unknown>> {
+  return request<unknown>({ url: 'kdz/order/b/swap/deliver', method: 'POST', data })
+}
+
+/** Confirms receipt of an exchange order's goods; changes server state. No screen offers it. */
+export function fetchStockSwapReceive(data: { id: number | string }): Promise<Reply<unknown>> {
+  return request<unknown>({ url: 'kdz/order/b/swap/receive', method: 'POST', data })
+}
+
+/** Withdraws an exchange order awaiting review; changes server state. */
+export function fetchSwapCancel(data: { id: number | string }): Promise<Reply<unknown>> {
+  return request<unknown>({ url: 'kdz/order/b/swap/cancel', method: 'POST', data })
+}
+
+/** Lists the dealer's superiors with their warehouses; changes nothing. */
+export function fetchStockSwapParents(): Promise<Reply<SwapParent[]>> {
+  return request<SwapParent[]>({ url: 'kdz/user/b/dealer/parents', method: 'GET' })
 }

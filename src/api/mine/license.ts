@@ -1,197 +1,58 @@
 import { request } from '@/common/tool/httpRequest'
 import type { PagedListReply, PageQuery, Reply } from '@/types'
 import type { AckData, Id, OpenRecord, ReceiveAddress } from '../common'
+import type {
+  AuthImgReply,
+  AuthorizationApplyReply,
+  CompanyAuthForm,
+  CompanyCertification,
+  DealerConfigByLevel,
+  DealerContract,
+  DowngradeApplication,
+  DowngradeForm,
+  InviteListQuery,
+  InvitedDealer,
+  LevelConfig,
+  LowerBalanceChange,
+  LowerBalanceZero,
+  PartnerApplication,
+  PartnerApplyForm,
+  PartnerDecision,
+  RelieveDecision,
+  RenewalApplication,
+  ReviewItem,
+  TeamHistoryQuery,
+  TeamHistoryReply,
+  TeamListQuery,
+  TeamListReply,
+  TeamMemberDetail,
+  TeamOrderQuery,
+  TeamOrderReply,
+  TeamSummary,
+  TerminationApplication,
+  UpgradeApplication,
+  UpgradeApplyForm,
+  UpgradeDecision,
+  UpgradeThreshold,
+} from './license-records'
+import type {
+  ConfirmSignQuery,
+  ContractHistoryQuery,
+  ContractUrlReply,
+  FranchiseStore,
+  PartnerInfo,
+  StoreApplication,
+  StoreApplyForm,
+  StoreApplyReply,
+  StoreApplySecondForm,
+  StoreCloseQuery,
+  StoreContract,
+  StoreDetailQuery,
+  StoreListQuery,
+} from './store-records'
 
-/** One brand the applicant joined before. */
-export interface JoinedBrand {
-  brand: string
-  /** Year, month and day joined by "-". */
-  time: string
-  /** Decimal text. */
-  salesAmount: string
-}
-
-/** The applicant's trade, now and before. */
-export interface EngagedIndustry {
-  present: string
-  before: string
-}
-
-/** One survey question with its answer; the title travels with it so the detail shows what was asked. */
-export type StoreSurveyQuestion =
-  | { type: 'text'; title: string; value: string }
-  | { type: 'engagedIndustry'; title: string; value: EngagedIndustry }
-  | { type: 'onceJoinBrand'; title: string; value: JoinedBrand[] }
-
-/** One store of an application. */
-export interface StoreInfoEntry {
-  shareholder: string
-  /** The label itself: "商场店", "街铺" or "商圈店". */
-  type: string
-  address: string
-  /** Square metres, digits. */
-  usingArea: string
-  /** Stored image paths of the lease. */
-  contract?: string[]
-}
-
-/** A number the server keeps, or the text a picker or an input left there; empty until chosen. */
-export type CodeValue = number | string
-
-/** The first application step as the form sends it. */
-export interface StoreApplyForm {
-  /** Set only when an application is submitted again. */
-  id?: Id
-  realname: string
-  phone: string
-  education: string
-  annual_income: string
-  /** "0" part-time, "1" full-time. */
-  is_full_time: CodeValue
-  province: string
-  province_id: CodeValue
-  city: string
-  city_id: CodeValue
-  area: string
-  area_id: CodeValue
-  house_price: string
-  per_capita_income: string
-  business_circle: string
-  /** 1 a suitable shop front exists, 0 not. */
-  is_dream_store: CodeValue
-  store_address: string
-  /** In units of ten thousand yuan. */
-  invested_funds: string
-  /** "1" sole, "2" joint, "3" other. */
-  business_mode: CodeValue
-  /** The label itself: "本人" or "雇店员". */
-  business_person: string
-  /** "1" mall counter, "2" community store, "3" shopping street. */
-  join_way: CodeValue
-  /** 1 trained by the brand, 0 not. */
-  is_trained: CodeValue
-  corporation: string
-  investigate: StoreSurveyQuestion[]
-  store_info: StoreInfoEntry[]
-  /** Address of the joint-operation template; only passed on. */
-  corporation_link?: string
-}
-
-/** The second application step as the form sends it; without an application id it carries no `id` and `store_id`. */
-export interface StoreApplySecondForm {
-  type: 2
-  id?: Id
-  store_id?: Id
-  deposit: string
-  franchise_fee: string
-  business_license_no: string
-  business_license_fee: string
-  joint_operation_fee: string
-  bond_transfer: string
-  system_fee: string
-  prepaid_deposit: string
-  is_trained: CodeValue
-  corporation: string
-  corporation_link: string
-  store_info: StoreInfoEntry[]
-}
-
-/** One exclusive-store application as the server keeps it. */
-export interface StoreApplication extends Partial<Omit<StoreApplyForm, 'id'>>, Partial<Omit<StoreApplySecondForm, 'type' | 'id'>> {
-  id: number
-  /** 1, 3, 10, 11, 12, 20 or 2; see the detail screen. */
-  status: number | string
-  store_state?: number | string
-  audit_remark?: string
-  dealer_info?: { realname?: string; ext?: { sex?: number | string; [key: string]: unknown }; [key: string]: unknown }
-  close_info?: { desc?: string; time?: number | string } | null
-  type?: number
-}
-
-/** The detail request: the application's id, and `type` 2 from the second step. */
-export interface StoreDetailQuery {
-  id?: Id
-  type?: 2
-}
-
-export interface StoreListQuery extends PageQuery {
-  /** 1 lists only the stores that wait for a contract. */
-  is_contract?: 1
-}
-
-/** One exclusive store of the dealer. */
-export interface FranchiseStore {
-  id: number
-  store_name?: string
-  province?: string
-  city?: string
-  area?: string
-  address?: string
-  /** Opening date, Unix time. */
-  updated_at?: number | string
-  anniversary_time?: number | string
-  /** Name of the bound store warehouse. */
-  warehouse?: string
-  /** 0 to 10, see the store list. */
-  state?: number | string
-  /** 1 not signed, 2 signed. */
-  contract?: number | string
-  /** 0 or empty when never signed. */
-  contract_time?: number | string | null
-  /** Unix seconds. */
-  contract_expire_time?: number | string | null
-  /** System fee in yuan that a renewal takes from the balance. */
-  contract_amount?: number | string
-  is_cancel?: number | string
-  dealer_search?: string
-  phone?: string
-  id_card?: string
-  email?: string
-  home_province?: string
-  home_city?: string
-  home_area?: string
-  home_address?: string
-}
-
-export interface ContractHistoryQuery extends PageQuery {
-  store_id: Id
-}
-
-/** One signed contract of a store. */
-export interface StoreContract {
-  title: string
-  /** Signing time, Unix time. */
-  created_at?: number | string
-  /** Stored path below the file base address; may be empty. */
-  filename?: string
-}
-
-export interface ConfirmSignQuery {
-  store_id: Id
-  is_contract: 1
-}
-
-export interface StoreCloseQuery {
-  close_desc: string
-  /** "y-m-d". */
-  close_time: string
-  id: Id
-}
-
-/** A reply that opens the outside signing page when it carries an address. */
-export interface ContractUrlReply {
-  contract_url?: string
-  [key: string]: unknown
-}
-
-/** A submitted application's id. */
-export interface StoreApplyReply {
-  id: number
-  [key: string]: unknown
-}
-
-/** The partner above the dealer; no caller here fixes its fields. */
-export type PartnerInfo = OpenRecord
+export type * from './license-records'
+export type * from './store-records'
 
 /** Lists the dealer's exclusive stores, paged; `is_contract` 1 keeps those that wait for a contract. */
 export function fetchStoreList(data: StoreListQuery): Promise<Reply<PagedListReply<FranchiseStore>>> {
@@ -263,4 +124,173 @@ export interface RelieveChangeReply {
 /** Places the contract-termination goods order; afterwards the dealer can no longer sign in. Changes server state. */
 export function fetchRelieveChangeGoods(data: RelieveChangeForm): Promise<Reply<RelieveChangeReply | { id: Id }[]>> {
   return request<RelieveChangeReply | { id: Id }[]>({ url: 'kdz/order/b/change-purchase', method: 'POST', data })
+}
+
+/* ---- Dealer authorization ---- */
+
+/** The level configuration, one row per level in level order. */
+export function fetchDealerConfig(): Promise<Reply<LevelConfig[]>> {
+  return request<LevelConfig[]>({ url: 'kdz/user/b/dealer/config/list', method: 'GET' })
+}
+
+/** The calling dealer's exchange-mode configuration. */
+export function fetchDealerConfigByLevel(data: { valid_rule: 1 } = { valid_rule: 1 }): Promise<Reply<DealerConfigByLevel>> {
+  return request<DealerConfigByLevel>({ url: 'kdz/user/b/dealer/config/list-one', method: 'POST', data })
+}
+
+/** The upgrade conditions for a target level. */
+export function fetchDealerCondition(data: { level: number }): Promise<Reply<UpgradeThreshold>> {
+  return request<UpgradeThreshold>({ url: 'kdz/user/b/dealer/threshold', method: 'GET', data })
+}
+
+/** The certificate image, for a dealer whose profile holds none. */
+export function fetchDealerAuthImg(): Promise<Reply<AuthImgReply>> {
+  return request<AuthImgReply>({ url: '/kdz/user/b/dealer/authorize-img', method: 'POST' })
+}
+
+/** Applies to rise to `level`; changes server state. */
+export function fetchUpgradeApply(data: UpgradeApplyForm): Promise<Reply<AuthorizationApplyReply>> {
+  return request<AuthorizationApplyReply>({ url: 'kdz/user/b/dealer/upgrade', method: 'POST', data })
+}
+
+export function fetchUpgradeList(data: PageQuery): Promise<Reply<PagedListReply<UpgradeApplication>>> {
+  return request<PagedListReply<UpgradeApplication>>({ url: 'kdz/user/b/dealer/upgrade-list', method: 'GET', data })
+}
+
+export function fetchUpgradeDetail(data: { id: Id }): Promise<Reply<UpgradeApplication>> {
+  return request<UpgradeApplication>({ url: 'kdz/user/b/dealer/upgrade-info', method: 'GET', data })
+}
+
+/** The superior's decision on an upgrade; changes server state. */
+export function fetchUpgradeCheck(data: UpgradeDecision): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/user/b/dealer/parent-examine', method: 'POST', data })
+}
+
+/** Applies to renew; the body is an empty object, never a missing one. Changes server state. */
+export function fetchRenewalApply(data: Record<string, never> = {}): Promise<Reply<AuthorizationApplyReply>> {
+  return request<AuthorizationApplyReply>({ url: 'kdz/user/b/renewal/apply', method: 'POST', data })
+}
+
+export function fetchRenewalDetail(data: { id: Id }): Promise<Reply<RenewalApplication>> {
+  return request<RenewalApplication>({ url: 'kdz/user/b/renewal/detail', method: 'POST', data })
+}
+
+/** Kept for the server's store renewal; nothing calls it. The path's trailing blanks are the server's. */
+export function fetchStoreRenewalApply(data?: OpenRecord): Promise<Reply<AckData>> {
+  return request<AckData>({ url: '/kdz/user/b/renewal/apply   ', method: 'POST', data })
+}
+
+/** Applies to end the authorization; changes server state. */
+export function fetchRelieveApply(data: { apply_reason: string }): Promise<Reply<AuthorizationApplyReply>> {
+  return request<AuthorizationApplyReply>({ url: 'kdz/user/b/termination/apply', method: 'POST', data })
+}
+
+export function fetchRelieveDetail(data: { id: Id }): Promise<Reply<TerminationApplication>> {
+  return request<TerminationApplication>({ url: 'kdz/user/b/termination/detail', method: 'POST', data })
+}
+
+/** The superior's decision on a termination; changes server state. */
+export function fetchRelieveCheck(data: RelieveDecision): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/user/b/dealer/contract-examine', method: 'POST', data })
+}
+
+export function fetchCompanyAuthDetail(): Promise<Reply<CompanyCertification | null>> {
+  return request<CompanyCertification | null>({ url: 'kdz/user/b/company-auth/detail', method: 'POST' })
+}
+
+/** Submits the company certification; changes server state. */
+export function fetchCompanyAuthApply(data: CompanyAuthForm): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/user/b/company-auth/apply', method: 'POST', data })
+}
+
+/** Submits the partner application; answers its id. Changes server state. */
+export function fetchPartnerApply(data: PartnerApplyForm): Promise<Reply<{ id: Id }>> {
+  return request<{ id: Id }>({ url: 'kdz/user/b/dealer/partner/apply', method: 'POST', data })
+}
+
+/** One partner application; an empty `id` asks the dealer's own. */
+export function fetchPartnerDetail(data: { id: Id | '' }): Promise<Reply<PartnerApplication>> {
+  return request<PartnerApplication>({ url: 'kdz/user/b/dealer/partner/info', method: 'GET', data })
+}
+
+/** The superior's decision on a partner application; changes server state. */
+export function fetchPartnerExamine(data: PartnerDecision): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/user/b/dealer/partner/parent-examine', method: 'POST', data })
+}
+
+export function fetchContractList(data: PageQuery): Promise<Reply<PagedListReply<DealerContract>>> {
+  return request<PagedListReply<DealerContract>>({ url: 'kdz/user/b/dealer/contract-list', method: 'GET', data })
+}
+
+/** Kept for the server's contract detail; nothing calls it. */
+export function fetchContractDetail(data?: OpenRecord): Promise<Reply<DealerContract>> {
+  return request<DealerContract>({ url: 'kdz/user/b/dealer/contract-info', method: 'GET', data })
+}
+
+export function fetchTeamData(): Promise<Reply<TeamSummary>> {
+  return request<TeamSummary>({ url: 'kdz/user/b/dealer/team/whole', method: 'GET' })
+}
+
+/** Renames the team; changes server state. */
+export function fetchTeamNameEdit(data: { team_name: string }): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/user/b/dealer/team/edit-name', method: 'POST', data })
+}
+
+export function fetchTeamList(data: TeamListQuery): Promise<Reply<TeamListReply>> {
+  return request<TeamListReply>({ url: 'kdz/user/b/dealer/team/list', method: 'GET', data })
+}
+
+export function fetchTeamDetail(data: { id: Id }): Promise<Reply<TeamMemberDetail>> {
+  return request<TeamMemberDetail>({ url: 'kdz/user/b/dealer/team/info', method: 'GET', data })
+}
+
+export function fetchTeamOrderDetail(data: TeamOrderQuery): Promise<Reply<TeamOrderReply>> {
+  return request<TeamOrderReply>({ url: 'kdz/order/b/suborder', method: 'GET', data })
+}
+
+export function fetchTeamHistory(data: TeamHistoryQuery): Promise<Reply<TeamHistoryReply>> {
+  return request<TeamHistoryReply>({ url: 'kdz/user/b/dealer/team/history', method: 'GET', data })
+}
+
+/** Settles a former lower dealer's balance to 0; changes server state. */
+export function fetchTeamHistoryAccount(data: { id: Id }): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/finance/b/money/zeroing/history_account', method: 'POST', data })
+}
+
+/** 充值 on a lower dealer's balance; moves money. */
+export function fetchChildMoneyAdd(data: LowerBalanceChange): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/finance/b/money/recharge', method: 'POST', data })
+}
+
+/** 冲账, not above the balance; moves money. */
+export function fetchChildMoneyOffset(data: LowerBalanceChange): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/finance/b/money/offset', method: 'POST', data })
+}
+
+/** 清零; moves money. */
+export function fetchChildMoneyZero(data: LowerBalanceZero): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/finance/b/money/zeroing', method: 'POST', data })
+}
+
+/** Asks headquarters to lower a direct lower dealer one level; changes server state. */
+export function fetchDowngradeApply(data: DowngradeForm): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/user/b/dealer/downgrade', method: 'POST', data })
+}
+
+export function fetchDowngradeDetail(data: { id: Id }): Promise<Reply<DowngradeApplication>> {
+  return request<DowngradeApplication>({ url: 'kdz/user/b/dealer/downgrade-info', method: 'GET', data })
+}
+
+/** The requests waiting for the dealer's decision. */
+export function fetchMyCheckList(data: PageQuery): Promise<Reply<PagedListReply<ReviewItem>>> {
+  return request<PagedListReply<ReviewItem>>({ url: 'kdz/user/b/dealer/my-examine', method: 'GET', data })
+}
+
+/** The requests the dealer started. */
+export function fetchMyLaunchList(data: PageQuery): Promise<Reply<PagedListReply<ReviewItem>>> {
+  return request<PagedListReply<ReviewItem>>({ url: 'kdz/user/b/dealer/my-launch', method: 'GET', data })
+}
+
+export function fetchInviteList(data: InviteListQuery): Promise<Reply<PagedListReply<InvitedDealer>>> {
+  return request<PagedListReply<InvitedDealer>>({ url: 'kdz/user/b/dealer/invite-list', method: 'GET', data })
 }

@@ -9,21 +9,25 @@ const OUTSIDE = {
 
 /**
  * Asks before the web view opens an outside identity check or contract signing at `url`;
- * `how` says whether it goes on top of this screen or in its place. A refusal says the check failed.
+ * `how` says whether it goes on top of this screen or in its place. A refusal says the check failed,
+ * unless `quiet` (where nothing failed: the application behind the signing already exists).
+ * @returns whether the dealer went on
  */
 export async function confirmOutside(
   kind: keyof typeof OUTSIDE,
   url: string,
   how: 'open' | 'replace' = 'open',
-): Promise<void> {
+  quiet = false,
+): Promise<boolean> {
   const { content, key, escape } = OUTSIDE[kind]
   const r = await showModal({ title: '提示', content, cancelText: '取消', confirmText: '继续验证' })
   if (!r.confirm) {
-    toast('验证失败')
-    return
+    if (!quiet) toast('验证失败')
+    return false
   }
   storage.set(key, url)
   const page = `/pages/webview?escape=${escape}`
   if (how === 'replace') void replace(page)
   else void open(page)
+  return true
 }

@@ -4,7 +4,8 @@ import type { PosterImage, PosterLayout } from '@/common/mall/share'
 
 export type Drawable = CanvasImageSource & { width: number; height: number }
 
-const FONT = '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif'
+/** The posters' type face. */
+export const FONT = '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif'
 
 /** Loads a picture for drawing; null when it cannot be loaded or may not be read back (no CORS). */
 export function loadImage(src: string): Promise<HTMLImageElement | null> {
@@ -29,7 +30,8 @@ export function toBlob(canvas: HTMLCanvasElement, type: string, quality: number)
   })
 }
 
-function cover(ctx: CanvasRenderingContext2D, img: Drawable, x: number, y: number, w: number, h: number) {
+/** Draws the picture's largest centred part of the box's shape into the box, undistorted. */
+export function cover(ctx: CanvasRenderingContext2D, img: Drawable, x: number, y: number, w: number, h: number) {
   const scale = Math.max(w / img.width, h / img.height)
   const sw = w / scale
   const sh = h / scale

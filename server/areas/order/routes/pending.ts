@@ -2,6 +2,9 @@ import type { FastifyInstance } from 'fastify'
 import { sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { defineRoute, ok } from '../../../core/http'
+import { ORDER } from '../../../domain/orders'
+import { waitingForDecision } from '../../license/routes/reviews'
+import { RETAIL } from '../../retail/records'
 
 interface CountsRow {
   pending: number
@@ -36,13 +39,15 @@ export function pendingRoutes(app: FastifyInstance, db: DB): void {
       // A sub-account works on its main dealer's documents.
       const dealerId = account.master_id ?? account.id
       const row = (sql(db, 'SELECT * FROM pending_counts WHERE account_id = ?').get(dealerId) as CountsRow | undefined) ?? NOTHING
+      const count = (text: string) => (sql(db, text).get(dealerId) as { n: number }).n
+      // what the built areas keep is counted from their records; the rest stays as seeded
       return ok({
-        pending: row.pending,
+        pending: waitingForDecision(db, dealerId),
         purchase_order: row.purchase_order,
-        sale_order: row.sale_order,
+        sale_order: count(`SELECT COUNT(*) AS n FROM orders WHERE seller_id = ? AND order_status = ${ORDER.PAID}`),
         audit_order: row.audit_order,
-        user_order_wait_confirm_num: row.user_order_wait_confirm_num,
-        swap: row.swap,
+        user_order_wait_confirm_num: count(`SELECT COUNT(*) AS n FROM retail_orders WHERE dealer_id = ? AND order_status = ${RETAIL.WAITING}`),
+        swap: count('SELECT COUNT(*) AS n FROM swap_orders WHERE seller_id = ? AND commit_status = 2 AND status = 1'),
         transferOrder: row.transfer_order,
         preOrder: row.pre_order,
         will_expired_stores_num: row.will_expired_stores_num,

@@ -1,0 +1,164 @@
+import { holdsRight } from '../../core/auth'
+import { parseJson, sql } from '../../core/db'
+import type { DB } from '../../core/db'
+import { yuan } from '../../core/money'
+import type { AccountRow } from '../../domain/accounts'
+import { skuAttr } from '../../domain/quote'
+import type { Receive } from '../../domain/quote'
+import type { SkuRow } from '../../domain/goods'
+
+/** Review states; a saved, not submitted order stays at DRAFT. */
+export const SWAP = { DRAFT: 0, WAITING: 1, PASSED: 2, REFUSED: 3, CANCELLED: 4 } as const
+
+/** `commit_status`: saved only, or submitted for review. */
+export const COMMIT = { SAVED: 1, SUBMITTED: 2 } as const
+
+/** Sides of a line: goods sent back, goods asked for in exchange. */
+export const SIDE = { RETURN: 1, SWAP: 2 } as const
+
+export const SWAP_TYPES: readonly string[] = ['质量件', '实体换货']
+
+export interface SwapRow {
+  id: number
+  order_sn: string
+  buyer_id: number
+  creator_id: number | null
+  seller_id: number | null
+  type: string
+  commit_status: number
+  status: number
+  buyer_wid: number | null
+  seller_wid: number | null
+  arrival_wid: number | null
+  company_id: number | null
+  logistics_no: string
+  receive: string
+  remarks: string
+  examine_reason: string
+  examine_time: number | null
+  seller_company_id: number | null
+  seller_logistics_no: string
+  delivered_at: number | null
+  received_at: number | null
+  created_at: number
+  updated_at: number
+}
+
+interface SwapView extends SwapRow {
+  buyer_name: string
+  seller_name: string | null
+  seller_level: number | null
+  buyer_warehouse: string | null
+  seller_warehouse: string | null
+  arrival_warehouse: string | null
+  company_name: string | null
+  seller_company_name: string | null
+}
+
+export interface SwapLineRow {
+  side: number
+  sku_id: number
+  num: number
+  price_cents: number
+}
+
+const VIEW = `SELECT o.*, b.realname AS buyer_name, s.realname AS seller_name, s.level AS seller_level,
+    bw.name AS buyer_warehouse, sw.name AS seller_warehouse, aw.name AS arrival_warehouse, c.name AS company_name, sc.name AS seller_company_name
+  FROM swap_orders o JOIN accounts b ON b.id = o.buyer_id LEFT JOIN accounts s ON s.id = o.seller_id
+    LEFT JOIN warehouses bw ON bw.id = o.buyer_wid LEFT JOIN warehouses sw ON sw.id = o.seller_wid LEFT JOIN warehouses aw ON aw.id = o.arrival_wid
+    LEFT JOIN logistics_companies c ON c.id = o.company_id LEFT JOIN logistics_companies sc ON sc.id = o.seller_company_id`
+
+export function swapById(db: DB, id: number): SwapRow | undefined {
+  return sql(db, 'SELECT * FROM swap_orders WHERE id = ?').get(id) as SwapRow | undefined
+}
+
+export function swapLines(db: DB, swapId: number): SwapLineRow[] {
+  return sql(db, 'SELECT side, sku_id, num, price_cents FROM swap_lines WHERE swap_id = ? ORDER BY id').all(swapId) as SwapLineRow[]
+}
+
+/** The orders a dealer raised, newest first, narrowed by the two filters when given. */
+export function launchedSwaps(db: DB, dealerId: number, commit: number | null, status: number | null): number[] {
+  const rows = sql(
+    db,
+    `SELECT id FROM swap_orders WHERE buyer_id = ? AND (? IS NULL OR commit_status = ?) AND (? IS NULL OR status = ?)
+      ORDER BY created_at DESC, id DESC`,
+  ).all(dealerId, commit, commit, status, status) as { id: number }[]
+  return rows.map((r) => r.id)
+}
+
+/** The submitted orders raised to a dealer as superior, newest first; drafts are nobody's business but their own dealer's. */
+export function handledSwaps(db: DB, dealerId: number): number[] {
+  const rows = sql(db, 'SELECT id FROM swap_orders WHERE seller_id = ? AND commit_status = 2 ORDER BY created_at DESC, id DESC').all(dealerId) as { id: number }[]
+  return rows.map((r) => r.id)
+}
+
+/** Which side of an order the dealer stands on; null when it is none of its business. */
+export function partyOf(row: SwapRow, dealerId: number): 'buyer' | 'seller' | null {
+  if (row.buyer_id === dealerId) return 'buyer'
+  if (row.seller_id === dealerId && row.commit_status === COMMIT.SUBMITTED) return 'seller'
+  return null
+}
+
+/** Why an order is not in the state an action starts from, as the reply says it. */
+export function stateRefusal(row: Pick<SwapRow, 'commit_status' | 'status'>): string {
+  if (row.commit_status === COMMIT.SAVED) return '换货单未提交'
+  switch (row.status) {
+    case SWAP.WAITING:
+      return '换货单待审核中'
+    case SWAP.PASSED:
+      return '换货单已通过审核'
+    case SWAP.REFUSED:
+      return '换货单已被拒绝'
+    default:
+      return '换货单已取消'
+  }
+}
+
+function lineOut(db: DB, line: SwapLineRow, prices: boolean): Record<string, unknown> {
+  const sku = sql(db, 'SELECT * FROM goods_skus WHERE id = ?').get(line.sku_id) as SkuRow
+  const goods = sql(db, 'SELECT id, name, cover FROM goods WHERE id = ?').get(sku.goods_id) as { id: number; name: string; cover: string }
+  // `id` is the variant's, as the stock list of the goods chooser names its rows, so a reopened chooser finds them
+  const out: Record<string, unknown> = { id: sku.id, goods_id: goods.id, attr_number: sku.attr_number, num: line.num, name: goods.name, cover: goods.cover, attr: skuAttr(sku) }
+  if (prices) out.price = yuan(line.price_cents)
+  return out
+}
+
+/** The order as the app reads it; purchase prices only for an account that may see them. */
+export function swapOut(db: DB, id: number, viewer: AccountRow): Record<string, unknown> {
+  const o = sql(db, `${VIEW} WHERE o.id = ?`).get(id) as SwapView
+  const prices = holdsRight(viewer, 'see_purchase_price')
+  const lines = swapLines(db, o.id)
+  const side = (s: number) => lines.filter((l) => l.side === s).map((l) => lineOut(db, l, prices))
+  return {
+    id: o.id,
+    order_sn: o.order_sn,
+    type: o.type,
+    commit_status: o.commit_status,
+    status: o.status,
+    buyer_id: o.buyer_id,
+    buyer_name: o.buyer_name,
+    buyer_wid: o.buyer_wid ?? '',
+    seller_wid: o.seller_wid ?? '',
+    seller_id: o.seller_id ?? '',
+    seller_name: o.seller_name ?? '',
+    seller_level: o.seller_level ?? '',
+    seller_wid_name: o.seller_warehouse ?? '',
+    wid: o.arrival_wid ?? '',
+    created_at: o.created_at,
+    ext: {
+      receive: parseJson<Receive | null>(o.receive, null),
+      buyer_logistics: { name: o.company_name ?? '', no: o.logistics_no },
+      remarks: o.remarks,
+      return_goods: side(SIDE.RETURN),
+      swap_goods: side(SIDE.SWAP),
+      buyer_warehouse: o.buyer_warehouse ?? '',
+      seller_warehouse: o.seller_warehouse ?? '',
+      arrival_warehouse: o.arrival_warehouse ?? '',
+      examine_reason: o.examine_reason,
+      examine_time: o.examine_time ?? '',
+      seller_logistics: { name: o.seller_company_name ?? '', no: o.seller_logistics_no },
+      deliver_time: o.delivered_at ?? '',
+      receive_time: o.received_at ?? '',
+    },
+  }
+}

@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest'
+import type { SwapLine, SwapOrder } from '@/api/mine/inventory'
+import {
+  amountCents,
+  cardControls,
+  cardWord,
+  carrierIdOf,
+  chooserStep,
+  emptySwapForm,
+  formOfOrder,
+  isReviewer,
+  mergeLines,
+  openUrl,
+  plainAmount,
+  readChooserQuery,
+  reviewRefusal,
+  submitRefusal,
+} from './swap'
+import type { SwapForm } from './swap'
+
+const line = (id: number, num: number | string, price: number | string = '10.00', attr_number = `A${id}`): SwapLine => ({ id, num, attr_number, purchase_price: price })
+const order = (commit_status: number, status: number): SwapOrder => ({ id: 9, order_sn: 'S9', type: '质量件', commit_status, status })
+const filled = (over: Partial<SwapForm> = {}): SwapForm => ({
+  ...emptySwapForm(),
+  receive: { name: '李店长', phone: '13800000003', province: '北京市', city: '北京市', area: '东城区', address: '1号', is_default: 1 },
+  type: '质量件',
+  buyer_wid: 1,
+  seller_wid: 7,
+  lid: 2,
+  logistics_no: 'SF1',
+  ...over,
+})
+
+describe('exchange list words and controls', () => {
+  it.each([
+    [1, 1, '未提交'],
+    [1, 3, '已拒绝'],
+    [2, 1, '待审核'],
+    [2, 2, '已通过'],
+    [2, 4, '已取消'],
+  ])('commit_status %s, status %s reads "%s"', (c, s, word) => {
+    expect(cardWord(order(c, s))).toBe(word)
+  })
+
+  it.each([
+    // tab, commit, status, remove, open, resubmit, cancel, opens
+    [0, 1, 3, true, '查看详情', true, false, 'goods-change'],
+    [0, 2, 4, false, '查看详情', false, false, 'goods-change'],
+    [0, 2, 3, false, '查看详情', true, false, 'detail'],
+    [0, 2, 1, false, '查看详情', false, true, 'detail'],
+    [1, 2, 1, false, '审核', false, true, 'detail'],
+    [1, 1, 3, true, '查看详情', false, false, 'detail'],
+  ] as const)('tab %s, commit %s, status %s', (tab, c, s, remove, open, resubmit, cancel, opens) => {
+    expect(cardControls(order(c, s), tab)).toEqual({ remove, open, resubmit, cancel })
+    expect(openUrl(order(c, s), tab)).toBe(`/pages/mine/inventory-change/${opens}?id=9`)
+  })
+})
+
+describe('exchange amounts and lines', () => {
+  it('sums in whole cents: 3 × 0.10 is 0.30, and shows the plain sum', () => {
+    expect(amountCents([line(1, 3, '0.10')])).toBe(30)
+    expect(amountCents([line(1, 1, '0.1'), line(2, 1, '0.2')])).toBe(30)
+    expect(plainAmount(amountCents([line(1, 1, '12.50')]))).toBe('12.5')
+    expect(plainAmount(0)).toBe('0')
+  })
+
+  it('merges a choice: known rows take the new quantity, new rows append, untouched lines stay', () => {
+    const merged = mergeLines([line(1, 2), line(2, 1)], [line(2, 5), line(3, 1)])
+    expect(merged.map((l) => [l.id, l.num])).toEqual([
+      [1, 2],
+      [2, 5],
+      [3, 1],
+    ])
+  })
+
+  it('reads a stored order with its stored price and an unknown carrier as none', () => {
+    const o: SwapOrder = {
+      ...order(2, 3),
+      buyer_wid: 1,
+      seller_wid: 7,
+      seller_name: '林雅婷',
+      seller_wid_name: '上海仓',
+      ext: { buyer_logistics: { name: '无名快递', no: 'SF9' }, return_goods: [{ attr_number: 'A1', num: 2, price: '10.00' }] },
+    }
+    const { form, returns, upline } = formOfOrder(o)
+    expect(form).toMatchObject({ id: 9, logistics_no: 'SF9', lid: '', receive: null })
+    expect(returns[0].purchase_price).toBe('10.00')
+    expect(upline).toBe('林雅婷上海仓')
+    expect(carrierIdOf([{ id: 2, name: '顺丰速运' }], o)).toBe('')
+    expect(carrierIdOf([{ id: 2, name: '无名快递' }], o)).toBe(2)
+  })
+})
+
+describe('exchange submit checks', () => {
+  it.each([
+    ['no return goods', filled(), [], [line(2, 1)], '请选择退货商品'],
+    ['no exchange goods', filled(), [line(1, 1)], [], '请选择换货商品'],
+    ['no address', filled({ receive: null }), [line(1, 1)], [line(2, 1)], '请选择收货地址'],
+    ['no type before no warehouse', filled({ type: '', buyer_wid: '' }), [line(1, 1)], [line(2, 1)], '请选择换货类型'],
+    ['no carrier', filled({ lid: '' }), [line(1, 1)], [line(2, 1)], '请选择物流公司'],
+    ['no tracking number', filled({ logistics_no: '' }), [line(1, 1)], [line(2, 1)], '请输入物流单号'],
+    ['a return line at 0', filled(), [line(1, 0, '1', 'R-0')], [line(2, 0, '1', 'S-0')], 'R-0数量不能为0'],
+    ['an exchange line at 0', filled(), [line(1, 1)], [line(2, '', '10', 'S-0')], 'S-0数量不能为0'],
+    ['100.00 back for 99.99', filled(), [line(1, 1, '100.00')], [line(2, 1, '99.99')], '换货额需要大于等于退货金金额'],
+  ])('stops at %s', (_, form, returns, swaps, message) => {
+    expect(submitRefusal(form, returns, swaps)).toBe(message)
+  })
+
+  it('sends equal amounts', () => {
+    expect(submitRefusal(filled(), [line(1, 3, '0.10')], [line(2, 1, '0.30')])).toBeNull()
+  })
+})
+
+describe('exchange chooser hand-off', () => {
+  it('refuses without a warehouse and hands the current lines and the other side over', () => {
+    expect(chooserStep(2, filled({ seller_wid: '' }), [], [])).toEqual({ refusal: '请选择上级店仓' })
+    const step = chooserStep(1, filled(), [line(7, 3)], [line(8, 1, '12.50')])
+    const q = Object.fromEntries(new URLSearchParams((step as { url: string }).url.split('?')[1]))
+    expect(readChooserQuery(q)).toEqual({ side: '1', wid: '1', isShelf: 1, picked: [{ id: '7', num: 3 }], otherPrice: '12.5' })
+  })
+
+  it.each([['null'], [''], ['{"id":1}'], ['[oops']])('ignores the preselection %j', (goodsId) => {
+    expect(readChooserQuery({ goodsId, otherPrice: 'null' })).toMatchObject({ picked: [], otherPrice: '0' })
+  })
+})
+
+describe('exchange review', () => {
+  it('knows the reviewer by the main account, and a pass needs a warehouse', () => {
+    expect(isReviewer({ seller_id: 3 }, { id: 10, actual_id: 3 })).toBe(true)
+    expect(isReviewer({ seller_id: 2 }, { id: 3, actual_id: 3 })).toBe(false)
+    expect(reviewRefusal(2, '')).toBe('请选择到货仓')
+    expect(reviewRefusal(3, '')).toBeNull()
+  })
+})
