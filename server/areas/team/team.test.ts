@@ -21,7 +21,7 @@ describe('the team', () => {
     // applicants still under review or registering are not members
     expect(Object.values(groups).flat()).not.toContain(idOf('13800000102'))
     expect(data.total).toBe(Object.values(groups).flat().length)
-    expect(data.dis_team).toEqual([{ level: 2, level_name: '高级经销商', total: 1 }])
+    expect(data.dis_team).toEqual([{ level: 2, level_name: '高级经销商（待结算）', total: 1 }])
   })
 
   it('lists one level with its totals, searched and sorted, and a member’s lower dealers', async () => {

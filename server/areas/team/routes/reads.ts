@@ -78,7 +78,7 @@ export function teamReadRoutes(app: FastifyInstance, db: DB): void {
         }),
         dis_team: formerLevels.map((level) => ({
           level,
-          level_name: LEVEL_NAMES[level] ?? '无等级',
+          level_name: `${LEVEL_NAMES[level] ?? '无等级'}（待结算）`,
           total: former.filter((f) => f.account.level === level).length,
         })),
       })
