@@ -1,6 +1,7 @@
 import { test, expect, front, toast } from './fixtures'
-import { chooseGoods, confirmWith, expectRoute, openSwaps, openSwapsFromMine, pick, shot, swapCard, tab } from './support/swap'
+import { chooseGoods, confirmWith, expectRoute, openSwaps, openSwapsAs, openSwapsFromMine, pick, reviewWith, shot, swapCard, tab } from './support/swap'
 
+const DRAFT = 'HH20250601300001'
 const WAITING = 'HH20250601300002'
 const REFUSED = 'HH20250601300006'
 const LOWER = 'HH20250601400001'
@@ -33,6 +34,10 @@ test.describe('exchange orders', () => {
     await f.getByPlaceholder('选填,请填写备注内容').fill('袜子换内裤')
 
     await f.getByRole('region', { name: '换货单退货明细' }).getByRole('button', { name: '选择' }).click()
+    // an older style off the shelf can still go back from the dealer's own warehouse
+    await front(page).getByPlaceholder('搜索您想要的内容吧~').fill('KV1801')
+    await front(page).getByText('搜索', { exact: true }).click()
+    await expect(front(page).locator('.swap-pick__row').first()).toContainText('经典无痕文胸')
     await chooseGoods(page, 'KV7101', 2)
     await expect(front(page).getByTestId('other-amount')).toHaveText('换货金额:￥0')
     await shot(page, 'chooser')
@@ -143,6 +148,45 @@ test.describe('exchange orders', () => {
     await expectRoute(page, 'pages/mine/inventory-change/index')
     await expect(swapCard(page, LOWER)).toContainText('已通过')
     await expect(swapCard(page, LOWER).getByRole('button', { name: '审核' })).toHaveCount(0)
+  })
+
+  test('a saved order is submitted; its superior refuses it, it comes again and passes, and both sides\' stock moves', async ({ page }) => {
+    test.setTimeout(60_000)
+    const pieces = async () => ({
+      back: [await stockOf(page, '北京总仓', 'KV3102-OF-L'), await stockOf(page, '杭州总仓', 'KV3102-OF-L')],
+      want: [await stockOf(page, '北京总仓', 'KV3102-OF-M'), await stockOf(page, '杭州总仓', 'KV3102-OF-M')],
+    })
+    const before = await pieces()
+    await openSwaps(page)
+    await swapCard(page, DRAFT).click()
+    await expectRoute(page, 'pages/mine/inventory-change/goods-change')
+    await expect(front(page).getByRole('button', { name: '保存为未提交' })).toBeVisible()
+    await front(page).getByPlaceholder('请填写物流单号').fill('SF1400099002')
+    await front(page).getByRole('button', { name: '提交', exact: true }).click()
+    await expect(toast(page)).toHaveText('提交成功')
+    await expect(swapCard(page, DRAFT)).toContainText('待审核')
+
+    await openSwapsAs(page, '13800000002')
+    await tab(page, '我审核的')
+    await swapCard(page, DRAFT).getByRole('button', { name: '审核' }).click()
+    await expectRoute(page, 'pages/mine/inventory-change/detail')
+    await reviewWith(page, '拒绝', '请核对尺码')
+    await expect(front(page).getByRole('region', { name: '审核记录' })).toContainText('拒绝原因：请核对尺码')
+
+    await openSwapsAs(page, '13800000003')
+    await swapCard(page, DRAFT).getByRole('button', { name: '重新提交' }).click()
+    await expectRoute(page, 'pages/mine/inventory-change/goods-change')
+    await front(page).getByRole('button', { name: '提交', exact: true }).click()
+    await expect(toast(page)).toHaveText('提交成功')
+    await expect(swapCard(page, DRAFT)).toContainText('待审核')
+    expect(await pieces()).toEqual(before)
+
+    await openSwapsAs(page, '13800000002')
+    await tab(page, '我审核的')
+    await swapCard(page, DRAFT).getByRole('button', { name: '审核' }).click()
+    await reviewWith(page, '通过', '同意', '杭州总仓')
+    await expect(front(page).getByRole('region', { name: '审核记录' })).toContainText('已通过')
+    expect(await pieces()).toEqual({ back: [before.back[0] - 2, before.back[1] + 2], want: [before.want[0] + 2, before.want[1] - 2] })
   })
 
   test('a refused order is resubmitted with its stored fields', async ({ page }) => {

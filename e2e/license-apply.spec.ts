@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, front, toast } from './fixtures'
+import { test, expect, front, login, openApp, toast } from './fixtures'
 import { goTo } from './support/screens'
 import { uploadThrough } from './support/store'
 import { callAs, countRequests, forgetTokens, signInAs } from './support/orders'
@@ -10,6 +10,7 @@ const LOWER = '13800000004'
 const END = '13800000005'
 const EXPIRING = '13800000201'
 const UNVERIFIED = '13800000204'
+const EXPIRED = '13800000107'
 
 test.beforeAll(({ standIn }) => standIn.reseed())
 test.beforeEach(() => forgetTokens())
@@ -130,6 +131,22 @@ test('a renewal in its last month goes through; an unverified dealer is sent to 
   await expect(front(page).locator('iframe.webview__frame')).toHaveAttribute('src', /\/outside\/auth\?ticket=/)
 })
 
+test('an expired dealer renews from its status screen, a year on from today', async ({ page }) => {
+  await openApp(page)
+  await login(page, EXPIRED)
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/login/status/index')
+  await front(page).getByText('申请续约', { exact: true }).first().click()
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/license/apply')
+  await expect(front(page).locator('.van-nav-bar__title')).toHaveText('续约申请')
+  const nextYear = await page.evaluate(() => {
+    const d = new Date()
+    const pad = (n: number) => String(n).padStart(2, '0')
+    return `${d.getFullYear() + 1}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  })
+  await expect(front(page).locator('.apply__row').filter({ hasText: '续约到期时间' })).toContainText(nextYear)
+  await shot(page, '12-apply-renewal-expired')
+})
+
 test('the superior passes a lower dealer termination on its detail, and the bar goes', async ({ page }) => {
   const id = await waitingReview(page, MAIN, 5)
   await signInAs(page, MAIN)
@@ -149,4 +166,29 @@ test('the superior passes a lower dealer termination on its detail, and the bar 
   await expect(page.getByRole('button', { name: '通过', exact: true })).toHaveCount(0)
   expect(decided()).toBe(1)
   await shot(page, '11-relieve-detail-passed')
+})
+
+test('a level rule shows as text without running its script; the certificate saves once it has loaded', async ({ page }) => {
+  await page.route('**/kdz/user/b/dealer/config/list*', async (route) => {
+    const res = await route.fetch()
+    const body = await res.json()
+    body.data[0].rule = '<p>特约经销商规则</p><script>window.__ruleRan = true</script><img src="/file/missing.png" onerror="window.__ruleRan = true">'
+    await route.fulfill({ response: res, json: body })
+  })
+  await signInAs(page, MAIN)
+  await goTo(page, '/pages/mine/license/index')
+  await expect(front(page).locator('.license__rule')).toContainText('特约经销商规则')
+  await page.waitForTimeout(300)
+  expect(await page.evaluate(() => (window as { __ruleRan?: boolean }).__ruleRan)).toBeUndefined()
+
+  await front(page).getByRole('button', { name: '我的授权书' }).click()
+  const save = page.getByRole('button', { name: '保存到相册' })
+  await expect(save).toBeVisible()
+  await expect(page.locator('.kit-loading')).toBeHidden()
+  await shot(page, '13-certificate')
+  const download = page.waitForEvent('download')
+  await save.click()
+  await download
+  await expect(toast(page)).toHaveText('保存成功')
+  await expect(save).toBeHidden()
 })

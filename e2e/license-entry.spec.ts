@@ -2,7 +2,8 @@ import { test, expect, front, toast } from './fixtures'
 import { goTo } from './support/screens'
 import { uploadThrough } from './support/store'
 import { callAs, countRequests, forgetTokens, signInAs } from './support/orders'
-import { headquarters, shot } from './support/license-entry'
+import { shot } from './support/license-entry'
+import { decideAsHeadquarters } from './support/license'
 
 const MAIN = '13800000003'
 const SUPERIOR = '13800000002'
@@ -133,10 +134,10 @@ test('a downgrade of a lower dealer shows under 我发起的 and carries headqua
   await shot(page, '09-downgrade-detail')
 
   const id = Number(new URL(page.url()).hash.match(/[?&]id=(\d+)/)?.[1])
-  await headquarters(request, 'downgrade', id, false, '该经销商本月已恢复进货')
+  await decideAsHeadquarters(request, 'downgrade', id, false, '该经销商本月已恢复进货')
   await page.reload()
   await expect(front(page).locator('.status-head__title')).toHaveText('审核拒绝')
-  await expect(front(page).locator('.review-row__reason')).toHaveText('拒绝原因：该经销商本月已恢复进货')
-  await expect(front(page).locator('.review-row__word')).toHaveText('已拒绝')
+  await expect(front(page).locator('.review-steps__reason')).toHaveText('拒绝原因：该经销商本月已恢复进货')
+  await expect(front(page).locator('.review-steps__word')).toHaveText('已拒绝')
   await shot(page, '10-downgrade-refused')
 })

@@ -31,7 +31,7 @@ test('a warehouse\'s stock list is titled by it, filters and searches keep it, t
   const filtered = manage((q) => q.get('wid') !== null && q.get('size') !== null)
   await front(page).getByRole('button', { name: /筛选/ }).click()
   const panel = page.getByRole('dialog', { name: '筛选' })
-  await panel.locator('.stock-chip').first().click()
+  await panel.locator('.filter-chip').first().click()
   await shot(page, 'stock-filter')
   await panel.getByRole('button', { name: '确认' }).click()
   await filtered

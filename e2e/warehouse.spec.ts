@@ -11,6 +11,8 @@ test.describe('warehouses', () => {
     await openWarehouses(page)
     const slt = card(page, '三里屯店仓')
     await expect(slt).toContainText('仓库当前状态：冻结')
+    // the main warehouse without a store is managed too
+    await expect(card(page, '北京总仓')).toContainText('专卖店开通状态：未开通')
     await shot(page, 'warehouses')
 
     await slt.getByRole('button', { name: '立即开启' }).click()
@@ -40,8 +42,12 @@ test.describe('warehouses', () => {
     await expect(ask).toBeHidden()
     await expect(posterSheet(page)).toHaveCount(0)
 
+    // the offer closes on the backdrop as well
     await setting(page, '三里屯店仓', '线上店设置')
     await expect(ask).toContainText('您还未开通线上店, 是否立即开通')
+    await page.mouse.click(8, 120)
+    await expect(ask).toBeHidden()
+    await setting(page, '三里屯店仓', '线上店设置')
     await ask.getByRole('button', { name: '去开通' }).click()
 
     const f = front(page)

@@ -12,7 +12,30 @@ export { pick }
 export async function openSwaps(page: Page, phone = '13800000003'): Promise<void> {
   await signInHome(page, phone)
   await goTo(page, '/pages/mine/inventory-change/index')
-  await expect(front(page).locator('.swap-card').first()).toBeVisible()
+  await expect(front(page).getByRole('tab', { name: '我发起的' })).toHaveAttribute('aria-selected', 'true')
+}
+
+/** Signs out of whoever is in and opens 换货单 as another dealer. */
+export async function openSwapsAs(page: Page, phone: string): Promise<void> {
+  await page.evaluate(() => localStorage.clear())
+  await openSwaps(page, phone)
+}
+
+/** The review dialog of the detail in front: picks the arrival warehouse for a pass, types the remark, confirms. */
+export async function reviewWith(page: Page, decision: '通过' | '拒绝', remark: string, warehouse?: string): Promise<void> {
+  await page.getByRole('button', { name: decision }).click()
+  const dialog = page.getByRole('dialog', { name: decision })
+  if (warehouse) {
+    await dialog.getByText('请选择到货仓').click()
+    const sheet = page.locator('.cus-picker__sheet:visible')
+    await sheet.locator('.wheel__row', { hasText: new RegExp(`^${warehouse}$`) }).click()
+    await page.waitForTimeout(350)
+    await sheet.getByText('确认', { exact: true }).click()
+    await expect(dialog).toContainText(warehouse)
+  }
+  await dialog.getByPlaceholder('选填').fill(remark)
+  await confirmWith(page, dialog, '审核成功')
+  await expect(dialog).toBeHidden()
 }
 
 /** Opens 换货单 through the mine tab's tile, as a dealer with the right does. */

@@ -145,6 +145,8 @@ export interface ModalOptions {
   showCancel?: boolean
   cancelText?: string
   confirmText?: string
+  /** A tap on the backdrop closes it as a cancel. */
+  closeOnMask?: boolean
 }
 
 /** A modal dialog titled "提示" unless told otherwise; resolves with the choice. */
@@ -159,6 +161,7 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
       cancelButtonText: opts.cancelText ?? '取消',
       confirmButtonText: opts.confirmText ?? '确定',
       confirmButtonColor: 'var(--kit-primary)',
+      closeOnClickOverlay: opts.closeOnMask ?? false,
       className: 'kit-modal',
       // a dialog without a title is named by what it asks
       'aria-label': opts.title || (opts.title === '' ? opts.content : '提示'),

@@ -74,9 +74,9 @@ describe('address book', () => {
 })
 
 describe('warehouses', () => {
-  it('lists the dealer’s own warehouses, and its store warehouses with their store data', async () => {
+  it('lists the dealer’s own warehouses, and manages each of them with its store data', async () => {
     expect((await warehouses('list')).map((w) => w.name)).toEqual(['北京总仓', '东直门店仓', '三里屯店仓'])
-    expect(await warehouses('manage')).toMatchObject([{ name: '东直门店仓', store_name: '北京东直门店' }, { name: '三里屯店仓' }])
+    expect(await warehouses('manage')).toMatchObject([{ name: '北京总仓', is_store: 0 }, { name: '东直门店仓', store_name: '北京东直门店' }, { name: '三里屯店仓' }])
     expect((await warehouses('list', superior())).map((w) => w.name)).toEqual(['杭州总仓'])
     // a sub-account sees its main account's
     expect((await warehouses('list', app.as('13800000010'))).length).toBe(3)

@@ -95,3 +95,17 @@ describe('postage from a template', () => {
     expect(templatePostage(template, grams, goods, to)).toBe(want)
   })
 })
+
+describe('the regions a template chooses from', () => {
+  it('answers type 0 with big regions over provinces over cities, and keeps the plain tree for the pickers', async () => {
+    const { code, data } = await app.get('/kdz/currency/x/region', { type: 0 })
+    expect(code).toBe(0)
+    expect(Object.values(data).map((n) => (n as { name: string }).name)).toEqual(['华北', '东北', '华东', '华中', '华南', '西南', '西北', '港澳台'])
+    const zhejiang = data['3'].childer['330000']
+    expect(zhejiang).toMatchObject({ name: '浙江省', parent_id: 3 })
+    expect(zhejiang.childer['330100']).toMatchObject({ name: '杭州市', childer: {} })
+    const provinces = Object.values(data).flatMap((n) => Object.keys((n as { childer: object }).childer))
+    expect(new Set(provinces).size).toBe(34)
+    expect((await app.get('/kdz/currency/x/region')).data['330000'].childer['330100'].childer['330106']).toMatchObject({ name: '西湖区' })
+  })
+})

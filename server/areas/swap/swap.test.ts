@@ -109,6 +109,19 @@ describe('the exchange lists and detail', () => {
     ])
     expect(names((await lower().get('/kdz/user/b/dealer/parents')).data)[0]).toEqual(['陈思远', ['北京总仓', '东直门店仓', '三里屯店仓']])
   })
+
+  it('lets the chooser send back an off-the-shelf style from the dealer’s own warehouse, and ask only for goods on the shelf', async () => {
+    const codes = async (who: ReturnType<typeof main>, warehouse: string) =>
+      ((await who.get('/kdz/goods/b/stock/list', { wid: wid(warehouse), page: 1, page_size: 50, is_stock: 1, is_shelf: 1, keyword: 'KV1801' })).data.records as { attr_number: string }[]).map(
+        (r) => r.attr_number,
+      )
+    expect(await codes(lower(), LOWER_WAREHOUSE)).toEqual(['KV1801-BS-80B'])
+    expect((await codes(main(), '北京总仓')).length).toBeGreaterThan(0)
+    // the same style in a superior's warehouse is not on offer
+    expect(await codes(lower(), '北京总仓')).toEqual([])
+    const back = { buyer_wid: `@${LOWER_WAREHOUSE}`, seller_wid: '@北京总仓', return_goods: [{ attr_number: 'KV1801-BS-80B', num: 1 }], swap_goods: [{ attr_number: 'KV5101-ZQ-L', num: 1 }] }
+    expect(await submit(back, lower())).toMatchObject({ code: 0, msg: '提交成功' })
+  })
 })
 
 describe('saving and submitting', () => {

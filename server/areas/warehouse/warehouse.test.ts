@@ -63,6 +63,14 @@ describe('the warehouse form', () => {
     expect(app.db.prepare('SELECT 1 FROM warehouses WHERE id = ?').get(empty)).toBeUndefined()
   })
 
+  it('manages every warehouse of the dealer, not only those with a store', async () => {
+    const listed = await main().get('/kdz/goods/b/warehouse/list', { page: 1, page_size: 99 })
+    const managed = await main().get('/kdz/goods/b/warehouse/manage', { page: 1, page_size: 99 })
+    expect(managed.data.records.map((c: { id: number }) => c.id)).toEqual(listed.data.records.map((w: { id: number }) => w.id))
+    expect(managed.data.total).toBe(listed.data.total)
+    expect(managed.data.records.find((c: { name: string }) => c.name === '北京总仓')).toMatchObject({ store_id: '', stock: expect.any(Number), is_sell: 1 })
+  })
+
   it('hides stock money from a sub-account without purchase prices and refuses it the settings', async () => {
     expect((await cards('13800000010'))[0]).toMatchObject({ source_money: '', warehouse_money: '' })
     expect((await cards())[0].warehouse_money).toMatch(/^\d+\.\d\d$/)

@@ -153,10 +153,12 @@ export function fetchUpgradeApply(data: UpgradeApplyForm): Promise<Reply<Authori
   return request<AuthorizationApplyReply>({ url: 'kdz/user/b/dealer/upgrade', method: 'POST', data })
 }
 
+/** The dealer's own upgrade applications, paged. */
 export function fetchUpgradeList(data: PageQuery): Promise<Reply<PagedListReply<UpgradeApplication>>> {
   return request<PagedListReply<UpgradeApplication>>({ url: 'kdz/user/b/dealer/upgrade-list', method: 'GET', data })
 }
 
+/** One upgrade application, the dealer's own or a lower dealer's. */
 export function fetchUpgradeDetail(data: { id: Id }): Promise<Reply<UpgradeApplication>> {
   return request<UpgradeApplication>({ url: 'kdz/user/b/dealer/upgrade-info', method: 'GET', data })
 }
@@ -171,6 +173,7 @@ export function fetchRenewalApply(data: Record<string, never> = {}): Promise<Rep
   return request<AuthorizationApplyReply>({ url: 'kdz/user/b/renewal/apply', method: 'POST', data })
 }
 
+/** One renewal application. */
 export function fetchRenewalDetail(data: { id: Id }): Promise<Reply<RenewalApplication>> {
   return request<RenewalApplication>({ url: 'kdz/user/b/renewal/detail', method: 'POST', data })
 }
@@ -185,6 +188,7 @@ export function fetchRelieveApply(data: { apply_reason: string }): Promise<Reply
   return request<AuthorizationApplyReply>({ url: 'kdz/user/b/termination/apply', method: 'POST', data })
 }
 
+/** One termination application, the dealer's own or a lower dealer's. */
 export function fetchRelieveDetail(data: { id: Id }): Promise<Reply<TerminationApplication>> {
   return request<TerminationApplication>({ url: 'kdz/user/b/termination/detail', method: 'POST', data })
 }
@@ -194,6 +198,7 @@ export function fetchRelieveCheck(data: RelieveDecision): Promise<Reply<AckData>
   return request<AckData>({ url: 'kdz/user/b/dealer/contract-examine', method: 'POST', data })
 }
 
+/** The dealer's company certification; no data before the first one. */
 export function fetchCompanyAuthDetail(): Promise<Reply<CompanyCertification | null>> {
   return request<CompanyCertification | null>({ url: 'kdz/user/b/company-auth/detail', method: 'POST' })
 }
@@ -218,6 +223,7 @@ export function fetchPartnerExamine(data: PartnerDecision): Promise<Reply<AckDat
   return request<AckData>({ url: 'kdz/user/b/dealer/partner/parent-examine', method: 'POST', data })
 }
 
+/** The dealer's own dealer contracts, paged, in the server's order. */
 export function fetchContractList(data: PageQuery): Promise<Reply<PagedListReply<DealerContract>>> {
   return request<PagedListReply<DealerContract>>({ url: 'kdz/user/b/dealer/contract-list', method: 'GET', data })
 }
@@ -227,6 +233,7 @@ export function fetchContractDetail(data?: OpenRecord): Promise<Reply<DealerCont
   return request<DealerContract>({ url: 'kdz/user/b/dealer/contract-info', method: 'GET', data })
 }
 
+/** The team overview with its level groups. */
 export function fetchTeamData(): Promise<Reply<TeamSummary>> {
   return request<TeamSummary>({ url: 'kdz/user/b/dealer/team/whole', method: 'GET' })
 }
@@ -236,18 +243,22 @@ export function fetchTeamNameEdit(data: { team_name: string }): Promise<Reply<Ac
   return request<AckData>({ url: 'kdz/user/b/dealer/team/edit-name', method: 'POST', data })
 }
 
+/** The dealers of one level of the team, or the lower dealers of one dealer, paged. */
 export function fetchTeamList(data: TeamListQuery): Promise<Reply<TeamListReply>> {
   return request<TeamListReply>({ url: 'kdz/user/b/dealer/team/list', method: 'GET', data })
 }
 
+/** One member dealer with its details. */
 export function fetchTeamDetail(data: { id: Id }): Promise<Reply<TeamMemberDetail>> {
   return request<TeamMemberDetail>({ url: 'kdz/user/b/dealer/team/info', method: 'GET', data })
 }
 
+/** One lower dealer's purchases in a time range, paged, with the range total. */
 export function fetchTeamOrderDetail(data: TeamOrderQuery): Promise<Reply<TeamOrderReply>> {
   return request<TeamOrderReply>({ url: 'kdz/order/b/suborder', method: 'GET', data })
 }
 
+/** The former lower dealers with their unsettled balances. */
 export function fetchTeamHistory(data: TeamHistoryQuery): Promise<Reply<TeamHistoryReply>> {
   return request<TeamHistoryReply>({ url: 'kdz/user/b/dealer/team/history', method: 'GET', data })
 }
@@ -277,6 +288,7 @@ export function fetchDowngradeApply(data: DowngradeForm): Promise<Reply<AckData>
   return request<AckData>({ url: 'kdz/user/b/dealer/downgrade', method: 'POST', data })
 }
 
+/** One downgrade the dealer asked for a lower dealer. */
 export function fetchDowngradeDetail(data: { id: Id }): Promise<Reply<DowngradeApplication>> {
   return request<DowngradeApplication>({ url: 'kdz/user/b/dealer/downgrade-info', method: 'GET', data })
 }
@@ -291,6 +303,7 @@ export function fetchMyLaunchList(data: PageQuery): Promise<Reply<PagedListReply
   return request<PagedListReply<ReviewItem>>({ url: 'kdz/user/b/dealer/my-launch', method: 'GET', data })
 }
 
+/** The dealers this dealer invited, paged. */
 export function fetchInviteList(data: InviteListQuery): Promise<Reply<PagedListReply<InvitedDealer>>> {
   return request<PagedListReply<InvitedDealer>>({ url: 'kdz/user/b/dealer/invite-list', method: 'GET', data })
 }

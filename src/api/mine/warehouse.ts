@@ -29,7 +29,7 @@ export function fetchWarehouseList(data: PageQuery): Promise<Reply<PagedListRepl
   return request<PagedListReply<Warehouse>>({ url: 'kdz/goods/b/warehouse/list', method: 'GET', data })
 }
 
-/** Lists the dealer's store warehouses with their store data, paged. */
+/** Lists every warehouse of the dealer with its stock figures and store data, paged; changes nothing. */
 export function fetchWarehouseManage(data: PageQuery): Promise<Reply<PagedListReply<Warehouse>>> {
   return request<PagedListReply<Warehouse>>({ url: 'kdz/goods/b/warehouse/manage', method: 'GET', data })
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { AGREE_FIRST, agreementQuery, agreementRequired, applyCheck, applyOutcome } from './apply'
+import { AGREE_FIRST, agreementQuery, agreementRequired, applyCheck, applyOutcome, targetLevelName } from './apply'
 import type { ApplyForm } from './apply'
 
 const form = (over: Partial<ApplyForm> = {}): ApplyForm => ({ level: '3', voucher: ['a.png', 'b.png'], apply_reason: '', ...over })
@@ -36,6 +36,17 @@ describe('application checks', () => {
     [3, '', 2, { type: 3 }],
   ] as const)('the agreement of type %s', (type, target, userLevel, query) => {
     expect(agreementQuery(type, target, userLevel)).toEqual(query)
+  })
+
+  it.each([
+    ['3', '总经销商'],
+    ['5', '执行董事'],
+    ['6', ''],
+    ['0', ''],
+    ['', ''],
+    [undefined, ''],
+  ])('the target level %j is named %j', (level, name) => {
+    expect(targetLevelName(level)).toBe(name)
   })
 })
 

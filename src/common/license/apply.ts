@@ -3,6 +3,7 @@
 import type { AuthorizationApplyReply, UpgradeVouchers } from '@/api/mine/license'
 import type { Reply } from '@/types'
 import { succeeded } from '@/common/tool/reply'
+import { LEVEL_TABS } from './qualification'
 
 export type ApplyType = 1 | 2 | 3
 
@@ -41,6 +42,12 @@ export function applyCheck(type: ApplyType, form: ApplyForm, needAgreement: bool
   if (type === 3 && form.apply_reason === '') return '请输入申请理由'
   if (needAgreement && !agreed) return AGREE_FIRST
   return ''
+}
+
+/** "升级等级": the name of one of the five levels the query may carry, else nothing. */
+export function targetLevelName(level: unknown): string {
+  const text = String(level ?? '').trim()
+  return LEVEL_TABS.find((t) => String(t.level) === text)?.name ?? ''
 }
 
 /** The agreement request, or the toast when an upgrade has no target level. */

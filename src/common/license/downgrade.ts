@@ -1,7 +1,7 @@
 import { levelName } from '@/filters'
 import type { ApplicationHeader } from '@/common/shop/application'
 import { firstError } from '@/common/tool/formValidator'
-import type { StatusWord } from './status'
+import type { ReviewStep, StatusWord } from './status'
 
 /** The status box of a downgrade: 0 passed, 1 under review, 2 refused (headquarters alone decides). */
 export function downgradeHeader(status: unknown): ApplicationHeader | null {
@@ -35,6 +35,11 @@ export function downgradeStatusName(status: unknown): StatusWord {
 export function downgradeRemark(app: { status?: unknown; ext?: { remark?: unknown } | null }): string | null {
   const remark = app.ext?.remark
   return code(app.status) === 2 && typeof remark === 'string' && remark !== '' ? remark : null
+}
+
+/** The review record: headquarters alone. */
+export function downgradeSteps(app: { status?: unknown; ext?: { remark?: unknown; admin_time?: number | string | null } | null }): ReviewStep[] {
+  return [{ avatar: '', name: '总部', level: 0, reason: downgradeRemark(app) ?? '', time: app.ext?.admin_time, word: downgradeStatusName(app.status) }]
 }
 
 /** The level a dealer is lowered to: one below its present one; empty until it is known. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decisionBody, decisionDone, decisionOpen, emptyDecisionForms, reviewDetailTitle, reviewEntryUrl, reviewRows, reviewStatus, reviewTypeName, statusName, statusRZName } from './review'
+import { decisionBody, decisionDone, decisionOpen, emptyDecisionForms, partnerSteps, rechargeSteps, reviewDetailTitle, reviewEntryUrl, reviewRows, reviewStatus, reviewTypeName, statusName, statusRZName } from './review'
 
 describe('review words', () => {
   it.each([
@@ -62,6 +62,25 @@ describe('the detail state', () => {
     ['partner passed by superior', { parent_id: 3, parent_status: 2 }, 2, { parent: true, head: true }],
   ])('%s', (_name, record, passed, rows) => {
     expect(reviewRows(record, passed)).toEqual(rows)
+  })
+})
+
+describe('review records', () => {
+  const said = (steps: { name: string; reason: string; word: { text: string } }[]) => steps.map((s) => [s.name, s.reason, s.word.text])
+
+  it.each([
+    ['refused by the superior: its evaluation, no headquarters row', { parent_id: 3, parent: '陈思远', parent_status: 3, status: 1, ext: { evaluate: '业绩不足' } }, [['陈思远', '业绩不足', '已拒绝']]],
+    ['refused by headquarters without a reason: "无"', { parent_id: 3, parent: '陈思远', parent_status: 2, status: 3, ext: {} }, [['陈思远', '', '已通过'], ['总部', '无', '已拒绝']]],
+    ['no superior: headquarters alone', { parent_id: '', parent_status: 1, status: 1 }, [['总部', '', '审核中']]],
+  ])('a partner application %s', (_name, record, rows) => {
+    expect(said(partnerSteps(record as never))).toEqual(rows)
+  })
+
+  it.each([
+    ['refused with a reason', { status: 2, parent_name: '陈思远', money: '1', ext: { reason: '未到账' } }, [['陈思远', '未到账', '已拒绝']]],
+    ['passed: no reason line even when one is stored', { status: 0, parent_name: '陈思远', money: '1', ext: { reason: '旧' } }, [['陈思远', '', '已通过']]],
+  ])('a recharge %s', (_name, record, rows) => {
+    expect(said(rechargeSteps(record as never))).toEqual(rows)
   })
 })
 

@@ -1,6 +1,8 @@
 // The superior's reviews: list words and routes, the detail's word tables, and the decision bodies.
 import type { Id } from '@/api/common'
-import type { PartnerDecision, PayDecision, UpgradeDecision } from '@/api/mine/license-records'
+import type { PartnerApplication, PartnerDecision, PayDecision, UpgradeDecision } from '@/api/mine/license-records'
+import type { RechargeApplication } from '@/api/mine/finance'
+import type { ReviewStep } from './status'
 
 type Code = number | string | null | undefined
 
@@ -118,6 +120,28 @@ export function reviewRows(record: { parent_id?: Code; parent_status?: Code }, p
   const hasParent = record.parent_id !== null && record.parent_id !== undefined && record.parent_id !== '' && Number(record.parent_id) !== 0
   const parentPassed = record.parent_status !== null && record.parent_status !== undefined && record.parent_status !== '' && Number(record.parent_status) === passed
   return { parent: hasParent, head: !hasParent || parentPassed }
+}
+
+/** The review record of a partner application: 2 passes, 3 refuses; headquarters' refusal without a reason shows "无". */
+export function partnerSteps(r: PartnerApplication): ReviewStep[] {
+  const rows = reviewRows(r, 2)
+  const ext = r.ext ?? {}
+  const steps: ReviewStep[] = []
+  if (rows.parent) {
+    const reason = Number(r.parent_status) === 3 ? (ext.evaluate ?? '') : ''
+    steps.push({ avatar: r.parent_avatar ?? '', name: r.parent ?? '', level: Number(r.parent_level) || 0, reason, time: ext.parent_time, word: statusRZName(r.parent_status) })
+  }
+  if (rows.head) {
+    const reason = Number(r.status) === 3 ? ext.examine_remarks || '无' : ''
+    steps.push({ avatar: '', name: '总部', level: 0, reason, time: ext.examine_time, word: statusRZName(r.status) })
+  }
+  return steps
+}
+
+/** The review record of a recharge: the superior it was paid to decides alone. */
+export function rechargeSteps(r: RechargeApplication): ReviewStep[] {
+  const reason = Number(r.status) === 2 ? (r.ext?.reason ?? '') : ''
+  return [{ avatar: r.parent_avatar ?? '', name: r.parent_name ?? '', level: Number(r.parent_level) || 0, reason, time: r.ext?.examine_time, word: statusName(r.status) }]
 }
 
 /** What the two dialogs hold; each is its own, so one never sends the other's text. */

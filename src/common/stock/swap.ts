@@ -115,15 +115,9 @@ export const SWAP_TYPES = [
   { value: 2, name: '实体换货' },
 ] as const
 
-export interface SwapForm {
-  id: number | string
-  type: string
-  buyer_wid: number | string
-  seller_wid: number | string
-  lid: number | string
-  logistics_no: string
+/** The form's fields as the body sends them, with no address until one is chosen. */
+export interface SwapForm extends Omit<SwapOrderBody, 'receive' | 'return_goods' | 'swap_goods' | 'commit_status'> {
   receive: ReceivingAddress | null
-  remarks: string
 }
 
 export function emptySwapForm(): SwapForm {

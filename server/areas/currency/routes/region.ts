@@ -32,12 +32,46 @@ export function buildRegionTree(): Record<string, RegionNode> {
   return provinces
 }
 
-let regionReply: string | null = null
+// The big regions of `type` 0, each over the provinces whose codes start so.
+const BIG_REGIONS: [string, string[]][] = [
+  ['华北', ['11', '12', '13', '14', '15']],
+  ['东北', ['21', '22', '23']],
+  ['华东', ['31', '32', '33', '34', '35', '36', '37']],
+  ['华中', ['41', '42', '43']],
+  ['华南', ['44', '45', '46']],
+  ['西南', ['50', '51', '52', '53', '54']],
+  ['西北', ['61', '62', '63', '64', '65']],
+  ['港澳台', ['71', '81', '82']],
+]
 
-/** The region reply, built once per process. */
-function regionReplyText(): string {
-  regionReply ??= JSON.stringify(ok(buildRegionTree()))
-  return regionReply
+/** Big regions over provinces over cities, as the postage regions choose cities. */
+export function buildBigRegionTree(): Record<string, RegionNode> {
+  const provinces = buildRegionTree()
+  const out: Record<string, RegionNode> = {}
+  BIG_REGIONS.forEach(([name, prefixes], i) => {
+    const id = i + 1
+    const node: RegionNode = { id, name, parent_id: 0, childer: {} }
+    for (const [code, province] of Object.entries(provinces)) {
+      if (!prefixes.includes(code.slice(0, 2))) continue
+      const cities: Record<string, RegionNode> = {}
+      for (const [cityCode, city] of Object.entries(province.childer)) cities[cityCode] = { ...city, childer: {} }
+      node.childer[code] = { ...province, parent_id: id, childer: cities }
+    }
+    out[String(id)] = node
+  })
+  return out
+}
+
+const regionReplies = new Map<string, string>()
+
+/** The region reply of a kind, built once per process. */
+function regionReplyText(kind: 'big' | 'plain'): string {
+  let text = regionReplies.get(kind)
+  if (text === undefined) {
+    text = JSON.stringify(ok(kind === 'big' ? buildBigRegionTree() : buildRegionTree()))
+    regionReplies.set(kind, text)
+  }
+  return text
 }
 
 /** Registers the register switch and the region tree. */
@@ -48,9 +82,10 @@ export function regionRoutes(app: FastifyInstance, db: DB): void {
     handler: () => ok({ switch: 1, phone: '13800000000' }),
   })
 
-  // Public, no fields: served as prebuilt text, the tree is large.
-  app.get('/kdz/currency/x/region', async (_request, reply) => {
+  // Public, served as prebuilt text, the tree is large; `type` 0 asks for big regions over provinces and cities.
+  app.get('/kdz/currency/x/region', async (request, reply) => {
+    const type = (request.query as Record<string, unknown> | undefined)?.type
     reply.type('application/json; charset=utf-8')
-    return regionReplyText()
+    return regionReplyText(type === '0' ? 'big' : 'plain')
   })
 }

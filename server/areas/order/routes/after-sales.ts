@@ -286,6 +286,8 @@ export function afterSalesRoutes(app: FastifyInstance, db: DB): void {
   })
 
   // One warehouse's stock, flat, at the caller's prices: its own warehouses and those that sell to it.
+  // A seller's warehouse offers what is on the shelf; the dealer's own lists every style it holds, so an
+  // older style can still be sent back.
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/goods/b/stock/list',
@@ -301,8 +303,8 @@ export function afterSalesRoutes(app: FastifyInstance, db: DB): void {
         sql(
           db,
           `SELECT st.qty, s.*, g.name AS goods_name, g.number, g.cover FROM goods_stock st JOIN goods_skus s ON s.id = st.sku_id
-            JOIN goods g ON g.id = s.goods_id WHERE st.warehouse_id = ? AND g.status = 1 ORDER BY g.sort, g.id, s.sort, s.id`,
-        ).all(wid) as (SkuRow & { qty: number; goods_name: string; number: string; cover: string })[]
+            JOIN goods g ON g.id = s.goods_id WHERE st.warehouse_id = ? AND (? OR g.status = 1) ORDER BY g.sort, g.id, s.sort, s.id`,
+        ).all(wid, own ? 1 : 0) as (SkuRow & { qty: number; goods_name: string; number: string; cover: string })[]
       ).filter(
         (r) => (!inStock || r.qty > 0) && (!name || [r.goods_name, r.number, r.attr_number].some((t) => t.toLowerCase().includes(name))),
       )

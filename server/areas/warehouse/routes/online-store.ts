@@ -7,14 +7,7 @@ import { dealerOf, onlineStoreOut, ownWarehouse } from '../records'
 import type { OnlineStoreRow } from '../records'
 import { STORE_RIGHT } from './warehouses'
 
-interface StoreForm {
-  name: string
-  carry: number
-  contact: string
-  mobile: string
-  address: string
-  img_url: string
-}
+type StoreForm = Pick<OnlineStoreRow, 'name' | 'carry' | 'contact' | 'mobile' | 'address' | 'img_url'>
 
 const LIMITS: Record<keyof Omit<StoreForm, 'carry'>, number> = { name: 50, contact: 30, mobile: 20, address: 200, img_url: 500 }
 

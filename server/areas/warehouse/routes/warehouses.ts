@@ -76,14 +76,14 @@ export function warehouseRoutes(app: FastifyInstance, db: DB): void {
     },
   })
 
-  // the store warehouses (店仓) with their figures and store states
+  // every warehouse of the dealer with its figures and store states: each can be frozen for stock-taking
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/goods/b/warehouse/manage',
     handler: ({ account, data }) => {
       const limit = Math.max(1, intOf(data.page_size) ?? 20)
       const offset = (Math.max(1, intOf(data.page) ?? 1) - 1) * limit
-      const { rows, total } = warehousePage(db, dealerOf(account), true, limit, offset)
+      const { rows, total } = warehousePage(db, dealerOf(account), false, limit, offset)
       const money = holdsRight(account, 'see_purchase_price')
       return ok({ records: rows.map((w) => cardOut(db, w as StoreWarehouseRow, account, money)), total })
     },

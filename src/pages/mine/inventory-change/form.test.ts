@@ -108,7 +108,7 @@ describe('exchange form', () => {
 })
 
 describe('exchange goods chooser', () => {
-  it('carries the form\'s quantities over and hands back only ticked rows', async () => {
+  it('carries the form\'s quantities over and hands back only ticked rows, once', async () => {
     vi.mocked(fetchStockList).mockResolvedValue(
       reply({
         records: [
@@ -129,6 +129,9 @@ describe('exchange goods chooser', () => {
     expect(v.w.find('[data-testid="other-amount"]').text()).toBe('退货金额:￥1.5')
     expect((v.w.find('[data-stock="7"] input[type="checkbox"]').element as HTMLInputElement).checked).toBe(true)
     btn('确认')!.click()
+    btn('确认')!.click()
+    expect(got).toHaveBeenCalledTimes(1)
+    expect(back).toHaveBeenCalledTimes(1)
     expect(got).toHaveBeenCalledWith({ type: '2', data: [expect.objectContaining({ id: 7, num: 3 })] })
     off('goodsSelect', got)
   })

@@ -79,6 +79,19 @@ describe('applications', () => {
     expect(fetchUpgradeApply).toHaveBeenCalledTimes(2)
   })
 
+  it('forgets a removed voucher, so the upgrade stops at its check and is not sent', async () => {
+    const { w } = await screen({ type: '1', level: '3' })
+    expect(w.text()).toContain('上传保证金凭证')
+    const ups = w.findAllComponents({ name: 'UploadImg' })
+    ups[0].vm.$emit('change', reply({ file_name: 'up/a.png' }))
+    ups[1].vm.$emit('change', reply({ file_name: 'up/b.png' }))
+    ups[0].vm.$emit('remove')
+    await w.find('.apply__submit').trigger('click')
+    await settle()
+    expect(toasts()).toEqual(['请上传保证金凭证'])
+    expect(fetchUpgradeApply).not.toHaveBeenCalled()
+  })
+
   it('sends a renewal as an empty object, once for a double tap, and shows the new application', async () => {
     vi.mocked(fetchRenewalApply).mockResolvedValue(reply({ id: 8 }) as never)
     const { w } = await screen({ type: '2' })

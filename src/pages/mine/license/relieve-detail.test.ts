@@ -31,14 +31,19 @@ beforeEach(() => {
   document.body.innerHTML = ''
 })
 
+/** Opens the refusal dialog and types its reason. */
+async function refuseWith(text: string) {
+  button('拒绝').click()
+  await flushPromises()
+  const box = document.querySelector('textarea') as HTMLTextAreaElement
+  box.value = text
+  box.dispatchEvent(new Event('input'))
+}
+
 describe('termination decision', () => {
   it('clears the refusal text on closing, keeps it out of the pass, and sends one request for a double tap', async () => {
     const { w } = await screen()
-    button('拒绝').click()
-    await flushPromises()
-    const box = document.querySelector('textarea') as HTMLTextAreaElement
-    box.value = '留下的字'
-    box.dispatchEvent(new Event('input'))
+    await refuseWith('留下的字')
     button('取消').click()
     await flushPromises()
     button('拒绝').click()
@@ -61,11 +66,7 @@ describe('termination decision', () => {
   it('keeps the refusal dialog and its text on a code 1 reply', async () => {
     await screen()
     vi.mocked(fetchRelieveCheck).mockResolvedValue(reply(null, 1))
-    button('拒绝').click()
-    await flushPromises()
-    const box = document.querySelector('textarea') as HTMLTextAreaElement
-    box.value = '不同意'
-    box.dispatchEvent(new Event('input'))
+    await refuseWith('不同意')
     confirmIn('拒绝').click()
     await flushPromises()
     expect(fetchRelieveCheck).toHaveBeenCalledWith({ id: '12', status: 3, remarks: '不同意' })
