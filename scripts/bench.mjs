@@ -20,12 +20,20 @@ import { PAGE_HELPERS, drift, formatTable, spread } from './bench-page.mjs'
 const BUDGET = { switchP95Ms: 100, heapGrowthMb: 0.5, countDrift: 0.02, frameP95Ms: 33 }
 const ACCOUNT = { phone: '13800000003', password: process.env.DEMO_PASSWORD || 'kelvora123' }
 const CPU_SLOWDOWN = 4
-/** The screens a switch opens, each with what shows that its data has arrived. Later areas add theirs. */
+/** The tab screens a pushed screen is opened from and comes back to, each with what shows it. */
 const HOME = { route: 'pages/home/index', ready: '.category-icon__item' }
+const MINE = { route: 'pages/mine/index/index', ready: '.mine-assets__item' }
+/**
+ * The screens a switch opens, each with what shows that its data has arrived, its back control (the title
+ * bar's arrow unless named) and the tab it is opened from and lands back on (home unless named). Later areas add theirs.
+ */
 const PUSHED = [
   { url: '/pages/mine/shop/index', route: 'pages/mine/shop/index', ready: 'article.store h3' },
   // the heaviest screen of the mall: banner, prices of the lower levels, description
   { url: '/pages/shop/goods-detail/index?id=101', route: 'pages/shop/goods-detail/index', ready: '.detail-info__name', back: '.detail-frame__back' },
+  // its back always shows the mine tab, so it is opened from there
+  { url: '/pages/order/my-buy/index', route: 'pages/order/my-buy/index', ready: 'article.buy-card', from: MINE },
+  { url: '/pages/mine/Inventory/Inventory', route: 'pages/mine/Inventory/Inventory', ready: 'article.inv-item', back: '.inv__icon[aria-label="返回"]', from: MINE },
 ]
 /** The longest paged list: its screen, its row and the text of its end. */
 const LONG_LIST = { url: '/pages/mine/shop/index', route: 'pages/mine/shop/index', row: 'article.store' }
@@ -93,10 +101,10 @@ try {
   await settle(page)
 
   const tabs = builtTabs()
-  const times = { open: [], back: [], tab: [], byScreen: {} }
+  const times = newTimes()
   result.signedIn = await memoryNow(cdp)
   // the first open loads and compiles the screen's code and adds its style links: once, not per cycle
-  await oneCycle(page, { open: [], back: [], tab: [], byScreen: {} }, tabs)
+  await oneCycle(page, newTimes(), tabs)
   const memory = [{ cycles: 0, ...(await memoryNow(cdp)) }]
   const fetchedBefore = fetched.length
   for (let i = 1; i <= cycles; i++) {
@@ -109,9 +117,9 @@ try {
 
   const scroll = await longList(page, cdp)
   result.switch = {
-    opened: 'address bar (a followed link: the kit opens it as a push); back by tapping the title bar arrow',
+    opened: 'address bar (a followed link: the kit opens it as a push) from its tab; back by tapping its back arrow',
     open: spread(times.open),
-    openByScreen: Object.fromEntries(Object.entries(times.byScreen).map(([k, v]) => [k, spread(v)])),
+    byScreen: Object.fromEntries(Object.entries(times.byScreen).map(([k, v]) => [k, { open: spread(v.open), back: spread(v.back) }])),
     back: spread(times.back),
     tab: tabs.length > 1 ? spread(times.tab) : `only ${tabs.length} tab built`,
   }
@@ -145,23 +153,44 @@ function builtTabs() {
   return tabBar.filter((t) => fs.existsSync(path.join('src', t.path + '.vue')))
 }
 
+function newTimes() {
+  return { open: [], back: [], tab: [], byScreen: {} }
+}
+
+/** Each pushed screen opened from its tab and back, then every built tab in turn, ending on home; with --only, the screens alone. */
 async function oneCycle(page, times, tabs) {
   for (const screen of PUSHED.filter((s) => s.route.includes(only))) {
+    const landing = screen.from ?? HOME
+    await showTab(page, landing)
+    const own = (times.byScreen[screen.route] ??= { open: [], back: [] })
     const t = await page.evaluate(openByAddress, [screen.url, screen.route, screen.ready])
     times.open.push(t)
-    ;(times.byScreen[screen.route] ??= []).push(t)
+    own.open.push(t)
     await settle(page, 150)
     const backControl = screen.back ?? '.van-nav-bar__left'
-    times.back.push(await tapAndWait(page, page.locator(`.kit-page:not([aria-hidden="true"]) ${backControl}`), HOME))
+    const b = await tapAndWait(page, page.locator(`.kit-page:not([aria-hidden="true"]) ${backControl}`), landing)
+    times.back.push(b)
+    own.back.push(b)
     await settle(page, 150)
   }
-  if (tabs.length > 1 && !only) {
+  if (only) return
+  await showTab(page, HOME)
+  if (tabs.length > 1) {
     for (const t of [...tabs.slice(1), tabs[0]]) {
       const screen = t.path === HOME.route ? HOME : { route: t.path, ready: '.kit-page__body *' }
       times.tab.push(await tapAndWait(page, page.locator(`.kit-tabbar [data-tab="${t.index}"]`), screen))
       await settle(page, 150)
     }
   }
+}
+
+/** Brings the tab screen to the front by its tab bar, unmeasured; nothing when it is in front already. */
+async function showTab(page, screen) {
+  if (await page.evaluate(([r, s]) => window.__bench.shows(r, s), [screen.route, screen.ready])) return
+  const tab = tabBar.find((t) => t.path === screen.route)
+  await page.locator(`.kit-tabbar [data-tab="${tab.index}"]`).tap()
+  await page.waitForFunction(([r, s]) => window.__bench.shows(r, s), [screen.route, screen.ready], { timeout: 10000 })
+  await settle(page, 150)
 }
 
 /** In the page: follows a link to the screen and resolves with the time to its first frame with data. */
@@ -241,7 +270,7 @@ async function profile(cdp, page, tabs) {
   await cdp.send('Profiler.enable')
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
   await cdp.send('Profiler.start')
-  for (let i = 0; i < 10; i++) await oneCycle(page, { open: [], back: [], tab: [], byScreen: {} }, tabs)
+  for (let i = 0; i < 10; i++) await oneCycle(page, newTimes(), tabs)
   const { profile: p } = await cdp.send('Profiler.stop')
   fs.writeFileSync(profileOut, JSON.stringify(p))
   console.log('profile written to', profileOut)
@@ -250,7 +279,7 @@ async function profile(cdp, page, tabs) {
 /** A trace of ten warm switches for the DevTools Performance panel. */
 async function trace(page, browser, tabs) {
   await browser.startTracing(page, { path: traceOut, screenshots: true, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'disabled-by-default-v8.cpu_profiler'] })
-  for (let i = 0; i < 10; i++) await oneCycle(page, { open: [], back: [], tab: [], byScreen: {} }, tabs)
+  for (let i = 0; i < 10; i++) await oneCycle(page, newTimes(), tabs)
   await browser.stopTracing()
   console.log('trace written to', traceOut)
 }
@@ -266,17 +295,25 @@ function report(r) {
   const over = []
   const sw = [r.switch.open, r.switch.back, typeof r.switch.tab === 'object' ? r.switch.tab : null].filter(Boolean)
   if (sw.some((s) => s.p95 == null || s.p95 >= BUDGET.switchP95Ms)) over.push('switch p95')
+  // a slow screen must not hide among fast ones
+  for (const [k, v] of Object.entries(r.switch.byScreen)) {
+    if ([v.open, v.back].some((s) => s.p95 == null || s.p95 >= BUDGET.switchP95Ms)) over.push(`switch p95 of ${k}`)
+  }
   if (growth > BUDGET.heapGrowthMb) over.push('heap growth')
   if (nodeDrift > BUDGET.countDrift) over.push('DOM nodes')
   if (listenerDrift > BUDGET.countDrift) over.push('listeners')
   if (r.longList.rows < rows) over.push('long list not scrolled through')
   if (r.longList.frame.p95 == null || r.longList.frame.p95 >= BUDGET.frameP95Ms) over.push('scroll frame p95')
   const mem = (k) => r.memory.map((m) => m[k]).join(' / ')
+  const over95 = (v) => (v.p95 == null || v.p95 >= BUDGET.switchP95Ms ? 'over' : '')
   const lines = formatTable([
     ['figure', 'value', 'budget'],
-    [`open ${PUSHED.map((s) => s.route).join(', ')} p50 / p95 ms`, `${r.switch.open.p50} / ${r.switch.open.p95}`, `p95 < ${BUDGET.switchP95Ms}`],
-    ...Object.entries(r.switch.openByScreen).map(([k, v]) => [`  ${k}`, `${v.p50} / ${v.p95}`, '']),
-    ['back to home p50 / p95 ms', `${r.switch.back.p50} / ${r.switch.back.p95}`, `p95 < ${BUDGET.switchP95Ms}`],
+    ['open, all screens p50 / p95 ms', `${r.switch.open.p50} / ${r.switch.open.p95}`, `p95 < ${BUDGET.switchP95Ms}`],
+    ['back to the tab it was opened from p50 / p95 ms', `${r.switch.back.p50} / ${r.switch.back.p95}`, `p95 < ${BUDGET.switchP95Ms}`],
+    ...Object.entries(r.switch.byScreen).flatMap(([k, v]) => [
+      [`  ${k} open`, `${v.open.p50} / ${v.open.p95}`, over95(v.open)],
+      [`  ${k} back to ${(PUSHED.find((s) => s.route === k)?.from ?? HOME).route}`, `${v.back.p50} / ${v.back.p95}`, over95(v.back)],
+    ]),
     ['tab switch p50 / p95 ms', typeof r.switch.tab === 'object' ? `${r.switch.tab.p50} / ${r.switch.tab.p95}` : r.switch.tab, `p95 < ${BUDGET.switchP95Ms}`],
     [`JS heap MB after ${r.memory.map((m) => m.cycles).join(' / ')} cycles`, mem('heapMb'), `(+${heapGrowth})`],
     ['  of it compiled code MB', mem('codeMb'), ''],
