@@ -293,7 +293,7 @@ function report(r) {
   const listenerDrift = drift(first.listeners, ...r.memory.slice(1).map((m) => m.listeners))
   const pct = (x) => (Number.isFinite(x) ? (x * 100).toFixed(1) + ' %' : 'n/a')
   const over = []
-  const sw = [r.switch.open, r.switch.back, typeof r.switch.tab === 'object' ? r.switch.tab : null].filter(Boolean)
+  const sw = [r.switch.open, r.switch.back, typeof r.switch.tab === 'object' && !only ? r.switch.tab : null].filter(Boolean)
   if (sw.some((s) => s.p95 == null || s.p95 >= BUDGET.switchP95Ms)) over.push('switch p95')
   // a slow screen must not hide among fast ones
   for (const [k, v] of Object.entries(r.switch.byScreen)) {

@@ -23,28 +23,43 @@ export function namedChips(rows: readonly { id: number; name: string }[] | undef
   return (rows ?? []).map((r) => ({ value: r.id, label: r.name }))
 }
 
-export function useFilterChoices(opts: { warehouses?: boolean } = {}) {
+/**
+ * The chip data of a filter. With `lazy` nothing is asked until `load()` (a panel's first opening),
+ * so that the list under it waits for no request of its own; a failed request is asked again at the
+ * next `load()`.
+ */
+export function useFilterChoices(opts: { warehouses?: boolean; lazy?: boolean } = {}) {
   // null until the vocabulary arrives: the chip sections wait for it
   const vocab = shallowRef<SkuVocabulary | null>(null)
   const groups = shallowRef<GoodsCategory[]>([])
   const warehouses = shallowRef<Warehouse[]>([])
+  let asked = false
+  const again = (err: unknown) => {
+    asked = false
+    ignoreRequestFailure(err)
+  }
 
-  fetchWarehouseSku()
-    .then((res) => {
-      if (res.data && typeof res.data === 'object') vocab.value = res.data
-    })
-    .catch(ignoreRequestFailure)
-  fetchGoodsCategory()
-    .then((res) => {
-      if (succeeded(res) && Array.isArray(res.data)) groups.value = res.data
-    })
-    .catch(ignoreRequestFailure)
-  if (opts.warehouses)
-    fetchWarehouseList({ page: 1, page_size: 9999 })
+  function load() {
+    if (asked) return
+    asked = true
+    fetchWarehouseSku()
       .then((res) => {
-        if (succeeded(res) && Array.isArray(res.data?.records)) warehouses.value = res.data.records
+        if (res.data && typeof res.data === 'object') vocab.value = res.data
       })
-      .catch(ignoreRequestFailure)
+      .catch(again)
+    fetchGoodsCategory()
+      .then((res) => {
+        if (succeeded(res) && Array.isArray(res.data)) groups.value = res.data
+      })
+      .catch(again)
+    if (opts.warehouses)
+      fetchWarehouseList({ page: 1, page_size: 9999 })
+        .then((res) => {
+          if (succeeded(res) && Array.isArray(res.data?.records)) warehouses.value = res.data.records
+        })
+        .catch(again)
+  }
+  if (!opts.lazy) load()
 
-  return { vocab, groups, warehouses }
+  return { vocab, groups, warehouses, load }
 }
