@@ -28,7 +28,7 @@ describe('registration', () => {
     const body = await call('POST', '/kdz/user/b/dealer/register', registration(code, { invite_code: 'KV0003', level: '2' }))
     expect(body).toMatchObject({ code: 0, data: { token: expect.stringMatching(/^[0-9a-f]{64}$/) } })
     const info = await call('GET', '/kdz/user/b/dealer/info', {}, body.data.token)
-    expect(info.data).toMatchObject({ status: 4, level: 2, parent_name: '陈思远', ext: { invite_code: 'KV0003' } })
+    expect(info.data).toMatchObject({ status: 4, level: 2, parent_name: '陈思远', avatar: 'avatar.svg', ext: { invite_code: 'KV0003' } })
     expect((await login('13800000199', 'secret12')).data.status).toBe(4)
     // The password is kept only as a hash.
     expect(JSON.stringify(accountOf('13800000199'))).not.toContain('secret12')

@@ -53,6 +53,8 @@ export function registerRoutes(app: FastifyInstance, db: DB): void {
         status: 4,
         phone,
         password_hash: hashPassword(password),
+        // the picture every new dealer starts with, until it sets its own
+        avatar: 'avatar.svg',
         parent_id: inviter?.id ?? null,
         invite_id: inviter?.id ?? null,
         is_bond: 0,
