@@ -6,10 +6,11 @@ import { yuan } from '../core/money'
 import { accountById } from './accounts'
 import { goodsById, levelPrices, MARKET, releaseStock, reserveStock } from './goods'
 import type { SkuRow } from './goods'
-import { bookStock, chargeBuyer, moveOrder, ORDER, orderItems, OrderRefusal, refundToBuyer } from './orders'
+import { bookStock, chargeBuyer, moveOrder, ORDER, orderItems, refundToBuyer } from './orders'
 import type { MarkedOrder, OrderItemRow } from './orders'
 import { CARRIERS, notOrderable, postage, skuAttr } from './quote'
 import type { Receive } from './quote'
+import { Refusal } from '../core/refusal'
 
 /**
  * Returns and exchanges of a finished purchase order. A request holds the order in status 5 while it
@@ -274,49 +275,49 @@ function summed(asks: readonly LineAsk[]): Map<number, number> {
 }
 
 function returnedLines(f: Filing, items: readonly OrderItemRow[]): { item: OrderItemRow; num: number }[] {
-  if (!f.item.length) throw new OrderRefusal('请选择需要售后的商品')
+  if (!f.item.length) throw new Refusal('请选择需要售后的商品')
   const out: { item: OrderItemRow; num: number }[] = []
   for (const [id, num] of summed(f.item)) {
     const item = items.find((i) => i.id === id)
-    if (!item) throw new OrderRefusal('售后商品不存在')
-    if (!OPEN_LINE_STATES.includes(item.service_status)) throw new OrderRefusal(`${item.name}已申请过售后`)
-    if (num > item.num) throw new OrderRefusal(`${item.name}最多可退换${item.num}件`)
-    if (item.activity_type > 0 && !f.giftSupport) throw new OrderRefusal('活动商品不能参与售后')
+    if (!item) throw new Refusal('售后商品不存在')
+    if (!OPEN_LINE_STATES.includes(item.service_status)) throw new Refusal(`${item.name}已申请过售后`)
+    if (num > item.num) throw new Refusal(`${item.name}最多可退换${item.num}件`)
+    if (item.activity_type > 0 && !f.giftSupport) throw new Refusal('活动商品不能参与售后')
     out.push({ item, num })
   }
   return out
 }
 
 function replacements(db: DB, f: Filing, now: number): Replacement[] {
-  if (!f.goods.length) throw new OrderRefusal('请选择换货商品')
+  if (!f.goods.length) throw new Refusal('请选择换货商品')
   const out: Replacement[] = []
   for (const [skuId, num] of summed(f.goods)) {
     const row = sql(db, 'SELECT qty FROM goods_stock WHERE warehouse_id = ? AND sku_id = ?').get(f.order.seller_wid, skuId) as { qty: number } | undefined
     const sku = sql(db, 'SELECT * FROM goods_skus WHERE id = ?').get(skuId) as SkuRow | undefined
     const goods = sku ? goodsById(db, sku.goods_id) : undefined
-    if (!row || !sku || !goods) throw new OrderRefusal('换货商品不存在')
+    if (!row || !sku || !goods) throw new Refusal('换货商品不存在')
     const closed = notOrderable(goods, sku, now)
-    if (closed) throw new OrderRefusal(`${goods.name}：${closed}`)
-    if (row.qty < num) throw new OrderRefusal(`${goods.name}（${sku.attr_number}）库存不足`)
+    if (closed) throw new Refusal(`${goods.name}：${closed}`)
+    if (row.qty < num) throw new Refusal(`${goods.name}（${sku.attr_number}）库存不足`)
     out.push({ sku, goods_id: goods.id, name: goods.name, cover: goods.cover, num, unit: replacementPrice(db, goods.id, f.level) })
   }
   return out
 }
 
-/** Files a return or an exchange; throws `OrderRefusal` with nothing changed when it may not be. Answers the new id. */
+/** Files a return or an exchange; throws `Refusal` with nothing changed when it may not be. Answers the new id. */
 export function fileService(db: DB, f: Filing, now = nowSeconds()): number {
   return db.transaction(() => {
     const order = f.order
-    if (order.order_status === ORDER.IN_SERVICE) throw new OrderRefusal('该订单已有售后申请正在处理')
-    if (order.order_status !== ORDER.DONE) throw new OrderRefusal('该订单当前状态不能申请售后')
+    if (order.order_status === ORDER.IN_SERVICE) throw new Refusal('该订单已有售后申请正在处理')
+    if (order.order_status !== ORDER.DONE) throw new Refusal('该订单当前状态不能申请售后')
     const items = orderItems(db, order.id)
     const returned = returnedLines(f, items)
     const goodsCents = returned.reduce((s, r) => s + r.item.price_cents * r.num, 0)
     if (f.giftSupport) {
-      if (order.gift_support_percent <= 0) throw new OrderRefusal('该订单不支持赠品售后')
+      if (order.gift_support_percent <= 0) throw new Refusal('该订单不支持赠品售后')
       const total = items.filter((i) => OPEN_LINE_STATES.includes(i.service_status)).reduce((s, i) => s + i.price_cents * i.num, 0)
       if (!withinGiftSupport(goodsCents, total, order.gift_support_percent)) {
-        throw new OrderRefusal(`退货商品总拿货金额不能超过商品总拿货金额的${order.gift_support_percent}%`)
+        throw new Refusal(`退货商品总拿货金额不能超过商品总拿货金额的${order.gift_support_percent}%`)
       }
     }
     let change: Replacement[] = []
@@ -325,7 +326,7 @@ export function fileService(db: DB, f: Filing, now = nowSeconds()): number {
     if (f.type === EXCHANGE) {
       change = replacements(db, f, now)
       changeCents = change.reduce((s, c) => s + c.unit * c.num, 0)
-      if (changeCents < goodsCents) throw new OrderRefusal(`更换商品总金额不能低于${yuan(goodsCents)}`)
+      if (changeCents < goodsCents) throw new Refusal(`更换商品总金额不能低于${yuan(goodsCents)}`)
       freight = replacementFreight(db, order, change)
     }
     const charged = f.type === EXCHANGE ? changeCents - goodsCents + freight : 0
@@ -354,7 +355,7 @@ export function fileService(db: DB, f: Filing, now = nowSeconds()): number {
     }
     moveOrder(db, order, { status: ORDER.IN_SERVICE }, now)
     if (change.length && !reserveStock(db, change.map((c) => ({ warehouse_id: order.seller_wid, sku_id: c.sku.id, qty: c.num })))) {
-      throw new OrderRefusal('换货商品库存不足')
+      throw new Refusal('换货商品库存不足')
     }
     chargeBuyer(db, order.buyer_id, charged, `service:${id}`, `换货差价（含邮费）${order.order_sn}`)
     return id
@@ -382,13 +383,13 @@ function serviceLog(db: DB, row: ServiceRow, order: MarkedOrder, wid: number): S
   return { type: exchange ? STOCK_CHANGE.EXCHANGE : STOCK_CHANGE.RETURN, operator: warehouseOwner(db, wid), remark: `${exchange ? '换货' : '退货'}：订单${order.order_sn}` }
 }
 
-/** Runs one action on a request in one transaction; throws `OrderRefusal` with nothing changed when it may not. */
+/** Runs one action on a request in one transaction; throws `Refusal` with nothing changed when it may not. */
 export function moveService(db: DB, serviceId: number, action: ServiceAction, set: ServiceSet = {}, now = nowSeconds()): ServiceRow {
   return db.transaction(() => {
     const row = serviceById(db, serviceId)
-    if (!row) throw new OrderRefusal('售后申请不存在')
+    if (!row) throw new Refusal('售后申请不存在')
     const move = nextService(row, action)
-    if ('refused' in move) throw new OrderRefusal(move.refused)
+    if ('refused' in move) throw new Refusal(move.refused)
     const order = sql(db, 'SELECT * FROM orders WHERE id = ?').get(row.order_id) as MarkedOrder
     const deadline = move.status === SERVICE.APPROVED ? now + SEND_BACK_SECONDS : null
     const extra = Object.entries(set).filter(([c]) => SETTABLE.has(c))
@@ -396,7 +397,7 @@ export function moveService(db: DB, serviceId: number, action: ServiceAction, se
       db,
       `UPDATE after_sales SET status = ?, deadline_at = ?, updated_at = ?${extra.map(([c]) => `, ${c} = ?`).join('')} WHERE id = ? AND status = ?`,
     ).run(move.status, deadline, now, ...extra.map(([, v]) => v), row.id, move.from)
-    if (moved.changes !== 1) throw new OrderRefusal('售后申请状态已变更，请刷新后重试')
+    if (moved.changes !== 1) throw new Refusal('售后申请状态已变更，请刷新后重试')
     const lines = serviceLines(db, row.id)
     const goods = lines.filter((l) => l.kind === 'goods')
     const change = lines.filter((l) => l.kind === 'change')

@@ -3,10 +3,11 @@ import { standIn } from '../test-support/standin'
 import { accountByPhone } from './accounts'
 import { viewerOf } from './goods'
 import { balanceWith, holderOf } from './ledger'
-import { closeOverdueOrders, createOrders, OrderRefusal, payOrders } from './orders'
+import { closeOverdueOrders, createOrders, payOrders } from './orders'
 import type { NewOrder } from './orders'
 import { allocate, linesByWarehouse, NO_CHOICES, quoteGroups } from './quote'
 import type { QuotedGroup } from './quote'
+import { Refusal } from '../core/refusal'
 
 const app = standIn({ fresh: 'each' })
 const dealer = () => accountByPhone(app.db, '13800000003')!
@@ -48,7 +49,7 @@ describe('orders', () => {
     const pay = () => app.db.transaction(() => payOrders(app.db, d, orders))()
 
     app.db.prepare("UPDATE accounts SET credit = '10.00' WHERE id = ?").run(d.id)
-    expect(pay).toThrow(OrderRefusal)
+    expect(pay).toThrow(Refusal)
     expect(balanceWith(app.db, d.id, holder)).toBe(30000)
 
     app.db.prepare("UPDATE accounts SET credit = '3000.00' WHERE id = ?").run(d.id)

@@ -12,6 +12,7 @@ import { releaseStock, reserveStock } from './goods'
 import { balanceWith, holderOf, post } from './ledger'
 import type { QuotedGroup, Receive } from './quote'
 import { stockTakes } from './quote'
+import { Refusal } from '../core/refusal'
 
 /**
  * Purchase orders: one per seller warehouse of a purchase. Their stock is held while they are open and
@@ -86,9 +87,6 @@ export async function payPasswordRefusal(dealer: Pick<AccountRow, 'pay_password_
   return (await verifyPassword(textOf(typed), dealer.pay_password_hash)) ? null : '交易密码错误'
 }
 
-/** A refusal thrown inside an order transaction: everything it did is rolled back and the message answered. */
-export class OrderRefusal extends Error {}
-
 /** A new order number: the time of day to the second and six random digits. */
 export function newOrderSn(now: number, transfer = false): string {
   const d = new Date(now * 1000)
@@ -147,7 +145,7 @@ export function createOrders(db: DB, groups: readonly QuotedGroup[], made: NewOr
     const orders: OrderRow[] = []
     for (const g of groups) {
       const takes = stockTakes(g.lines.map((l) => ({ wid: g.warehouse.id, sku_id: l.sku_id, num: l.num })))
-      if (!reserveStock(db, takes)) throw new OrderRefusal('库存不足，请重新下单')
+      if (!reserveStock(db, takes)) throw new Refusal('库存不足，请重新下单')
       const cartIds = [...new Set(g.lines.map((l) => l.cart_id).filter((id): id is number => id !== undefined))]
       const id = Number(
         insertOrder.run(
@@ -210,21 +208,21 @@ export function hasOverdueOrders(db: DB, now = nowSeconds()): boolean {
 
 /**
  * Pays orders of one dealer from its balance and, where that falls short, from its available credit.
- * Runs inside the caller's transaction; throws `OrderRefusal` (taking nothing) when both fall short.
+ * Runs inside the caller's transaction; throws `Refusal` (taking nothing) when both fall short.
  */
 export function payOrders(db: DB, buyer: AccountRow, orders: readonly OrderRow[], now = nowSeconds()): void {
   const dealer = accountById(db, buyer.id)!
   const holder = holderOf(db, dealer)
-  if (holder === null) throw new OrderRefusal('该账号没有余额账户')
+  if (holder === null) throw new Refusal('该账号没有余额账户')
   let credit = cents(dealer.credit)
   for (const order of orders) {
     const balance = balanceWith(db, dealer.id, holder)
     const fromBalance = Math.max(0, Math.min(balance, order.pay_cents))
     const fromCredit = order.pay_cents - fromBalance
-    if (fromCredit > credit) throw new OrderRefusal('余额及授信额度不足，请先充值')
+    if (fromCredit > credit) throw new Refusal('余额及授信额度不足，请先充值')
     if (fromBalance > 0) {
       const posted = post(db, { dealer: dealer.id, holder, amount: -fromBalance, document: `order:${order.order_sn}`, reason: `采购订单${order.order_sn}` })
-      if (!posted.ok) throw new OrderRefusal(posted.problem === 'repeated' ? '订单已支付，请勿重复支付' : '余额不足，请先充值')
+      if (!posted.ok) throw new Refusal(posted.problem === 'repeated' ? '订单已支付，请勿重复支付' : '余额不足，请先充值')
     }
     credit -= fromCredit
     const paid = sql(
@@ -232,7 +230,7 @@ export function payOrders(db: DB, buyer: AccountRow, orders: readonly OrderRow[]
       `UPDATE orders SET order_status = 2, balance_cents = ?, credit_cents = ?, overdue_at = NULL, paid_at = ?, updated_at = ?
         WHERE id = ? AND order_status IN (1, 10)`,
     ).run(fromBalance, fromCredit, now, now, order.id)
-    if (paid.changes !== 1) throw new OrderRefusal('订单已支付，请勿重复支付')
+    if (paid.changes !== 1) throw new Refusal('订单已支付，请勿重复支付')
   }
   if (credit !== cents(dealer.credit)) sql(db, 'UPDATE accounts SET credit = ? WHERE id = ?').run(yuan(credit), dealer.id)
 }
@@ -315,7 +313,7 @@ export function markedOrder(db: DB, id: number): MarkedOrder | undefined {
 
 /**
  * Moves an order from one status to another and merges `ext` fields in, only if it still stands where
- * the caller found it; throws `OrderRefusal` otherwise, so a repeated or raced move changes nothing.
+ * the caller found it; throws `Refusal` otherwise, so a repeated or raced move changes nothing.
  */
 export function moveOrder(
   db: DB,
@@ -324,7 +322,7 @@ export function moveOrder(
   now = nowSeconds(),
 ): void {
   const current = orderById(db, order.id)
-  if (!current || current.order_status !== order.order_status || current.cancel_status !== order.cancel_status) throw new OrderRefusal('订单状态已变更，请刷新后重试')
+  if (!current || current.order_status !== order.order_status || current.cancel_status !== order.cancel_status) throw new Refusal('订单状态已变更，请刷新后重试')
   const ext = change.ext ? JSON.stringify({ ...parseJson<Record<string, unknown>>(current.ext, {}), ...change.ext }) : current.ext
   const extra = Object.entries(change.set ?? {})
   for (const [column] of extra) if (!/^[a-z_]+$/.test(column)) throw new Error(`not a column: ${column}`)
@@ -333,7 +331,7 @@ export function moveOrder(
     `UPDATE orders SET order_status = ?, cancel_status = ?, ext = ?, updated_at = ?${extra.map(([c]) => `, ${c} = ?`).join('')}
       WHERE id = ? AND order_status = ? AND cancel_status = ?`,
   ).run(change.status ?? current.order_status, change.cancelStatus ?? current.cancel_status, ext, now, ...extra.map(([, v]) => v), order.id, order.order_status, order.cancel_status)
-  if (moved.changes !== 1) throw new OrderRefusal('订单状态已变更，请刷新后重试')
+  if (moved.changes !== 1) throw new Refusal('订单状态已变更，请刷新后重试')
 }
 
 /** Gives the stock an open order holds back to its seller's warehouse, once. */
@@ -356,24 +354,24 @@ export function bookStock(db: DB, wid: number, lines: readonly { sku_id: number;
  */
 export function refundToBuyer(db: DB, buyerId: number, amounts: { balance: number; credit: number }, document: string, reason: string): void {
   const buyer = accountById(db, buyerId)
-  if (!buyer) throw new OrderRefusal('买家账号不存在')
+  if (!buyer) throw new Refusal('买家账号不存在')
   if (amounts.balance > 0) {
     const holder = holderOf(db, buyer)
-    if (holder === null) throw new OrderRefusal('该账号没有余额账户')
+    if (holder === null) throw new Refusal('该账号没有余额账户')
     const posted = post(db, { dealer: buyer.id, holder, amount: amounts.balance, document, reason })
-    if (!posted.ok) throw new OrderRefusal('该笔款项已退回，请勿重复操作')
+    if (!posted.ok) throw new Refusal('该笔款项已退回，请勿重复操作')
   }
   if (amounts.credit > 0) sql(db, 'UPDATE accounts SET credit = ? WHERE id = ?').run(yuan(cents(buyer.credit) + amounts.credit), buyer.id)
 }
 
-/** Takes money from a buyer's balance for a document; throws `OrderRefusal` when the balance is short. */
+/** Takes money from a buyer's balance for a document; throws `Refusal` when the balance is short. */
 export function chargeBuyer(db: DB, buyerId: number, amount: number, document: string, reason: string): void {
   if (amount <= 0) return
   const buyer = accountById(db, buyerId)
   const holder = buyer ? holderOf(db, buyer) : null
-  if (!buyer || holder === null) throw new OrderRefusal('该账号没有余额账户')
+  if (!buyer || holder === null) throw new Refusal('该账号没有余额账户')
   const posted = post(db, { dealer: buyer.id, holder, amount: -amount, document, reason })
-  if (!posted.ok) throw new OrderRefusal(posted.problem === 'short' ? '余额不足，请先充值' : '该笔款项已支付，请勿重复操作')
+  if (!posted.ok) throw new Refusal(posted.problem === 'short' ? '余额不足，请先充值' : '该笔款项已支付，请勿重复操作')
 }
 
 /**
@@ -444,7 +442,7 @@ export function settleLeftovers(db: DB, order: OrderRow, kept: ReadonlyMap<numbe
     `UPDATE orders SET goods_cents = goods_cents - ?, pay_cents = pay_cents - ?, balance_cents = balance_cents - ?, credit_cents = credit_cents - ?,
       goods_nums = goods_nums - ?, weight_grams = MAX(0, weight_grams - ?), updated_at = ? WHERE id = ? AND order_status = ?`,
   ).run(value, share.balance + share.credit, share.balance, share.credit, pieces, grams, now, order.id, ORDER.PAID)
-  if (cut.changes !== 1) throw new OrderRefusal('订单状态已变更，请刷新后重试')
+  if (cut.changes !== 1) throw new Refusal('订单状态已变更，请刷新后重试')
   if (!newOrder) {
     if (order.stock_held === 1) releaseStock(db, stockTakes(left.map((l) => ({ wid: order.seller_wid, sku_id: l.item.sku_id, num: l.num }))))
     refundToBuyer(db, order.buyer_id, share, `leftover:${order.order_sn}`, `未发货商品退款${order.order_sn}`)
@@ -481,10 +479,10 @@ export function settleLeftovers(db: DB, order: OrderRow, kept: ReadonlyMap<numbe
  * Runs in the caller's transaction.
  */
 export function refundFreight(db: DB, order: SalesOrder, amount: number, now = nowSeconds()): void {
-  if (!Number.isSafeInteger(amount) || amount <= 0) throw new OrderRefusal('退款金额有误')
+  if (!Number.isSafeInteger(amount) || amount <= 0) throw new Refusal('退款金额有误')
   // what is left of the postage is what the buyer still pays for it
   const room = Math.min(order.freight_cents, order.balance_cents + order.credit_cents)
-  if (amount > room) throw new OrderRefusal(room > 0 ? `退款金额不能大于可退邮费${yuan(room)}元` : '该订单已没有可退的邮费')
+  if (amount > room) throw new Refusal(room > 0 ? `退款金额不能大于可退邮费${yuan(room)}元` : '该订单已没有可退的邮费')
   const share = paidShare(order, amount)
   const done = sql(
     db,
@@ -492,6 +490,6 @@ export function refundFreight(db: DB, order: SalesOrder, amount: number, now = n
       balance_cents = balance_cents - ?, credit_cents = credit_cents - ?, updated_at = ?
       WHERE id = ? AND freight_cents = ? AND freight_refund_cents = ? AND order_status = ?`,
   ).run(amount, amount, amount, share.balance, share.credit, now, order.id, order.freight_cents, order.freight_refund_cents, ORDER.PAID)
-  if (done.changes !== 1) throw new OrderRefusal('订单状态已变更，请刷新后重试')
+  if (done.changes !== 1) throw new Refusal('订单状态已变更，请刷新后重试')
   refundToBuyer(db, order.buyer_id, share, `freight:${order.order_sn}:${order.freight_refund_cents + amount}`, `退邮费${order.order_sn}`)
 }

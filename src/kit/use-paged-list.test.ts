@@ -1,5 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { usePagedList } from './use-paged-list'
+import { RequestFailed } from '@/common/tool/reply'
+import { setErrorSink } from './events'
 import type { ListLoaderHandle } from './use-paged-list'
 
 function handle(): ListLoaderHandle & { calls: string[] } {
@@ -36,7 +38,7 @@ describe('paged list', () => {
     const fetch = vi
       .fn()
       .mockResolvedValueOnce({ code: 1, data: null })
-      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new RequestFailed('offline', null))
       .mockImplementationOnce(() => new Promise((r) => (release = r)))
       .mockResolvedValueOnce({ code: 0, data: { records: ['fresh'], total: 1 } })
     const { list, loader, onUp } = usePagedList(fetch, () => ({}))
@@ -60,5 +62,17 @@ describe('paged list', () => {
     await onUp({ num: 1, size: 10 })
     expect(list.value).toEqual([])
     expect(h.calls).toEqual(['size:0/5'])
+  })
+
+  it('reports a bug instead of offering a retry, and stops the loader', async () => {
+    const bugs: unknown[] = []
+    setErrorSink((e) => bugs.push(e))
+    const fetch = vi.fn().mockRejectedValue(new TypeError('rows is undefined'))
+    const { loader, onUp } = usePagedList(fetch, () => ({}))
+    const h = handle()
+    loader.value = h
+    await onUp({ num: 1, size: 10 })
+    expect(bugs).toHaveLength(1)
+    expect(h.calls).toEqual(['ok:0'])
   })
 })

@@ -1,8 +1,7 @@
 import { ref } from 'vue'
 import type { Ref } from 'vue'
 import type { Reply, PagedListReply } from '@/types'
-import { appConfig } from '@/config/appConfig'
-import { succeeded } from '@/common/tool/requestCore'
+import { useReply } from './use-reply'
 
 export interface ListLoaderHandle {
   endBySize(rows: number, total: number): void
@@ -12,8 +11,9 @@ export interface ListLoaderHandle {
 }
 
 /**
- * Paging for a list screen: the first page replaces the rows, later pages are appended,
- * and the loader is told how many came; a failed or rejected page ends in the error state.
+ * Paging for a list screen on the one load primitive: the first page replaces the rows, later
+ * pages are appended, and the loader is told how many came; a refused or lost page ends in the
+ * error state (a retry), a stale one changes nothing, and a bug is reported and ends the loader.
  */
 export function usePagedList<T, Q extends object>(
   fetchPage: (query: Q & { page: number; page_size: number }) => Promise<Reply<PagedListReply<T>>>,
@@ -21,24 +21,17 @@ export function usePagedList<T, Q extends object>(
 ) {
   const list = ref([]) as Ref<T[]>
   const loader = ref<ListLoaderHandle | null>(null)
-  let generation = 0
+  const reply = useReply(fetchPage)
 
   async function onUp(page: { num: number; size: number }) {
-    const mine = ++generation
-    try {
-      const res = await fetchPage({ ...query(), page: page.num, page_size: page.size })
-      if (mine !== generation) return
-      if (!succeeded(res) || !res.data) {
-        loader.value?.endErr()
-        return
-      }
-      const { records, list: alt } = res.data
-      const rows = Array.isArray(records) ? records : Array.isArray(alt) ? alt : []
-      list.value = page.num === 1 ? rows : [...list.value, ...rows]
-      loader.value?.endBySize(rows.length, Number(res.data.total) || 0)
-    } catch {
-      if (mine === generation) loader.value?.endErr()
-    }
+    const out = await reply.settle({ ...query(), page: page.num, page_size: page.size })
+    if (out.kind === 'stale') return
+    if (out.kind === 'failed') return loader.value?.endErr()
+    if (out.kind === 'bug') return loader.value?.endSuccess(0, false)
+    const { records, list: alt } = out.data
+    const rows = Array.isArray(records) ? records : Array.isArray(alt) ? alt : []
+    list.value = page.num === 1 ? rows : [...list.value, ...rows]
+    loader.value?.endBySize(rows.length, Number(out.data.total) || 0)
   }
 
   /** Starts again from page 1 (also what a pull-down does). */
@@ -46,5 +39,5 @@ export function usePagedList<T, Q extends object>(
     loader.value?.resetUpScroll()
   }
 
-  return { list, loader, onUp, onDown: reload, reload }
+  return { list, loader, onUp, onDown: reload, reload, state: reply.state }
 }

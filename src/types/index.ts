@@ -183,3 +183,6 @@ export interface UploadReply {
   file_name: string
   [key: string]: unknown
 }
+
+/** Money as the server sends it: yuan as a number or a numeric text. */
+export type Money = number | string

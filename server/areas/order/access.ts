@@ -3,10 +3,11 @@ import type { DB } from '../../core/db'
 import { fail, intOf, isBlank, textOf } from '../../core/http'
 import type { Envelope, RequestData } from '../../core/http'
 import type { AccountRow } from '../../domain/accounts'
-import { actingDealer, closeOverdueOrders, hasOverdueOrders, markedOrder, OrderRefusal } from '../../domain/orders'
+import { actingDealer, closeOverdueOrders, hasOverdueOrders, markedOrder } from '../../domain/orders'
 import type { MarkedOrder } from '../../domain/orders'
 import { roleOn } from './purchase-out'
 import type { OrderRole } from './purchase-out'
+import { Refusal } from '../../core/refusal'
 
 /** A member's retail order is the selling store's business: the buyer's moves refuse it. */
 export const MEMBER_ORDER = '会员零售单不支持此操作'
@@ -53,7 +54,7 @@ export function inTransaction(db: DB, move: () => Envelope): Envelope {
   try {
     return db.transaction(move)()
   } catch (e) {
-    if (e instanceof OrderRefusal) return fail(e.message)
+    if (e instanceof Refusal) return fail(e.message)
     throw e
   }
 }

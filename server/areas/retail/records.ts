@@ -1,8 +1,9 @@
 import { nowSeconds, parseJson, sql } from '../../core/db'
 import type { DB } from '../../core/db'
 import { yuan } from '../../core/money'
-import { orderById, OrderRefusal } from '../../domain/orders'
+import { orderById } from '../../domain/orders'
 import type { OrderRow } from '../../domain/orders'
+import { Refusal } from '../../core/refusal'
 
 /** Retail order statuses: waiting for the dealer's confirmation, to send, sent, received, done, cancelled. */
 export const RETAIL = { WAITING: 9, TO_SEND: 1, SENT: 3, RECEIVED: 7, DONE: 8, CANCELLED: 2 } as const
@@ -119,10 +120,10 @@ export function settleRetail(db: DB, dealerId: number, now = nowSeconds()): void
 export function moveCard(db: DB, cardId: number, amount: number, document: string, reason: string, now = nowSeconds()): number {
   if (!Number.isSafeInteger(amount)) throw new TypeError(`a card amount is whole cents, not ${amount}`)
   const card = sql(db, 'SELECT balance_cents FROM member_cards WHERE id = ?').get(cardId) as { balance_cents: number } | undefined
-  if (!card) throw new OrderRefusal('会员卡不存在')
-  if (sql(db, 'SELECT 1 FROM member_card_entries WHERE card_id = ? AND document = ?').get(cardId, document)) throw new OrderRefusal('该笔款项已处理，请勿重复操作')
+  if (!card) throw new Refusal('会员卡不存在')
+  if (sql(db, 'SELECT 1 FROM member_card_entries WHERE card_id = ? AND document = ?').get(cardId, document)) throw new Refusal('该笔款项已处理，请勿重复操作')
   const balance = card.balance_cents + amount
-  if (balance < 0) throw new OrderRefusal('会员卡余额不足')
+  if (balance < 0) throw new Refusal('会员卡余额不足')
   sql(db, 'UPDATE member_cards SET balance_cents = ? WHERE id = ?').run(balance, cardId)
   sql(db, 'INSERT INTO member_card_entries (card_id, document, amount_cents, balance_cents, reason, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
     cardId, document, amount, balance, reason, now,

@@ -3,12 +3,10 @@ import { logStockChange, STOCK_CHANGE } from '../../domain/stock-log'
 import type { DB } from '../../core/db'
 import type { AccountRow } from '../../domain/accounts'
 import { freePieces, heldPieces } from './figures'
+import { Refusal } from '../../core/refusal'
 
 export { STOCK_CHANGE, logStockChange, operatorName } from '../../domain/stock-log'
 export type { StockChangeEntry, StockChangeType } from '../../domain/stock-log'
-
-/** A refusal thrown inside a stock transaction: everything it did is rolled back and the message answered. */
-export class StockRefusal extends Error {}
 
 /** One checked line of a stock-in. */
 export interface StockInLine {
@@ -46,12 +44,12 @@ export function overwriteStock(db: DB, rows: readonly StockOverwrite[], operator
   let changed = 0
   for (const r of rows) {
     const row = sql(db, 'SELECT warehouse_id, sku_id, qty FROM goods_stock WHERE rowid = ?').get(r.id) as { warehouse_id: number; sku_id: number; qty: number } | undefined
-    if (!row) throw new StockRefusal('库存记录不存在')
+    if (!row) throw new Refusal('库存记录不存在')
     const held = heldPieces(db, row.warehouse_id, row.sku_id)
-    if (r.onHand < held) throw new StockRefusal(`${r.attrNumber}库存不能小于在单数量${held}`)
+    if (r.onHand < held) throw new Refusal(`${r.attrNumber}库存不能小于在单数量${held}`)
     const free = r.onHand - held
     if (free === row.qty) continue
-    if (sql(db, 'UPDATE goods_stock SET qty = ? WHERE rowid = ? AND qty = ?').run(free, r.id, row.qty).changes !== 1) throw new StockRefusal('库存已变更，请刷新后重试')
+    if (sql(db, 'UPDATE goods_stock SET qty = ? WHERE rowid = ? AND qty = ?').run(free, r.id, row.qty).changes !== 1) throw new Refusal('库存已变更，请刷新后重试')
     logStockChange(db, { wid: row.warehouse_id, skuId: row.sku_id, type: STOCK_CHANGE.EDIT, before: row.qty + held, after: r.onHand, operator, remark, at: now })
     changed++
   }

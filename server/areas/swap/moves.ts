@@ -2,10 +2,11 @@ import { sql } from '../../core/db'
 import type { DB } from '../../core/db'
 import type { AccountRow } from '../../domain/accounts'
 import { releaseStock, reserveStock } from '../../domain/goods'
-import { logStockChange, STOCK_CHANGE, StockRefusal } from '../stock/changes'
+import { logStockChange, STOCK_CHANGE } from '../stock/changes'
 import { onHand } from '../stock/figures'
 import { SIDE, swapLines } from './records'
 import type { SwapRow } from './records'
+import { Refusal } from '../../core/refusal'
 
 interface Move {
   wid: number
@@ -22,7 +23,7 @@ interface Move {
  * and the caller's transaction undoes the rest.
  */
 export function moveSwapStock(db: DB, row: SwapRow, arrivalWid: number, operator: AccountRow, now: number): void {
-  if (row.buyer_wid === null || row.seller_wid === null) throw new StockRefusal('换货单的店仓已删除，不能通过')
+  if (row.buyer_wid === null || row.seller_wid === null) throw new Refusal('换货单的店仓已删除，不能通过')
   const lines = swapLines(db, row.id)
   const attr = (skuId: number) => (sql(db, 'SELECT attr_number FROM goods_skus WHERE id = ?').get(skuId) as { attr_number: string }).attr_number
   const out: Move[] = []
@@ -35,7 +36,7 @@ export function moveSwapStock(db: DB, row: SwapRow, arrivalWid: number, operator
   }
   for (const m of out) {
     const before = onHand(db, m.wid, m.skuId)
-    if (!reserveStock(db, [{ warehouse_id: m.wid, sku_id: m.skuId, qty: m.num }])) throw new StockRefusal(`${attr(m.skuId)}：${m.short}库存不足，不能通过`)
+    if (!reserveStock(db, [{ warehouse_id: m.wid, sku_id: m.skuId, qty: m.num }])) throw new Refusal(`${attr(m.skuId)}：${m.short}库存不足，不能通过`)
     logStockChange(db, { wid: m.wid, skuId: m.skuId, type: STOCK_CHANGE.EXCHANGE, before, after: before - m.num, operator, remark: m.remark, at: now })
   }
   for (const m of into) {

@@ -1,9 +1,8 @@
 // Order records and request fields that several concerns share (the fields callers name; the areas that show them read more).
-import type { GoodsAttr, PageQuery } from '@/types'
+import type { GoodsAttr, Money, PageQuery } from '@/types'
 import type { Id, ReceiveAddress } from '../common'
 
-/** Money as the server sends it: yuan as a number or a numeric text. */
-export type Money = number | string
+export type { Money } from '@/types'
 
 /** The `ext` of a goods line. */
 export interface OrderItemExt {

@@ -1,9 +1,8 @@
 // Records of the mall's replies that several screens read; fields keep the server's names.
-import type { GoodsAttr } from '@/types'
+import type { GoodsAttr, Money } from '@/types'
 import type { Id } from '../common'
 
-/** Yuan, as a decimal number or numeric text. */
-export type Money = number | string
+export type { Money } from '@/types'
 
 export interface GoodsListItem {
   id: number

@@ -1,21 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CartItem } from '@/api/shop/index'
-import {
-  allTicked,
-  centsText,
-  lineDisabled,
-  lineGoodsUrl,
-  lineTag,
-  pruneSelection,
-  quantityChange,
-  restrictionAfterTick,
-  selectAll,
-  selectedTotalCents,
-  settleStep,
-  stepperMax,
-  toCents,
-  toteBagChoice,
-} from './cart'
+import { allTicked, lineDisabled, lineGoodsUrl, lineTag, pruneSelection, quantityChange, restrictionAfterTick, selectAll, selectedTotalCents, settleStep, stepperMax, toteBagChoice } from './cart'
+import { centsText, toCents } from '@/common/money'
 import type { CartMode, Restriction } from './cart'
 
 const line = (id: number, more: Partial<CartItem> = {}): CartItem => ({

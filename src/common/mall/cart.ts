@@ -2,6 +2,7 @@
 // selection and its pre-sale restriction, the money sums, and where "结算" goes.
 import type { CartItem, Money } from '@/api/shop/index'
 import type { QueueTicket } from '@/api/order/purchase'
+import { centsText, toCents } from '@/common/money'
 
 /** Settle mode ("管理" in the title bar) or management mode ("完成"). */
 export type CartMode = 'settle' | 'manage'
@@ -78,26 +79,6 @@ export function selectAll(lines: Line[], mode: CartMode, ticked: boolean): Selec
   const ids = selectable(lines, mode).map((l) => String(l.id))
   const [common] = [...kinds]
   return { refused: false, ids, restriction: mode === 'settle' && ids.length ? (common ?? 0) : null }
-}
-
-/** Yuan as whole cents, rounded half up from the written digits; what does not read as a number counts 0. */
-export function toCents(value: Money | null | undefined): number {
-  if (value === null || value === undefined || value === '') return 0
-  const n = Number(value)
-  if (!Number.isFinite(n)) return 0
-  // the written digits, not n * 100: 1.005 * 100 is 100.49999…
-  const m = /^(-?)(\d*)(?:\.(\d*))?$/.exec(String(value).trim())
-  if (!m) return Math.round(n * 100)
-  const frac = (m[3] ?? '').padEnd(3, '0')
-  const cents = Number(m[2] || '0') * 100 + Number(frac.slice(0, 2)) + (Number(frac[2]) >= 5 ? 1 : 0)
-  return m[1] ? -cents : cents
-}
-
-/** Whole cents as yuan with two decimals. */
-export function centsText(cents: number): string {
-  const sign = cents < 0 ? '-' : ''
-  const abs = Math.abs(Math.round(cents))
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
 
 /** Purchase price × quantity over the selected lines, in cents (the purchase price for every viewer). */

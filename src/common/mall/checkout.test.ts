@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { centsText } from '@/common/money'
 import type { ReceivingAddress } from '@/api/mine/addresses'
 import type { FreightOption, PreOrderGroup } from '@/api/shop/checkout'
 import {
   carriersAfterQuote,
-  centsText,
   createQuoteGate,
   findOrderBody,
   freightText,

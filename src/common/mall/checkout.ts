@@ -5,6 +5,7 @@ import type { CarrierChoice, DeliverWay, OrderFindQuery, OrderPreQuery, PreOrder
 import type { TransferPreQuery } from '@/api/order/transfer'
 import type { FreightOption, GroupRemark, OrderSubmitForm, PackChoice, PreOrderGroup, TransferSubmitForm } from '@/api/shop/checkout'
 import type { Money } from '@/api/shop/records'
+import { centsText, toCents } from '@/common/money'
 
 /** Where the goods of a confirmation come from, read from its query. */
 export type GoodsSource =
@@ -173,19 +174,9 @@ export function everyGroupHasCarrier(carriers: (CarrierPick | null)[], groups: n
   return true
 }
 
-/** A yuan amount in whole cents; an unreadable one counts 0. */
-export function cents(value: Money | null | undefined): number {
-  const n = Number(value)
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
-}
-
-export function centsText(c: number): string {
-  return (c / 100).toFixed(2)
-}
-
 /** A group's amount: with its carrier `pay_money`, without one `pay_money` less the postage. */
 export function groupPayCents(g: PreOrderGroup, hasCarrier = true): number {
-  return cents(g.pay_money) - (hasCarrier ? 0 : cents(g.freight_money))
+  return toCents(g.pay_money) - (hasCarrier ? 0 : toCents(g.freight_money))
 }
 
 export function totalPayCents(groups: PreOrderGroup[], carriers?: (CarrierPick | null)[]): number {
@@ -200,7 +191,7 @@ export function pieceCount(g: PreOrderGroup): number {
 export function freightText(option: Pick<FreightOption, 'is_merge'> | null | undefined, freightMoney: Money, collect = false): string {
   if (collect) return '到付'
   const merged = Number(option?.is_merge) === 1 ? '合并后本次' : ''
-  return merged + (cents(freightMoney) > 0 ? `需要支付￥${freightMoney}` : '免邮')
+  return merged + (toCents(freightMoney) > 0 ? `需要支付￥${freightMoney}` : '免邮')
 }
 
 /** The attribute values of a line, each followed by a blank. */

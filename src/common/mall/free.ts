@@ -1,7 +1,7 @@
 // The free-order chance: the picked goods, their count and value in whole cents, the quota checks
 // before the pay window, and where a spent chance leads.
 import type { FreeChance } from '@/api/shop/index'
-import { centsText, toCents } from './cart'
+import { centsText, toCents } from '@/common/money'
 import type { SkuLine, SkuPick } from './sku-sheet'
 
 export type FreeLine = SkuLine

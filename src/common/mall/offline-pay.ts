@@ -1,7 +1,7 @@
 // The offline payment of a transfer order: what an account shows, and what "我已支付" sends.
 import type { Id } from '@/api/common'
 import type { PayeeAccount, SubmitPayQuery } from '@/api/order/transfer'
-import { centsText, toCents } from './cart'
+import { centsText, toCents } from '@/common/money'
 
 export interface OfflinePayQuery {
   /** the order's seller, whose accounts are listed */

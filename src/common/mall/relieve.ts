@@ -3,7 +3,7 @@
 import type { GoodsDetail, Money } from '@/api/shop/index'
 import type { ReceivingAddress } from '@/api/mine/addresses'
 import type { RelieveChangeForm } from '@/api/mine/license'
-import { centsText, toCents } from './cart'
+import { centsText, toCents } from '@/common/money'
 import { splitAttr, toQuantity } from './sku'
 import type { DetailedPick, SkuLine } from './sku-sheet'
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { plainYuan } from '@/common/money'
 import type { AfterSaleRecord } from '@/api/order/after-sales'
 import {
   againTarget,
@@ -6,7 +7,7 @@ import {
   exchangeSums,
   giftCap,
   latestOnly,
-  plainYuan,
+
   readRecordQuery,
   recordAction,
   recordBanner,

@@ -1,7 +1,7 @@
 // Returns and exchanges: what the selection screens, the forms and the record decide, as pure functions.
 import type { AfterSaleAddress, AfterSaleGoodsRow, AfterSaleLine, AfterSaleRecord, ServiceInfoQuery } from '@/api/order/after-sales'
 import type { SkuStock } from '@/api/order/records'
-import { toCents } from '@/common/mall/cart'
+import { plainYuan, toCents } from '@/common/money'
 
 export type AfterSaleType = '1' | '2'
 
@@ -41,13 +41,6 @@ function positiveId(v: unknown): number | null {
   return /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : null
 }
 
-/** Whole cents as the plain number of yuan: 1800 reads "18", 1850 "18.5", never float noise. */
-export function plainYuan(cents: number): string {
-  const c = Math.round(cents)
-  const abs = Math.abs(c)
-  const frac = String(abs % 100).padStart(2, '0').replace(/0+$/, '')
-  return `${c < 0 ? '-' : ''}${Math.floor(abs / 100)}${frac ? '.' + frac : ''}`
-}
 
 /** Σ quantity × unit price in cents. */
 function sumCents<T>(rows: readonly T[], qty: (r: T) => unknown, price: (r: T) => unknown): number {

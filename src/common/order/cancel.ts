@@ -1,7 +1,7 @@
 // The cancellation request screen: which controls each side sees, its rows and the copied order text.
 import { levelName } from '@/filters'
 import { toDecimal2 } from '@/common/tool/util'
-import { centsText, toCents } from '@/common/mall/cart'
+import { centsText, toCents } from '@/common/money'
 
 /** An order or line seen only through the fields a rule reads. */
 export type Some<K extends string> = { [P in K]?: unknown } & Record<string, unknown>

@@ -1,6 +1,6 @@
 // Lower dealers' purchases: the tab table, card and detail texts, and the price chain above the buyer.
 import type { OrderInfoQuery } from '@/api/order/orders'
-import { centsText, toCents } from '@/common/mall/cart'
+import { centsText, toCents } from '@/common/money'
 import { joinedAddress } from './cancel'
 import type { Some } from './cancel'
 import { queryText } from './logistics'

@@ -4,7 +4,7 @@ import type { MergePreview, MergeQuery } from '@/api/order/merge'
 import { statusFilter } from '@/filters'
 import type { Some } from './cancel'
 import { queryText } from './logistics'
-import { centsText, toCents } from '@/common/mall/cart'
+import { centsText, toCents } from '@/common/money'
 
 export const NOTHING_CHOSEN = '请选择需要合并的订单'
 export const MERGE_LIST_FAILED = '合并出错了~'

@@ -1,7 +1,7 @@
 // Retail orders: status and source texts, the detail's amounts and bar, and the confirmation's money in whole cents.
 import type { FreightOption } from '@/api/shop/checkout'
 import type { RetailConfirmForm, RetailItem, RetailOrder, RetailPartItem, RetailPreCommitPart, RetailShipment } from '@/api/order/retail'
-import { centsText, toCents } from '@/common/mall/cart'
+import { centsText, toCents } from '@/common/money'
 import { weightText } from './child-buy'
 import { queryText } from './logistics'
 

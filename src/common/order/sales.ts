@@ -3,7 +3,7 @@
 import type { OrderItem, PurchaseOrder } from '@/api/order/records'
 import type { ReceiptMethod } from '@/api/mine/receipts'
 import { statusFilter } from '@/filters'
-import { centsText, toCents } from '@/common/mall/cart'
+import { centsText, toCents } from '@/common/money'
 import { orderCopyText } from './cancel'
 import type { Some } from './cancel'
 

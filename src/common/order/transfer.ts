@@ -2,7 +2,7 @@
 // difference, the checks and the confirmation, and the superior's stock per order line.
 import type { OrderItem } from '@/api/order/records'
 import type { ShiftStock, ShiftTarget } from '@/api/order/orders'
-import { centsText, toCents } from '@/common/mall/cart'
+import { centsText, toCents } from '@/common/money'
 import { queryText } from './logistics'
 
 export const TRANSFER_STOCK_KEY = 'transferStock'

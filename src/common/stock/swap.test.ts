@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { plainYuan } from '@/common/money'
 import type { SwapLine, SwapOrder } from '@/api/mine/inventory'
 import {
   amountCents,
@@ -11,7 +12,7 @@ import {
   isReviewer,
   mergeLines,
   openUrl,
-  plainAmount,
+
   readChooserQuery,
   reviewRefusal,
   submitRefusal,
@@ -60,8 +61,8 @@ describe('exchange amounts and lines', () => {
   it('sums in whole cents: 3 × 0.10 is 0.30, and shows the plain sum', () => {
     expect(amountCents([line(1, 3, '0.10')])).toBe(30)
     expect(amountCents([line(1, 1, '0.1'), line(2, 1, '0.2')])).toBe(30)
-    expect(plainAmount(amountCents([line(1, 1, '12.50')]))).toBe('12.5')
-    expect(plainAmount(0)).toBe('0')
+    expect(plainYuan(amountCents([line(1, 1, '12.50')]))).toBe('12.5')
+    expect(plainYuan(0)).toBe('0')
   })
 
   it('merges a choice: known rows take the new quantity, new rows append, untouched lines stay', () => {

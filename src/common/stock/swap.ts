@@ -2,7 +2,7 @@
 import type { ReceivingAddress } from '@/api/mine/addresses'
 import type { LogisticsCompany } from '@/api/order/records'
 import type { SwapLine, SwapOrder, SwapOrderBody, SwapParent } from '@/api/mine/inventory'
-import { toCents } from '@/common/mall/cart'
+import { plainYuan, toCents } from '@/common/money'
 import { firstError } from '@/common/tool/formValidator'
 import type { RuleTable } from '@/common/tool/formValidator'
 
@@ -92,12 +92,6 @@ export function amountCents(lines: readonly Pick<SwapLine, 'num' | 'purchase_pri
   return lines.reduce((s, l) => s + toCents(l.purchase_price) * Math.max(0, lineNum(l)), 0)
 }
 
-/** Cents as the form shows them: the plain sum, no trailing zeros (1250 → "12.5"). */
-export function plainAmount(cents: number): string {
-  const abs = Math.abs(Math.round(cents))
-  const frac = String(abs % 100).padStart(2, '0').replace(/0+$/, '')
-  return `${cents < 0 ? '-' : ''}${Math.floor(abs / 100)}${frac ? '.' + frac : ''}`
-}
 
 /** The chooser's rows into a side's lines: a known row takes its quantity, a new one is appended. */
 export function mergeLines(lines: readonly SwapLine[], rows: readonly SwapLine[]): SwapLine[] {
@@ -215,7 +209,7 @@ export function chooserStep(
   const mine = side === 1 ? returns : swaps
   const other = side === 1 ? swaps : returns
   const picked = JSON.stringify(mine.map((l) => ({ id: l.id, num: l.num })))
-  const q = `type=${side}&is_shelf=1&id=${encodeURIComponent(wid)}&goodsId=${encodeURIComponent(picked)}&otherPrice=${encodeURIComponent(plainAmount(amountCents(other)))}`
+  const q = `type=${side}&is_shelf=1&id=${encodeURIComponent(wid)}&goodsId=${encodeURIComponent(picked)}&otherPrice=${encodeURIComponent(plainYuan(amountCents(other)))}`
   return { url: `${CHOOSER_URL}?${q}` }
 }
 

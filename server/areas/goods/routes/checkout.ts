@@ -9,33 +9,12 @@ import type { AccountRow } from '../../../domain/accounts'
 import { brandAccount } from '../../../domain/accounts'
 import { viewerOf } from '../../../domain/goods'
 import type { Viewer } from '../../../domain/goods'
-import {
-  closeOverdueOrders,
-  createOrders,
-  hasOverdueOrders,
-  ORDER,
-  orderById,
-  orderBySn,
-  orderItems,
-  OrderRefusal,
-  payOrders,
-  requoteOrder,
-} from '../../../domain/orders'
+import { closeOverdueOrders, createOrders, hasOverdueOrders, ORDER, orderById, orderBySn, orderItems, payOrders, requoteOrder } from '../../../domain/orders'
 import type { OrderRow } from '../../../domain/orders'
 import { allocate, groupOut, linesByWarehouse, NO_CHOICES, quoteGroups } from '../../../domain/quote'
 import type { GroupLine, QuoteChoices, QuotedGroup, WantedLine } from '../../../domain/quote'
-import {
-  arrivalOf,
-  choicesOf,
-  deliverWayOf,
-  goodsSourceOf,
-  orderSnsOf,
-  queueSettings,
-  refused,
-  remarksOf,
-  REPEAT_SECONDS,
-  submissionDigest,
-} from '../order-forms'
+import { arrivalOf, choicesOf, deliverWayOf, goodsSourceOf, orderSnsOf, queueSettings, refused, remarksOf, REPEAT_SECONDS, submissionDigest } from '../order-forms'
+import { Refusal, refusing } from '../../../core/refusal'
 
 const PLACE_ORDER = 'place_order'
 const NO_PAY_PASSWORD = '您还没有设置交易密码，先去设置交易密码吧！'
@@ -119,16 +98,6 @@ function remember(db: DB, account: AccountRow, digest: string, orders: readonly 
 function consumeCart(db: DB, owner: number, orders: readonly OrderRow[]): void {
   const remove = sql(db, 'DELETE FROM cart_items WHERE id = ? AND account_id = ?')
   for (const order of orders) for (const id of parseJson<number[]>(order.cart_ids, [])) remove.run(id, owner)
-}
-
-/** Runs an order transaction; a refusal inside it answers its message with nothing changed. */
-function refusing(run: () => Envelope): Envelope {
-  try {
-    return run()
-  } catch (e) {
-    if (e instanceof OrderRefusal) return fail(e.message)
-    throw e
-  }
 }
 
 interface Submission {
@@ -221,7 +190,7 @@ export function checkoutRoutes(app: FastifyInstance, db: DB): void {
       const quote = quoted(db, viewer, parseJson<WantedLine[]>(ticket.lines, []), NO_CHOICES, now)
       let orders: OrderRow[]
       try {
-        if (typeof quote === 'string') throw new OrderRefusal(quote)
+        if (typeof quote === 'string') throw new Refusal(quote)
         orders = createOrders(
           db,
           quote.groups,
@@ -240,7 +209,7 @@ export function checkoutRoutes(app: FastifyInstance, db: DB): void {
           now,
         )
       } catch (e) {
-        if (!(e instanceof OrderRefusal)) throw e
+        if (!(e instanceof Refusal)) throw e
         const msg = `抢购失败：${e.message}`
         setState('failed', { msg })
         return fail(msg)
@@ -306,19 +275,19 @@ export function checkoutRoutes(app: FastifyInstance, db: DB): void {
           let orders: OrderRow[]
           if (type === 0) {
             const sns = orderSnsOf(data.order_sn)
-            if (refused(sns)) throw new OrderRefusal(sns.refused)
+            if (refused(sns)) throw new Refusal(sns.refused)
             const waiting = waitingOrders(db, owner, sns)
-            if (typeof waiting === 'string') throw new OrderRefusal(waiting)
+            if (typeof waiting === 'string') throw new Refusal(waiting)
             const groups = requote(db, owner, waiting, form.choices)
-            if (typeof groups === 'string') throw new OrderRefusal(groups)
+            if (typeof groups === 'string') throw new Refusal(groups)
             waiting.forEach((o, i) => requoteOrder(db, o, groups[i], { ...made, remark: form.remarks.get(o.seller_wid) ?? '' }))
             orders = waiting.map((o) => orderById(db, o.id)!)
           } else {
             const source = goodsSourceOf(db, owner, data, true)
-            if (refused(source)) throw new OrderRefusal(source.refused)
+            if (refused(source)) throw new Refusal(source.refused)
             const quote = quoted(db, viewer, source.lines, form.choices, now)
-            if (typeof quote === 'string') throw new OrderRefusal(quote)
-            if (quote.rush) throw new OrderRefusal('抢购商品需排队下单，请重新下单')
+            if (typeof quote === 'string') throw new Refusal(quote)
+            if (quote.rush) throw new Refusal('抢购商品需排队下单，请重新下单')
             orders = quote.groups.flatMap((g) =>
               createOrders(db, [g], { ...made, buyerId: owner, creatorId: account.id, status: ORDER.UNPAID, remark: form.remarks.get(g.warehouse.id) ?? '' }, now),
             )
@@ -365,9 +334,9 @@ export function checkoutRoutes(app: FastifyInstance, db: DB): void {
       return refusing(() =>
         db.transaction((): Envelope => {
           const source = goodsSourceOf(db, owner, data, false)
-          if (refused(source)) throw new OrderRefusal(source.refused)
+          if (refused(source)) throw new Refusal(source.refused)
           const quote = quoted(db, viewer, source.lines, form.choices, now)
-          if (typeof quote === 'string') throw new OrderRefusal(quote)
+          if (typeof quote === 'string') throw new Refusal(quote)
           const orders = quote.groups.flatMap((g) =>
             createOrders(
               db,

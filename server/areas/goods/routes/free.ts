@@ -4,11 +4,12 @@ import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, ok } from '../../../core/http'
 import { cents, yuan } from '../../../core/money'
 import { levelPrices, MARKET, viewerOf } from '../../../domain/goods'
-import { createOrders, ORDER, OrderRefusal, payPasswordRefusal } from '../../../domain/orders'
+import { createOrders, ORDER, payPasswordRefusal } from '../../../domain/orders'
 import type { OrderRow } from '../../../domain/orders'
 import { allocate, linesByWarehouse, NO_CHOICES, quoteGroups } from '../../../domain/quote'
 import type { QuotedGroup, QuotedPiece, Receive } from '../../../domain/quote'
 import { goodsSourceOf, refused } from '../order-forms'
+import { Refusal } from '../../../core/refusal'
 
 const PLACE_ORDER = 'place_order'
 
@@ -110,7 +111,7 @@ export function freeRoutes(app: FastifyInstance, db: DB): void {
       try {
         const orders = db.transaction((): OrderRow[] => {
           const taken = sql(db, "UPDATE free_chances SET status = 'used', used_at = ? WHERE id = ? AND status = 'open'").run(now, chance.id)
-          if (taken.changes !== 1) throw new OrderRefusal('该免单机会已使用')
+          if (taken.changes !== 1) throw new Refusal('该免单机会已使用')
           const made = createOrders(
             db,
             groups.map(givenFree),
@@ -135,7 +136,7 @@ export function freeRoutes(app: FastifyInstance, db: DB): void {
         })()
         return ok({ order_info: orders.map((o) => ({ id: o.id, order_sn: o.order_sn })) }, '下单成功')
       } catch (e) {
-        if (e instanceof OrderRefusal) return fail(e.message)
+        if (e instanceof Refusal) return fail(e.message)
         throw e
       }
     },

@@ -7,11 +7,12 @@ import type { RequestData } from '../../../core/http'
 import { cents, yuan } from '../../../core/money'
 import { identityPassed, outsideUrl, RELIEVE_AUTH } from '../../../core/outside'
 import { viewerOf } from '../../../domain/goods'
-import { createOrders, ORDER, OrderRefusal, payPasswordRefusal } from '../../../domain/orders'
+import { createOrders, ORDER, payPasswordRefusal } from '../../../domain/orders'
 import type { OrderRow } from '../../../domain/orders'
 import { allocate, linesByWarehouse, NO_CHOICES, quoteGroups } from '../../../domain/quote'
 import type { QuotedGroup, QuotedPiece, WantedLine } from '../../../domain/quote'
 import { receiveOf, refused } from '../order-forms'
+import { Refusal } from '../../../core/refusal'
 
 const PLACE_ORDER = 'place_order'
 /** The goods may be worth this many times the deposit. */
@@ -82,7 +83,7 @@ export function relieveRoutes(app: FastifyInstance, db: DB): void {
       try {
         const orders = db.transaction((): OrderRow[] => {
           const taken = sql(db, "UPDATE terminations SET status = 'done', updated_at = ? WHERE account_id = ? AND status = 'choosing'").run(now, dealer.id)
-          if (taken.changes !== 1) throw new OrderRefusal('解约商品已提交，请勿重复提交')
+          if (taken.changes !== 1) throw new Refusal('解约商品已提交，请勿重复提交')
           const made = createOrders(
             db,
             groups.map(atMarket),
@@ -114,7 +115,7 @@ export function relieveRoutes(app: FastifyInstance, db: DB): void {
           '解约成功',
         )
       } catch (e) {
-        if (e instanceof OrderRefusal) return fail(e.message)
+        if (e instanceof Refusal) return fail(e.message)
         throw e
       }
     },

@@ -7,40 +7,21 @@ import type { Envelope, RequestData } from '../../../core/http'
 import { yuan } from '../../../core/money'
 import type { AccountRow } from '../../../domain/accounts'
 import { accountById } from '../../../domain/accounts'
-import {
-  closeOverdueServices,
-  EXCHANGE,
-  fileService,
-  GIFT_SUPPORT,
-  moveService,
-  nextService,
-  replacementPrice,
-  RETURN,
-  serviceById,
-  serviceOut,
-} from '../../../domain/after-sales'
+import { closeOverdueServices, EXCHANGE, fileService, GIFT_SUPPORT, moveService, nextService, replacementPrice, RETURN, serviceById, serviceOut } from '../../../domain/after-sales'
 import type { LineAsk, ServiceAction, ServiceRow, ServiceSet } from '../../../domain/after-sales'
 import { sellerWarehouses, viewerOf } from '../../../domain/goods'
-import { actingDealer, markedOrder, OrderRefusal, payPasswordRefusal } from '../../../domain/orders'
+import { actingDealer, markedOrder, payPasswordRefusal } from '../../../domain/orders'
 import type { MarkedOrder } from '../../../domain/orders'
 import { skuAttr } from '../../../domain/quote'
 import type { SkuRow } from '../../../domain/goods'
 import { isEnvelope, orderFor } from '../access'
 import { filterOrders, pageOf } from '../purchase-out'
+import { refusing } from '../../../core/refusal'
 
 /** Stored upload paths only: a voucher is shown as an image, so no outside address gets in. */
 const VOUCHER_PATH = /^(uploads|cos)\/[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*\.[A-Za-z0-9]+$/
 const LOGISTICS_NO = /^[A-Za-z0-9-]{4,40}$/
 const RECEIVE_FIELDS = ['name', 'phone', 'province', 'city', 'area', 'address'] as const
-
-function refusing(run: () => Envelope): Envelope {
-  try {
-    return run()
-  } catch (e) {
-    if (e instanceof OrderRefusal) return fail(e.message)
-    throw e
-  }
-}
 
 /** The `[{id, num}]` list of a request body, or why it cannot be read. */
 function asksOf(value: unknown, label: string): LineAsk[] | string {

@@ -4,11 +4,12 @@ import type { DB } from '../../../core/db'
 import { holdsRight } from '../../../core/auth'
 import { defineRoute, fail, intOf, NO_RIGHT, ok, textOf } from '../../../core/http'
 import { accountById } from '../../../domain/accounts'
-import { cancelOrderNow, moveOrder, ORDER, OrderRefusal, salesOrder, SHIFT } from '../../../domain/orders'
+import { cancelOrderNow, moveOrder, ORDER, salesOrder, SHIFT } from '../../../domain/orders'
 import type { MarkedOrder } from '../../../domain/orders'
-import { inTransaction, isEnvelope, MEMBER_ORDER, orderFor } from '../access'
+import { isEnvelope, MEMBER_ORDER, orderFor } from '../access'
 import { SALE_RIGHT } from '../sales-out'
 import { returnShiftCharge } from './sales-shift'
+import { Refusal, inTransaction } from '../../../core/refusal'
 
 const REASON_MAX = 200
 
@@ -41,10 +42,10 @@ export function cancelRoutes(app: FastifyInstance, db: DB): void {
       if (role === 'seller' && !holdsRight(account, SALE_RIGHT)) return NO_RIGHT
       return inTransaction(db, () => {
         if (role === 'seller') {
-          if (order.order_status !== ORDER.UNPAID && order.order_status !== ORDER.PAID) throw new OrderRefusal('该订单当前状态不能取消')
+          if (order.order_status !== ORDER.UNPAID && order.order_status !== ORDER.PAID) throw new Refusal('该订单当前状态不能取消')
           const sale = salesOrder(db, order.id)!
-          if (sale.shift_status === SHIFT.WAITING) throw new OrderRefusal('订单转单审核中，请等待上级审核')
-          if (order.cancel_status === 1) throw new OrderRefusal('订单正在申请取消，请先审核取消申请')
+          if (sale.shift_status === SHIFT.WAITING) throw new Refusal('订单转单审核中，请等待上级审核')
+          if (order.cancel_status === 1) throw new Refusal('订单正在申请取消，请先审核取消申请')
           cancelOrderNow(db, order, { name: nameOf(dealer), reason })
           returnShiftCharge(db, sale)
           return ok(null, '取消成功')
@@ -55,7 +56,7 @@ export function cancelRoutes(app: FastifyInstance, db: DB): void {
           return ok(null, '取消成功')
         }
         const refused = cancelRefusal(order)
-        if (refused) throw new OrderRefusal(refused)
+        if (refused) throw new Refusal(refused)
         moveOrder(db, order, { cancelStatus: 1, ext: { cancel_reason: reason, cancel_examine_reason: '' } })
         return ok(null, '申请已提交')
       })

@@ -6,10 +6,11 @@ import { yuan } from '../../../core/money'
 import { markedOrder, moveOrder, ORDER, orderItems } from '../../../domain/orders'
 import { CARRIERS, postage } from '../../../domain/quote'
 import type { Receive } from '../../../domain/quote'
-import { inTransaction, isEnvelope, orderFor } from '../access'
+import { isEnvelope, orderFor } from '../access'
 import { pageOf, parcelGoods, parcelsOf, purchaseOut } from '../purchase-out'
 import { parcelAsks, sellerOrder } from '../sales-out'
 import { shipSplit } from './sales'
+import { inTransaction } from '../../../core/refusal'
 
 interface Company {
   id: number

@@ -4,12 +4,13 @@ import type { DB } from '../../../core/db'
 import { defineRoute, fail, isBlank, ok, textOf } from '../../../core/http'
 import type { AccountRow } from '../../../domain/accounts'
 import { accountById } from '../../../domain/accounts'
-import { actingDealer, chargeBuyer, moveOrder, ORDER, OrderRefusal, refundToBuyer } from '../../../domain/orders'
+import { actingDealer, chargeBuyer, moveOrder, ORDER, refundToBuyer } from '../../../domain/orders'
 import type { MarkedOrder } from '../../../domain/orders'
 import { CARRIERS, postage } from '../../../domain/quote'
 import type { Receive } from '../../../domain/quote'
-import { inTransaction, MEMBER_ORDER, settleOverdue } from '../access'
+import { MEMBER_ORDER, settleOverdue } from '../access'
 import { purchaseOut } from '../purchase-out'
+import { Refusal, inTransaction } from '../../../core/refusal'
 
 /** Why an order cannot take part in a merge (as the main order or merged into it); null when it can. */
 export function mergeRefusal(order: MarkedOrder): string | null {
@@ -125,7 +126,7 @@ export function mergeRoutes(app: FastifyInstance, db: DB): void {
       if (way !== undefined && way !== 'DELIVER_NOW' && way !== 'DELIVER_DELAY') return fail('发货方式有误')
       return inTransaction(db, () => {
         const plan = planMerge(db, account, data.orders, textOf(data.is_auto) === '1')
-        if (typeof plan === 'string') throw new OrderRefusal(plan)
+        if (typeof plan === 'string') throw new Refusal(plan)
         const { main, merged, carrier, freight, money } = plan
         const now = Math.floor(Date.now() / 1000)
         const document = `merge:${main.order_sn}:${merged.map((o) => o.order_sn).join(',')}`

@@ -3,10 +3,11 @@ import { parseJson } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { defineRoute, fail, ok, textOf } from '../../../core/http'
 import { accountById } from '../../../domain/accounts'
-import { bookStock, moveOrder, ORDER, orderItems, OrderRefusal, payPasswordRefusal } from '../../../domain/orders'
+import { bookStock, moveOrder, ORDER, orderItems, payPasswordRefusal } from '../../../domain/orders'
 import type { MarkedOrder } from '../../../domain/orders'
 import { STOCK_CHANGE } from '../../../domain/stock-log'
-import { inTransaction, isEnvelope, MEMBER_ORDER, orderFor } from '../access'
+import { isEnvelope, MEMBER_ORDER, orderFor } from '../access'
+import { Refusal, inTransaction } from '../../../core/refusal'
 
 const REMARKS_MAX = 200
 const DELIVER_WAYS = ['DELIVER_NOW', 'DELIVER_DELAY']
@@ -91,7 +92,7 @@ export function receiptRoutes(app: FastifyInstance, db: DB): void {
       const refused = deliverWayRefusal(found.order)
       if (refused) return fail(refused)
       return inTransaction(db, () => {
-        if (found.order.deliver_way === way) throw new OrderRefusal('发货方式未改变')
+        if (found.order.deliver_way === way) throw new Refusal('发货方式未改变')
         moveOrder(db, found.order, { set: { deliver_way: way } })
         return ok(null, '修改成功')
       })

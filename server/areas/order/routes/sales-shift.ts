@@ -6,11 +6,12 @@ import { yuan } from '../../../core/money'
 import { accountById } from '../../../domain/accounts'
 import { releaseStock, reserveStock } from '../../../domain/goods'
 import { holderOf, post, usableBalance } from '../../../domain/ledger'
-import { chargeBuyer, moveOrder, ORDER, orderItems, OrderRefusal, paidShare, refundToBuyer, salesOrder, SHIFT } from '../../../domain/orders'
+import { chargeBuyer, moveOrder, ORDER, orderItems, paidShare, refundToBuyer, salesOrder, SHIFT } from '../../../domain/orders'
 import type { SalesOrder } from '../../../domain/orders'
 import { stockTakes } from '../../../domain/quote'
-import { inTransaction, isEnvelope, orderFor } from '../access'
+import { isEnvelope, orderFor } from '../access'
 import { SALE_RIGHT, sellerOrder, shiftTemplates, shiftWarehouse, superiorsOf, superiorStock } from '../sales-out'
+import { Refusal, inTransaction } from '../../../core/refusal'
 
 const REMARK_MAX = 200
 
@@ -38,9 +39,9 @@ function log(db: DB, order: SalesOrder, actor: number, operation: string, remark
 function moveSellerMoney(db: DB, dealerId: number, amount: number, document: string, reason: string, short: string): void {
   const dealer = accountById(db, dealerId)
   const holder = dealer ? holderOf(db, dealer) : null
-  if (!dealer || holder === null) throw new OrderRefusal('该账号没有余额账户')
+  if (!dealer || holder === null) throw new Refusal('该账号没有余额账户')
   const posted = post(db, { dealer: dealerId, holder, amount, document, reason })
-  if (!posted.ok) throw new OrderRefusal(posted.problem === 'short' ? short : '该笔款项已处理，请勿重复操作')
+  if (!posted.ok) throw new Refusal(posted.problem === 'short' ? short : '该笔款项已处理，请勿重复操作')
 }
 
 /** Why an order may not be handed on; null when it may. */
@@ -62,12 +63,12 @@ export function shiftRefusal(order: SalesOrder): string | null {
 export function answerShift(db: DB, orderId: number, accept: boolean, reason: string, now = nowSeconds()): void {
   const order = salesOrder(db, orderId)
   const note = order ? noteOf(order) : undefined
-  if (!order || order.shift_status !== SHIFT.WAITING || !note) throw new OrderRefusal('没有待审核的转单')
+  if (!order || order.shift_status !== SHIFT.WAITING || !note) throw new Refusal('没有待审核的转单')
   const superior = accountById(db, note.to)!
   if (accept) {
     const wh = shiftWarehouse(db, note.to)
     const lines = orderItems(db, order.id)
-    if (!wh || !reserveStock(db, stockTakes(lines.map((i) => ({ wid: wh.id, sku_id: i.sku_id, num: i.num }))))) throw new OrderRefusal('上级库存不足，无法接单')
+    if (!wh || !reserveStock(db, stockTakes(lines.map((i) => ({ wid: wh.id, sku_id: i.sku_id, num: i.num }))))) throw new Refusal('上级库存不足，无法接单')
     if (order.stock_held === 1) releaseStock(db, stockTakes(lines.map((i) => ({ wid: order.seller_wid, sku_id: i.sku_id, num: i.num }))))
     moveOrder(db, order, { set: { shift_status: SHIFT.ACCEPTED, seller_id: note.to, seller_wid: wh.id, stock_held: 1 } }, now)
     log(db, order, note.to, `${superior.realname}同意转单`, reason, note.amount, 0, now)

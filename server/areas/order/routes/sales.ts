@@ -4,9 +4,10 @@ import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, isBlank, ok, textOf } from '../../../core/http'
 import { actingDealer, moveOrder, ORDER, orderItems, refundFreight, settleLeftovers } from '../../../domain/orders'
 import type { SalesOrder } from '../../../domain/orders'
-import { inTransaction, isEnvelope, settleOverdue } from '../access'
+import { isEnvelope, settleOverdue } from '../access'
 import { orderListReply } from '../purchase-out'
 import { fitParcels, holdsAll, parcelAsks, SALE_RIGHT, sellerOrder, shiftTargets } from '../sales-out'
+import { inTransaction } from '../../../core/refusal'
 
 const REMARKS_MAX = 200
 const MONEY = /^\d+(\.\d{1,2})?$/

@@ -6,9 +6,10 @@ import { yuan } from '../../../core/money'
 import { accountByPhone } from '../../../domain/accounts'
 import { moveService, serviceById } from '../../../domain/after-sales'
 import { usableBalance } from '../../../domain/ledger'
-import { orderBySn, orderById, orderItems, OrderRefusal, plannedParcels } from '../../../domain/orders'
+import { orderBySn, orderById, orderItems, plannedParcels } from '../../../domain/orders'
 import { parcelGoods, parcelsOf } from '../purchase-out'
 import { answerShift } from './sales-shift'
+import { Refusal } from '../../../core/refusal'
 
 /** The set-up call of the order roads: {id or order_sn, seconds} puts a waiting order's deadline that many seconds from now. */
 export function orderTestRoutes(app: FastifyInstance, db: DB): void {
@@ -28,7 +29,7 @@ export function orderTestRoutes(app: FastifyInstance, db: DB): void {
     try {
       return ok(run())
     } catch (e) {
-      if (e instanceof OrderRefusal) return fail(e.message)
+      if (e instanceof Refusal) return fail(e.message)
       throw e
     }
   }

@@ -6,13 +6,14 @@ import type { Envelope, RequestData } from '../../../core/http'
 import { accountById } from '../../../domain/accounts'
 import type { AccountRow } from '../../../domain/accounts'
 import { reserveStock } from '../../../domain/goods'
-import { chargeBuyer, createOrders, ORDER, OrderRefusal } from '../../../domain/orders'
-import { inTransaction, isEnvelope } from '../../order/access'
+import { chargeBuyer, createOrders, ORDER } from '../../../domain/orders'
+import { isEnvelope } from '../../order/access'
 import { RETAIL_RIGHT, retailFor } from '../access'
 import { divideRetail, preCommitOut, receiveOf } from '../division'
 import type { Division } from '../division'
 import { moveCard, RETAIL, retailItems } from '../records'
 import type { RetailOrderRow } from '../records'
+import { Refusal, inTransaction } from '../../../core/refusal'
 
 /** Money as typed: whole cents (negative allowed), or null for anything that is not an amount to the cent. */
 export function centsOf(value: unknown): number | null {
@@ -99,7 +100,7 @@ function paymentOf(order: RetailOrderRow, data: RequestData): Payment | string {
 function commit(db: DB, order: RetailOrderRow, division: Division, pay: Payment, made: { creator: number; isSplit: 1 | 2; remarks: Map<number, string> }): Envelope {
   const now = nowSeconds()
   const moved = sql(db, 'UPDATE retail_orders SET order_status = ?, updated_at = ? WHERE id = ? AND order_status = ?').run(RETAIL.TO_SEND, now, order.id, RETAIL.WAITING)
-  if (moved.changes !== 1) throw new OrderRefusal('订单状态已变更，请刷新后重试')
+  if (moved.changes !== 1) throw new Refusal('订单状态已变更，请刷新后重试')
   const items = new Map(retailItems(db, order.id).map((i) => [i.id, i]))
   const insertPart = sql(
     db,
@@ -107,7 +108,7 @@ function commit(db: DB, order: RetailOrderRow, division: Division, pay: Payment,
   )
   if (division.own.length) {
     const takes = division.own.map((l) => ({ warehouse_id: order.wid, sku_id: items.get(l.item_id)!.sku_id, qty: l.num }))
-    if (!reserveStock(db, takes)) throw new OrderRefusal('己仓库存不足，请重新确认订单')
+    if (!reserveStock(db, takes)) throw new Refusal('己仓库存不足，请重新确认订单')
     insertPart.run(order.id, order.wid, null, JSON.stringify(division.own), pay.freight, 1)
   }
   const dealer = accountById(db, order.dealer_id)!

@@ -3,11 +3,12 @@ import { nowSeconds, sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, isBlank, ok, textOf } from '../../../core/http'
 import { accountById } from '../../../domain/accounts'
-import { bookStock, cancelOrderNow, orderById, OrderRefusal } from '../../../domain/orders'
-import { inTransaction, isEnvelope } from '../../order/access'
+import { bookStock, cancelOrderNow, orderById } from '../../../domain/orders'
+import { isEnvelope } from '../../order/access'
 import { RETAIL_RIGHT, retailFor } from '../access'
 import { moveCard, PART, partLines, partState, RETAIL, retailItems, retailParts, settleRetail } from '../records'
 import type { RetailOrderRow } from '../records'
+import { Refusal, inTransaction } from '../../../core/refusal'
 
 const TRACKING_NO = /^[A-Za-z0-9-]{4,40}$/
 
@@ -15,7 +16,7 @@ const TRACKING_NO = /^[A-Za-z0-9-]{4,40}$/
 function cancelRetail(db: DB, order: RetailOrderRow, by: string): void {
   const now = nowSeconds()
   const moved = sql(db, 'UPDATE retail_orders SET order_status = ?, updated_at = ? WHERE id = ? AND order_status = ?').run(RETAIL.CANCELLED, now, order.id, order.order_status)
-  if (moved.changes !== 1) throw new OrderRefusal('订单状态已变更，请刷新后重试')
+  if (moved.changes !== 1) throw new Refusal('订单状态已变更，请刷新后重试')
   const items = new Map(retailItems(db, order.id).map((i) => [i.id, i]))
   for (const part of retailParts(db, order.id)) {
     if (part.sale_order_id === null) {
@@ -75,7 +76,7 @@ export function retailMoveRoutes(app: FastifyInstance, db: DB): void {
         const sent = sql(db, 'UPDATE retail_parts SET status = ?, stock_out = 0, company_id = ?, logistics_no = ?, shipped_at = ? WHERE id = ? AND status = ?').run(
           PART.SENT, company.id, no, now, own.id, PART.TO_SEND,
         )
-        if (sent.changes !== 1) throw new OrderRefusal('己仓商品已发货')
+        if (sent.changes !== 1) throw new Refusal('己仓商品已发货')
         const trace = sql(db, 'INSERT INTO parcel_traces (company_code, no, context, time) VALUES (?, ?, ?, ?)')
         trace.run(company.code, no, '卖家已发货', now)
         trace.run(company.code, no, `【${company.name}】快递员已收取快件`, now + 60)

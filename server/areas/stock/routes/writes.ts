@@ -8,8 +8,9 @@ import type { AccountRow } from '../../../domain/accounts'
 import { skuByNumber } from '../../../domain/goods'
 import { actingDealer } from '../../../domain/orders'
 import { MAX_PIECES } from '../../../domain/quote'
-import { bookStockIn, overwriteStock, StockRefusal } from '../changes'
+import { bookStockIn, overwriteStock } from '../changes'
 import type { StockInLine, StockOverwrite } from '../changes'
+import { inTransaction } from '../../../core/refusal'
 
 /** A whole number of pieces from 0 as sent: an integer, or a text of digits; null for anything else. */
 export function piecesOf(value: unknown): number | null {
@@ -42,15 +43,6 @@ function stockInLine(db: DB, dealerId: number, raw: unknown): StockInLine | stri
   if (num === null || num < 1) return `${code}：入库数量须为正整数`
   if (num > MAX_PIECES) return `${code}：入库数量不能超过${MAX_PIECES}`
   return { wid, skuId: sku.id, num }
-}
-
-function inTransaction(db: DB, run: () => Envelope): Envelope {
-  try {
-    return db.transaction(run)()
-  } catch (e) {
-    if (e instanceof StockRefusal) return fail(e.message)
-    throw e
-  }
 }
 
 /** Stock-in of one variant or many, and the overwrite of quantities; each one transaction, all or nothing. */

@@ -6,22 +6,12 @@ import type { Envelope, RequestData } from '../../../core/http'
 import { accountById } from '../../../domain/accounts'
 import type { AccountRow } from '../../../domain/accounts'
 import { actingDealer, newOrderSn } from '../../../domain/orders'
-import { StockRefusal } from '../../stock/changes'
 import { pageOf } from '../../order/purchase-out'
 import { readSwapForm } from '../form'
 import type { SwapForm } from '../form'
 import { COMMIT, handledSwaps, launchedSwaps, partyOf, SIDE, stateRefusal, SWAP, swapById, swapOut } from '../records'
 import type { SwapRow } from '../records'
-
-/** Runs one state change; a refusal thrown inside undoes it and is answered. */
-export function inTransaction(db: DB, run: () => Envelope): Envelope {
-  try {
-    return db.transaction(run)()
-  } catch (e) {
-    if (e instanceof StockRefusal) return fail(e.message)
-    throw e
-  }
-}
+import { Refusal, inTransaction } from '../../../core/refusal'
 
 function pageReply(db: DB, ids: readonly number[], data: RequestData, viewer: AccountRow): Envelope {
   const page = pageOf(ids, data)
@@ -91,14 +81,14 @@ function save(db: DB, account: AccountRow, data: RequestData, commit: number): E
     } else {
       const row = swapById(db, id)
       const refused = reopening(row, dealer.id, commit)
-      if (refused || !row) throw new StockRefusal(refused ?? '换货单不存在')
+      if (refused || !row) throw new Refusal(refused ?? '换货单不存在')
       const changed = sql(
         db,
         `UPDATE swap_orders SET seller_id = ?, type = ?, commit_status = ?, status = ?, buyer_wid = ?, seller_wid = ?, company_id = ?, logistics_no = ?,
           receive = ?, remarks = ?, updated_at = ?, arrival_wid = NULL, examine_reason = '', examine_time = NULL
           WHERE id = ? AND commit_status = ? AND status = ?`,
       ).run(...values, id, row.commit_status, row.status).changes
-      if (changed !== 1) throw new StockRefusal('换货单已变更，请刷新后重试')
+      if (changed !== 1) throw new Refusal('换货单已变更，请刷新后重试')
       swapId = id
     }
     writeLines(db, swapId, form)

@@ -5,11 +5,10 @@ import { defineRoute, fail, intOf, ok, textOf } from '../../../core/http'
 import type { Envelope, RequestData } from '../../../core/http'
 import type { AccountRow } from '../../../domain/accounts'
 import { actingDealer } from '../../../domain/orders'
-import { StockRefusal } from '../../stock/changes'
 import { moveSwapStock } from '../moves'
 import { COMMIT, partyOf, stateRefusal, SWAP, swapById } from '../records'
 import type { SwapRow } from '../records'
-import { inTransaction } from './orders'
+import { Refusal, inTransaction } from '../../../core/refusal'
 
 const LOGISTICS_NO = /^[A-Za-z0-9-]{4,40}$/
 const MAX_REASON = 50
@@ -32,7 +31,7 @@ function stepFrom(db: DB, row: SwapRow, set: string, values: unknown[], extra = 
     row.commit_status,
     row.status,
   ).changes
-  if (changed !== 1) throw new StockRefusal(stateRefusal(swapById(db, row.id) ?? row))
+  if (changed !== 1) throw new Refusal(stateRefusal(swapById(db, row.id) ?? row))
 }
 
 const waiting = (row: SwapRow) => row.commit_status === COMMIT.SUBMITTED && row.status === SWAP.WAITING
