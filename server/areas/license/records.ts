@@ -1,10 +1,15 @@
 import { parseJson, sql } from '../../core/db'
 import type { DB } from '../../core/db'
 import { accountById } from '../../domain/accounts'
+import type { PageRule } from '../../core/paging'
 import type { AccountRow } from '../../domain/accounts'
 
 export const LEVEL_NAMES: Record<number, string> = { 1: '特约经销商', 2: '高级经销商', 3: '总经销商', 4: '合伙人', 5: '执行董事' }
 export const TOP_LEVEL = 5
+
+/** The authorization lists: 20 rows a page unless told, never more than 100. */
+export const LICENSE_PAGES: PageRule = { size: 20, max: 100 }
+
 /** The level of a partner (合伙人), whose entry application its superior judges only from that level on. */
 export const PARTNER_LEVEL = 4
 

@@ -4,7 +4,7 @@ import { fail, intOf, isBlank, textOf } from '../../core/http'
 import type { Envelope, RequestData } from '../../core/http'
 import type { AccountRow } from '../../domain/accounts'
 import { actingDealer } from '../../domain/orders'
-import { timeOf } from '../order/purchase-out'
+import { timeOf } from '../../core/dates'
 import { retailById, retailItems, settleRetail } from './records'
 import type { RetailOrderRow } from './records'
 

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import { nowSeconds, sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, ok, textOf } from '../../../core/http'
-import { dealerOf, pageOf, shortText } from '../records'
+import { askedPage } from '../../../core/paging'
+import { ACCOUNT_PAGES, dealerOf, shortText } from '../records'
 
 interface AddressRow {
   id: number
@@ -66,7 +67,7 @@ export function addressRoutes(app: FastifyInstance, db: DB): void {
     url: `${BASE}/list`,
     handler: ({ account, data }) => {
       const dealer = dealerOf(account)
-      const { limit, offset } = pageOf(data)
+      const { size: limit, offset } = askedPage(data, ACCOUNT_PAGES)
       const words = containing(textOf(data.keywords).trim())
       const where = "dealer_id = ? AND (name LIKE ? ESCAPE '\\' OR phone LIKE ? ESCAPE '\\')"
       const total = (sql(db, `SELECT COUNT(*) AS n FROM addresses WHERE ${where}`).get(dealer, words, words) as { n: number }).n

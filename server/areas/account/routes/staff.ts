@@ -3,7 +3,8 @@ import { nowSeconds, sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, isBlank, ok, textOf } from '../../../core/http'
 import { ownWarehouses } from '../../../domain/warehouses'
-import { MOBILE, dealerOf, pageOf, shortText } from '../records'
+import { askedPage } from '../../../core/paging'
+import { ACCOUNT_PAGES, MOBILE, dealerOf, shortText } from '../records'
 
 interface StaffRow {
   id: number
@@ -35,7 +36,7 @@ export function staffRoutes(app: FastifyInstance, db: DB): void {
     url: URL,
     handler: ({ account, data }) => {
       const dealer = dealerOf(account)
-      const { limit, offset } = pageOf(data)
+      const { size: limit, offset } = askedPage(data, ACCOUNT_PAGES)
       const wid = isBlank(data.wid) ? 0 : (intOf(data.wid) ?? -1)
       const where = 'dealer_id = ? AND (? = 0 OR wid = ?)'
       const total = (sql(db, `SELECT COUNT(*) AS n FROM dealer_staff WHERE ${where}`).get(dealer, wid, wid) as { n: number }).n

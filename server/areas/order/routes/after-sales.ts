@@ -15,7 +15,8 @@ import type { MarkedOrder } from '../../../domain/orders'
 import { skuAttr } from '../../../domain/quote'
 import type { SkuRow } from '../../../domain/goods'
 import { isEnvelope, orderFor } from '../access'
-import { filterOrders, pageOf } from '../purchase-out'
+import { LIST_PAGES, pageOf } from '../../../core/paging'
+import { filterOrders } from '../purchase-out'
 import { refusing } from '../../../core/refusal'
 
 /** Stored upload paths only: a voucher is shown as an image, so no outside address gets in. */
@@ -132,6 +133,7 @@ export function afterSalesRoutes(app: FastifyInstance, db: DB): void {
       const page = pageOf(
         rows.filter((r) => keep.has(r.order_id)),
         data,
+        LIST_PAGES,
       )
       if (typeof page === 'string') return fail(page)
       const now = nowSeconds()
@@ -289,7 +291,7 @@ export function afterSalesRoutes(app: FastifyInstance, db: DB): void {
       ).filter(
         (r) => (!inStock || r.qty > 0) && (!name || [r.goods_name, r.number, r.attr_number].some((t) => t.toLowerCase().includes(name))),
       )
-      const page = pageOf(rows, data)
+      const page = pageOf(rows, data, LIST_PAGES)
       if (typeof page === 'string') return fail(page)
       const seesPrice = holdsRight(account, 'see_purchase_price')
       return ok({

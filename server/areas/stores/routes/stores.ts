@@ -3,12 +3,13 @@ import { nowSeconds, sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { dateSeconds, ymd } from '../../../core/dates'
 import { defineRoute, fail, intOf, ok, originOf, textOf } from '../../../core/http'
+import { askedPage } from '../../../core/paging'
 import { cents } from '../../../core/money'
 import { outsideUrl } from '../../../core/outside'
 import { accountById } from '../../../domain/accounts'
 import type { AccountRow } from '../../../domain/accounts'
 import { usableBalance } from '../../../domain/ledger'
-import { applicationById, isFirstSigning, ownerOf, pageOf, STORE_STATE, STORE_STATUS, STORES, storeOut } from '../records'
+import { applicationById, isFirstSigning, ownerOf, STORE_PAGES, STORE_STATE, STORE_STATUS, STORES, storeOut } from '../records'
 import type { StoreRow } from '../records'
 
 const DAY = 86400
@@ -23,13 +24,15 @@ export function storeRoutes(app: FastifyInstance, db: DB): void {
     ...STORES,
     handler: ({ account, data }) => {
       const filter = { owner: ownerOf(account), contract: intOf(data.is_contract) === 1 ? 1 : 0, now: nowSeconds() }
+      const page = askedPage(data, STORE_PAGES)
       // Waiting for a contract: never signed, or the contract has run out (no expiry counts as run out).
       const where = `account_id = @owner AND (@contract = 0 OR (is_cancel = 0
         AND ((contract = 1 AND contract_time = 0) OR contract_expire_time < @now)))`
       const total = (sql(db, `SELECT COUNT(*) AS n FROM stores WHERE ${where}`).get(filter) as { n: number }).n
       const rows = sql(db, `SELECT * FROM stores WHERE ${where} ORDER BY id LIMIT @limit OFFSET @offset`).all({
         ...filter,
-        ...pageOf(data),
+        limit: page.size,
+        offset: page.offset,
       }) as StoreRow[]
       return ok({ records: rows.map((r) => storeOut(db, r)), total })
     },
@@ -46,7 +49,7 @@ export function storeRoutes(app: FastifyInstance, db: DB): void {
     handler: ({ account, data }) => {
       const store = ownStore(account, data.store_id)
       if (!store) return fail('店铺不存在')
-      const { limit, offset } = pageOf(data)
+      const { size: limit, offset } = askedPage(data, STORE_PAGES)
       const total = (sql(db, 'SELECT COUNT(*) AS n FROM store_contracts WHERE store_id = ?').get(store.id) as { n: number }).n
       const records = sql(
         db,

@@ -8,7 +8,8 @@ import type { AccountRow } from '../../../domain/accounts'
 import { actingDealer, orderOut } from '../../../domain/orders'
 import type { OrderRow } from '../../../domain/orders'
 import { sql } from '../../../core/db'
-import { timeOf } from '../../order/purchase-out'
+import { timeOf } from '../../../core/dates'
+import { pageOf } from '../../../core/paging'
 import { downgradeById } from '../downgrade'
 import { formerDealersOf } from '../former'
 import {
@@ -21,8 +22,8 @@ import {
   memberDetailOut,
   memberOut,
   membersOf,
-  pageOf,
   purchasesOf,
+  TEAM_PAGES,
   teamNameOf,
 } from '../members'
 import type { MemberFigures } from '../members'
@@ -105,7 +106,7 @@ export function teamReadRoutes(app: FastifyInstance, db: DB): void {
       const order = textOf(data.order_by).trim()
       if (order && !SORTS[order]) return fail('排序方式有误')
       if (order) rows.sort((a, b) => SORTS[order](a.figures, b.figures))
-      const page = pageOf(rows, data)
+      const page = pageOf(rows, data, TEAM_PAGES)
       if (typeof page === 'string') return fail(page)
       const all = rows.map((r) => r.figures)
       return ok({
@@ -146,7 +147,7 @@ export function teamReadRoutes(app: FastifyInstance, db: DB): void {
         db,
         `SELECT * FROM orders WHERE buyer_id = ? AND (? IS NULL OR created_at >= ?) AND (? IS NULL OR created_at <= ?) ORDER BY created_at DESC, id DESC`,
       ).all(member.id, start, start, end, end) as OrderRow[]
-      const page = pageOf(orders, data)
+      const page = pageOf(orders, data, TEAM_PAGES)
       if (typeof page === 'string') return fail(page)
       return ok({ records: page.records.map((o) => orderOut(db, o)), total: page.total, purchase_moeny: yuan(purchasesOf(db, member.id, undefined, start, end)) })
     },
@@ -214,7 +215,7 @@ export function teamReadRoutes(app: FastifyInstance, db: DB): void {
         (a) => matchesName(a, name) && (level === null || a.level === level),
       )
       if (order === 'time_asc') invited.sort((a, b) => a.created_at - b.created_at || a.id - b.id)
-      const page = pageOf(invited, data)
+      const page = pageOf(invited, data, TEAM_PAGES)
       if (typeof page === 'string') return fail(page)
       return ok({
         records: page.records.map((a) => ({

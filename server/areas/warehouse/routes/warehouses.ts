@@ -3,6 +3,8 @@ import { holdsRight } from '../../../core/auth'
 import { nowSeconds, sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { bodyOf, defineRoute, fail, intOf, isBlank, ok, textOf } from '../../../core/http'
+import { askedPage } from '../../../core/paging'
+import type { PageRule } from '../../../core/paging'
 import { hashPassword } from '../../../core/settings'
 import { warehouseOut, warehousePage } from '../../../domain/warehouses'
 import { accountById } from '../../../domain/accounts'
@@ -63,14 +65,15 @@ const LABELS: Record<keyof typeof TEXT_MAX, string> = {
   tavex_pwd: 'TAVEX登录密码',
 }
 
+const WAREHOUSE_PAGES: PageRule = { size: 20 }
+
 /** The dealer's warehouses, their cards and settings, freezing, the point-of-sale mark and deleting. */
 export function warehouseRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/goods/b/warehouse/list',
     handler: ({ account, data }) => {
-      const limit = Math.max(1, intOf(data.page_size) ?? 20)
-      const offset = (Math.max(1, intOf(data.page) ?? 1) - 1) * limit
+      const { size: limit, offset } = askedPage(data, WAREHOUSE_PAGES)
       const { rows, total } = warehousePage(db, dealerOf(account), false, limit, offset)
       return ok({ records: rows.map(warehouseOut), total })
     },
@@ -81,8 +84,7 @@ export function warehouseRoutes(app: FastifyInstance, db: DB): void {
     method: 'GET',
     url: '/kdz/goods/b/warehouse/manage',
     handler: ({ account, data }) => {
-      const limit = Math.max(1, intOf(data.page_size) ?? 20)
-      const offset = (Math.max(1, intOf(data.page) ?? 1) - 1) * limit
+      const { size: limit, offset } = askedPage(data, WAREHOUSE_PAGES)
       const { rows, total } = warehousePage(db, dealerOf(account), false, limit, offset)
       const money = holdsRight(account, 'see_purchase_price')
       return ok({ records: rows.map((w) => cardOut(db, w as StoreWarehouseRow, account, money)), total })
