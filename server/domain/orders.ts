@@ -302,10 +302,7 @@ export interface OrderMarks {
 
 export type MarkedOrder = OrderRow & OrderMarks
 
-/** The dealer an account acts for: a sub-account works on its main account's orders. */
-export function actingDealer(account: Pick<AccountRow, 'id' | 'type' | 'master_id'>): number {
-  return account.type === 3 && account.master_id ? account.master_id : account.id
-}
+export { actingDealer } from './dealers'
 
 export function markedOrder(db: DB, id: number): MarkedOrder | undefined {
   return orderById(db, id) as MarkedOrder | undefined

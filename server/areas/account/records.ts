@@ -1,11 +1,5 @@
 import { isBlank, intOf } from '../../core/http'
 import type { PageRule } from '../../core/paging'
-import type { AccountRow } from '../../domain/accounts'
-
-/** The dealer whose records these are: a sub-account works for its main account. */
-export function dealerOf(account: AccountRow): number {
-  return account.master_id ?? account.id
-}
 
 /** The address book and the salespeople: 20 a page unless told. */
 export const ACCOUNT_PAGES: PageRule = { size: 20 }

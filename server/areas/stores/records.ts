@@ -4,7 +4,6 @@ import { intOf, textOf } from '../../core/http'
 import type { RequestData } from '../../core/http'
 import type { PageRule } from '../../core/paging'
 import { accountById } from '../../domain/accounts'
-import type { AccountRow } from '../../domain/accounts'
 import { STEP1_TEXT, STEP2_TEXT } from './forms'
 
 /**
@@ -62,11 +61,6 @@ export interface StoreRow {
   is_cancel: number
   anniversary_time: number
   updated_at: number
-}
-
-/** The dealer whose stores these are: a sub-account works for its main account. */
-export function ownerOf(account: AccountRow): number {
-  return account.master_id ?? account.id
 }
 
 /** The store lists: 10 a page unless told. */

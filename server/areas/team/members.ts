@@ -36,12 +36,6 @@ export function membersOf(db: DB, dealerId: number): AccountRow[] {
   return branchOf(db, dealerId).filter(isMember)
 }
 
-/** A dealer account of the caller's branch by id (any depth); undefined outside it. */
-export function inBranch(db: DB, dealerId: number, id: number | null): AccountRow | undefined {
-  if (id === null) return undefined
-  return branchOf(db, dealerId).find((a) => a.id === id)
-}
-
 /** The account state the team and invitation lists show: 1 normal, 2 expired, 3 frozen, 4 terminated, 0 none of them. */
 export function dealerState(account: AccountRow, now = nowSeconds()): number {
   if (account.is_cancel === 1) return 4

@@ -3,11 +3,11 @@ import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, ok, textOf } from '../../../core/http'
 import { yuan } from '../../../core/money'
 import { accountById } from '../../../domain/accounts'
+import { dealerOf, inBranch } from '../../../domain/dealers'
 import { holderOf } from '../../../domain/ledger'
 import { timeOf } from '../../../core/dates'
 import { pageOf } from '../../../core/paging'
-import { inBranch, TEAM_PAGES } from '../../team/members'
-import { dealerOf } from '../../team/routes/reads'
+import { TEAM_PAGES } from '../../team/members'
 import { ledgerBills } from '../bills'
 
 const has = (text: string, needle: string) => text.toLowerCase().includes(needle.toLowerCase())

@@ -5,8 +5,8 @@ import { defineRoute, fail, intOf, ok, textOf } from '../../../core/http'
 import type { Envelope } from '../../../core/http'
 import { yuan } from '../../../core/money'
 import { accountById } from '../../../domain/accounts'
+import { dealerOf } from '../../../domain/dealers'
 import { payPasswordRefusal } from '../../../domain/orders'
-import { dealerOf } from '../../team/routes/reads'
 import { BILL, postBill } from '../bills'
 
 export interface RechargeRow {

@@ -6,7 +6,6 @@ import type { Envelope, RouteContext } from '../../../core/http'
 import { identityPassed, outsideUrl } from '../../../core/outside'
 import type { AccountRow } from '../../../domain/accounts'
 import {
-  dealerOf,
   isStoredPath,
   mayRead,
   renewalOut,
@@ -20,6 +19,7 @@ import {
 import type { RenewalRow, TerminationRow, UpgradeRow } from '../records'
 import { upgradeBar } from '../thresholds'
 import { askedPage } from '../../../core/paging'
+import { dealerOf } from '../../../domain/dealers'
 
 const APPLY_RIGHT = 'my_certification'
 const AUDIT_RIGHT = 'my_audit'

@@ -4,8 +4,9 @@ import type { DB } from '../../../core/db'
 import { defineRoute, ok } from '../../../core/http'
 import { yuan } from '../../../core/money'
 import { accountById } from '../../../domain/accounts'
-import { dealerOf, levelName, LICENSE_PAGES } from '../records'
+import { levelName, LICENSE_PAGES } from '../records'
 import { askedPage } from '../../../core/paging'
+import { dealerOf } from '../../../domain/dealers'
 
 /** One entry of either review list before it is dressed for the app. */
 interface ReviewRow {

@@ -120,7 +120,8 @@ function goodsItems(rows: readonly StockRow[], figures: (r: StockRow) => StockFi
   return items
 }
 
-function dealerOf(db: DB, account: AccountRow) {
+/** Who reads the stock: the viewer, the dealer whose stock it is, and whether purchase prices show. */
+function readerOf(db: DB, account: AccountRow) {
   const viewer = viewerOf(db, account)
   return { viewer, dealerId: viewer.dealer.id, seesPurchase: holdsRight(account, 'see_purchase_price') }
 }
@@ -132,7 +133,7 @@ export function stockReadRoutes(app: FastifyInstance, db: DB): void {
     url: '/kdz/goods/b/stock/manage',
     right: 'stock_control',
     handler: ({ account, data }) => {
-      const { viewer, dealerId, seesPurchase } = dealerOf(db, account)
+      const { viewer, dealerId, seesPurchase } = readerOf(db, account)
       const paging = checkedPage(data, STOCK_PAGES)
       if (typeof paging === 'string') return fail(paging)
       const filter = variantFilterOf(db, data)
@@ -175,7 +176,7 @@ export function stockReadRoutes(app: FastifyInstance, db: DB): void {
     url: '/kdz/goods/b/stock/record',
     right: 'stock_control',
     handler: ({ account, data }) => {
-      const { dealerId } = dealerOf(db, account)
+      const { dealerId } = readerOf(db, account)
       const paging = checkedPage(data, STOCK_PAGES)
       if (typeof paging === 'string') return fail(paging)
       const start = timeOf(data.created_start)
@@ -229,7 +230,7 @@ export function stockReadRoutes(app: FastifyInstance, db: DB): void {
     right: 'stock_control',
     required: { number: '条码' },
     handler: ({ account, data }) => {
-      const { dealerId } = dealerOf(db, account)
+      const { dealerId } = readerOf(db, account)
       const sku = skuByNumber(db, textOf(data.number).trim())
       const goods = sku && goodsById(db, sku.goods_id)
       if (!sku || !goods) return ok([])
@@ -252,7 +253,7 @@ export function stockReadRoutes(app: FastifyInstance, db: DB): void {
     method: 'GET',
     url: '/kdz/goods/b/goods/attr-list',
     handler: ({ account, data }) => {
-      const { viewer, seesPurchase } = dealerOf(db, account)
+      const { viewer, seesPurchase } = readerOf(db, account)
       const paging = checkedPage(data, STOCK_PAGES)
       if (typeof paging === 'string') return fail(paging)
       const filter = variantFilterOf(db, data)

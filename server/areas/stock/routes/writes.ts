@@ -6,7 +6,7 @@ import { defineRoute, fail, intOf, isBlank, NO_RIGHT, ok, textOf } from '../../.
 import type { Envelope } from '../../../core/http'
 import type { AccountRow } from '../../../domain/accounts'
 import { skuByNumber } from '../../../domain/goods'
-import { actingDealer } from '../../../domain/orders'
+import { actingDealer } from '../../../domain/dealers'
 import { MAX_PIECES } from '../../../domain/quote'
 import { bookStockIn, overwriteStock } from '../changes'
 import type { StockInLine, StockOverwrite } from '../changes'

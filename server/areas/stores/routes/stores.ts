@@ -9,7 +9,8 @@ import { outsideUrl } from '../../../core/outside'
 import { accountById } from '../../../domain/accounts'
 import type { AccountRow } from '../../../domain/accounts'
 import { usableBalance } from '../../../domain/ledger'
-import { applicationById, isFirstSigning, ownerOf, STORE_PAGES, STORE_STATE, STORE_STATUS, STORES, storeOut } from '../records'
+import { actingDealer } from '../../../domain/dealers'
+import { applicationById, isFirstSigning, STORE_PAGES, STORE_STATE, STORE_STATUS, STORES, storeOut } from '../records'
 import type { StoreRow } from '../records'
 
 const DAY = 86400
@@ -23,7 +24,7 @@ export function storeRoutes(app: FastifyInstance, db: DB): void {
     url: '/kdz/user/b/store/list',
     ...STORES,
     handler: ({ account, data }) => {
-      const filter = { owner: ownerOf(account), contract: intOf(data.is_contract) === 1 ? 1 : 0, now: nowSeconds() }
+      const filter = { owner: actingDealer(account), contract: intOf(data.is_contract) === 1 ? 1 : 0, now: nowSeconds() }
       const page = askedPage(data, STORE_PAGES)
       // Waiting for a contract: never signed, or the contract has run out (no expiry counts as run out).
       const where = `account_id = @owner AND (@contract = 0 OR (is_cancel = 0
@@ -39,7 +40,7 @@ export function storeRoutes(app: FastifyInstance, db: DB): void {
   })
 
   const ownStore = (account: AccountRow, id: unknown) =>
-    sql(db, 'SELECT * FROM stores WHERE id = ? AND account_id = ?').get(intOf(id), ownerOf(account)) as StoreRow | undefined
+    sql(db, 'SELECT * FROM stores WHERE id = ? AND account_id = ?').get(intOf(id), actingDealer(account)) as StoreRow | undefined
 
   defineRoute(app, db, {
     method: 'POST',
@@ -74,7 +75,7 @@ export function storeRoutes(app: FastifyInstance, db: DB): void {
         const dealer = accountById(db, store.account_id)
         if (!dealer || usableBalance(db, dealer).cents < cents(store.contract_amount)) return fail('账户余额不足，请先充值后再续签')
       }
-      return ok({ contract_url: outsideUrl(db, originOf(request), ownerOf(account), 'contract', `store:${store.id}`) })
+      return ok({ contract_url: outsideUrl(db, originOf(request), actingDealer(account), 'contract', `store:${store.id}`) })
     },
   })
 
@@ -84,7 +85,7 @@ export function storeRoutes(app: FastifyInstance, db: DB): void {
     ...STORES,
     required: { id: '申请ID', close_desc: '闭店原因', close_time: '闭店时间' },
     handler: ({ account, data }) => {
-      const row = applicationById(db, intOf(data.id), ownerOf(account))
+      const row = applicationById(db, intOf(data.id), actingDealer(account))
       if (!row) return fail('专卖店申请不存在')
       if (row.status !== STORE_STATUS.certified || row.store_state !== STORE_STATE.active) return fail('当前状态不能申请闭店')
       const closeAt = dateSeconds(textOf(data.close_time))

@@ -5,18 +5,17 @@ import type { RequestData } from '../../../core/http'
 import { yuan } from '../../../core/money'
 import { accountById } from '../../../domain/accounts'
 import type { AccountRow } from '../../../domain/accounts'
-import { actingDealer, orderOut } from '../../../domain/orders'
+import { dealerOf, formerDealersOf, inBranch } from '../../../domain/dealers'
+import { orderOut } from '../../../domain/orders'
 import type { OrderRow } from '../../../domain/orders'
 import { sql } from '../../../core/db'
 import { timeOf } from '../../../core/dates'
 import { pageOf } from '../../../core/paging'
 import { downgradeById } from '../downgrade'
-import { formerDealersOf } from '../former'
 import {
   LEVEL_NAMES,
   dealerState,
   figuresOf,
-  inBranch,
   isMember,
   matchesName,
   memberDetailOut,
@@ -33,11 +32,6 @@ const SORTS: Record<string, (a: MemberFigures, b: MemberFigures) => number> = {
   balance_desc: (a, b) => b.balance - a.balance,
   order_money_asc: (a, b) => a.order - b.order,
   order_money_desc: (a, b) => b.order - a.order,
-}
-
-/** The dealer a call acts for (a sub-account acts for its main account). */
-export function dealerOf(db: DB, account: AccountRow): AccountRow {
-  return accountById(db, actingDealer(account)) ?? account
 }
 
 const sum = (rows: readonly MemberFigures[], key: keyof MemberFigures) => yuan(rows.reduce((n, r) => n + r[key], 0))
