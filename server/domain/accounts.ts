@@ -1,7 +1,8 @@
 import { nowSeconds, sql } from '../core/db'
 import type { DB } from '../core/db'
 import { idCardProblem } from '../core/idcard'
-import { hashPassword } from '../core/settings'
+import { isBlank, textOf } from '../core/http'
+import { hashPassword, verifyPassword } from '../core/settings'
 
 /** One row of `accounts`: dealers, the brand, staff, managers and sub-accounts. Money is in the ledger. */
 export interface AccountRow {
@@ -269,6 +270,13 @@ export function setHelpFlag(db: DB, accountId: number, flag: HelpFlag, value: 1 
   if (!HELP_FLAGS.includes(flag)) throw new Error(`no help flag ${String(flag)}`)
   // The column name is one of the fixed flags above.
   sql(db, `UPDATE accounts SET ${flag} = ? WHERE id = ?`).run(value, accountId)
+}
+
+/** Why a typed pay password does not let the dealer pay: none set, none typed or a wrong one; null when it may. */
+export async function payPasswordRefusal(dealer: Pick<AccountRow, 'pay_password_hash'>, typed: unknown): Promise<string | null> {
+  if (!dealer.pay_password_hash) return '您还没有设置交易密码，先去设置交易密码吧！'
+  if (isBlank(typed)) return '请输入交易密码'
+  return (await verifyPassword(textOf(typed), dealer.pay_password_hash)) ? null : '交易密码错误'
 }
 
 /** Sets the pay password (kept only as a salted hash) and marks that the account has one. */
