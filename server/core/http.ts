@@ -70,6 +70,13 @@ export function intOf(value: unknown): number | null {
   return Number.isInteger(n) ? n : null
 }
 
+/** A whole number of pieces from 0 as sent: an integer, or a text of digits; null for anything else. */
+export function piecesOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null
+  if (typeof value === 'string' && /^\s*\d{1,15}\s*$/.test(value)) return Number(value.trim())
+  return null
+}
+
 /** Reads a request value as text; empty text when absent. */
 export function textOf(value: unknown): string {
   if (value === undefined || value === null) return ''

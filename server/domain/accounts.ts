@@ -1,7 +1,8 @@
 import { nowSeconds, sql } from '../core/db'
 import type { DB } from '../core/db'
 import { idCardProblem } from '../core/idcard'
-import { hashPassword } from '../core/settings'
+import { isBlank, textOf } from '../core/http'
+import { hashPassword, verifyPassword } from '../core/settings'
 
 /** One row of `accounts`: dealers, the brand, staff, managers and sub-accounts. Money is in the ledger. */
 export interface AccountRow {
@@ -234,6 +235,33 @@ export function nameApplicant(db: DB, accountId: number, realname: string): void
   )
 }
 
+/** Sets a dealer's level; its sub-accounts stand at their main account's level. */
+export function setLevel(db: DB, dealerId: number, level: number): void {
+  sql(db, 'UPDATE accounts SET level = ? WHERE id = ? OR (type = 3 AND master_id = ?)').run(level, dealerId, dealerId)
+}
+
+/** Runs a dealer's authorization to a new end; a dealer shut out by its expiry enters again. */
+export function renewAuthorization(db: DB, dealerId: number, expireTime: number): void {
+  sql(
+    db,
+    `UPDATE accounts SET expire_time = ?, status = CASE WHEN is_expire = 3 THEN 0 ELSE status END, is_expire = 0, need_notice = 0
+      WHERE id = ?`,
+  ).run(expireTime, dealerId)
+}
+
+/**
+ * Ends a dealer's contract: the dealer is terminated and told so at its next log-in. `bondSpent` when
+ * its deposit went on goods, so nothing of it is left.
+ * @returns the ids of the dealer and the sub-accounts that work for it, whose sessions the caller ends
+ */
+export function endContract(db: DB, dealerId: number, bondSpent: boolean): number[] {
+  const bond = bondSpent ? ", bond = '0.00'" : ''
+  // `bond` is one of the two fixed texts above.
+  sql(db, `UPDATE accounts SET status = 3, is_cancel = 1${bond}, login_msg = '您已解约' WHERE id = ?`).run(dealerId)
+  const subs = sql(db, 'SELECT id FROM accounts WHERE master_id = ?').all(dealerId) as { id: number }[]
+  return [dealerId, ...subs.map((s) => s.id)]
+}
+
 const HELP_FLAGS = ['is_shake', 'is_guide', 'is_firstwindow'] as const
 export type HelpFlag = (typeof HELP_FLAGS)[number]
 
@@ -242,6 +270,13 @@ export function setHelpFlag(db: DB, accountId: number, flag: HelpFlag, value: 1 
   if (!HELP_FLAGS.includes(flag)) throw new Error(`no help flag ${String(flag)}`)
   // The column name is one of the fixed flags above.
   sql(db, `UPDATE accounts SET ${flag} = ? WHERE id = ?`).run(value, accountId)
+}
+
+/** Why a typed pay password does not let the dealer pay: none set, none typed or a wrong one; null when it may. */
+export async function payPasswordRefusal(dealer: Pick<AccountRow, 'pay_password_hash'>, typed: unknown): Promise<string | null> {
+  if (!dealer.pay_password_hash) return '您还没有设置交易密码，先去设置交易密码吧！'
+  if (isBlank(typed)) return '请输入交易密码'
+  return (await verifyPassword(textOf(typed), dealer.pay_password_hash)) ? null : '交易密码错误'
 }
 
 /** Sets the pay password (kept only as a salted hash) and marks that the account has one. */

@@ -4,8 +4,6 @@ import type { DB } from '../core/db'
 import { loggedMove } from './stock-log'
 import type { StockLog } from './stock-log'
 import { cents, yuan } from '../core/money'
-import { isBlank, textOf } from '../core/http'
-import { verifyPassword } from '../core/settings'
 import { accountById, brandAccount } from './accounts'
 import type { AccountRow } from './accounts'
 import { releaseStock, reserveStock } from './goods'
@@ -78,13 +76,6 @@ export interface OrderItemRow {
   is_carnival: number
   weight_grams: number
   service_status: number
-}
-
-/** Why a typed pay password does not let the dealer pay: none set, none typed or a wrong one; null when it may. */
-export async function payPasswordRefusal(dealer: Pick<AccountRow, 'pay_password_hash'>, typed: unknown): Promise<string | null> {
-  if (!dealer.pay_password_hash) return '您还没有设置交易密码，先去设置交易密码吧！'
-  if (isBlank(typed)) return '请输入交易密码'
-  return (await verifyPassword(textOf(typed), dealer.pay_password_hash)) ? null : '交易密码错误'
 }
 
 /** A new order number: the time of day to the second and six random digits. */
@@ -302,10 +293,7 @@ export interface OrderMarks {
 
 export type MarkedOrder = OrderRow & OrderMarks
 
-/** The dealer an account acts for: a sub-account works on its main account's orders. */
-export function actingDealer(account: Pick<AccountRow, 'id' | 'type' | 'master_id'>): number {
-  return account.type === 3 && account.master_id ? account.master_id : account.id
-}
+export { actingDealer } from './dealers'
 
 export function markedOrder(db: DB, id: number): MarkedOrder | undefined {
   return orderById(db, id) as MarkedOrder | undefined

@@ -1,18 +1,8 @@
 import { isBlank, intOf } from '../../core/http'
-import type { RequestData } from '../../core/http'
-import type { AccountRow } from '../../domain/accounts'
+import type { PageRule } from '../../core/paging'
 
-/** The dealer whose records these are: a sub-account works for its main account. */
-export function dealerOf(account: AccountRow): number {
-  return account.master_id ?? account.id
-}
-
-/** LIMIT and OFFSET of a list call's `page` and `page_size` (`size` a page unless told). */
-export function pageOf(data: RequestData, size = 20): { limit: number; offset: number } {
-  const limit = Math.max(1, intOf(data.page_size) ?? size)
-  const page = Math.max(1, intOf(data.page) ?? 1)
-  return { limit, offset: (page - 1) * limit }
-}
+/** The address book and the salespeople: 20 a page unless told. */
+export const ACCOUNT_PAGES: PageRule = { size: 20 }
 
 /** A text field of a body, trimmed; null when it is no text or number, or longer than `max`. */
 export function shortText(value: unknown, max: number): string | null {

@@ -2,7 +2,7 @@ import { endAccountSessions } from '../../core/auth'
 import { nowSeconds, parseJson, sql } from '../../core/db'
 import type { DB } from '../../core/db'
 import { cents } from '../../core/money'
-import { accountById } from '../../domain/accounts'
+import { accountById, endContract, renewAuthorization, setLevel } from '../../domain/accounts'
 import { reviewDowngrade } from '../team/downgrade'
 import { nextExpiry, REVIEW, UPGRADE } from './records'
 import type { PartnerRow, RenewalRow, TerminationRow, UpgradeRow } from './records'
@@ -27,7 +27,7 @@ const upgrade: Decision = (db, id, pass, remark, now) => {
     now,
     id,
   )
-  if (pass) sql(db, 'UPDATE accounts SET level = ? WHERE id = ? OR (type = 3 AND master_id = ?)').run(row.level, row.dealer_id, row.dealer_id)
+  if (pass) setLevel(db, row.dealer_id, row.level)
   return null
 }
 
@@ -45,11 +45,7 @@ const renewal: Decision = (db, id, pass, remark, now) => {
   if (pass) {
     const dealer = accountById(db, row.dealer_id)
     if (!dealer) return '经销商不存在'
-    sql(
-      db,
-      `UPDATE accounts SET expire_time = ?, status = CASE WHEN is_expire = 3 THEN 0 ELSE status END, is_expire = 0, need_notice = 0
-        WHERE id = ?`,
-    ).run(nextExpiry(dealer.expire_time, now), dealer.id)
+    renewAuthorization(db, dealer.id, nextExpiry(dealer.expire_time, now))
   }
   return null
 }
@@ -79,9 +75,7 @@ const termination: Decision = (db, id, pass, remark, now) => {
     return null
   }
   sql(db, 'UPDATE termination_applications SET status = 2, audit_time = ? WHERE id = ? AND status = 1').run(now, id)
-  sql(db, "UPDATE accounts SET status = 3, is_cancel = 1, login_msg = '您已解约' WHERE id = ?").run(dealer.id)
-  const subs = sql(db, 'SELECT id FROM accounts WHERE master_id = ?').all(dealer.id) as { id: number }[]
-  for (const account of [dealer.id, ...subs.map((s) => s.id)]) endAccountSessions(db, account)
+  for (const account of endContract(db, dealer.id, false)) endAccountSessions(db, account)
   return null
 }
 

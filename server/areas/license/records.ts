@@ -1,10 +1,16 @@
 import { parseJson, sql } from '../../core/db'
 import type { DB } from '../../core/db'
 import { accountById } from '../../domain/accounts'
+import type { PageRule } from '../../core/paging'
 import type { AccountRow } from '../../domain/accounts'
+import { inBranch } from '../../domain/dealers'
 
 export const LEVEL_NAMES: Record<number, string> = { 1: '特约经销商', 2: '高级经销商', 3: '总经销商', 4: '合伙人', 5: '执行董事' }
 export const TOP_LEVEL = 5
+
+/** The authorization lists: 20 rows a page unless told, never more than 100. */
+export const LICENSE_PAGES: PageRule = { size: 20, max: 100 }
+
 /** The level of a partner (合伙人), whose entry application its superior judges only from that level on. */
 export const PARTNER_LEVEL = 4
 
@@ -83,11 +89,6 @@ export interface CompanyRow {
   remark: string
 }
 
-/** The dealer a call acts for: a sub-account acts for its main account. */
-export function dealerOf(db: DB, account: AccountRow): AccountRow {
-  return account.type === 3 ? (accountById(db, account.master_id) ?? account) : account
-}
-
 /** The superior that judges a dealer's application first; null when headquarters alone does (no dealer above, or the brand). */
 export function reviewingSuperior(db: DB, dealer: AccountRow): AccountRow | null {
   const parent = accountById(db, dealer.parent_id)
@@ -95,21 +96,9 @@ export function reviewingSuperior(db: DB, dealer: AccountRow): AccountRow | null
   return parent
 }
 
-/** Whether `ancestor` stands above `dealerId` in its chain of superiors (a dealer reads its branch). */
-export function inBranch(db: DB, ancestor: number, dealerId: number): boolean {
-  const row = sql(
-    db,
-    `WITH RECURSIVE up(id, depth) AS (
-       SELECT parent_id, 1 FROM accounts WHERE id = ?
-       UNION ALL SELECT a.parent_id, depth + 1 FROM accounts a JOIN up ON a.id = up.id WHERE depth < 20
-     ) SELECT 1 FROM up WHERE id = ? LIMIT 1`,
-  ).get(dealerId, ancestor)
-  return !!row
-}
-
 /** Whether a dealer may read a record of `owner`: its own, the one it decides, or one further down its branch. */
 export function mayRead(db: DB, dealer: AccountRow, owner: number, decider: number | null): boolean {
-  return owner === dealer.id || decider === dealer.id || inBranch(db, dealer.id, owner)
+  return owner === dealer.id || decider === dealer.id || !!inBranch(db, dealer.id, owner)
 }
 
 /** Whether an upgrade still waits for a decision, of the superior or of headquarters. */

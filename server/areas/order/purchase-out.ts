@@ -2,7 +2,9 @@ import { parseJson, sql } from '../../core/db'
 import type { DB } from '../../core/db'
 import { fail, intOf, ok, textOf } from '../../core/http'
 import type { RequestData } from '../../core/http'
+import { timeOf } from '../../core/dates'
 import { yuan } from '../../core/money'
+import { LIST_PAGES, pageOf } from '../../core/paging'
 import { accountById, brandAccount } from '../../domain/accounts'
 import type { AccountRow } from '../../domain/accounts'
 import { levelPrices } from '../../domain/goods'
@@ -149,16 +151,6 @@ export function purchaseOut(db: DB, order: MarkedOrder, viewer?: AccountRow): Re
   }
 }
 
-/** "y-m-d h:i:s" or Unix seconds as Unix seconds, read as the server's local time; null when neither. */
-export function timeOf(value: unknown): number | null {
-  const text = textOf(value).trim()
-  if (!text) return null
-  if (/^\d+$/.test(text)) return Number(text)
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(text)
-  if (!m) return null
-  return Math.floor(new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime() / 1000)
-}
-
 const has = (text: string, needle: string) => text.toLowerCase().includes(needle.toLowerCase())
 
 /**
@@ -202,19 +194,11 @@ export function filterOrders(db: DB, rows: readonly MarkedOrder[], data: Request
   })
 }
 
-/** One page of rows: `page` from 1, `page_size` 10 unless told, at most 100. */
-export function pageOf<T>(rows: readonly T[], data: RequestData): { records: T[]; total: number } | string {
-  const page = intOf(data.page) ?? 1
-  const size = intOf(data.page_size) ?? 10
-  if (page < 1 || size < 1 || size > 100) return '分页参数有误'
-  return { records: rows.slice((page - 1) * size, page * size), total: rows.length }
-}
-
 /** A list call's reply: the rows that pass its filter, one page of them as the viewer sees orders. */
 export function orderListReply(db: DB, rows: readonly MarkedOrder[], data: RequestData, viewerId: number) {
   const kept = filterOrders(db, rows, data)
   if (typeof kept === 'string') return fail(kept)
-  const page = pageOf(kept, data)
+  const page = pageOf(kept, data, LIST_PAGES)
   if (typeof page === 'string') return fail(page)
   const viewer = accountById(db, viewerId)
   return ok({ records: page.records.map((o) => purchaseOut(db, o, viewer)), total: page.total })

@@ -2,8 +2,8 @@ import { nowSeconds, parseJson, sql } from '../../core/db'
 import type { DB } from '../../core/db'
 import { intOf, textOf } from '../../core/http'
 import type { RequestData } from '../../core/http'
+import type { PageRule } from '../../core/paging'
 import { accountById } from '../../domain/accounts'
-import type { AccountRow } from '../../domain/accounts'
 import { STEP1_TEXT, STEP2_TEXT } from './forms'
 
 /**
@@ -63,17 +63,8 @@ export interface StoreRow {
   updated_at: number
 }
 
-/** The dealer whose stores these are: a sub-account works for its main account. */
-export function ownerOf(account: AccountRow): number {
-  return account.master_id ?? account.id
-}
-
-/** LIMIT and OFFSET of a list call's `page` and `page_size` (10 a page unless told). */
-export function pageOf(data: RequestData): { limit: number; offset: number } {
-  const size = Math.max(1, intOf(data.page_size) ?? 10)
-  const page = Math.max(1, intOf(data.page) ?? 1)
-  return { limit: size, offset: (page - 1) * size }
-}
+/** The store lists: 10 a page unless told. */
+export const STORE_PAGES: PageRule = { size: 10 }
 
 /** The dealer's saved first-step draft, the newest when there are several. */
 export function draftOf(db: DB, owner: number): StoreApplicationRow | undefined {

@@ -9,7 +9,7 @@ import { skuByNumber } from '../../domain/goods'
 import { MAX_PIECES } from '../../domain/quote'
 import type { Receive } from '../../domain/quote'
 import { freePieces } from '../stock/figures'
-import { piecesOf } from '../stock/routes/writes'
+import { piecesOf } from '../../core/http'
 import { SWAP_TYPES } from './records'
 
 /** One checked goods line: the variant, whole pieces from 1, and the buyer's unit price now. */

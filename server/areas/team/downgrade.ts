@@ -1,6 +1,6 @@
 import { nowSeconds, sql } from '../../core/db'
 import type { DB } from '../../core/db'
-import { accountById } from '../../domain/accounts'
+import { accountById, setLevel } from '../../domain/accounts'
 import { isMember } from './members'
 
 export interface DowngradeRow {
@@ -63,8 +63,7 @@ export function reviewDowngrade(db: DB, id: number, pass: boolean, remark: strin
     }
     const dealer = accountById(db, row.dealer_id)
     if (!dealer || dealer.level <= 1) return '该经销商已是最低等级，不能降级'
-    // its sub-accounts stand at their main account's level
-    sql(db, 'UPDATE accounts SET level = ? WHERE id = ? OR (type = 3 AND master_id = ?)').run(dealer.level - 1, dealer.id, dealer.id)
+    setLevel(db, dealer.id, dealer.level - 1)
     sql(db, 'UPDATE downgrades SET status = 0, to_level = ?, examine_time = ? WHERE id = ? AND status = 1').run(dealer.level - 1, now, id)
     return null
   })()

@@ -1,8 +1,7 @@
 import { nowSeconds, parseJson, sql } from '../../core/db'
 import type { DB } from '../../core/db'
-import { intOf } from '../../core/http'
-import type { RequestData } from '../../core/http'
 import { yuan } from '../../core/money'
+import type { PageRule } from '../../core/paging'
 import type { AccountRow } from '../../domain/accounts'
 import { balanceWith } from '../../domain/ledger'
 
@@ -35,12 +34,6 @@ export function isMember(account: AccountRow): boolean {
 /** The team members below a dealer. */
 export function membersOf(db: DB, dealerId: number): AccountRow[] {
   return branchOf(db, dealerId).filter(isMember)
-}
-
-/** A dealer account of the caller's branch by id (any depth); undefined outside it. */
-export function inBranch(db: DB, dealerId: number, id: number | null): AccountRow | undefined {
-  if (id === null) return undefined
-  return branchOf(db, dealerId).find((a) => a.id === id)
 }
 
 /** The account state the team and invitation lists show: 1 normal, 2 expired, 3 frozen, 4 terminated, 0 none of them. */
@@ -133,13 +126,8 @@ export function teamNameOf(db: DB, dealer: AccountRow): string {
   return `${dealer.realname}团队`
 }
 
-/** One page of rows: `page` from 1, `page_size` 20 unless told; the text screens ask for every row at once. */
-export function pageOf<T>(rows: readonly T[], data: RequestData): { records: T[]; total: number } | string {
-  const page = intOf(data.page) ?? 1
-  const size = intOf(data.page_size) ?? 20
-  if (page < 1 || size < 1 || size > 99999) return '分页参数有误'
-  return { records: rows.slice((page - 1) * size, page * size), total: rows.length }
-}
+/** The team's lists: 20 rows a page unless told; the text screens ask for every row at once. */
+export const TEAM_PAGES: PageRule = { size: 20, max: 99999 }
 
 const has = (text: string | null, needle: string) => (text ?? '').toLowerCase().includes(needle.toLowerCase())
 

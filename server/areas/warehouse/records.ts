@@ -1,8 +1,8 @@
 import { sql } from '../../core/db'
 import type { DB } from '../../core/db'
 import { yuan } from '../../core/money'
-import { accountById } from '../../domain/accounts'
 import type { AccountRow } from '../../domain/accounts'
+import { dealerOf } from '../../domain/dealers'
 import { warehouseOut } from '../../domain/warehouses'
 import type { WarehouseRow } from '../../domain/warehouses'
 
@@ -35,9 +35,6 @@ export interface OnlineStoreRow {
   updated_at: number
 }
 
-/** The dealer a call acts for: a sub-account acts for its main account. */
-export const dealerOf = (account: AccountRow) => account.master_id ?? account.id
-
 /** One of the dealer's warehouses by a request id; undefined for others' and unknown ids. */
 export function ownWarehouse(db: DB, dealerId: number, id: unknown): StoreWarehouseRow | undefined {
   const n = typeof id === 'number' ? id : typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : NaN
@@ -62,7 +59,7 @@ function figures(db: DB, w: StoreWarehouseRow, level: number): { kind: number; s
 
 /** A warehouse as the management screen's card reads it; stock money only for who may see purchase prices. */
 export function cardOut(db: DB, w: StoreWarehouseRow, viewer: AccountRow, seesMoney: boolean): Record<string, unknown> {
-  const dealer = accountById(db, dealerOf(viewer)) ?? viewer
+  const dealer = dealerOf(db, viewer)
   const f = figures(db, w, dealer.level)
   return {
     ...warehouseOut(w),

@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify'
 import { nowSeconds, sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, ok, textOf } from '../../../core/http'
-import { dealerOf, pageOf, shortText } from '../records'
+import { askedPage } from '../../../core/paging'
+import { actingDealer } from '../../../domain/dealers'
+import { ACCOUNT_PAGES, shortText } from '../records'
 
 interface AddressRow {
   id: number
@@ -65,8 +67,8 @@ export function addressRoutes(app: FastifyInstance, db: DB): void {
     method: 'GET',
     url: `${BASE}/list`,
     handler: ({ account, data }) => {
-      const dealer = dealerOf(account)
-      const { limit, offset } = pageOf(data)
+      const dealer = actingDealer(account)
+      const { size: limit, offset } = askedPage(data, ACCOUNT_PAGES)
       const words = containing(textOf(data.keywords).trim())
       const where = "dealer_id = ? AND (name LIKE ? ESCAPE '\\' OR phone LIKE ? ESCAPE '\\')"
       const total = (sql(db, `SELECT COUNT(*) AS n FROM addresses WHERE ${where}`).get(dealer, words, words) as { n: number }).n
@@ -86,7 +88,7 @@ export function addressRoutes(app: FastifyInstance, db: DB): void {
     url: `${BASE}/info`,
     required: { id: '地址' },
     handler: ({ account, data }) => {
-      const row = ownAddress(db, data.id, dealerOf(account))
+      const row = ownAddress(db, data.id, actingDealer(account))
       return row ? ok(addressOut(row)) : fail('地址不存在')
     },
   })
@@ -97,7 +99,7 @@ export function addressRoutes(app: FastifyInstance, db: DB): void {
     right: RIGHT,
     required: REQUIRED,
     handler: ({ account, data }) => {
-      const dealer = dealerOf(account)
+      const dealer = actingDealer(account)
       const fields = {} as Record<Field, string>
       for (const [field, [label, max]] of Object.entries(FIELDS) as [Field, (typeof FIELDS)[Field]][]) {
         const value = shortText(data[field], max)
@@ -135,7 +137,7 @@ export function addressRoutes(app: FastifyInstance, db: DB): void {
     right: RIGHT,
     required: { id: '地址' },
     handler: ({ account, data }) => {
-      const row = ownAddress(db, data.id, dealerOf(account))
+      const row = ownAddress(db, data.id, actingDealer(account))
       if (!row) return fail('地址不存在')
       sql(db, 'DELETE FROM addresses WHERE id = ?').run(row.id)
       return ok(true, '删除成功')
@@ -148,7 +150,7 @@ export function addressRoutes(app: FastifyInstance, db: DB): void {
     right: RIGHT,
     required: { id: '地址' },
     handler: ({ account, data }) => {
-      const dealer = dealerOf(account)
+      const dealer = actingDealer(account)
       const row = ownAddress(db, data.id, dealer)
       if (!row) return fail('地址不存在')
       db.transaction(() => {

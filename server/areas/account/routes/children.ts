@@ -7,7 +7,8 @@ import type { Envelope, RequestData } from '../../../core/http'
 import { accountById, createSubAccount, deleteSubAccount, updateSubAccount } from '../../../domain/accounts'
 import type { AccountRow } from '../../../domain/accounts'
 import { ownWarehouses } from '../../../domain/warehouses'
-import { MOBILE, dealerOf, idList, keyList, shortText } from '../records'
+import { actingDealer } from '../../../domain/dealers'
+import { MOBILE, idList, keyList, shortText } from '../records'
 
 interface SubRow {
   is_super_dealer: number
@@ -75,7 +76,7 @@ function setStaff(db: DB, accountId: number, isStaff: number, qrCode: string | n
 
 /** Checks and saves the editor's form; a new sub-account without `id`. */
 function saveChild(db: DB, actor: AccountRow, data: RequestData): Envelope {
-  const dealer = dealerOf(actor)
+  const dealer = actingDealer(actor)
   const editing = !isBlank(data.id)
   const target = editing ? ownSub(db, data.id, dealer) : undefined
   if (editing && !target) return fail('子账号不存在')
@@ -132,7 +133,7 @@ export function childRoutes(app: FastifyInstance, db: DB): void {
     url: `${BASE}/sub-list`,
     right: RIGHT,
     handler: ({ account }) => {
-      const rows = sql(db, 'SELECT * FROM accounts WHERE type = 3 AND master_id = ? ORDER BY id').all(dealerOf(account)) as AccountRow[]
+      const rows = sql(db, 'SELECT * FROM accounts WHERE type = 3 AND master_id = ? ORDER BY id').all(actingDealer(account)) as AccountRow[]
       return ok(rows.map((row) => childOut(db, row)))
     },
   })
@@ -147,7 +148,7 @@ export function childRoutes(app: FastifyInstance, db: DB): void {
       right: RIGHT,
       required: { id: '子账号' },
       handler: ({ account, data }) => {
-        const row = ownSub(db, data.id, dealerOf(account))
+        const row = ownSub(db, data.id, actingDealer(account))
         if (!row || (superOnly && subOf(db, row.id).is_super_dealer !== 1)) return fail('子账号不存在')
         return ok(childOut(db, row))
       },
@@ -167,7 +168,7 @@ export function childRoutes(app: FastifyInstance, db: DB): void {
     right: RIGHT,
     required: { id: '子账号' },
     handler: ({ account, data }) => {
-      const row = ownSub(db, data.id, dealerOf(account))
+      const row = ownSub(db, data.id, actingDealer(account))
       if (!row || subOf(db, row.id).is_super_dealer !== 1) return fail('子账号不存在')
       const staff = data.is_staff === true || intOf(data.is_staff) === 1 || data.is_staff === 'true'
       setStaff(db, row.id, staff ? 1 : 2, null, null)
@@ -181,7 +182,7 @@ export function childRoutes(app: FastifyInstance, db: DB): void {
     right: RIGHT,
     required: { id: '子账号' },
     handler: ({ account, data }) => {
-      const row = ownSub(db, data.id, dealerOf(account))
+      const row = ownSub(db, data.id, actingDealer(account))
       if (!row) return fail('子账号不存在')
       if (subOf(db, row.id).is_super_dealer === 1) return fail('超级子账号不能删除')
       deleteSubAccount(db, row.id)

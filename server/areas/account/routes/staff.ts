@@ -3,7 +3,9 @@ import { nowSeconds, sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, isBlank, ok, textOf } from '../../../core/http'
 import { ownWarehouses } from '../../../domain/warehouses'
-import { MOBILE, dealerOf, pageOf, shortText } from '../records'
+import { askedPage } from '../../../core/paging'
+import { actingDealer } from '../../../domain/dealers'
+import { ACCOUNT_PAGES, MOBILE, shortText } from '../records'
 
 interface StaffRow {
   id: number
@@ -34,8 +36,8 @@ export function staffRoutes(app: FastifyInstance, db: DB): void {
     method: 'GET',
     url: URL,
     handler: ({ account, data }) => {
-      const dealer = dealerOf(account)
-      const { limit, offset } = pageOf(data)
+      const dealer = actingDealer(account)
+      const { size: limit, offset } = askedPage(data, ACCOUNT_PAGES)
       const wid = isBlank(data.wid) ? 0 : (intOf(data.wid) ?? -1)
       const where = 'dealer_id = ? AND (? = 0 OR wid = ?)'
       const total = (sql(db, `SELECT COUNT(*) AS n FROM dealer_staff WHERE ${where}`).get(dealer, wid, wid) as { n: number }).n
@@ -55,7 +57,7 @@ export function staffRoutes(app: FastifyInstance, db: DB): void {
     url: `${URL}-info`,
     required: { id: '营业员' },
     handler: ({ account, data }) => {
-      const row = ownStaff(db, data.id, dealerOf(account))
+      const row = ownStaff(db, data.id, actingDealer(account))
       return row ? ok(staffOut(row)) : fail('营业员不存在')
     },
   })
@@ -65,7 +67,7 @@ export function staffRoutes(app: FastifyInstance, db: DB): void {
     url: URL,
     required: { name: '姓名', sex: '性别', phone: '手机号', wid: '店仓' },
     handler: ({ account, data }) => {
-      const dealer = dealerOf(account)
+      const dealer = actingDealer(account)
       const existing = isBlank(data.id) ? null : ownStaff(db, data.id, dealer)
       if (existing === undefined) return fail('营业员不存在')
       const name = shortText(data.name, 20)
@@ -101,7 +103,7 @@ export function staffRoutes(app: FastifyInstance, db: DB): void {
     url: URL,
     required: { id: '营业员' },
     handler: ({ account, data }) => {
-      const row = ownStaff(db, data.id, dealerOf(account))
+      const row = ownStaff(db, data.id, actingDealer(account))
       if (!row) return fail('营业员不存在')
       sql(db, 'DELETE FROM dealer_staff WHERE id = ?').run(row.id)
       return ok(true, '删除成功')

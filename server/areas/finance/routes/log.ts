@@ -3,10 +3,11 @@ import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, ok, textOf } from '../../../core/http'
 import { yuan } from '../../../core/money'
 import { accountById } from '../../../domain/accounts'
+import { dealerOf, inBranch } from '../../../domain/dealers'
 import { holderOf } from '../../../domain/ledger'
-import { timeOf } from '../../order/purchase-out'
-import { inBranch, pageOf } from '../../team/members'
-import { dealerOf } from '../../team/routes/reads'
+import { timeOf } from '../../../core/dates'
+import { pageOf } from '../../../core/paging'
+import { TEAM_PAGES } from '../../team/members'
 import { ledgerBills } from '../bills'
 
 const has = (text: string, needle: string) => text.toLowerCase().includes(needle.toLowerCase())
@@ -42,7 +43,7 @@ export function logRoutes(app: FastifyInstance, db: DB): void {
           (start === null || b.created_at >= start) &&
           (end === null || b.created_at <= end),
       )
-      const page = pageOf(rows, data)
+      const page = pageOf(rows, data, TEAM_PAGES)
       if (typeof page === 'string') return fail(page)
       return ok({
         records: page.records.map(({ amount: _amount, ...entry }) => entry),

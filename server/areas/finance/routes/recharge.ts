@@ -4,9 +4,8 @@ import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, ok, textOf } from '../../../core/http'
 import type { Envelope } from '../../../core/http'
 import { yuan } from '../../../core/money'
-import { accountById } from '../../../domain/accounts'
-import { payPasswordRefusal } from '../../../domain/orders'
-import { dealerOf } from '../../team/routes/reads'
+import { accountById, payPasswordRefusal } from '../../../domain/accounts'
+import { dealerOf } from '../../../domain/dealers'
 import { BILL, postBill } from '../bills'
 
 export interface RechargeRow {

@@ -3,12 +3,11 @@ import { nowSeconds, parseJson, sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { bodyOf, defineRoute, fail, intOf, ok } from '../../../core/http'
 import { brandAccount } from '../../../domain/accounts'
+import { actingDealer } from '../../../domain/dealers'
 import type { FreightRules, FreightTemplateRow } from '../../../domain/freight'
 import { checkTemplate } from '../rules'
 
 const RIGHT = 'postage_set'
-
-const dealerOf = (account: { id: number; master_id: number | null }) => account.master_id ?? account.id
 
 /** A template as the editors read it: its rules under `ext`, each list present. */
 export function templateOut(t: FreightTemplateRow): Record<string, unknown> {
@@ -45,7 +44,7 @@ export function freightRoutes(app: FastifyInstance, db: DB): void {
       method: 'GET',
       url: `/kdz/goods/b/freight/list${suffix}`,
       right: RIGHT,
-      handler: ({ account }) => ok(listOf(db, dealerOf(account), side).map(templateOut)),
+      handler: ({ account }) => ok(listOf(db, actingDealer(account), side).map(templateOut)),
     })
 
     defineRoute(app, db, {
@@ -54,7 +53,7 @@ export function freightRoutes(app: FastifyInstance, db: DB): void {
       right: RIGHT,
       required: { id: '模板ID' },
       handler: ({ account, data }) => {
-        const t = own(db, dealerOf(account), side, data.id)
+        const t = own(db, actingDealer(account), side, data.id)
         return t ? ok(templateOut(t)) : fail('模板不存在')
       },
     })
@@ -67,7 +66,7 @@ export function freightRoutes(app: FastifyInstance, db: DB): void {
         const body = bodyOf(request.body)
         const checked = checkTemplate(body)
         if (!checked.ok) return fail(checked.msg)
-        const dealer = dealerOf(account)
+        const dealer = actingDealer(account)
         const now = nowSeconds()
         if (body.id === undefined || body.id === null || body.id === '') {
           const id = insertTemplate(db, dealer, side, checked.name, checked.type, checked.rules, now)
@@ -86,7 +85,7 @@ export function freightRoutes(app: FastifyInstance, db: DB): void {
       right: RIGHT,
       required: { id: '模板ID' },
       handler: ({ account, data }) => {
-        const t = own(db, dealerOf(account), side, data.id)
+        const t = own(db, actingDealer(account), side, data.id)
         if (!t) return fail('模板不存在')
         sql(db, 'DELETE FROM freight_templates WHERE id = ?').run(t.id)
         return ok(null, '删除成功')
@@ -99,7 +98,7 @@ export function freightRoutes(app: FastifyInstance, db: DB): void {
     url: '/kdz/goods/b/freight/use-admin',
     right: RIGHT,
     handler: ({ account }) => {
-      const dealer = dealerOf(account)
+      const dealer = actingDealer(account)
       const brand = brandAccount(db)?.id
       const head = brand === undefined ? [] : listOf(db, brand, 'b')
       if (!head.length) return fail('总部暂无邮费配置')

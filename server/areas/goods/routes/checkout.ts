@@ -2,11 +2,10 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds, parseJson, sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
-import { defineRoute, fail, intOf, isBlank, ok, textOf, yes } from '../../../core/http'
+import { defineRoute, fail, intOf, ok, textOf, yes } from '../../../core/http'
 import type { Envelope, RequestData } from '../../../core/http'
-import { verifyPassword } from '../../../core/settings'
 import type { AccountRow } from '../../../domain/accounts'
-import { brandAccount } from '../../../domain/accounts'
+import { brandAccount, payPasswordRefusal } from '../../../domain/accounts'
 import { viewerOf } from '../../../domain/goods'
 import type { Viewer } from '../../../domain/goods'
 import { closeOverdueOrders, createOrders, hasOverdueOrders, ORDER, orderById, orderBySn, orderItems, payOrders, requoteOrder } from '../../../domain/orders'
@@ -17,7 +16,6 @@ import { arrivalOf, choicesOf, deliverWayOf, goodsSourceOf, orderSnsOf, queueSet
 import { Refusal, refusing } from '../../../core/refusal'
 
 const PLACE_ORDER = 'place_order'
-const NO_PAY_PASSWORD = '您还没有设置交易密码，先去设置交易密码吧！'
 /** How long an unpaid transfer order waits for its offline payment. */
 const TRANSFER_PAY_SECONDS = 1800
 
@@ -252,9 +250,8 @@ export function checkoutRoutes(app: FastifyInstance, db: DB): void {
       const owner = viewer.dealer.id
       const type = intOf(data.type)
       if (type === null || type < 0 || type > 3) return fail('下单类型有误')
-      if (!viewer.dealer.pay_password_hash) return fail(NO_PAY_PASSWORD)
-      if (isBlank(data.pay_password)) return fail('请输入交易密码')
-      if (!(await verifyPassword(textOf(data.pay_password), viewer.dealer.pay_password_hash))) return fail('交易密码错误')
+      const password = await payPasswordRefusal(viewer.dealer, data.pay_password)
+      if (password) return fail(password)
 
       // from here on nothing waits, so a second copy of this submission sees what the first one did
       const now = nowSeconds()

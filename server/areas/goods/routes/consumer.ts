@@ -2,9 +2,10 @@ import type { FastifyInstance } from 'fastify'
 import { nowSeconds, sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, ok } from '../../../core/http'
+import { askedPage, sliceOf } from '../../../core/paging'
 import { yuan } from '../../../core/money'
 import { goodsById, offerOf, viewerOf } from '../../../domain/goods'
-import { pageOf } from './goods'
+import { MALL_PAGES } from './goods'
 
 interface ActivityRow {
   id: number
@@ -22,9 +23,9 @@ export function consumerRoutes(app: FastifyInstance, db: DB): void {
     method: 'GET',
     url: '/kdz/user/b/c-terminal/activity/list',
     handler: ({ data }) => {
-      const { page, size } = pageOf(data)
+      const { page, size, offset } = askedPage(data, MALL_PAGES)
       const total = (sql(db, 'SELECT COUNT(*) AS n FROM consumer_activities').get() as { n: number }).n
-      const rows = sql(db, 'SELECT * FROM consumer_activities ORDER BY sort, id LIMIT ? OFFSET ?').all(size, (page - 1) * size) as ActivityRow[]
+      const rows = sql(db, 'SELECT * FROM consumer_activities ORDER BY sort, id LIMIT ? OFFSET ?').all(size, offset) as ActivityRow[]
       return ok({ records: rows.map(activityOut), total, page, page_size: size })
     },
   })
@@ -36,13 +37,13 @@ export function consumerRoutes(app: FastifyInstance, db: DB): void {
     handler: ({ account, data }) => {
       const activity = sql(db, 'SELECT * FROM consumer_activities WHERE id = ?').get(intOf(data.activity_id) ?? -1) as ActivityRow | undefined
       if (!activity) return fail('活动不存在')
-      const { page, size } = pageOf(data)
+      const asked = askedPage(data, MALL_PAGES)
       const ids = (sql(db, 'SELECT goods_id FROM consumer_activity_goods WHERE activity_id = ? ORDER BY sort, goods_id').all(activity.id) as { goods_id: number }[])
         .map((r) => goodsById(db, r.goods_id))
         .filter((g) => g !== undefined && g.status === 1)
       const viewer = viewerOf(db, account)
       const now = nowSeconds()
-      const records = ids.slice((page - 1) * size, page * size).map((g) => {
+      const records = sliceOf(ids, asked).map((g) => {
         const offer = offerOf(db, viewer, g!.id, now)
         return { id: g!.id, name: g!.name, cover: g!.cover, purchase_price: yuan(offer.purchase), price: yuan(offer.market) }
       })

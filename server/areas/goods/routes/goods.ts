@@ -3,6 +3,8 @@ import { nowSeconds, sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, isBlank, ok, textOf, yes } from '../../../core/http'
 import type { Envelope, RequestData } from '../../../core/http'
+import { askedPage, sliceOf } from '../../../core/paging'
+import type { PageRule } from '../../../core/paging'
 import { cents } from '../../../core/money'
 import {
   categoryTree,
@@ -20,12 +22,8 @@ import type { GoodsFilter, RushContext } from '../../../domain/goods'
 import type { AccountRow } from '../../../domain/accounts'
 import { zoneGoodsIds } from '../zone-goods'
 
-/** The page a list call asks for: 20 rows unless told, at most 100 (the tote-bag picker asks for 100). */
-export function pageOf(data: RequestData): { page: number; size: number } {
-  const page = intOf(data.page)
-  const size = intOf(data.page_size)
-  return { page: page && page > 0 ? page : 1, size: size && size > 0 ? Math.min(100, size) : 20 }
-}
+/** The mall's lists: 20 rows unless told, at most 100 (the tote-bag picker asks for 100). */
+export const MALL_PAGES: PageRule = { size: 20, max: 100, sizeBelowOne: 'default' }
 
 function priceBound(value: unknown): number | null | undefined {
   if (isBlank(value)) return null
@@ -59,9 +57,9 @@ export function filterOf(data: RequestData, keys: { min: string; max: string; or
 /** One page of the goods that pass the filter, as the lists read them. */
 export function goodsPage(db: DB, data: RequestData, account: AccountRow, filter: GoodsFilter): Envelope {
   const now = nowSeconds()
-  const { page, size } = pageOf(data)
+  const asked = askedPage(data, MALL_PAGES)
   const rows = listGoods(db, viewerOf(db, account), filter, now)
-  return ok({ records: rows.slice((page - 1) * size, page * size).map((r) => listItemOut(r, now)), total: rows.length, page, page_size: size })
+  return ok({ records: sliceOf(rows, asked).map((r) => listItemOut(r, now)), total: rows.length, page: asked.page, page_size: asked.size })
 }
 
 /** The goods lists, search, detail, price history and the category tree. */

@@ -3,12 +3,13 @@ import { nowSeconds, parseJson, sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, ok, textOf } from '../../../core/http'
 import type { RequestData } from '../../../core/http'
+import { askedPage, sliceOf } from '../../../core/paging'
 import { yuan } from '../../../core/money'
 import { goodsById, levelPrices, listGoods, MARKET, promotionRows, viewerOf } from '../../../domain/goods'
 import type { ListedGoods, PresentRule, PromotionRow, Viewer } from '../../../domain/goods'
 import type { AccountRow } from '../../../domain/accounts'
 import { zoneGoodsIds } from '../zone-goods'
-import { filterOf, goodsPage, pageOf } from './goods'
+import { filterOf, goodsPage, MALL_PAGES } from './goods'
 
 const DAY = 86400
 // a flash sale that a goods' own promotion window sets is numbered apart from the sessions table
@@ -65,8 +66,7 @@ export function promotionRoutes(app: FastifyInstance, db: DB): void {
       const id = intOf(data.id)
       const rows = id === null ? null : sessionGoods(db, viewerOf(db, account), id)
       if (!rows) return fail('场次不存在')
-      const { page, size } = pageOf(data)
-      return ok(rows.slice((page - 1) * size, page * size))
+      return ok(sliceOf(rows, askedPage(data, MALL_PAGES)))
     },
   })
 
@@ -76,8 +76,8 @@ export function promotionRoutes(app: FastifyInstance, db: DB): void {
     handler: ({ account, data }) => {
       const listed = zoneList(db, account, data, (g) => g.offer.promotion?.kind === 'special')
       if (typeof listed === 'string') return fail(listed)
-      const { page, size } = pageOf(data)
-      const records = listed.slice((page - 1) * size, page * size).map(({ goods, offer }) => ({
+      const asked = askedPage(data, MALL_PAGES)
+      const records = sliceOf(listed, asked).map(({ goods, offer }) => ({
         goods_id: goods.id,
         goods_name: goods.name,
         goods_number: goods.number,
@@ -85,7 +85,7 @@ export function promotionRoutes(app: FastifyInstance, db: DB): void {
         special_price: yuan(offer.purchase),
         market_price: yuan(offer.market),
       }))
-      return ok({ records, total: listed.length, page, page_size: size })
+      return ok({ records, total: listed.length, page: asked.page, page_size: asked.size })
     },
   })
 
@@ -96,15 +96,15 @@ export function promotionRoutes(app: FastifyInstance, db: DB): void {
       const now = nowSeconds()
       const viewer = viewerOf(db, account)
       const all = presentActivities(db, now)
-      const { page, size } = pageOf(data)
-      const records = all.slice((page - 1) * size, page * size).map((a) => ({
+      const asked = askedPage(data, MALL_PAGES)
+      const records = sliceOf(all, asked).map((a) => ({
         id: a.id,
         name: a.name,
         gift_type: a.rule.gift_type,
         type: { buyNumber: a.rule.buyNumber, giveNumber: a.rule.giveNumber },
         goods: a.goods.map((id) => presentRow(db, viewer, id)).filter((r) => r !== null),
       }))
-      return ok({ records, total: all.length, page, page_size: size })
+      return ok({ records, total: all.length, page: asked.page, page_size: asked.size })
     },
   })
 

@@ -6,8 +6,9 @@ import { defineRoute, fail, intOf, ok, originOf, textOf } from '../../../core/ht
 import type { RequestData } from '../../../core/http'
 import { cents, yuan } from '../../../core/money'
 import { identityPassed, outsideUrl, RELIEVE_AUTH } from '../../../core/outside'
+import { endContract, payPasswordRefusal } from '../../../domain/accounts'
 import { viewerOf } from '../../../domain/goods'
-import { createOrders, ORDER, payPasswordRefusal } from '../../../domain/orders'
+import { createOrders, ORDER } from '../../../domain/orders'
 import type { OrderRow } from '../../../domain/orders'
 import { allocate, linesByWarehouse, NO_CHOICES, quoteGroups } from '../../../domain/quote'
 import type { QuotedGroup, QuotedPiece, WantedLine } from '../../../domain/quote'
@@ -105,9 +106,7 @@ export function relieveRoutes(app: FastifyInstance, db: DB): void {
           for (const o of made) mark.run(JSON.stringify({ relieve: 1 }), o.id)
           sql(db, 'UPDATE terminations SET order_ids = ? WHERE account_id = ?').run(JSON.stringify(made.map((o) => o.id)), dealer.id)
           // the deposit is spent on the goods; what is left of it is not paid out
-          sql(db, "UPDATE accounts SET status = 3, is_cancel = 1, bond = '0.00', login_msg = '您已解约' WHERE id = ?").run(dealer.id)
-          const subs = sql(db, 'SELECT id FROM accounts WHERE master_id = ?').all(dealer.id) as { id: number }[]
-          for (const id of [dealer.id, ...subs.map((s) => s.id)]) endAccountSessions(db, id)
+          for (const id of endContract(db, dealer.id, true)) endAccountSessions(db, id)
           return made
         })()
         return ok(

@@ -7,6 +7,7 @@ import { sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, isBlank, ok } from '../../../core/http'
 import { goodsById } from '../../../domain/goods'
+import { actingDealer } from '../../../domain/dealers'
 import type { WarehouseRow } from '../../../domain/warehouses'
 
 /** Stands in for the consumer mini app's goods page: the stand-in cannot make a real mini-app code. */
@@ -29,7 +30,7 @@ export function shareRoutes(app: FastifyInstance, db: DB, filesDir: string): voi
     right: 'can_share_warehouse',
     required: { wid: '仓库', share_dealer_id: '分享人' },
     handler: async ({ account, data }) => {
-      const dealerId = account.master_id ?? account.id
+      const dealerId = actingDealer(account)
       const wid = intOf(data.wid)
       // a share names its sender: a card may not be made out in another dealer's name
       if (intOf(data.share_dealer_id) !== dealerId) return fail('分享人有误')

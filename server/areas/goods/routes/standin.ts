@@ -3,6 +3,7 @@ import { sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { bodyOf, fail, intOf, isBlank, ok, textOf, yes } from '../../../core/http'
 import { accountByPhone } from '../../../domain/accounts'
+import { actingDealer } from '../../../domain/dealers'
 import { orderOut } from '../../../domain/orders'
 import type { OrderRow } from '../../../domain/orders'
 import { queueSettings, setQueueSettings } from '../order-forms'
@@ -29,7 +30,7 @@ export function checkoutTestRoutes(app: FastifyInstance, db: DB): void {
   app.get('/__standin/orders', async (request) => {
     const account = accountByPhone(db, textOf(bodyOf(request.query).phone))
     if (!account) return fail('账号不存在')
-    const rows = sql(db, 'SELECT * FROM orders WHERE buyer_id = ? ORDER BY id').all(account.master_id ?? account.id) as OrderRow[]
+    const rows = sql(db, 'SELECT * FROM orders WHERE buyer_id = ? ORDER BY id').all(actingDealer(account)) as OrderRow[]
     return ok(rows.map((o) => ({ ...orderOut(db, o), balance_money: (o.balance_cents / 100).toFixed(2), credit_money: (o.credit_cents / 100).toFixed(2) })))
   })
 }

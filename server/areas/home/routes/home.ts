@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import { nowSeconds, parseJson, sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { defineRoute, intOf, ok, originOf } from '../../../core/http'
+import { askedPage } from '../../../core/paging'
+import type { PageRule } from '../../../core/paging'
 
 interface BannerRow {
   id: number
@@ -18,6 +20,8 @@ interface SessionRow {
   end_at: number
 }
 
+const BANNER_PAGES: PageRule = { size: 10, max: 100 }
+
 /** Banners, the flash-sale teaser and the try-on recommendation of the home tab. */
 export function homeRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
@@ -26,10 +30,9 @@ export function homeRoutes(app: FastifyInstance, db: DB): void {
     required: { type: '位置' },
     handler: ({ data, request }) => {
       const type = intOf(data.type)
-      const size = Math.min(100, Math.max(1, intOf(data.page_size) ?? 10))
-      const page = Math.max(1, intOf(data.page) ?? 1)
+      const { size, offset } = askedPage(data, BANNER_PAGES)
       const total = (sql(db, 'SELECT COUNT(*) AS n FROM banners WHERE type = ?').get(type) as { n: number }).n
-      const rows = sql(db, 'SELECT * FROM banners WHERE type = ? ORDER BY sort, id LIMIT ? OFFSET ?').all(type, size, (page - 1) * size) as BannerRow[]
+      const rows = sql(db, 'SELECT * FROM banners WHERE type = ? ORDER BY sort, id LIMIT ? OFFSET ?').all(type, size, offset) as BannerRow[]
       const origin = originOf(request)
       return ok({ records: rows.map((r) => bannerOut(r, origin)), total })
     },

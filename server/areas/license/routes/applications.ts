@@ -6,7 +6,6 @@ import type { Envelope, RouteContext } from '../../../core/http'
 import { identityPassed, outsideUrl } from '../../../core/outside'
 import type { AccountRow } from '../../../domain/accounts'
 import {
-  dealerOf,
   isStoredPath,
   mayRead,
   renewalOut,
@@ -15,10 +14,12 @@ import {
   upgradeOut,
   UPGRADE,
   REVIEW,
+  LICENSE_PAGES,
 } from '../records'
 import type { RenewalRow, TerminationRow, UpgradeRow } from '../records'
 import { upgradeBar } from '../thresholds'
-import { pageOf } from './qualification'
+import { askedPage } from '../../../core/paging'
+import { dealerOf } from '../../../domain/dealers'
 
 const APPLY_RIGHT = 'my_certification'
 const AUDIT_RIGHT = 'my_audit'
@@ -82,7 +83,7 @@ export function applicationRoutes(app: FastifyInstance, db: DB): void {
     right: APPLY_RIGHT,
     handler: ({ account, data }) => {
       const dealer = dealerOf(db, account)
-      const { size, offset } = pageOf(data)
+      const { size, offset } = askedPage(data, LICENSE_PAGES)
       const rows = sql(db, 'SELECT * FROM upgrade_applications WHERE dealer_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?').all(
         dealer.id,
         size,

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import { nowSeconds, parseJson, sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, isBlank, ok, textOf } from '../../../core/http'
-import { dealerOf, mayRead, partnerOut, PARTNER_LEVEL, REVIEW, reviewingSuperior } from '../records'
+import { dealerOf } from '../../../domain/dealers'
+import { mayRead, partnerOut, PARTNER_LEVEL, REVIEW, reviewingSuperior } from '../records'
 import type { PartnerRow } from '../records'
 
 const ANSWERS = {

@@ -2,20 +2,14 @@ import type { FastifyInstance } from 'fastify'
 import { nowSeconds, parseJson, sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, ok, textOf } from '../../../core/http'
-import { dealerOf, isStoredPath } from '../records'
+import { askedPage } from '../../../core/paging'
+import { dealerOf } from '../../../domain/dealers'
+import { isStoredPath, LICENSE_PAGES } from '../records'
 import type { CompanyRow } from '../records'
 import { conditionsOf, upgradeBar } from '../thresholds'
 
 const RIGHT = 'my_certification'
 const COMPANY_FIELD_MAX = 100
-const PAGE_SIZE_MAX = 100
-
-/** Page and size of a list call: page from 1, 20 rows unless told, never more than 100. */
-export function pageOf(data: Record<string, unknown>): { page: number; size: number; offset: number } {
-  const page = Math.max(1, intOf(data.page) ?? 1)
-  const size = Math.min(PAGE_SIZE_MAX, Math.max(1, intOf(data.page_size) ?? 20))
-  return { page, size, offset: (page - 1) * size }
-}
 
 /** The level configuration, thresholds, certificate, contracts and company certification of the signed-in dealer. */
 export function qualificationRoutes(app: FastifyInstance, db: DB): void {
@@ -57,7 +51,7 @@ export function qualificationRoutes(app: FastifyInstance, db: DB): void {
     right: RIGHT,
     handler: ({ account, data }) => {
       const dealer = dealerOf(db, account)
-      const { size, offset } = pageOf(data)
+      const { size, offset } = askedPage(data, LICENSE_PAGES)
       const rows = sql(db, 'SELECT * FROM dealer_contracts WHERE dealer_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?').all(
         dealer.id,
         size,

@@ -4,8 +4,9 @@ import type { DB } from '../../../core/db'
 import { defineRoute, ok } from '../../../core/http'
 import { yuan } from '../../../core/money'
 import { accountById } from '../../../domain/accounts'
-import { dealerOf, levelName } from '../records'
-import { pageOf } from './qualification'
+import { levelName, LICENSE_PAGES } from '../records'
+import { askedPage } from '../../../core/paging'
+import { dealerOf } from '../../../domain/dealers'
 
 /** One entry of either review list before it is dressed for the app. */
 interface ReviewRow {
@@ -100,7 +101,7 @@ function explainOf(row: ReviewRow): string {
 }
 
 function listOf(db: DB, parts: string[], me: number, data: Record<string, unknown>) {
-  const { size, offset } = pageOf(data)
+  const { size, offset } = askedPage(data, LICENSE_PAGES)
   const union = parts.join('\nUNION ALL\n')
   // The parts are fixed texts of this file; only the dealer id and the page are bound.
   const rows = db.prepare(`SELECT * FROM (${union}) ORDER BY created_at DESC, type, id DESC LIMIT :size OFFSET :offset`).all({ me, size, offset }) as ReviewRow[]

@@ -6,16 +6,18 @@ import { defineRoute, fail, intOf, isBlank, ok, textOf } from '../../../core/htt
 import type { Envelope, RequestData } from '../../../core/http'
 import { yuan } from '../../../core/money'
 import type { AccountRow } from '../../../domain/accounts'
-import { accountById } from '../../../domain/accounts'
+import { accountById, payPasswordRefusal } from '../../../domain/accounts'
 import { closeOverdueServices, EXCHANGE, fileService, GIFT_SUPPORT, moveService, nextService, replacementPrice, RETURN, serviceById, serviceOut } from '../../../domain/after-sales'
 import type { LineAsk, ServiceAction, ServiceRow, ServiceSet } from '../../../domain/after-sales'
 import { sellerWarehouses, viewerOf } from '../../../domain/goods'
-import { actingDealer, markedOrder, payPasswordRefusal } from '../../../domain/orders'
+import { actingDealer } from '../../../domain/dealers'
+import { markedOrder } from '../../../domain/orders'
 import type { MarkedOrder } from '../../../domain/orders'
 import { skuAttr } from '../../../domain/quote'
 import type { SkuRow } from '../../../domain/goods'
 import { isEnvelope, orderFor } from '../access'
-import { filterOrders, pageOf } from '../purchase-out'
+import { LIST_PAGES, pageOf } from '../../../core/paging'
+import { filterOrders } from '../purchase-out'
 import { refusing } from '../../../core/refusal'
 
 /** Stored upload paths only: a voucher is shown as an image, so no outside address gets in. */
@@ -132,6 +134,7 @@ export function afterSalesRoutes(app: FastifyInstance, db: DB): void {
       const page = pageOf(
         rows.filter((r) => keep.has(r.order_id)),
         data,
+        LIST_PAGES,
       )
       if (typeof page === 'string') return fail(page)
       const now = nowSeconds()
@@ -289,7 +292,7 @@ export function afterSalesRoutes(app: FastifyInstance, db: DB): void {
       ).filter(
         (r) => (!inStock || r.qty > 0) && (!name || [r.goods_name, r.number, r.attr_number].some((t) => t.toLowerCase().includes(name))),
       )
-      const page = pageOf(rows, data)
+      const page = pageOf(rows, data, LIST_PAGES)
       if (typeof page === 'string') return fail(page)
       const seesPrice = holdsRight(account, 'see_purchase_price')
       return ok({

@@ -7,7 +7,8 @@ import { markedOrder, moveOrder, ORDER, orderItems } from '../../../domain/order
 import { CARRIERS, postage } from '../../../domain/quote'
 import type { Receive } from '../../../domain/quote'
 import { isEnvelope, orderFor } from '../access'
-import { pageOf, parcelGoods, parcelsOf, purchaseOut } from '../purchase-out'
+import { LIST_PAGES, pageOf } from '../../../core/paging'
+import { parcelGoods, parcelsOf, purchaseOut } from '../purchase-out'
 import { parcelAsks, sellerOrder } from '../sales-out'
 import { shipSplit } from './sales'
 import { inTransaction } from '../../../core/refusal'
@@ -71,7 +72,7 @@ export function logisticsRoutes(app: FastifyInstance, db: DB): void {
         .map((l) => ({ ...l, num: inParcel.get(Number(l.id)) }))
       const num = [...inParcel.values()].reduce((s, n) => s + n, 0)
       if (isBlank(data.page) && isBlank(data.page_size)) return ok({ records: lines, total: lines.length, num })
-      const page = pageOf(lines, data)
+      const page = pageOf(lines, data, LIST_PAGES)
       if (typeof page === 'string') return fail(page)
       return ok({ ...page, num })
     },

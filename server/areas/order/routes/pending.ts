@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { defineRoute, ok } from '../../../core/http'
+import { actingDealer } from '../../../domain/dealers'
 import { ORDER } from '../../../domain/orders'
 import { waitingForDecision } from '../../license/routes/reviews'
 import { RETAIL } from '../../retail/records'
@@ -37,7 +38,7 @@ export function pendingRoutes(app: FastifyInstance, db: DB): void {
     url: '/kdz/order/b/pending',
     handler: ({ account }) => {
       // A sub-account works on its main dealer's documents.
-      const dealerId = account.master_id ?? account.id
+      const dealerId = actingDealer(account)
       const row = (sql(db, 'SELECT * FROM pending_counts WHERE account_id = ?').get(dealerId) as CountsRow | undefined) ?? NOTHING
       const count = (text: string) => (sql(db, text).get(dealerId) as { n: number }).n
       // what the built areas keep is counted from their records; the rest stays as seeded

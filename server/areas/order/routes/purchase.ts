@@ -3,10 +3,12 @@ import { sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, ok } from '../../../core/http'
 import { accountById } from '../../../domain/accounts'
-import { actingDealer, orderItems } from '../../../domain/orders'
+import { actingDealer } from '../../../domain/dealers'
+import { orderItems } from '../../../domain/orders'
 import type { MarkedOrder } from '../../../domain/orders'
 import { isEnvelope, orderFor, settleOverdue } from '../access'
-import { lowerDealers, orderListReply, pageOf, purchaseOut } from '../purchase-out'
+import { LIST_PAGES, pageOf } from '../../../core/paging'
+import { lowerDealers, orderListReply, purchaseOut } from '../purchase-out'
 
 const ORDER_LIST = 'SELECT * FROM orders WHERE buyer_id IN (SELECT value FROM json_each(?)) ORDER BY created_at DESC, id DESC'
 
@@ -45,7 +47,7 @@ export function purchaseRoutes(app: FastifyInstance, db: DB): void {
       const lines = out.goods as unknown[]
       const { goods: _lines, ...order } = out
       if (data.page === undefined && data.page_size === undefined) return ok({ ...order, item: lines })
-      const page = pageOf(lines, data)
+      const page = pageOf(lines, data, LIST_PAGES)
       if (typeof page === 'string') return fail(page)
       return ok({ ...order, item: page.records, item_page: { total: page.total } })
     },

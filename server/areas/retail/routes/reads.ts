@@ -3,8 +3,8 @@ import { sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, ok } from '../../../core/http'
 import { yuan } from '../../../core/money'
-import { actingDealer } from '../../../domain/orders'
-import { pageOf } from '../../order/purchase-out'
+import { actingDealer } from '../../../domain/dealers'
+import { LIST_PAGES, pageOf } from '../../../core/paging'
 import { isEnvelope } from '../../order/access'
 import { filterRetail, RETAIL_RIGHT, retailFor } from '../access'
 import { retailOut, settleRetail } from '../records'
@@ -20,7 +20,7 @@ export function retailReadRoutes(app: FastifyInstance, db: DB): void {
       settleRetail(db, dealer)
       const rows = filterRetail(db, dealer, data)
       if (typeof rows === 'string') return fail(rows)
-      const page = pageOf(rows, data)
+      const page = pageOf(rows, data, LIST_PAGES)
       if (typeof page === 'string') return fail(page)
       return ok({ list: page.records.map((o) => retailOut(db, o)), total: page.total })
     },

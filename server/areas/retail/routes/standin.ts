@@ -4,7 +4,7 @@ import type { DB } from '../../../core/db'
 import { bodyOf, fail, intOf, isBlank, ok, textOf } from '../../../core/http'
 import { yuan } from '../../../core/money'
 import { accountByPhone } from '../../../domain/accounts'
-import { actingDealer } from '../../../domain/orders'
+import { actingDealer } from '../../../domain/dealers'
 import { partState, retailById, retailItems, retailParts, settleRetail } from '../records'
 import type { RetailOrderRow } from '../records'
 

@@ -9,17 +9,14 @@ import type { AccountRow } from '../../../domain/accounts'
 import { categoryBranch, goodsById, levelPrices, MARKET, skuByNumber, viewerOf } from '../../../domain/goods'
 import type { SkuRow } from '../../../domain/goods'
 import { skuAttr } from '../../../domain/quote'
-import { timeOf } from '../../order/purchase-out'
+import { timeOf } from '../../../core/dates'
+import { checkedPage, sliceOf } from '../../../core/paging'
+import type { PageRule } from '../../../core/paging'
 import { addFigures, dealerStock, freePieces, heldPieces, NO_STOCK } from '../figures'
 import type { StockFigures, StockRow } from '../figures'
 
-/** The page a list call asks for: 20 rows unless told, at most 100. */
-export function pagingOf(data: RequestData): { page: number; size: number } | string {
-  const page = isBlank(data.page) ? 1 : intOf(data.page)
-  const size = isBlank(data.page_size) ? 20 : intOf(data.page_size)
-  if (page === null || size === null || page < 1 || size < 1 || size > 100) return '分页参数有误'
-  return { page, size }
-}
+/** The stock lists: 20 rows unless told, at most 100; a page that is no whole number is refused. */
+const STOCK_PAGES: PageRule = { size: 20, max: 100, strict: true }
 
 function priceBound(value: unknown): number | null | undefined {
   if (isBlank(value)) return null
@@ -123,7 +120,8 @@ function goodsItems(rows: readonly StockRow[], figures: (r: StockRow) => StockFi
   return items
 }
 
-function dealerOf(db: DB, account: AccountRow) {
+/** Who reads the stock: the viewer, the dealer whose stock it is, and whether purchase prices show. */
+function readerOf(db: DB, account: AccountRow) {
   const viewer = viewerOf(db, account)
   return { viewer, dealerId: viewer.dealer.id, seesPurchase: holdsRight(account, 'see_purchase_price') }
 }
@@ -135,8 +133,8 @@ export function stockReadRoutes(app: FastifyInstance, db: DB): void {
     url: '/kdz/goods/b/stock/manage',
     right: 'stock_control',
     handler: ({ account, data }) => {
-      const { viewer, dealerId, seesPurchase } = dealerOf(db, account)
-      const paging = pagingOf(data)
+      const { viewer, dealerId, seesPurchase } = readerOf(db, account)
+      const paging = checkedPage(data, STOCK_PAGES)
       if (typeof paging === 'string') return fail(paging)
       const filter = variantFilterOf(db, data)
       if (typeof filter === 'string') return fail(filter)
@@ -158,7 +156,7 @@ export function stockReadRoutes(app: FastifyInstance, db: DB): void {
         }),
       )
       const { page, size } = paging
-      const pageRows = matching.slice((page - 1) * size, page * size)
+      const pageRows = sliceOf(matching, paging)
       const totals = warehouses
         .filter((w) => wid === null || w.id === wid)
         .map((w) => ({ wid: w.id, name: w.name, ...inScope.filter((r) => r.warehouse_id === w.id).reduce((sum, r) => addFigures(sum, stock.figures(r)), NO_STOCK) }))
@@ -178,8 +176,8 @@ export function stockReadRoutes(app: FastifyInstance, db: DB): void {
     url: '/kdz/goods/b/stock/record',
     right: 'stock_control',
     handler: ({ account, data }) => {
-      const { dealerId } = dealerOf(db, account)
-      const paging = pagingOf(data)
+      const { dealerId } = readerOf(db, account)
+      const paging = checkedPage(data, STOCK_PAGES)
       if (typeof paging === 'string') return fail(paging)
       const start = timeOf(data.created_start)
       const end = timeOf(data.created_end)
@@ -204,7 +202,7 @@ export function stockReadRoutes(app: FastifyInstance, db: DB): void {
       )
       const { page, size } = paging
       return ok({
-        records: rows.slice((page - 1) * size, page * size).map((r) => ({
+        records: sliceOf(rows, paging).map((r) => ({
           id: r.id,
           name: r.goods_name,
           number: r.goods_number,
@@ -232,7 +230,7 @@ export function stockReadRoutes(app: FastifyInstance, db: DB): void {
     right: 'stock_control',
     required: { number: '条码' },
     handler: ({ account, data }) => {
-      const { dealerId } = dealerOf(db, account)
+      const { dealerId } = readerOf(db, account)
       const sku = skuByNumber(db, textOf(data.number).trim())
       const goods = sku && goodsById(db, sku.goods_id)
       if (!sku || !goods) return ok([])
@@ -255,8 +253,8 @@ export function stockReadRoutes(app: FastifyInstance, db: DB): void {
     method: 'GET',
     url: '/kdz/goods/b/goods/attr-list',
     handler: ({ account, data }) => {
-      const { viewer, seesPurchase } = dealerOf(db, account)
-      const paging = pagingOf(data)
+      const { viewer, seesPurchase } = readerOf(db, account)
+      const paging = checkedPage(data, STOCK_PAGES)
       if (typeof paging === 'string') return fail(paging)
       const filter = variantFilterOf(db, data)
       if (typeof filter === 'string') return fail(filter)
@@ -276,7 +274,7 @@ export function stockReadRoutes(app: FastifyInstance, db: DB): void {
       if (order) rows.sort((a, b) => (order === 'sales_desc' ? b.sales - a.sales : a.sales - b.sales))
       const { page, size } = paging
       return ok({
-        records: rows.slice((page - 1) * size, page * size).map((r) => {
+        records: sliceOf(rows, paging).map((r) => {
           const p = price(r.goods_id)
           const row: Record<string, unknown> = {
             attr_id: r.id,

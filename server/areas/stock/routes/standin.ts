@@ -3,7 +3,7 @@ import { sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { fail, ok, textOf } from '../../../core/http'
 import { accountByPhone } from '../../../domain/accounts'
-import { actingDealer } from '../../../domain/orders'
+import { actingDealer } from '../../../domain/dealers'
 import { dealerStock } from '../figures'
 
 /** The test read of the stock roads: GET {phone, attr_number?} lists the dealer's stock rows with their figures. */

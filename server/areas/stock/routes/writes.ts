@@ -2,22 +2,15 @@ import type { FastifyInstance } from 'fastify'
 import { holdsRight } from '../../../core/auth'
 import { sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
-import { defineRoute, fail, intOf, isBlank, NO_RIGHT, ok, textOf } from '../../../core/http'
+import { defineRoute, fail, intOf, isBlank, NO_RIGHT, ok, piecesOf, textOf } from '../../../core/http'
 import type { Envelope } from '../../../core/http'
 import type { AccountRow } from '../../../domain/accounts'
 import { skuByNumber } from '../../../domain/goods'
-import { actingDealer } from '../../../domain/orders'
+import { actingDealer } from '../../../domain/dealers'
 import { MAX_PIECES } from '../../../domain/quote'
 import { bookStockIn, overwriteStock } from '../changes'
 import type { StockInLine, StockOverwrite } from '../changes'
 import { inTransaction } from '../../../core/refusal'
-
-/** A whole number of pieces from 0 as sent: an integer, or a text of digits; null for anything else. */
-export function piecesOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null
-  if (typeof value === 'string' && /^\s*\d{1,15}\s*$/.test(value)) return Number(value.trim())
-  return null
-}
 
 /** Whether a sub-account holds one of the stock entries' rights (a main account holds them all). */
 function mayUse(account: AccountRow, rights: readonly string[]): boolean {

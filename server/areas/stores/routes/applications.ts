@@ -4,6 +4,7 @@ import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, ok, originOf, textOf } from '../../../core/http'
 import { outsideUrl } from '../../../core/outside'
 import { accountById, nameApplicant } from '../../../domain/accounts'
+import { actingDealer } from '../../../domain/dealers'
 import { step1Fields, step1Problem, step2Fields, STEP1_REQUIRED } from '../forms'
 import {
   APPLICATION_ROAD,
@@ -11,7 +12,6 @@ import {
   applicationOut,
   draftOf,
   mergeData,
-  ownerOf,
   secondStepApplication,
   STORE_STATE,
   STORE_STATUS,
@@ -26,7 +26,7 @@ export function applicationRoutes(app: FastifyInstance, db: DB): void {
     url: '/kdz/user/b/store/detail',
     ...APPLICATION_ROAD,
     handler: ({ account, data, request }) => {
-      const owner = ownerOf(account)
+      const owner = actingDealer(account)
       const id = intOf(data.id)
       let row: StoreApplicationRow | undefined
       if (id !== null && id > 0) row = applicationById(db, id, owner)
@@ -45,7 +45,7 @@ export function applicationRoutes(app: FastifyInstance, db: DB): void {
     url: '/kdz/user/b/store/store-authdraft',
     ...APPLICATION_ROAD,
     handler: ({ account, request }) => {
-      const draft = draftOf(db, ownerOf(account))
+      const draft = draftOf(db, actingDealer(account))
       if (!draft) return ok(null, '暂无草稿')
       return ok({
         ...parseJson<Record<string, unknown>>(draft.data, {}),
@@ -60,7 +60,7 @@ export function applicationRoutes(app: FastifyInstance, db: DB): void {
     url: '/kdz/user/b/store/store-authdraft',
     ...APPLICATION_ROAD,
     handler: ({ account, data }) => {
-      const owner = ownerOf(account)
+      const owner = actingDealer(account)
       if (intOf(data.type) === 2) {
         const row = secondStepApplication(db, data, owner)
         if (!row) return fail('专卖店申请不存在')
@@ -96,7 +96,7 @@ export function applicationRoutes(app: FastifyInstance, db: DB): void {
     ...APPLICATION_ROAD,
     required: STEP1_REQUIRED,
     handler: ({ account, data }) => {
-      const owner = ownerOf(account)
+      const owner = actingDealer(account)
       const problem = step1Problem(data)
       if (problem) return fail(problem)
       const fields = step1Fields(data)
@@ -139,7 +139,7 @@ export function applicationRoutes(app: FastifyInstance, db: DB): void {
     ...APPLICATION_ROAD,
     required: { deposit: '押金截图', franchise_fee: '加盟费用凭证' },
     handler: ({ account, data }) => {
-      const owner = ownerOf(account)
+      const owner = actingDealer(account)
       const row = secondStepApplication(db, data, owner)
       if (!row) return fail('专卖店申请不存在')
       if (row.status !== STORE_STATUS.evaluated && row.status !== STORE_STATUS.secondRefused) return fail('当前状态不能提交复审资料')
@@ -156,10 +156,10 @@ export function applicationRoutes(app: FastifyInstance, db: DB): void {
     ...APPLICATION_ROAD,
     required: { id: '申请ID' },
     handler: ({ account, data, request }) => {
-      const row = applicationById(db, intOf(data.id), ownerOf(account))
+      const row = applicationById(db, intOf(data.id), actingDealer(account))
       if (!row) return fail('专卖店申请不存在')
       if (row.status !== STORE_STATUS.toSign || row.store_state !== STORE_STATE.active) return fail('当前状态不能签订合同')
-      return ok({ contract_url: outsideUrl(db, originOf(request), ownerOf(account), 'contract', `application:${row.id}`) })
+      return ok({ contract_url: outsideUrl(db, originOf(request), actingDealer(account), 'contract', `application:${row.id}`) })
     },
   })
 }

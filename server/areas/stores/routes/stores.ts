@@ -3,12 +3,14 @@ import { nowSeconds, sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { dateSeconds, ymd } from '../../../core/dates'
 import { defineRoute, fail, intOf, ok, originOf, textOf } from '../../../core/http'
+import { askedPage } from '../../../core/paging'
 import { cents } from '../../../core/money'
 import { outsideUrl } from '../../../core/outside'
 import { accountById } from '../../../domain/accounts'
 import type { AccountRow } from '../../../domain/accounts'
 import { usableBalance } from '../../../domain/ledger'
-import { applicationById, isFirstSigning, ownerOf, pageOf, STORE_STATE, STORE_STATUS, STORES, storeOut } from '../records'
+import { actingDealer } from '../../../domain/dealers'
+import { applicationById, isFirstSigning, STORE_PAGES, STORE_STATE, STORE_STATUS, STORES, storeOut } from '../records'
 import type { StoreRow } from '../records'
 
 const DAY = 86400
@@ -22,21 +24,23 @@ export function storeRoutes(app: FastifyInstance, db: DB): void {
     url: '/kdz/user/b/store/list',
     ...STORES,
     handler: ({ account, data }) => {
-      const filter = { owner: ownerOf(account), contract: intOf(data.is_contract) === 1 ? 1 : 0, now: nowSeconds() }
+      const filter = { owner: actingDealer(account), contract: intOf(data.is_contract) === 1 ? 1 : 0, now: nowSeconds() }
+      const page = askedPage(data, STORE_PAGES)
       // Waiting for a contract: never signed, or the contract has run out (no expiry counts as run out).
       const where = `account_id = @owner AND (@contract = 0 OR (is_cancel = 0
         AND ((contract = 1 AND contract_time = 0) OR contract_expire_time < @now)))`
       const total = (sql(db, `SELECT COUNT(*) AS n FROM stores WHERE ${where}`).get(filter) as { n: number }).n
       const rows = sql(db, `SELECT * FROM stores WHERE ${where} ORDER BY id LIMIT @limit OFFSET @offset`).all({
         ...filter,
-        ...pageOf(data),
+        limit: page.size,
+        offset: page.offset,
       }) as StoreRow[]
       return ok({ records: rows.map((r) => storeOut(db, r)), total })
     },
   })
 
   const ownStore = (account: AccountRow, id: unknown) =>
-    sql(db, 'SELECT * FROM stores WHERE id = ? AND account_id = ?').get(intOf(id), ownerOf(account)) as StoreRow | undefined
+    sql(db, 'SELECT * FROM stores WHERE id = ? AND account_id = ?').get(intOf(id), actingDealer(account)) as StoreRow | undefined
 
   defineRoute(app, db, {
     method: 'POST',
@@ -46,7 +50,7 @@ export function storeRoutes(app: FastifyInstance, db: DB): void {
     handler: ({ account, data }) => {
       const store = ownStore(account, data.store_id)
       if (!store) return fail('店铺不存在')
-      const { limit, offset } = pageOf(data)
+      const { size: limit, offset } = askedPage(data, STORE_PAGES)
       const total = (sql(db, 'SELECT COUNT(*) AS n FROM store_contracts WHERE store_id = ?').get(store.id) as { n: number }).n
       const records = sql(
         db,
@@ -71,7 +75,7 @@ export function storeRoutes(app: FastifyInstance, db: DB): void {
         const dealer = accountById(db, store.account_id)
         if (!dealer || usableBalance(db, dealer).cents < cents(store.contract_amount)) return fail('账户余额不足，请先充值后再续签')
       }
-      return ok({ contract_url: outsideUrl(db, originOf(request), ownerOf(account), 'contract', `store:${store.id}`) })
+      return ok({ contract_url: outsideUrl(db, originOf(request), actingDealer(account), 'contract', `store:${store.id}`) })
     },
   })
 
@@ -81,7 +85,7 @@ export function storeRoutes(app: FastifyInstance, db: DB): void {
     ...STORES,
     required: { id: '申请ID', close_desc: '闭店原因', close_time: '闭店时间' },
     handler: ({ account, data }) => {
-      const row = applicationById(db, intOf(data.id), ownerOf(account))
+      const row = applicationById(db, intOf(data.id), actingDealer(account))
       if (!row) return fail('专卖店申请不存在')
       if (row.status !== STORE_STATUS.certified || row.store_state !== STORE_STATE.active) return fail('当前状态不能申请闭店')
       const closeAt = dateSeconds(textOf(data.close_time))

@@ -5,8 +5,9 @@ import { defineRoute, fail, intOf, isBlank, ok } from '../../../core/http'
 import type { Envelope, RequestData } from '../../../core/http'
 import { accountById } from '../../../domain/accounts'
 import type { AccountRow } from '../../../domain/accounts'
-import { actingDealer, newOrderSn } from '../../../domain/orders'
-import { pageOf } from '../../order/purchase-out'
+import { actingDealer } from '../../../domain/dealers'
+import { newOrderSn } from '../../../domain/orders'
+import { LIST_PAGES, pageOf } from '../../../core/paging'
 import { readSwapForm } from '../form'
 import type { SwapForm } from '../form'
 import { COMMIT, handledSwaps, launchedSwaps, partyOf, SIDE, stateRefusal, SWAP, swapById, swapOut } from '../records'
@@ -14,7 +15,7 @@ import type { SwapRow } from '../records'
 import { Refusal, inTransaction } from '../../../core/refusal'
 
 function pageReply(db: DB, ids: readonly number[], data: RequestData, viewer: AccountRow): Envelope {
-  const page = pageOf(ids, data)
+  const page = pageOf(ids, data, LIST_PAGES)
   if (typeof page === 'string') return fail(page)
   return ok({ records: page.records.map((id) => swapOut(db, id, viewer)), total: page.total })
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { defineRoute, ok } from '../../../core/http'
-import { actingDealer } from '../../../domain/orders'
+import { actingDealer } from '../../../domain/dealers'
 import { superiorsOf } from '../form'
 
 /** The superiors an exchange can be raised to, nearest first, each with its warehouses. */

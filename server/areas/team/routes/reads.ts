@@ -5,24 +5,24 @@ import type { RequestData } from '../../../core/http'
 import { yuan } from '../../../core/money'
 import { accountById } from '../../../domain/accounts'
 import type { AccountRow } from '../../../domain/accounts'
-import { actingDealer, orderOut } from '../../../domain/orders'
+import { dealerOf, formerDealersOf, inBranch } from '../../../domain/dealers'
+import { orderOut } from '../../../domain/orders'
 import type { OrderRow } from '../../../domain/orders'
 import { sql } from '../../../core/db'
-import { timeOf } from '../../order/purchase-out'
+import { timeOf } from '../../../core/dates'
+import { pageOf } from '../../../core/paging'
 import { downgradeById } from '../downgrade'
-import { formerDealersOf } from '../former'
 import {
   LEVEL_NAMES,
   dealerState,
   figuresOf,
-  inBranch,
   isMember,
   matchesName,
   memberDetailOut,
   memberOut,
   membersOf,
-  pageOf,
   purchasesOf,
+  TEAM_PAGES,
   teamNameOf,
 } from '../members'
 import type { MemberFigures } from '../members'
@@ -32,11 +32,6 @@ const SORTS: Record<string, (a: MemberFigures, b: MemberFigures) => number> = {
   balance_desc: (a, b) => b.balance - a.balance,
   order_money_asc: (a, b) => a.order - b.order,
   order_money_desc: (a, b) => b.order - a.order,
-}
-
-/** The dealer a call acts for (a sub-account acts for its main account). */
-export function dealerOf(db: DB, account: AccountRow): AccountRow {
-  return accountById(db, actingDealer(account)) ?? account
 }
 
 const sum = (rows: readonly MemberFigures[], key: keyof MemberFigures) => yuan(rows.reduce((n, r) => n + r[key], 0))
@@ -105,7 +100,7 @@ export function teamReadRoutes(app: FastifyInstance, db: DB): void {
       const order = textOf(data.order_by).trim()
       if (order && !SORTS[order]) return fail('排序方式有误')
       if (order) rows.sort((a, b) => SORTS[order](a.figures, b.figures))
-      const page = pageOf(rows, data)
+      const page = pageOf(rows, data, TEAM_PAGES)
       if (typeof page === 'string') return fail(page)
       const all = rows.map((r) => r.figures)
       return ok({
@@ -146,7 +141,7 @@ export function teamReadRoutes(app: FastifyInstance, db: DB): void {
         db,
         `SELECT * FROM orders WHERE buyer_id = ? AND (? IS NULL OR created_at >= ?) AND (? IS NULL OR created_at <= ?) ORDER BY created_at DESC, id DESC`,
       ).all(member.id, start, start, end, end) as OrderRow[]
-      const page = pageOf(orders, data)
+      const page = pageOf(orders, data, TEAM_PAGES)
       if (typeof page === 'string') return fail(page)
       return ok({ records: page.records.map((o) => orderOut(db, o)), total: page.total, purchase_moeny: yuan(purchasesOf(db, member.id, undefined, start, end)) })
     },
@@ -214,7 +209,7 @@ export function teamReadRoutes(app: FastifyInstance, db: DB): void {
         (a) => matchesName(a, name) && (level === null || a.level === level),
       )
       if (order === 'time_asc') invited.sort((a, b) => a.created_at - b.created_at || a.id - b.id)
-      const page = pageOf(invited, data)
+      const page = pageOf(invited, data, TEAM_PAGES)
       if (typeof page === 'string') return fail(page)
       return ok({
         records: page.records.map((a) => ({

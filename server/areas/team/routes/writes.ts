@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import { sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, ok, textOf } from '../../../core/http'
+import { dealerOf } from '../../../domain/dealers'
 import { applyDowngrade } from '../downgrade'
-import { dealerOf } from './reads'
 
 /** The team changes: its name, and a downgrade request for a direct lower dealer. */
 export function teamWriteRoutes(app: FastifyInstance, db: DB): void {

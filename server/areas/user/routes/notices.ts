@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import { parseJson, sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, ok } from '../../../core/http'
+import { askedPage } from '../../../core/paging'
+import type { PageRule } from '../../../core/paging'
 
 interface NoticeRow {
   id: number
@@ -41,6 +43,8 @@ const NOTICE_FILTER = `account_id = @account
   AND (@type IS NULL OR type = @type)
   AND (@is_tips IS NULL OR is_tips = @is_tips)`
 
+const NOTICE_PAGES: PageRule = { size: 20 }
+
 /** Registers the notices: list, detail (which reads it), delete, mark-read and the unread count. */
 export function noticeRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
@@ -54,12 +58,12 @@ export function noticeRoutes(app: FastifyInstance, db: DB): void {
         const rows = sql(db, `SELECT * FROM notices WHERE ${NOTICE_FILTER} ORDER BY created_at DESC, id DESC`).all(filter) as NoticeRow[]
         return ok(rows.map(noticeOut))
       }
-      const size = Math.max(1, intOf(data.page_size) ?? 20)
+      const { size, offset } = askedPage(data, NOTICE_PAGES)
       const total = (sql(db, `SELECT COUNT(*) AS n FROM notices WHERE ${NOTICE_FILTER}`).get(filter) as { n: number }).n
       const rows = sql(db, `SELECT * FROM notices WHERE ${NOTICE_FILTER} ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`).all({
         ...filter,
         limit: size,
-        offset: (Math.max(1, page) - 1) * size,
+        offset,
       }) as NoticeRow[]
       return ok({ records: rows.map(noticeOut), total })
     },

@@ -8,6 +8,7 @@ import { verifyPassword } from '../../../core/settings'
 import { dialCode, phoneValid, takeSmsCode } from '../../../core/sms'
 import { accountById, changePhone, mergeAccountExt, numberHeldByOther, setAvatar, setPassword, setPayPassword } from '../../../domain/accounts'
 import type { AccountRow } from '../../../domain/accounts'
+import { actingDealer } from '../../../domain/dealers'
 import { usableBalance } from '../../../domain/ledger'
 
 const PASSWORD_RULE = /^.{6,12}$/u
@@ -189,7 +190,7 @@ export function profileRoutes(app: FastifyInstance, db: DB): void {
       const smsProblem = takeSmsCode(db, phone, dialCode(data.area_code), 'change_password', textOf(data.code))
       if (smsProblem) return fail(smsProblem)
       // The pay password guards the dealer's money, so a sub-account sets its main dealer's.
-      setPayPassword(db, account.master_id ?? account.id, payPassword)
+      setPayPassword(db, actingDealer(account), payPassword)
       return ok(true, '修改成功')
     },
   })

@@ -3,7 +3,8 @@ import { nowSeconds, sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, isBlank, ok, textOf } from '../../../core/http'
 import type { RequestData } from '../../../core/http'
-import { dealerOf, onlineStoreOut, ownWarehouse } from '../records'
+import { actingDealer } from '../../../domain/dealers'
+import { onlineStoreOut, ownWarehouse } from '../records'
 import type { OnlineStoreRow } from '../records'
 import { STORE_RIGHT } from './warehouses'
 
@@ -42,7 +43,7 @@ export function onlineStoreRoutes(app: FastifyInstance, db: DB): void {
     right: STORE_RIGHT,
     required: { wid: '仓库' },
     handler: ({ account, data }) => {
-      const w = ownWarehouse(db, dealerOf(account), data.wid)
+      const w = ownWarehouse(db, actingDealer(account), data.wid)
       if (!w) return fail('仓库不存在')
       if (w.store_ol_id) return fail('该仓库已开通线上店')
       const form = formOf(data)
@@ -66,7 +67,7 @@ export function onlineStoreRoutes(app: FastifyInstance, db: DB): void {
     right: STORE_RIGHT,
     required: { id: '线上店ID' },
     handler: ({ account, data }) => {
-      const store = storeOf(dealerOf(account), data.id)
+      const store = storeOf(actingDealer(account), data.id)
       return store ? ok(onlineStoreOut(store)) : fail('线上店不存在')
     },
   })
@@ -77,7 +78,7 @@ export function onlineStoreRoutes(app: FastifyInstance, db: DB): void {
     right: STORE_RIGHT,
     required: { id: '线上店ID' },
     handler: ({ account, data }) => {
-      const store = storeOf(dealerOf(account), data.id)
+      const store = storeOf(actingDealer(account), data.id)
       // the store and the warehouse it is named with must be one pair
       if (!store || (!isBlank(data.wid) && intOf(data.wid) !== store.wid)) return fail('线上店不存在')
       const form = formOf(data)

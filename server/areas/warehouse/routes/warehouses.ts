@@ -3,10 +3,13 @@ import { holdsRight } from '../../../core/auth'
 import { nowSeconds, sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { bodyOf, defineRoute, fail, intOf, isBlank, ok, textOf } from '../../../core/http'
+import { askedPage } from '../../../core/paging'
+import type { PageRule } from '../../../core/paging'
 import { hashPassword } from '../../../core/settings'
 import { warehouseOut, warehousePage } from '../../../domain/warehouses'
 import { accountById } from '../../../domain/accounts'
-import { cardOut, dealerOf, ownWarehouse, settingsOut } from '../records'
+import { actingDealer } from '../../../domain/dealers'
+import { cardOut, ownWarehouse, settingsOut } from '../records'
 import type { StoreWarehouseRow } from '../records'
 
 /** The right of the warehouse screen and its settings forms. */
@@ -63,15 +66,16 @@ const LABELS: Record<keyof typeof TEXT_MAX, string> = {
   tavex_pwd: 'TAVEX登录密码',
 }
 
+const WAREHOUSE_PAGES: PageRule = { size: 20 }
+
 /** The dealer's warehouses, their cards and settings, freezing, the point-of-sale mark and deleting. */
 export function warehouseRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/goods/b/warehouse/list',
     handler: ({ account, data }) => {
-      const limit = Math.max(1, intOf(data.page_size) ?? 20)
-      const offset = (Math.max(1, intOf(data.page) ?? 1) - 1) * limit
-      const { rows, total } = warehousePage(db, dealerOf(account), false, limit, offset)
+      const { size: limit, offset } = askedPage(data, WAREHOUSE_PAGES)
+      const { rows, total } = warehousePage(db, actingDealer(account), false, limit, offset)
       return ok({ records: rows.map(warehouseOut), total })
     },
   })
@@ -81,9 +85,8 @@ export function warehouseRoutes(app: FastifyInstance, db: DB): void {
     method: 'GET',
     url: '/kdz/goods/b/warehouse/manage',
     handler: ({ account, data }) => {
-      const limit = Math.max(1, intOf(data.page_size) ?? 20)
-      const offset = (Math.max(1, intOf(data.page) ?? 1) - 1) * limit
-      const { rows, total } = warehousePage(db, dealerOf(account), false, limit, offset)
+      const { size: limit, offset } = askedPage(data, WAREHOUSE_PAGES)
+      const { rows, total } = warehousePage(db, actingDealer(account), false, limit, offset)
       const money = holdsRight(account, 'see_purchase_price')
       return ok({ records: rows.map((w) => cardOut(db, w as StoreWarehouseRow, account, money)), total })
     },
@@ -94,7 +97,7 @@ export function warehouseRoutes(app: FastifyInstance, db: DB): void {
     url: '/kdz/goods/b/warehouse/info',
     required: { id: '仓库ID' },
     handler: ({ account, data }) => {
-      const w = ownWarehouse(db, dealerOf(account), data.id)
+      const w = ownWarehouse(db, actingDealer(account), data.id)
       return w ? ok(settingsOut(w)) : fail('仓库不存在')
     },
   })
@@ -107,7 +110,7 @@ export function warehouseRoutes(app: FastifyInstance, db: DB): void {
       const body = bodyOf(request.body)
       const settings = settingsOf(body)
       if (typeof settings === 'string') return fail(settings)
-      const dealer = dealerOf(account)
+      const dealer = actingDealer(account)
       if (isBlank(body.id)) {
         // new store warehouses are set up by the brand's direct managers only
         const main = accountById(db, dealer)
@@ -139,7 +142,7 @@ export function warehouseRoutes(app: FastifyInstance, db: DB): void {
     right: STORE_RIGHT,
     required: { id: '仓库ID' },
     handler: ({ account, data }) => {
-      const w = ownWarehouse(db, dealerOf(account), data.id)
+      const w = ownWarehouse(db, actingDealer(account), data.id)
       if (!w) return fail('仓库不存在')
       const isSell = w.is_sell ? 0 : 1
       sql(db, 'UPDATE warehouses SET is_sell = ? WHERE id = ?').run(isSell, w.id)
@@ -153,7 +156,7 @@ export function warehouseRoutes(app: FastifyInstance, db: DB): void {
     right: STORE_RIGHT,
     required: { id: '仓库ID' },
     handler: ({ account, data }) => {
-      const w = ownWarehouse(db, dealerOf(account), data.id)
+      const w = ownWarehouse(db, actingDealer(account), data.id)
       if (!w) return fail('仓库不存在')
       sql(db, "UPDATE warehouses SET tavex_mac_addr = '' WHERE id = ?").run(w.id)
       return ok(null, '清除成功')
@@ -168,7 +171,7 @@ export function warehouseRoutes(app: FastifyInstance, db: DB): void {
     handler: ({ account, request }) => {
       const raw = bodyOf(request.body).id
       const ids = Array.isArray(raw) ? raw : [raw]
-      const dealer = dealerOf(account)
+      const dealer = actingDealer(account)
       const rows = ids.map((id) => ownWarehouse(db, dealer, id))
       if (!ids.length || rows.some((w) => !w)) return fail('仓库不存在')
       for (const w of rows as StoreWarehouseRow[]) {
