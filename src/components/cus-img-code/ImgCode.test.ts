@@ -12,6 +12,7 @@ import { fetchGetImgCode, fetchSendCode } from '@/api/common'
 import { toast } from '@/kit/ui'
 import { RequestFailed } from '@/common/tool/requestCore'
 import { PAGE_CONTEXT, PageContext } from '@/kit/page-context'
+import { setErrorSink } from '@/kit/events'
 import ImgCode from './ImgCode.vue'
 import { useSmsCode } from './use-sms-code'
 import type { SmsCodeOptions } from './use-sms-code'
@@ -19,12 +20,16 @@ import type { SmsCodeOptions } from './use-sms-code'
 const reply = <T>(data: T, code = 0, msg = '') => ({ code, msg, data }) as ReplyEnvelope<T>
 let pictures = 0
 const picture = () => reply<CaptchaReply>({ base64: `data:image/svg+xml;base64,P${++pictures}` })
+let bugs: unknown[] = []
 
 beforeEach(() => {
   vi.clearAllMocks()
   pictures = 0
+  bugs = []
+  setErrorSink((e) => bugs.push(e))
   vi.mocked(fetchGetImgCode).mockImplementation(async () => picture())
 })
+afterEach(() => setErrorSink((e) => console.error(e)))
 
 function popupOf(w: ReturnType<typeof mount>) {
   const c = w.findComponent(ImgCode)
@@ -90,9 +95,10 @@ describe('ImgCode', () => {
   })
 
   it.each([
-    ['a refusal', () => Promise.resolve(reply<CaptchaReply | null>(null, 1, '太频繁'))],
-    ['a rejection', () => Promise.reject(new RequestFailed('网络故障，请稍候再试', null))],
-  ])('keeps the previous picture after %s', async (_, failure) => {
+    ['a refusal', () => Promise.resolve(reply<CaptchaReply | null>(null, 1, '太频繁')), 0],
+    ['a lost request, quietly', () => Promise.reject(new RequestFailed('网络故障，请稍候再试', null)), 0],
+    ['a bug, which is reported', () => Promise.reject(new TypeError('base64 of undefined')), 1],
+  ])('keeps the previous picture after %s', async (_, failure, reported) => {
     const p = captcha()
     p.vm.open()
     await flushPromises()
@@ -100,6 +106,7 @@ describe('ImgCode', () => {
     await p.vm.getImgCode()
     await flushPromises()
     expect(p.img()).toMatch(/P1$/)
+    expect(bugs).toHaveLength(reported)
   })
 
   it('shows the picture asked for last when replies cross', async () => {
