@@ -242,10 +242,11 @@ describe('useSmsCode', () => {
   })
 
   it.each([
-    ['a refusal', () => Promise.resolve(reply<AckData>(null, 1, '发送过于频繁'))],
-    ['a reply without data', () => Promise.resolve(reply<AckData>(false, 0))],
-    ['a rejection', () => Promise.reject(new RequestFailed('网络故障，请稍候再试', null))],
-  ])('stays usable after %s, with a new picture and no toast of its own', async (_, failure) => {
+    ['a refusal', () => Promise.resolve(reply<AckData>(null, 1, '发送过于频繁')), 0],
+    ['a reply without data', () => Promise.resolve(reply<AckData>(false, 0)), 0],
+    ['a lost request', () => Promise.reject(new RequestFailed('网络故障，请稍候再试', null)), 0],
+    ['a bug, which is reported', () => Promise.reject(new TypeError('phone of undefined')), 1],
+  ])('stays usable after %s, with a new picture and no toast of its own', async (_, failure, reported) => {
     vi.mocked(fetchSendCode).mockImplementationOnce(failure as () => Promise<ReplyEnvelope<AckData>>)
     const s = smsScreen()
     await s.tap()
@@ -255,6 +256,7 @@ describe('useSmsCode', () => {
     expect(s.shown()).toBe(true)
     expect(fetchGetImgCode).toHaveBeenCalledTimes(2)
     expect(toast).not.toHaveBeenCalled()
+    expect(bugs).toHaveLength(reported)
 
     vi.mocked(fetchSendCode).mockResolvedValueOnce(reply<AckData>(true))
     await s.send('NEW1')

@@ -4,7 +4,7 @@ import type { SmsTemplate } from '@/api/common'
 import { appConfig } from '@/config/appConfig'
 import { usePageTimer } from '@/kit/lifecycle'
 import { toast } from '@/kit/ui'
-import { succeeded } from '@/common/tool/requestCore'
+import { ignoreRequestFailure, succeeded } from '@/common/tool/requestCore'
 
 /** What the SMS flow needs of the captcha popup (`ImgCode.vue` exposes it). */
 export interface ImgCodeHandle {
@@ -92,8 +92,9 @@ export function useSmsCode(opts: SmsCodeOptions) {
         startCountdown()
         if (res.msg && !opts.withoutCaptcha) toast(res.msg, { duration: 2500 })
       }
-    } catch {
-      // rejected in transport: the request layer has told the user
+    } catch (err) {
+      // a lost request: the request layer has told the user; anything else is a bug to report
+      ignoreRequestFailure(err)
     } finally {
       sending.value = false
     }
