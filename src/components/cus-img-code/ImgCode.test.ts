@@ -151,6 +151,8 @@ describe('useSmsCode', () => {
       },
     })
     const w = mount(Host)
+    // in front, as a real page: the count-down sleeps behind another page
+    ctx.show()
     ctx.mounted()
     const p = popupOf(w)
     return {
@@ -299,6 +301,26 @@ describe('useSmsCode', () => {
     await s.c.find('.img-code__close').trigger('click')
     await s.tap()
     expect(fetchGetImgCode).toHaveBeenCalledTimes(2)
+  })
+
+  it('keeps to the end time while the page is behind another, and frees the button after it', async () => {
+    vi.mocked(fetchSendCode).mockResolvedValue(reply<AckData>(true))
+    const s = smsScreen()
+    await s.tap()
+    await s.send()
+    await s.wait(10_000)
+    s.ctx.hide()
+    await s.wait(30_000)
+    s.ctx.show()
+    await nextTick()
+    expect(s.label()).toBe('重新获取20s')
+    s.ctx.hide()
+    await s.wait(25_000)
+    s.ctx.show()
+    await nextTick()
+    expect(s.label()).toBe('获取验证码')
+    await s.tap()
+    expect(s.shown()).toBe(true)
   })
 
   it('stops the countdown when the page unloads', async () => {
