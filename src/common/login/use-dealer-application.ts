@@ -3,6 +3,7 @@ import type { Reply, SignedInUser } from '@/types'
 import type { DealerApplication, FindLevelReply } from '@/api/login/index'
 import { fetchFindLevel } from '@/api/login/index'
 import { storage } from '@/kit/storage'
+import { useReply } from '@/kit/use-reply'
 import { store } from '@/store'
 import { ignoreRequestFailure, succeeded } from '@/common/tool/requestCore'
 import { readHandover } from './register-handover'
@@ -40,6 +41,8 @@ export function useDealerApplication() {
   const superior = ref<FindLevelReply | null>(null)
   const levels = ref<LevelOption[]>([])
   const agreed = ref(false)
+  // the superior of the level chosen last, whichever reply comes first
+  const superiorLevels = useReply(fetchFindLevel)
 
   const certificate = computed<CertificateType>(() => certificateType(form.certificate_type))
   const regionText = computed(() => (form.province ? [form.province, form.city, form.area].join(' ') : ''))
@@ -78,15 +81,10 @@ export function useDealerApplication() {
 
   /** Asks for the superior behind the code, and so for the levels it may offer. */
   async function lookup(): Promise<void> {
-    let res: Reply<FindLevelReply> | undefined
-    try {
-      res = await fetchFindLevel({ invite_code: form.invite_code ?? '', level: form.level })
-    } catch (err) {
-      return ignoreRequestFailure(err)
-    }
-    if (!succeeded(res) || !res?.data) return
-    superior.value = res.data
-    levels.value = offeredLevels(res.data.level, user.value?.level)
+    const got = await superiorLevels.load({ invite_code: form.invite_code ?? '', level: form.level })
+    if (!got) return
+    superior.value = got
+    levels.value = offeredLevels(got.level, user.value?.level)
   }
 
   function pickRegion(item: unknown) {

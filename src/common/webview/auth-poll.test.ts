@@ -3,6 +3,7 @@ import type { ReplyEnvelope } from '@/types'
 import type { AuthStatusReply } from '@/api/login/index'
 import { AUTH_TEXTS, ERROR_LIMIT, POLL_MS, WAIT_MS, createAuthPoll } from './auth-poll'
 import { RequestFailed } from '@/common/tool/requestCore'
+import { setErrorSink } from '@/kit/events'
 
 type Reply = ReplyEnvelope<AuthStatusReply>
 const status = (s: number): Reply => ({ code: 0, msg: '', data: { status: s } })
@@ -34,7 +35,6 @@ function setup(answers: (() => Promise<Reply>)[]) {
   const poll = createAuthPoll({
     fetchStatus,
     toast,
-    successCode: 0,
     timer: pageTimer(),
   })
   return { poll, fetchStatus, toast, state: poll.state }
@@ -102,6 +102,17 @@ describe('createAuthPoll', () => {
     poll.start()
     await polls(1)
     expect(state).toMatchObject({ errorCount: 1, failCount: 0 })
+  })
+
+  it('reports a bug and counts it as a poll without an answer', async () => {
+    const bugs: unknown[] = []
+    setErrorSink((e) => bugs.push(e))
+    const { poll, state } = setup([() => Promise.reject(new TypeError('status of undefined'))])
+    poll.start()
+    await polls(1)
+    setErrorSink((e) => console.error(e))
+    expect(bugs).toHaveLength(1)
+    expect(state).toMatchObject({ phase: 'checking', errorCount: 1, failCount: 0 })
   })
 
   it('keeps one request in flight at most', async () => {

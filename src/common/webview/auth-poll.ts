@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { Reply } from '@/types'
 import type { AuthStatusReply } from '@/api/login/index'
-import { ignoreRequestFailure } from '@/common/tool/requestCore'
+import { useReply } from '@/kit/use-reply'
 
 export const POLL_MS = 2000
 /** Answers "not verified yet" after which the check counts as failed. */
@@ -47,15 +47,10 @@ export interface AuthPollDeps {
     clear(id?: TimerId): void
   }
   toast(text: string): void
-  successCode: number
   now?: () => number
 }
 
-function usable(res: Reply<AuthStatusReply> | undefined, successCode: number): AuthStatusReply | null {
-  if (!res || typeof res !== 'object' || Number(res.code) !== successCode) return null
-  const d = res.data
-  return d && typeof d === 'object' && Object.keys(d).length ? d : null
-}
+const unusable = (d: AuthStatusReply | null | undefined) => !d || typeof d !== 'object' || !Object.keys(d).length
 
 /**
  * Polls the identity-check status every 2 s with one request in flight at most, and gives up after
@@ -76,7 +71,8 @@ export function createAuthPoll(deps: AuthPollDeps) {
   let interval: TimerId | null = null
   let deadline: TimerId | null = null
   let inFlight = false
-  let generation = 0
+  // a reply counts only while no start, outcome, stall or stop came after its request
+  const status = useReply(deps.fetchStatus, { empty: unusable })
   let stopped = false
   // checking time used so far, and since when the current stretch runs
   let spent = 0
@@ -99,14 +95,14 @@ export function createAuthPoll(deps: AuthPollDeps) {
   }
 
   function stall() {
-    generation += 1
+    status.drop()
     halt()
     state.phase = 'stalled'
     state.message = AUTH_TEXTS.stalled
   }
 
   function settle(outcome: 1 | 0) {
-    generation += 1
+    status.drop()
     halt()
     state.settled = true
     state.outcome = outcome
@@ -133,19 +129,11 @@ export function createAuthPoll(deps: AuthPollDeps) {
   async function tick() {
     if (stopped || inFlight || state.phase !== 'checking') return
     inFlight = true
-    const gen = generation
-    let data: AuthStatusReply | null = null
-    let ok = false
-    try {
-      data = usable(await deps.fetchStatus(), deps.successCode)
-      ok = true
-    } catch (err) {
-      ignoreRequestFailure(err)
-    } finally {
-      inFlight = false
-    }
-    if (stopped || gen !== generation || state.phase !== 'checking') return
-    if (ok && data) answered(data)
+    const out = await status.settle()
+    inFlight = false
+    if (out.kind === 'stale' || stopped || state.phase !== 'checking') return
+    // a refusal, a lost request, an empty answer or a bug (reported already): no answer either way
+    if (out.kind === 'ready') answered(out.data)
     else failed()
   }
 
@@ -153,7 +141,7 @@ export function createAuthPoll(deps: AuthPollDeps) {
     state,
     /** Starts afresh: the first poll goes out one period from now. */
     start() {
-      generation += 1
+      status.drop()
       halt()
       stopped = false
       spent = 0
@@ -175,7 +163,7 @@ export function createAuthPoll(deps: AuthPollDeps) {
     /** The page closes: nothing more is sent or handled. */
     stop() {
       stopped = true
-      generation += 1
+      status.drop()
       halt()
     },
   }

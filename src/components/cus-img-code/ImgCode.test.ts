@@ -12,6 +12,7 @@ import { fetchGetImgCode, fetchSendCode } from '@/api/common'
 import { toast } from '@/kit/ui'
 import { RequestFailed } from '@/common/tool/requestCore'
 import { PAGE_CONTEXT, PageContext } from '@/kit/page-context'
+import { setErrorSink } from '@/kit/events'
 import ImgCode from './ImgCode.vue'
 import { useSmsCode } from './use-sms-code'
 import type { SmsCodeOptions } from './use-sms-code'
@@ -19,12 +20,16 @@ import type { SmsCodeOptions } from './use-sms-code'
 const reply = <T>(data: T, code = 0, msg = '') => ({ code, msg, data }) as ReplyEnvelope<T>
 let pictures = 0
 const picture = () => reply<CaptchaReply>({ base64: `data:image/svg+xml;base64,P${++pictures}` })
+let bugs: unknown[] = []
 
 beforeEach(() => {
   vi.clearAllMocks()
   pictures = 0
+  bugs = []
+  setErrorSink((e) => bugs.push(e))
   vi.mocked(fetchGetImgCode).mockImplementation(async () => picture())
 })
+afterEach(() => setErrorSink((e) => console.error(e)))
 
 function popupOf(w: ReturnType<typeof mount>) {
   const c = w.findComponent(ImgCode)
@@ -90,9 +95,10 @@ describe('ImgCode', () => {
   })
 
   it.each([
-    ['a refusal', () => Promise.resolve(reply<CaptchaReply | null>(null, 1, '太频繁'))],
-    ['a rejection', () => Promise.reject(new RequestFailed('网络故障，请稍候再试', null))],
-  ])('keeps the previous picture after %s', async (_, failure) => {
+    ['a refusal', () => Promise.resolve(reply<CaptchaReply | null>(null, 1, '太频繁')), 0],
+    ['a lost request, quietly', () => Promise.reject(new RequestFailed('网络故障，请稍候再试', null)), 0],
+    ['a bug, which is reported', () => Promise.reject(new TypeError('base64 of undefined')), 1],
+  ])('keeps the previous picture after %s', async (_, failure, reported) => {
     const p = captcha()
     p.vm.open()
     await flushPromises()
@@ -100,6 +106,7 @@ describe('ImgCode', () => {
     await p.vm.getImgCode()
     await flushPromises()
     expect(p.img()).toMatch(/P1$/)
+    expect(bugs).toHaveLength(reported)
   })
 
   it('shows the picture asked for last when replies cross', async () => {
@@ -144,6 +151,8 @@ describe('useSmsCode', () => {
       },
     })
     const w = mount(Host)
+    // in front, as a real page: the count-down sleeps behind another page
+    ctx.show()
     ctx.mounted()
     const p = popupOf(w)
     return {
@@ -235,10 +244,11 @@ describe('useSmsCode', () => {
   })
 
   it.each([
-    ['a refusal', () => Promise.resolve(reply<AckData>(null, 1, '发送过于频繁'))],
-    ['a reply without data', () => Promise.resolve(reply<AckData>(false, 0))],
-    ['a rejection', () => Promise.reject(new RequestFailed('网络故障，请稍候再试', null))],
-  ])('stays usable after %s, with a new picture and no toast of its own', async (_, failure) => {
+    ['a refusal', () => Promise.resolve(reply<AckData>(null, 1, '发送过于频繁')), 0],
+    ['a reply without data', () => Promise.resolve(reply<AckData>(false, 0)), 0],
+    ['a lost request', () => Promise.reject(new RequestFailed('网络故障，请稍候再试', null)), 0],
+    ['a bug, which is reported', () => Promise.reject(new TypeError('phone of undefined')), 1],
+  ])('stays usable after %s, with a new picture and no toast of its own', async (_, failure, reported) => {
     vi.mocked(fetchSendCode).mockImplementationOnce(failure as () => Promise<ReplyEnvelope<AckData>>)
     const s = smsScreen()
     await s.tap()
@@ -248,6 +258,7 @@ describe('useSmsCode', () => {
     expect(s.shown()).toBe(true)
     expect(fetchGetImgCode).toHaveBeenCalledTimes(2)
     expect(toast).not.toHaveBeenCalled()
+    expect(bugs).toHaveLength(reported)
 
     vi.mocked(fetchSendCode).mockResolvedValueOnce(reply<AckData>(true))
     await s.send('NEW1')
@@ -290,6 +301,26 @@ describe('useSmsCode', () => {
     await s.c.find('.img-code__close').trigger('click')
     await s.tap()
     expect(fetchGetImgCode).toHaveBeenCalledTimes(2)
+  })
+
+  it('keeps to the end time while the page is behind another, and frees the button after it', async () => {
+    vi.mocked(fetchSendCode).mockResolvedValue(reply<AckData>(true))
+    const s = smsScreen()
+    await s.tap()
+    await s.send()
+    await s.wait(10_000)
+    s.ctx.hide()
+    await s.wait(30_000)
+    s.ctx.show()
+    await nextTick()
+    expect(s.label()).toBe('重新获取20s')
+    s.ctx.hide()
+    await s.wait(25_000)
+    s.ctx.show()
+    await nextTick()
+    expect(s.label()).toBe('获取验证码')
+    await s.tap()
+    expect(s.shown()).toBe(true)
   })
 
   it('stops the countdown when the page unloads', async () => {

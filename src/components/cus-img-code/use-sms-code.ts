@@ -2,9 +2,9 @@ import { computed, ref } from 'vue'
 import { fetchSendCode } from '@/api/common'
 import type { SmsTemplate } from '@/api/common'
 import { appConfig } from '@/config/appConfig'
-import { usePageTimer } from '@/kit/lifecycle'
 import { toast } from '@/kit/ui'
-import { succeeded } from '@/common/tool/requestCore'
+import { ignoreRequestFailure, succeeded } from '@/common/tool/requestCore'
+import { useCountDown } from '@/common/mixins/use-count-down'
 
 /** What the SMS flow needs of the captcha popup (`ImgCode.vue` exposes it). */
 export interface ImgCodeHandle {
@@ -30,34 +30,21 @@ const COUNT_SECONDS = 60
 
 /**
  * The SMS code button: `request()` opens the image captcha, `onCaptcha(text)` sends the code
- * and starts a 60-second countdown during which taps are ignored. The countdown ends with the page.
+ * and starts a 60-second count-down during which taps are ignored. The count-down keeps to its
+ * end time while the page is behind another, and ends with the page.
  */
 export function useSmsCode(opts: SmsCodeOptions) {
   // bound by the host as the captcha popup's template ref
   const captcha = ref<ImgCodeHandle | null>(null)
-  const timer = usePageTimer()
-  const seconds = ref(0)
+  const countDown = useCountDown()
   const sending = ref(false)
-  const counting = computed(() => seconds.value > 0)
-  const label = computed(() => (counting.value ? `重新获取${seconds.value}s` : '获取验证码'))
-  let tick: ReturnType<typeof setInterval> | null = null
+  const counting = computed(() => countDown.running.value)
+  const label = computed(() => (counting.value ? `重新获取${countDown.seconds.value}s` : '获取验证码'))
 
   function phoneOk(): boolean {
     const err = opts.validate?.()
     if (err) toast(err)
     return !err
-  }
-
-  function startCountdown() {
-    if (tick !== null) timer.clear(tick)
-    seconds.value = COUNT_SECONDS
-    tick = timer.setInterval(() => {
-      seconds.value--
-      if (seconds.value <= 0 && tick !== null) {
-        timer.clear(tick)
-        tick = null
-      }
-    }, 1000)
   }
 
   /**
@@ -89,11 +76,12 @@ export function useSmsCode(opts: SmsCodeOptions) {
       answered = true
       sent = succeeded(res) && !!res.data
       if (sent) {
-        startCountdown()
+        countDown.start(COUNT_SECONDS)
         if (res.msg && !opts.withoutCaptcha) toast(res.msg, { duration: 2500 })
       }
-    } catch {
-      // rejected in transport: the request layer has told the user
+    } catch (err) {
+      // a lost request: the request layer has told the user; anything else is a bug to report
+      ignoreRequestFailure(err)
     } finally {
       sending.value = false
     }

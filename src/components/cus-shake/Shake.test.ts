@@ -15,6 +15,8 @@ import { storage } from '@/kit/storage'
 import { useTestServices } from '@/kit/services'
 import type { TestServices } from '@/kit/services'
 import { PAGE_CONTEXT, PageContext } from '@/kit/page-context'
+import { setErrorSink } from '@/kit/events'
+import { RequestFailed } from '@/common/tool/requestCore'
 import Shake from './Shake.vue'
 
 const reply = <T>(data: T, code = 0) => ({ code, msg: '', data }) as ReplyEnvelope<T>
@@ -22,6 +24,8 @@ const page = (route: string) => ({ id: route, route, query: {} })
 
 let services: TestServices
 let now = 1_700_000_000_000
+let bugs: unknown[] = []
+const lost = () => new RequestFailed('网络故障，请稍候再试', null)
 
 function mountShake() {
   const ctx = new PageContext({ id: 'p1', route: 'pages/home/index', query: {}, tab: false })
@@ -48,8 +52,13 @@ beforeEach(() => {
   vi.clearAllMocks()
   services = useTestServices()
   vi.spyOn(Date, 'now').mockImplementation(() => now)
+  bugs = []
+  setErrorSink((e) => bugs.push(e))
 })
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.restoreAllMocks()
+  setErrorSink((e) => console.error(e))
+})
 
 function shakeOnce() {
   services.emitSample({ x: 0, y: 0, z: 0 })
@@ -117,14 +126,22 @@ describe('Shake', () => {
     expect(open).toHaveBeenCalledWith('/pages/mine/shake-holp/list')
   })
 
-  it('keeps the popup when the list request is rejected', async () => {
-    vi.mocked(fetchHelpdocGetList).mockRejectedValue(new Error('offline'))
+  it.each([
+    ['is lost, quietly', lost(), 0],
+    ['meets a bug, which is reported', new TypeError('route of undefined'), 1],
+  ])('keeps the popup and frees its button when the list request %s', async (_, err, reported) => {
+    vi.mocked(fetchHelpdocGetList).mockRejectedValue(err)
     const s = mountShake()
     s.vm.open()
     await s.click('.shake__help')
     await flushPromises()
     expect(open).not.toHaveBeenCalled()
     expect(s.shown()).toBe(true)
+    expect(bugs).toHaveLength(reported)
+    vi.mocked(fetchHelpdocGetList).mockResolvedValue(reply<HelpDocument[]>([]))
+    await s.click('.shake__help')
+    await flushPromises()
+    expect(open).toHaveBeenCalledWith('/pages/mine/shake-holp/list')
   })
 
   it('switches shake help off after confirming, and ignores shakes from then on', async () => {
@@ -151,9 +168,10 @@ describe('Shake', () => {
   })
 
   it.each([
-    ['the server refuses', () => vi.mocked(fetchHelpdocSetShake).mockResolvedValue(reply(false))],
-    ['the request is rejected', () => vi.mocked(fetchHelpdocSetShake).mockRejectedValue(new Error('500'))],
-  ])('keeps help on and the popup open when %s', async (_, arrange) => {
+    ['the server refuses', () => vi.mocked(fetchHelpdocSetShake).mockResolvedValue(reply(false)), 0],
+    ['the request is lost', () => vi.mocked(fetchHelpdocSetShake).mockRejectedValue(lost()), 0],
+    ['a bug meets it, which is reported', () => vi.mocked(fetchHelpdocSetShake).mockRejectedValue(new TypeError('x')), 1],
+  ])('keeps help on and the popup open when %s', async (_, arrange, reported) => {
     vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
     arrange()
     const s = mountShake()
@@ -163,6 +181,7 @@ describe('Shake', () => {
     expect(storage.get('is_shake')).toBeUndefined()
     expect(toast).not.toHaveBeenCalled()
     expect(s.shown()).toBe(true)
+    expect(bugs).toHaveLength(reported)
   })
 
   it('asks nothing of the server when the switch-off is cancelled', async () => {

@@ -12,6 +12,7 @@ import { RequestFailed } from '@/common/tool/reply'
 import { fetchNoticeDetail, fetchNoticeList } from '@/api/home/index'
 import { fetchUserinfo } from '@/api/mine/index'
 import { createSessionStore, key } from '@/store'
+import { setErrorSink } from '@/kit/events'
 import SwiperTips from './SwiperTips.vue'
 
 let store: ReturnType<typeof createSessionStore>
@@ -45,7 +46,10 @@ beforeEach(async () => {
   storage.set('token', 'tok')
   await store.dispatch('setUserTips', owed)
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  setErrorSink((e) => console.error(e))
+})
 
 describe('SwiperTips', () => {
   it('shows bond, payment and password in order, counted from 1', async () => {
@@ -124,5 +128,32 @@ describe('SwiperTips', () => {
     vi.advanceTimersByTime(50)
     await flushPromises()
     expect(texts(w)).toHaveLength(3)
+  })
+
+  it('lets only the newest pass show when a refresh overtakes the first', async () => {
+    serve({ profile: user({ is_pay_password: 1 }) })
+    await store.dispatch('setUserTips', { is_bond: 1, is_payment: 1 })
+    let late: (v: unknown) => void = () => undefined
+    vi.mocked(fetchNoticeList).mockImplementationOnce(() => new Promise((r) => (late = r)) as never)
+    const w = await mountTips()
+    vi.mocked(fetchNoticeList).mockImplementation(async (q) => ok(q.type === 2 ? [] : [{ id: 2, title: '新' }]))
+    await w.setProps({ refresh: true })
+    await flushPromises()
+    late(ok([{ id: 1, title: '旧', img: 'old.svg' }]))
+    await flushPromises()
+    vi.advanceTimersByTime(50)
+    await flushPromises()
+    expect(texts(w)).toEqual(['新'])
+    expect(w.find('.swiper-tips__picture').exists()).toBe(false)
+  })
+
+  it('reports a bug in a notice list instead of taking it as empty', async () => {
+    const bugs: unknown[] = []
+    setErrorSink((e) => bugs.push(e))
+    serve()
+    vi.mocked(fetchNoticeList).mockRejectedValue(new TypeError('records is undefined'))
+    const w = await mountTips()
+    expect(bugs).toHaveLength(1)
+    expect(w.find('.swiper-tips').exists()).toBe(false)
   })
 })

@@ -2,30 +2,28 @@ import { ref, watch } from 'vue'
 import type { Ref } from 'vue'
 import type { AppVersion } from '@/types'
 import { services } from '@/kit/services'
-import { appConfig } from '@/config/appConfig'
+import { useReply } from '@/kit/use-reply'
 import { fetchVersionList } from '@/api/home/index'
-import { ignoreRequestFailure, succeeded } from '@/common/tool/requestCore'
 
 /** Asks the server for the newest version of this platform and hands it to the update popup. */
 export function useVersionCheck(popup: Ref<{ open(num?: string): void } | null>) {
   const versionData = ref<AppVersion | null>(null)
-  function check() {
-    fetchVersionList({ system: services.platform() })
-      .then((res) => {
-        const first = succeeded(res) ? res.data?.records?.[0] : undefined
-        if (!first) return
-        versionData.value = first
-        // a lazily loaded popup is not there yet: open it once it is
-        if (popup.value) popup.value.open(first.num)
-        else {
-          const stop = watch(popup, (p) => {
-            if (!p) return
-            stop()
-            p.open(first.num)
-          })
-        }
+  const versions = useReply(fetchVersionList)
+
+  async function check() {
+    const first = (await versions.load({ system: services.platform() }))?.records?.[0]
+    if (!first) return
+    versionData.value = first
+    // a lazily loaded popup is not there yet: open it once it is
+    if (popup.value) popup.value.open(first.num)
+    else {
+      const stop = watch(popup, (p) => {
+        if (!p) return
+        stop()
+        p.open(first.num)
       })
-      .catch(ignoreRequestFailure)
+    }
   }
-  return { versionData, check }
+
+  return { versionData, check: () => void check() }
 }

@@ -1,9 +1,8 @@
 import { ref } from 'vue'
 import type { ContentType } from '@/types'
-import { appConfig } from '@/config/appConfig'
+import { useReply } from '@/kit/use-reply'
 import { fetchContent } from '@/api/common'
 import { fitImages } from '@/common/tool/fit-html'
-import { ignoreRequestFailure, succeeded } from '@/common/tool/requestCore'
 
 export type ContentState = 'loading' | 'ready' | 'failed'
 
@@ -11,19 +10,19 @@ export type ContentState = 'loading' | 'ready' | 'failed'
 export function useContent() {
   const html = ref('')
   const state = ref<ContentState>('loading')
+  const content = useReply(fetchContent)
 
   async function load(type: ContentType): Promise<void> {
     state.value = 'loading'
-    try {
-      const res = await fetchContent({ type })
-      if (succeeded(res)) {
-        html.value = fitImages(res.data.contents)
-        state.value = 'ready'
-      } else state.value = 'failed'
-    } catch (err) {
+    const out = await content.settle({ type })
+    if (out.kind === 'stale') return
+    // a bug has gone to the error handler; the page still says the text did not come
+    if (out.kind !== 'ready') {
       state.value = 'failed'
-      ignoreRequestFailure(err)
+      return
     }
+    html.value = fitImages(out.data.contents)
+    state.value = 'ready'
   }
 
   return { html, state, load }
