@@ -1,18 +1,17 @@
 import { randomInt } from 'node:crypto'
 import { nowSeconds, parseJson, sql } from '../core/db'
 import type { DB } from '../core/db'
-import { loggedMove } from './stock-log'
-import type { StockLog } from './stock-log'
 import { cents, yuan } from '../core/money'
 import { isBlank, textOf } from '../core/http'
 import { verifyPassword } from '../core/settings'
 import { accountById, brandAccount } from './accounts'
 import type { AccountRow } from './accounts'
-import { releaseStock, reserveStock } from './goods'
 import { balanceWith, holderOf, post } from './ledger'
 import type { QuotedGroup, Receive } from './quote'
 import { stockTakes } from './quote'
 import { Refusal } from '../core/refusal'
+import { HOLD, mergedTakes, putStock, releaseStock, takeStock } from './stock'
+import type { StockLog } from './stock'
 
 /**
  * Purchase orders: one per seller warehouse of a purchase. Their stock is held while they are open and
@@ -145,7 +144,7 @@ export function createOrders(db: DB, groups: readonly QuotedGroup[], made: NewOr
     const orders: OrderRow[] = []
     for (const g of groups) {
       const takes = stockTakes(g.lines.map((l) => ({ wid: g.warehouse.id, sku_id: l.sku_id, num: l.num })))
-      if (!reserveStock(db, takes)) throw new Refusal('库存不足，请重新下单')
+      takeStock(db, takes, HOLD, '库存不足，请重新下单')
       const cartIds = [...new Set(g.lines.map((l) => l.cart_id).filter((id): id is number => id !== undefined))]
       const id = Number(
         insertOrder.run(
@@ -340,12 +339,15 @@ export function releaseOrderStock(db: DB, order: Pick<OrderRow, 'id'>): void {
   if (held.changes === 1) releaseStock(db, takesOf(db, orderById(db, order.id)!))
 }
 
-/** Books pieces into a warehouse's stock (goods received, or returned to a seller). */
+/**
+ * Books pieces into a warehouse's stock (goods received, or returned to a seller), one change row per
+ * variant; without a log they are pieces a document held that go back to the free stock.
+ */
 export function bookStock(db: DB, wid: number, lines: readonly { sku_id: number; num: number }[], log?: StockLog): void {
   const takes = stockTakes(lines.filter((l) => l.num > 0).map((l) => ({ wid, sku_id: l.sku_id, num: l.num })))
   if (!takes.length) return
   if (!log) return releaseStock(db, takes)
-  loggedMove(db, wid, takes.map((t) => t.sku_id), log, () => releaseStock(db, takes))
+  putStock(db, mergedTakes(takes), log)
 }
 
 /**

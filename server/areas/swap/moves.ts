@@ -1,9 +1,7 @@
 import { sql } from '../../core/db'
 import type { DB } from '../../core/db'
 import type { AccountRow } from '../../domain/accounts'
-import { releaseStock, reserveStock } from '../../domain/goods'
-import { logStockChange, STOCK_CHANGE } from '../stock/changes'
-import { onHand } from '../stock/figures'
+import { putStock, STOCK_CHANGE, takeStock } from '../../domain/stock'
 import { SIDE, swapLines } from './records'
 import type { SwapRow } from './records'
 import { Refusal } from '../../core/refusal'
@@ -34,14 +32,8 @@ export function moveSwapStock(db: DB, row: SwapRow, arrivalWid: number, operator
     out.push({ wid: from, skuId: l.sku_id, num: l.num, remark: `换货单${row.order_sn}${back ? '退货出库' : '换货出库'}`, short: back ? '退货店仓' : '上级店仓' })
     into.push({ wid: to, skuId: l.sku_id, num: l.num, remark: `换货单${row.order_sn}${back ? '退货入库' : '换货入库'}`, short: '' })
   }
-  for (const m of out) {
-    const before = onHand(db, m.wid, m.skuId)
-    if (!reserveStock(db, [{ warehouse_id: m.wid, sku_id: m.skuId, qty: m.num }])) throw new Refusal(`${attr(m.skuId)}：${m.short}库存不足，不能通过`)
-    logStockChange(db, { wid: m.wid, skuId: m.skuId, type: STOCK_CHANGE.EXCHANGE, before, after: before - m.num, operator, remark: m.remark, at: now })
-  }
-  for (const m of into) {
-    const before = onHand(db, m.wid, m.skuId)
-    releaseStock(db, [{ warehouse_id: m.wid, sku_id: m.skuId, qty: m.num }])
-    logStockChange(db, { wid: m.wid, skuId: m.skuId, type: STOCK_CHANGE.EXCHANGE, before, after: before + m.num, operator, remark: m.remark, at: now })
-  }
+  const log = (m: Move) => ({ type: STOCK_CHANGE.EXCHANGE, operator, remark: m.remark, at: now })
+  const line = (m: Move) => [{ warehouse_id: m.wid, sku_id: m.skuId, qty: m.num }]
+  for (const m of out) takeStock(db, line(m), log(m), (t) => `${attr(t.sku_id)}：${m.short}库存不足，不能通过`)
+  for (const m of into) putStock(db, line(m), log(m))
 }

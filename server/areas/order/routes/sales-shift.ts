@@ -4,11 +4,11 @@ import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, ok, textOf } from '../../../core/http'
 import { yuan } from '../../../core/money'
 import { accountById } from '../../../domain/accounts'
-import { releaseStock, reserveStock } from '../../../domain/goods'
 import { holderOf, post, usableBalance } from '../../../domain/ledger'
 import { chargeBuyer, moveOrder, ORDER, orderItems, paidShare, refundToBuyer, salesOrder, SHIFT } from '../../../domain/orders'
 import type { SalesOrder } from '../../../domain/orders'
 import { stockTakes } from '../../../domain/quote'
+import { HOLD, releaseStock, takeStock } from '../../../domain/stock'
 import { isEnvelope, orderFor } from '../access'
 import { SALE_RIGHT, sellerOrder, shiftTemplates, shiftWarehouse, superiorsOf, superiorStock } from '../sales-out'
 import { Refusal, inTransaction } from '../../../core/refusal'
@@ -68,7 +68,8 @@ export function answerShift(db: DB, orderId: number, accept: boolean, reason: st
   if (accept) {
     const wh = shiftWarehouse(db, note.to)
     const lines = orderItems(db, order.id)
-    if (!wh || !reserveStock(db, stockTakes(lines.map((i) => ({ wid: wh.id, sku_id: i.sku_id, num: i.num }))))) throw new Refusal('上级库存不足，无法接单')
+    if (!wh) throw new Refusal('上级库存不足，无法接单')
+    takeStock(db, stockTakes(lines.map((i) => ({ wid: wh.id, sku_id: i.sku_id, num: i.num }))), HOLD, '上级库存不足，无法接单')
     if (order.stock_held === 1) releaseStock(db, stockTakes(lines.map((i) => ({ wid: order.seller_wid, sku_id: i.sku_id, num: i.num }))))
     moveOrder(db, order, { set: { shift_status: SHIFT.ACCEPTED, seller_id: note.to, seller_wid: wh.id, stock_held: 1 } }, now)
     log(db, order, note.to, `${superior.realname}同意转单`, reason, note.amount, 0, now)
