@@ -90,12 +90,14 @@ describe('takeStock', () => {
 })
 
 describe('takeUpTo', () => {
-  it('takes what is free and stops at zero', () => {
-    takeUpTo(db, takes([['east', 'A', 2], ['west', 'B', 3]]), LOG)
+  it('takes what is free, stops at zero and records each line that came up short', () => {
+    takeUpTo(db, takes([['east', 'A', 2], ['west', 'B', 3], ['west', 'A', 1]]), LOG)
     expect(frees()).toEqual([3, 0, 0, 0])
-    expect(changes().map((c) => [c.w, c.before_stock, c.after_stock])).toEqual([
-      ['品牌仓', 8, 6],
-      ['上级仓', 2, 0],
+    expect(changes().map((c) => [c.w, c.before_stock, c.after_stock, c.remark])).toEqual([
+      ['品牌仓', 8, 6, '调整'],
+      ['上级仓', 2, 0, '调整（库存不足，少扣1件）'],
+      // nothing was there to take: the row still shows the gap
+      ['上级仓', 0, 0, '调整（库存不足，少扣1件）'],
     ])
   })
 })

@@ -145,13 +145,16 @@ export function takeStock(db: DB, takes: readonly StockTake[], record: StockLog 
 
 /**
  * Takes each line out of the free stock as far as it is there, never below zero: goods that have left the
- * warehouse already whatever its records say (a buyer sending goods back).
+ * warehouse already whatever its records say (a buyer sending goods back). A line that finds fewer free
+ * pieces says how many it could not take in its change row, so the records show the gap.
  */
 export function takeUpTo(db: DB, takes: readonly StockTake[], log: StockLog): void {
   checkTakes(takes)
   const take = sql(db, 'UPDATE goods_stock SET qty = MAX(0, qty - ?) WHERE warehouse_id = ? AND sku_id = ?')
   writeLines(db, takes, log, (t) => {
+    const short = t.qty - freePieces(db, t.warehouse_id, t.sku_id)
     take.run(t.qty, t.warehouse_id, t.sku_id)
+    return short > 0 ? `（库存不足，少扣${short}件）` : undefined
   })
 }
 
