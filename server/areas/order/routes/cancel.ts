@@ -8,7 +8,7 @@ import { cancelOrderNow, moveOrder, ORDER, salesOrder, SHIFT } from '../../../do
 import type { MarkedOrder } from '../../../domain/orders'
 import { isEnvelope, MEMBER_ORDER, orderFor } from '../access'
 import { SALE_RIGHT } from '../sales-out'
-import { returnShiftCharge } from './sales-shift'
+import { returnShiftCharge } from '../../../domain/shift'
 import { Refusal, inTransaction } from '../../../core/refusal'
 
 const REASON_MAX = 200
