@@ -21,6 +21,9 @@ import type { StockLog } from './stock'
 /** Order statuses the stand-in moves orders through. */
 export const ORDER = { UNPAID: 1, PAID: 2, CANCELLED: 3, SENT: 4, IN_SERVICE: 5, RETURNED: 6, EXCHANGED: 7, DONE: 9, QUEUED: 10 } as const
 
+/** `cancel_status`, the buyer's cancellation request: none, waiting for the seller, passed (the order cancelled), refused. */
+export const CANCEL = { NONE: 0, WAITING: 1, PASSED: 2, REFUSED: 3 } as const
+
 export interface OrderRow {
   id: number
   order_sn: string
@@ -381,7 +384,7 @@ export function chargeBuyer(db: DB, buyerId: number, amount: number, document: s
  * status 3 with who and why, the stock given back and what was paid refunded. Runs in the caller's transaction.
  */
 export function cancelOrderNow(db: DB, order: OrderRow, by: { name: string; reason: string }, now = nowSeconds()): void {
-  moveOrder(db, order, { status: ORDER.CANCELLED, cancelStatus: 2, ext: { cancel_reason: by.reason, cancel_operation_user: by.name }, set: { overdue_at: null } }, now)
+  moveOrder(db, order, { status: ORDER.CANCELLED, cancelStatus: CANCEL.PASSED, ext: { cancel_reason: by.reason, cancel_operation_user: by.name }, set: { overdue_at: null } }, now)
   releaseOrderStock(db, order)
   if (order.paid_at !== null) {
     refundToBuyer(db, order.buyer_id, { balance: order.balance_cents, credit: order.credit_cents }, `cancel:${order.order_sn}`, `取消订单${order.order_sn}退款`)
