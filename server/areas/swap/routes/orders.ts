@@ -9,8 +9,9 @@ import { actingDealer, newOrderSn } from '../../../domain/orders'
 import { pageOf } from '../../order/purchase-out'
 import { readSwapForm } from '../form'
 import type { SwapForm } from '../form'
-import { COMMIT, handledSwaps, launchedSwaps, partyOf, SIDE, stateRefusal, SWAP, swapById, swapOut } from '../records'
-import type { SwapRow } from '../records'
+import { COMMIT, SIDE, stateRefusal, SWAP, swapById } from '../../../domain/swap'
+import type { SwapRow } from '../../../domain/swap'
+import { handledSwaps, launchedSwaps, partyOf, swapOut } from '../records'
 import { Refusal, inTransaction } from '../../../core/refusal'
 
 function pageReply(db: DB, ids: readonly number[], data: RequestData, viewer: AccountRow): Envelope {
