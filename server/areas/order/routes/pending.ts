@@ -3,7 +3,7 @@ import { sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { defineRoute, ok } from '../../../core/http'
 import { ORDER } from '../../../domain/orders'
-import { waitingForDecision } from '../../license/routes/reviews'
+import { waitingForDecision } from '../../../domain/decisions'
 import { RETAIL } from '../../retail/records'
 
 interface CountsRow {
