@@ -1,10 +1,10 @@
 import { nowSeconds, parseJson, sql } from '../core/db'
 import type { DB } from '../core/db'
-import { loggedMove, STOCK_CHANGE, warehouseOwner } from './stock-log'
-import type { StockLog } from './stock-log'
+import { HOLD, mergedTakes, releaseStock, STOCK_CHANGE, takeStock, takeUpTo, warehouseOwner } from './stock'
+import type { StockLog } from './stock'
 import { yuan } from '../core/money'
 import { accountById } from './accounts'
-import { goodsById, levelPrices, MARKET, releaseStock, reserveStock } from './goods'
+import { goodsById, levelPrices, MARKET } from './goods'
 import type { SkuRow } from './goods'
 import { bookStock, chargeBuyer, moveOrder, ORDER, orderItems, refundToBuyer } from './orders'
 import type { MarkedOrder, OrderItemRow } from './orders'
@@ -354,9 +354,7 @@ export function fileService(db: DB, f: Filing, now = nowSeconds()): number {
       line.run(id, 'change', null, order.seller_wid, c.goods_id, c.sku.id, c.sku.attr_number, c.name, c.cover, JSON.stringify(skuAttr(c.sku)), c.num, c.unit)
     }
     moveOrder(db, order, { status: ORDER.IN_SERVICE }, now)
-    if (change.length && !reserveStock(db, change.map((c) => ({ warehouse_id: order.seller_wid, sku_id: c.sku.id, qty: c.num })))) {
-      throw new Refusal('换货商品库存不足')
-    }
+    if (change.length) takeStock(db, change.map((c) => ({ warehouse_id: order.seller_wid, sku_id: c.sku.id, qty: c.num })), HOLD, '换货商品库存不足')
     chargeBuyer(db, order.buyer_id, charged, `service:${id}`, `换货差价（含邮费）${order.order_sn}`)
     return id
   })()
@@ -368,14 +366,6 @@ export function fileService(db: DB, f: Filing, now = nowSeconds()): number {
 export type ServiceSet = Partial<Pick<ServiceRow, 'remark' | 'receive' | 'buyer_company_id' | 'buyer_logistics_no' | 'buyer_deliver_time' | 'seller_company_id' | 'seller_logistics_no' | 'seller_deliver_time'>>
 
 const SETTABLE = new Set(['remark', 'receive', 'buyer_company_id', 'buyer_logistics_no', 'buyer_deliver_time', 'seller_company_id', 'seller_logistics_no', 'seller_deliver_time'])
-
-/** Takes pieces out of a warehouse as far as they are there (goods the buyer booked and sends back). */
-function takeUpTo(db: DB, wid: number, lines: readonly ServiceLineRow[], log: StockLog): void {
-  const take = sql(db, 'UPDATE goods_stock SET qty = MAX(0, qty - ?) WHERE warehouse_id = ? AND sku_id = ?')
-  loggedMove(db, wid, lines.map((l) => l.sku_id), log, () => {
-    for (const l of lines) take.run(l.num, wid, l.sku_id)
-  })
-}
 
 /** How an after-sales move is recorded in a warehouse's stock changes: by its kind, as the warehouse's owner. */
 function serviceLog(db: DB, row: ServiceRow, order: MarkedOrder, wid: number): StockLog {
@@ -406,7 +396,8 @@ export function moveService(db: DB, serviceId: number, action: ServiceAction, se
         if (row.charged_cents > 0) refundToBuyer(db, row.buyer_id, { balance: row.charged_cents, credit: 0 }, `service:${row.id}:back`, `换货差价退回${order.order_sn}`)
         if (change.length) releaseStock(db, change.map((c) => ({ warehouse_id: c.wid, sku_id: c.sku_id, qty: c.num })))
       } else if (effect === 'buyerStockOut') {
-        if (order.buyer_wid !== null) takeUpTo(db, order.buyer_wid, goods, serviceLog(db, row, order, order.buyer_wid))
+        const wid = order.buyer_wid
+        if (wid !== null) takeUpTo(db, mergedTakes(goods.map((l) => ({ warehouse_id: wid, sku_id: l.sku_id, qty: l.num }))), serviceLog(db, row, order, wid))
       } else if (effect === 'sellerStockIn') {
         bookStock(db, order.seller_wid, goods, serviceLog(db, row, order, order.seller_wid))
       } else if (effect === 'refund') {

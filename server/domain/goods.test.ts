@@ -4,17 +4,12 @@ import { migrate } from '../core/db'
 import type { DB } from '../core/db'
 import { domain } from '.'
 import { accountById, createAccount } from './accounts'
-import { offerOf, releaseStock, reserveStock, sellerWarehouses, viewerOf } from './goods'
+import { offerOf, sellerWarehouses, viewerOf } from './goods'
 
 let db: DB
-let skuA: number
-let skuB: number
 let east: number
 let west: number
 let dealer: number
-
-const qty = (warehouse: number, sku: number) =>
-  (db.prepare('SELECT qty FROM goods_stock WHERE warehouse_id = ? AND sku_id = ?').get(warehouse, sku) as { qty: number }).qty
 
 beforeEach(() => {
   db = new Database(':memory:')
@@ -28,40 +23,6 @@ beforeEach(() => {
   west = warehouse(superior, '上级仓')
   warehouse(dealer, '自己的仓')
   db.prepare("INSERT INTO goods (id, name, number, created_at) VALUES (1, '文胸', 'G1', 0)").run()
-  const sku = (n: string) => Number(db.prepare('INSERT INTO goods_skus (goods_id, attr_number) VALUES (1, ?)').run(n).lastInsertRowid)
-  skuA = sku('G1-A')
-  skuB = sku('G1-B')
-  const stock = db.prepare('INSERT INTO goods_stock (warehouse_id, sku_id, qty) VALUES (?, ?, ?)')
-  stock.run(east, skuA, 5)
-  stock.run(west, skuB, 2)
-})
-
-describe('stock', () => {
-  it('takes every line or none, and never below zero', () => {
-    expect(reserveStock(db, [{ warehouse_id: east, sku_id: skuA, qty: 5 }])).toBe(true)
-    expect(qty(east, skuA)).toBe(0)
-    releaseStock(db, [{ warehouse_id: east, sku_id: skuA, qty: 3 }])
-    // the second line is short: the first one is not taken either
-    expect(reserveStock(db, [{ warehouse_id: east, sku_id: skuA, qty: 2 }, { warehouse_id: west, sku_id: skuB, qty: 3 }])).toBe(false)
-    expect([qty(east, skuA), qty(west, skuB)]).toEqual([3, 2])
-    // a warehouse that never held the SKU has nothing to give
-    expect(reserveStock(db, [{ warehouse_id: west, sku_id: skuA, qty: 1 }])).toBe(false)
-  })
-
-  it('refuses a write below zero in the table itself', () => {
-    expect(() => db.prepare('UPDATE goods_stock SET qty = qty - 6 WHERE warehouse_id = ? AND sku_id = ?').run(east, skuA)).toThrow(/CHECK/)
-    expect(qty(east, skuA)).toBe(5)
-  })
-
-  it.each([0, -1, 1.5])('rejects a take of %s pieces', (n) => {
-    expect(() => reserveStock(db, [{ warehouse_id: east, sku_id: skuA, qty: n }])).toThrow()
-    expect(qty(east, skuA)).toBe(5)
-  })
-
-  it('puts stock back into a warehouse that had none of the SKU', () => {
-    releaseStock(db, [{ warehouse_id: west, sku_id: skuA, qty: 4 }])
-    expect(qty(west, skuA)).toBe(4)
-  })
 })
 
 describe('a viewer', () => {

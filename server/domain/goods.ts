@@ -139,49 +139,6 @@ export function stockByWarehouse(db: DB, skuId: number, warehouses: readonly num
   return warehouses.filter((w) => byId.has(w)).map((w) => ({ warehouse_id: w, qty: byId.get(w)! }))
 }
 
-/** Pieces of one SKU taken out of (or put back into) one warehouse. */
-export interface StockTake {
-  warehouse_id: number
-  sku_id: number
-  qty: number
-}
-
-class StockShort extends Error {}
-
-function checkTakes(takes: readonly StockTake[]): void {
-  for (const t of takes) if (!Number.isInteger(t.qty) || t.qty <= 0) throw new Error(`a stock change needs a whole number of pieces above 0, not ${t.qty}`)
-}
-
-/**
- * Takes every line out of its warehouse's stock in one transaction, or nothing at all: false when a
- * line asks for more than is there. The table's CHECK keeps stock from going below zero even so.
- */
-export function reserveStock(db: DB, takes: readonly StockTake[]): boolean {
-  checkTakes(takes)
-  const take = sql(db, 'UPDATE goods_stock SET qty = qty - ? WHERE warehouse_id = ? AND sku_id = ? AND qty >= ?')
-  try {
-    db.transaction(() => {
-      for (const t of takes) if (take.run(t.qty, t.warehouse_id, t.sku_id, t.qty).changes !== 1) throw new StockShort()
-    })()
-    return true
-  } catch (e) {
-    if (e instanceof StockShort) return false
-    throw e
-  }
-}
-
-/** Puts pieces back into stock, as when an unpaid order closes. */
-export function releaseStock(db: DB, takes: readonly StockTake[]): void {
-  checkTakes(takes)
-  const put = sql(
-    db,
-    'INSERT INTO goods_stock (warehouse_id, sku_id, qty) VALUES (?, ?, ?) ON CONFLICT (warehouse_id, sku_id) DO UPDATE SET qty = qty + excluded.qty',
-  )
-  db.transaction(() => {
-    for (const t of takes) put.run(t.warehouse_id, t.sku_id, t.qty)
-  })()
-}
-
 /** The goods's prices in cents by level. */
 export function levelPrices(db: DB, goodsId: number): Map<number, number> {
   const rows = sql(db, 'SELECT level, price_cents FROM goods_prices WHERE goods_id = ?').all(goodsId) as { level: number; price_cents: number }[]

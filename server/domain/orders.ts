@@ -1,16 +1,15 @@
 import { randomInt } from 'node:crypto'
 import { nowSeconds, parseJson, sql } from '../core/db'
 import type { DB } from '../core/db'
-import { loggedMove } from './stock-log'
-import type { StockLog } from './stock-log'
 import { cents, yuan } from '../core/money'
 import { accountById, brandAccount } from './accounts'
 import type { AccountRow } from './accounts'
-import { releaseStock, reserveStock } from './goods'
 import { balanceWith, holderOf, post } from './ledger'
 import type { QuotedGroup, Receive } from './quote'
 import { stockTakes } from './quote'
 import { Refusal } from '../core/refusal'
+import { HOLD, mergedTakes, putStock, releaseStock, takeStock } from './stock'
+import type { StockLog } from './stock'
 
 /**
  * Purchase orders: one per seller warehouse of a purchase. Their stock is held while they are open and
@@ -19,6 +18,9 @@ import { Refusal } from '../core/refusal'
 
 /** Order statuses the stand-in moves orders through. */
 export const ORDER = { UNPAID: 1, PAID: 2, CANCELLED: 3, SENT: 4, IN_SERVICE: 5, RETURNED: 6, EXCHANGED: 7, DONE: 9, QUEUED: 10 } as const
+
+/** `cancel_status`, the buyer's cancellation request: none, waiting for the seller, passed (the order cancelled), refused. */
+export const CANCEL = { NONE: 0, WAITING: 1, PASSED: 2, REFUSED: 3 } as const
 
 export interface OrderRow {
   id: number
@@ -136,7 +138,7 @@ export function createOrders(db: DB, groups: readonly QuotedGroup[], made: NewOr
     const orders: OrderRow[] = []
     for (const g of groups) {
       const takes = stockTakes(g.lines.map((l) => ({ wid: g.warehouse.id, sku_id: l.sku_id, num: l.num })))
-      if (!reserveStock(db, takes)) throw new Refusal('库存不足，请重新下单')
+      takeStock(db, takes, HOLD, '库存不足，请重新下单')
       const cartIds = [...new Set(g.lines.map((l) => l.cart_id).filter((id): id is number => id !== undefined))]
       const id = Number(
         insertOrder.run(
@@ -328,12 +330,15 @@ export function releaseOrderStock(db: DB, order: Pick<OrderRow, 'id'>): void {
   if (held.changes === 1) releaseStock(db, takesOf(db, orderById(db, order.id)!))
 }
 
-/** Books pieces into a warehouse's stock (goods received, or returned to a seller). */
+/**
+ * Books pieces into a warehouse's stock (goods received, or returned to a seller), one change row per
+ * variant; without a log they are pieces a document held that go back to the free stock.
+ */
 export function bookStock(db: DB, wid: number, lines: readonly { sku_id: number; num: number }[], log?: StockLog): void {
   const takes = stockTakes(lines.filter((l) => l.num > 0).map((l) => ({ wid, sku_id: l.sku_id, num: l.num })))
   if (!takes.length) return
   if (!log) return releaseStock(db, takes)
-  loggedMove(db, wid, takes.map((t) => t.sku_id), log, () => releaseStock(db, takes))
+  putStock(db, mergedTakes(takes), log)
 }
 
 /**
@@ -367,7 +372,7 @@ export function chargeBuyer(db: DB, buyerId: number, amount: number, document: s
  * status 3 with who and why, the stock given back and what was paid refunded. Runs in the caller's transaction.
  */
 export function cancelOrderNow(db: DB, order: OrderRow, by: { name: string; reason: string }, now = nowSeconds()): void {
-  moveOrder(db, order, { status: ORDER.CANCELLED, cancelStatus: 2, ext: { cancel_reason: by.reason, cancel_operation_user: by.name }, set: { overdue_at: null } }, now)
+  moveOrder(db, order, { status: ORDER.CANCELLED, cancelStatus: CANCEL.PASSED, ext: { cancel_reason: by.reason, cancel_operation_user: by.name }, set: { overdue_at: null } }, now)
   releaseOrderStock(db, order)
   if (order.paid_at !== null) {
     refundToBuyer(db, order.buyer_id, { balance: order.balance_cents, credit: order.credit_cents }, `cancel:${order.order_sn}`, `取消订单${order.order_sn}退款`)

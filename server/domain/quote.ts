@@ -5,7 +5,7 @@ import { brandAccount } from './accounts'
 import { shippingTemplate, shippingWarehouses, templatePostage } from './freight'
 import { goodsById, offerOf, runningPromotions, sellerWarehouses, skuByNumber, stockByWarehouse } from './goods'
 import type { GoodsRow, RushContext, SkuRow, Viewer } from './goods'
-import type { StockTake } from './goods'
+import type { StockTake } from './stock'
 import type { WarehouseRow } from './warehouses'
 
 /**

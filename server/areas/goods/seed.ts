@@ -1,10 +1,11 @@
 import { sql } from '../../core/db'
 import { hashPassword, settings } from '../../core/settings'
-import { releaseStock, viewerOf } from '../../domain/goods'
+import { viewerOf } from '../../domain/goods'
 import { accountById } from '../../domain/accounts'
 import { createOrders, ORDER, orderItems } from '../../domain/orders'
 import { allocate, linesByWarehouse, NO_CHOICES, quoteGroups } from '../../domain/quote'
 import { DAY } from '../../domain/seed'
+import { releaseStock } from '../../domain/stock'
 import type { SeedContext } from '../../domain/seed'
 
 // Hashing is the slow part of a reseed: one salted hash of the demo pay password per process.

@@ -76,12 +76,13 @@ describe('a return', () => {
     expect(balance()).toBe(before + 2 * line.price_cents)
     expect(stockAt('杭州总仓', 'KV3130-JH-L')).toBe(atHangzhou + 2)
     expect(stockAt('北京总仓', 'KV3130-JH-L')).toBe(Math.max(0, sentFrom - 2))
-    // both warehouses' stock records show the return
+    // both warehouses' stock records show the return, the buyer's also the pieces it did not have any more
     const changes = app.db
       .prepare("SELECT c.warehouse_name AS w, c.type, c.stock, c.remark FROM stock_changes c JOIN goods_skus k ON k.id = c.sku_id WHERE k.attr_number = 'KV3130-JH-L' AND c.type = 5 ORDER BY c.id")
       .all()
+    const short = sentFrom < 2 ? `（库存不足，少扣${2 - sentFrom}件）` : ''
     expect(changes).toEqual([
-      ...(sentFrom > 0 ? [{ w: '北京总仓', type: 5, stock: -Math.min(2, sentFrom), remark: `退货：订单${sn}` }] : []),
+      { w: '北京总仓', type: 5, stock: 0 - Math.min(2, sentFrom), remark: `退货：订单${sn}${short}` },
       { w: '杭州总仓', type: 5, stock: 2, remark: `退货：订单${sn}` },
     ])
     expect(orderOf(sn).order_status).toBe(6)
@@ -91,6 +92,23 @@ describe('a return', () => {
     // a second confirmation moves no money
     expect((await seller().post('/kdz/order/b/seller-confirm', { id })).code).toBe(1)
     expect(balance()).toBe(before + 2 * line.price_cents)
+  })
+})
+
+describe('a return short of stock', () => {
+  it('takes what the buyer’s warehouse still has and says in its change row how many pieces it could not take', async () => {
+    const { id, sn } = await fileReturn()
+    expect((await seller().post('/kdz/order/b/service-examine', { id, status: 2, receive: ADDRESS })).code).toBe(0)
+    // the buyer sold most of the pieces in the meantime: one is left of the two sent back
+    app.db
+      .prepare("INSERT INTO goods_stock (warehouse_id, sku_id, qty) SELECT id, ?, 1 FROM warehouses WHERE name = '北京总仓' ON CONFLICT (warehouse_id, sku_id) DO UPDATE SET qty = 1")
+      .run(skuId('KV3130-JH-L'))
+    expect((await buyer().post('/kdz/order/b/send-back', { id, lid: await lid(), logistics_no: 'SF1234567891' })).code).toBe(0)
+    expect(stockAt('北京总仓', 'KV3130-JH-L')).toBe(0)
+    const changes = app.db
+      .prepare("SELECT c.stock, c.remark FROM stock_changes c JOIN goods_skus k ON k.id = c.sku_id WHERE c.warehouse_name = '北京总仓' AND k.attr_number = 'KV3130-JH-L' AND c.type = 5")
+      .all()
+    expect(changes).toEqual([{ stock: -1, remark: `退货：订单${sn}（库存不足，少扣1件）` }])
   })
 })
 

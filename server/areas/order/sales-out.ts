@@ -9,6 +9,7 @@ import type { AccountRow } from '../../domain/accounts'
 import { orderItems, salesOrder, SHIFT } from '../../domain/orders'
 import type { OrderItemRow, SalesOrder } from '../../domain/orders'
 import { CARRIERS, postage } from '../../domain/quote'
+import { shiftWarehouse } from '../../domain/shift'
 import type { Receive } from '../../domain/quote'
 import { orderFor } from './access'
 import { isEnvelope } from './access'
@@ -119,11 +120,6 @@ export function holdsAll(items: readonly OrderItemRow[], held: ReadonlyMap<numbe
 }
 
 // ---- Transfer to a superior ----
-
-/** The warehouse a superior ships transfers from: its first one. */
-export function shiftWarehouse(db: DB, dealerId: number): { id: number; name: string } | undefined {
-  return sql(db, 'SELECT id, name FROM warehouses WHERE dealer_id = ? ORDER BY id LIMIT 1').get(dealerId) as { id: number; name: string } | undefined
-}
 
 /** The seller's superiors that an order may go to, nearest first; the brand takes none. */
 export function superiorsOf(db: DB, dealerId: number): AccountRow[] {

@@ -271,6 +271,9 @@ describe('transfer to the superior', () => {
     expect((await app.post('/__standin/shift-outcome', { order_sn: SALES_ORDERS.neverPicked, accept: 0, reason: '缺货' })).code).toBe(0)
     expect([balance('13800000003'), balance('13800000004')]).toEqual([before.seller, before.buyer])
     expect(row('neverPicked')).toMatchObject({ shift_status: 3, shift_id: 0, freight_cents: 2400, pay_cents: before.order.pay_cents })
+    // the decision is made: a second one is refused and moves no money
+    expect((await app.post('/__standin/shift-outcome', { order_sn: SALES_ORDERS.neverPicked, accept: 0 })).msg).toBe('没有待审核的转单')
+    expect([balance('13800000003'), balance('13800000004')]).toEqual([before.seller, before.buyer])
   })
 
   it('charges the buyer a dearer postage; the superior that accepts ships from its own stock', async () => {

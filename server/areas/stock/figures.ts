@@ -105,4 +105,4 @@ export function addFigures(a: StockFigures, b: StockFigures): StockFigures {
 
 export const NO_STOCK: StockFigures = figuresOf(0, 0, 0)
 
-export { freePieces, heldPieces, onHand } from '../../domain/stock-log'
+export { freePieces, heldPieces, onHand } from '../../domain/stock'

@@ -6,43 +6,10 @@ import type { AccountRow } from '../../domain/accounts'
 import { skuAttr } from '../../domain/quote'
 import type { Receive } from '../../domain/quote'
 import type { SkuRow } from '../../domain/goods'
-
-/** Review states; a saved, not submitted order stays at DRAFT. */
-export const SWAP = { DRAFT: 0, WAITING: 1, PASSED: 2, REFUSED: 3, CANCELLED: 4 } as const
-
-/** `commit_status`: saved only, or submitted for review. */
-export const COMMIT = { SAVED: 1, SUBMITTED: 2 } as const
-
-/** Sides of a line: goods sent back, goods asked for in exchange. */
-export const SIDE = { RETURN: 1, SWAP: 2 } as const
+import { COMMIT, SIDE, swapLines } from '../../domain/swap'
+import type { SwapLineRow, SwapRow } from '../../domain/swap'
 
 export const SWAP_TYPES: readonly string[] = ['质量件', '实体换货']
-
-export interface SwapRow {
-  id: number
-  order_sn: string
-  buyer_id: number
-  creator_id: number | null
-  seller_id: number | null
-  type: string
-  commit_status: number
-  status: number
-  buyer_wid: number | null
-  seller_wid: number | null
-  arrival_wid: number | null
-  company_id: number | null
-  logistics_no: string
-  receive: string
-  remarks: string
-  examine_reason: string
-  examine_time: number | null
-  seller_company_id: number | null
-  seller_logistics_no: string
-  delivered_at: number | null
-  received_at: number | null
-  created_at: number
-  updated_at: number
-}
 
 interface SwapView extends SwapRow {
   buyer_name: string
@@ -55,26 +22,11 @@ interface SwapView extends SwapRow {
   seller_company_name: string | null
 }
 
-export interface SwapLineRow {
-  side: number
-  sku_id: number
-  num: number
-  price_cents: number
-}
-
 const VIEW = `SELECT o.*, b.realname AS buyer_name, s.realname AS seller_name, s.level AS seller_level,
     bw.name AS buyer_warehouse, sw.name AS seller_warehouse, aw.name AS arrival_warehouse, c.name AS company_name, sc.name AS seller_company_name
   FROM swap_orders o JOIN accounts b ON b.id = o.buyer_id LEFT JOIN accounts s ON s.id = o.seller_id
     LEFT JOIN warehouses bw ON bw.id = o.buyer_wid LEFT JOIN warehouses sw ON sw.id = o.seller_wid LEFT JOIN warehouses aw ON aw.id = o.arrival_wid
     LEFT JOIN logistics_companies c ON c.id = o.company_id LEFT JOIN logistics_companies sc ON sc.id = o.seller_company_id`
-
-export function swapById(db: DB, id: number): SwapRow | undefined {
-  return sql(db, 'SELECT * FROM swap_orders WHERE id = ?').get(id) as SwapRow | undefined
-}
-
-export function swapLines(db: DB, swapId: number): SwapLineRow[] {
-  return sql(db, 'SELECT side, sku_id, num, price_cents FROM swap_lines WHERE swap_id = ? ORDER BY id').all(swapId) as SwapLineRow[]
-}
 
 /** The orders a dealer raised, newest first, narrowed by the two filters when given. */
 export function launchedSwaps(db: DB, dealerId: number, commit: number | null, status: number | null): number[] {
@@ -97,21 +49,6 @@ export function partyOf(row: SwapRow, dealerId: number): 'buyer' | 'seller' | nu
   if (row.buyer_id === dealerId) return 'buyer'
   if (row.seller_id === dealerId && row.commit_status === COMMIT.SUBMITTED) return 'seller'
   return null
-}
-
-/** Why an order is not in the state an action starts from, as the reply says it. */
-export function stateRefusal(row: Pick<SwapRow, 'commit_status' | 'status'>): string {
-  if (row.commit_status === COMMIT.SAVED) return '换货单未提交'
-  switch (row.status) {
-    case SWAP.WAITING:
-      return '换货单待审核中'
-    case SWAP.PASSED:
-      return '换货单已通过审核'
-    case SWAP.REFUSED:
-      return '换货单已被拒绝'
-    default:
-      return '换货单已取消'
-  }
 }
 
 function lineOut(db: DB, line: SwapLineRow, prices: boolean): Record<string, unknown> {

@@ -4,7 +4,7 @@ import { replacementPrice } from '../../domain/after-sales'
 import { skuByNumber } from '../../domain/goods'
 import { DAY } from '../../domain/seed'
 import type { SeedContext } from '../../domain/seed'
-import { COMMIT, SIDE, SWAP } from './records'
+import { COMMIT, SIDE, SWAP } from '../../domain/swap'
 
 const HOUR = 3600
 

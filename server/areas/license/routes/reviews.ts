@@ -45,18 +45,6 @@ function examineParts(db: DB): string[] {
   return parts
 }
 
-/** How many requests wait for the dealer's own decision as a superior: the badge of 审核. */
-export function waitingForDecision(db: DB, me: number): number {
-  const parts = [
-    'SELECT COUNT(*) AS n FROM upgrade_applications WHERE parent_id = :me AND parent_status = 1',
-    'SELECT COUNT(*) FROM termination_applications WHERE parent_id = :me AND parent_status = 1',
-    'SELECT COUNT(*) FROM partner_applications WHERE parent_id = :me AND parent_status = 1',
-  ]
-  if (tablesOf(db).has('recharge_applications')) parts.push('SELECT COUNT(*) FROM recharge_applications WHERE parent_id = :me AND status = 1')
-  const rows = db.prepare(parts.join('\nUNION ALL\n')).all({ me }) as { n: number }[]
-  return rows.reduce((sum, r) => sum + r.n, 0)
-}
-
 /** The requests the dealer started. */
 function launchParts(db: DB): string[] {
   const tables = tablesOf(db)

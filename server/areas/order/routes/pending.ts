@@ -4,7 +4,7 @@ import type { DB } from '../../../core/db'
 import { defineRoute, ok } from '../../../core/http'
 import { actingDealer } from '../../../domain/dealers'
 import { ORDER } from '../../../domain/orders'
-import { waitingForDecision } from '../../license/routes/reviews'
+import { waitingForDecision } from '../../../domain/decisions'
 import { RETAIL } from '../../retail/records'
 
 interface CountsRow {

@@ -5,7 +5,7 @@ import { defineRoute, fail, ok, textOf } from '../../../core/http'
 import { accountById, payPasswordRefusal } from '../../../domain/accounts'
 import { bookStock, moveOrder, ORDER, orderItems } from '../../../domain/orders'
 import type { MarkedOrder } from '../../../domain/orders'
-import { STOCK_CHANGE } from '../../../domain/stock-log'
+import { STOCK_CHANGE } from '../../../domain/stock'
 import { isEnvelope, MEMBER_ORDER, orderFor } from '../access'
 import { Refusal, inTransaction } from '../../../core/refusal'
 

@@ -7,8 +7,8 @@ import { accountByPhone } from '../../../domain/accounts'
 import { moveService, serviceById } from '../../../domain/after-sales'
 import { usableBalance } from '../../../domain/ledger'
 import { orderBySn, orderById, orderItems, plannedParcels } from '../../../domain/orders'
+import { moveShift } from '../../../domain/shift'
 import { parcelGoods, parcelsOf } from '../purchase-out'
-import { answerShift } from './sales-shift'
 import { Refusal } from '../../../core/refusal'
 
 /** The set-up call of the order roads: {id or order_sn, seconds} puts a waiting order's deadline that many seconds from now. */
@@ -39,7 +39,7 @@ export function orderTestRoutes(app: FastifyInstance, db: DB): void {
     const body = bodyOf(request.body)
     const order = orderOf(body)
     if (!order) return fail('订单不存在')
-    return refusing(() => db.transaction(() => answerShift(db, order.id, yes(body.accept), textOf(body.reason).trim()))())
+    return refusing(() => moveShift(db, order.id, { action: yes(body.accept) ? 'accept' : 'refuse', reason: textOf(body.reason).trim() }))
   })
 
   // {id (after-sales record), code, no}: the buyer's parcel back, with its first tracking step

@@ -5,7 +5,7 @@ import { defineRoute, fail, intOf, isBlank, ok, textOf } from '../../../core/htt
 import type { Envelope, RequestData } from '../../../core/http'
 import { accountById } from '../../../domain/accounts'
 import type { AccountRow } from '../../../domain/accounts'
-import { reserveStock } from '../../../domain/goods'
+import { HOLD, takeStock } from '../../../domain/stock'
 import { chargeBuyer, createOrders, ORDER } from '../../../domain/orders'
 import { isEnvelope } from '../../order/access'
 import { RETAIL_RIGHT, retailFor } from '../access'
@@ -108,7 +108,7 @@ function commit(db: DB, order: RetailOrderRow, division: Division, pay: Payment,
   )
   if (division.own.length) {
     const takes = division.own.map((l) => ({ warehouse_id: order.wid, sku_id: items.get(l.item_id)!.sku_id, qty: l.num }))
-    if (!reserveStock(db, takes)) throw new Refusal('己仓库存不足，请重新确认订单')
+    takeStock(db, takes, HOLD, '己仓库存不足，请重新确认订单')
     insertPart.run(order.id, order.wid, null, JSON.stringify(division.own), pay.freight, 1)
   }
   const dealer = accountById(db, order.dealer_id)!

@@ -10,8 +10,9 @@ import { newOrderSn } from '../../../domain/orders'
 import { LIST_PAGES, pageOf } from '../../../core/paging'
 import { readSwapForm } from '../form'
 import type { SwapForm } from '../form'
-import { COMMIT, handledSwaps, launchedSwaps, partyOf, SIDE, stateRefusal, SWAP, swapById, swapOut } from '../records'
-import type { SwapRow } from '../records'
+import { COMMIT, SIDE, stateRefusal, SWAP, swapById } from '../../../domain/swap'
+import type { SwapRow } from '../../../domain/swap'
+import { handledSwaps, launchedSwaps, partyOf, swapOut } from '../records'
 import { Refusal, inTransaction } from '../../../core/refusal'
 
 function pageReply(db: DB, ids: readonly number[], data: RequestData, viewer: AccountRow): Envelope {
