@@ -34,16 +34,6 @@ function writesOf(text: string): string[] {
   return [...text.matchAll(write)].map((m) => m[1])
 }
 
-// Breaches that another part of the house is moving now; each entry goes once its file keeps the rule.
-const IMPORT_ALLOWED: Record<string, string[]> = {
-  // moved by the stock home
-  'server/areas/order/routes/pending.ts': ['server/areas/license/routes/reviews'],
-}
-const WRITE_ALLOWED: Record<string, string[]> = {
-  // moved by the stock home
-  'server/areas/stock/changes.ts': ['goods_stock'],
-}
-
 // Tests, their shared stand-in and the seeds write these tables directly: they set up the demo data
 // and the cases (backdated entries, balances, stock) that no move of the app writes, and they never
 // serve a call. Everything that serves a call writes them through the domain.
@@ -68,7 +58,7 @@ describe('the layering of the stand-in', () => {
       for (const target of importsOf(file, read(file))) {
         const owner = /^server\/areas\/([^/]+)\/routes(?:\/|$)/.exec(target)?.[1]
         if (!owner || file.startsWith(`server/areas/${owner}/`)) continue
-        if (!IMPORT_ALLOWED[file]?.includes(target)) found.push(`${file} imports ${target}`)
+        found.push(`${file} imports ${target}`)
       }
     }
     expect(found).toEqual([])
@@ -78,18 +68,8 @@ describe('the layering of the stand-in', () => {
     const found: string[] = []
     for (const file of files) {
       if (file.startsWith('server/domain/') || setsUp(file)) continue
-      for (const table of new Set(writesOf(read(file)))) {
-        if (!WRITE_ALLOWED[file]?.includes(table)) found.push(`${file} writes ${table}`)
-      }
+      for (const table of new Set(writesOf(read(file)))) found.push(`${file} writes ${table}`)
     }
     expect(found).toEqual([])
-  })
-
-  it('allows no breach that is gone', () => {
-    const stale = [
-      ...Object.entries(IMPORT_ALLOWED).flatMap(([file, targets]) => targets.filter((t) => !importsOf(file, read(file)).includes(t)).map((t) => `${file} -> ${t}`)),
-      ...Object.entries(WRITE_ALLOWED).flatMap(([file, tables]) => tables.filter((t) => !writesOf(read(file)).includes(t)).map((t) => `${file} -> ${t}`)),
-    ]
-    expect(stale).toEqual([])
   })
 })
