@@ -210,7 +210,7 @@ describe('editing sent parcels', () => {
 
 describe('the goods chooser', () => {
   it('lists what is left, checks all and one, sends the chosen with the parcel, and drops the hand-off', async () => {
-    storage.set('sendData', { goods: [{ ...ITEMS[0], num: 2 }, { ...ITEMS[1], num: 0 }, { ...ITEMS[2], num: 1 }], num: 3, item: { wl: {}, goods: [] }, index: 1 })
+    storage.set('sendData', { goods: [{ ...ITEMS[0], num: 2 }, { ...ITEMS[1], num: 0 }, { ...ITEMS[2], num: 1 }], num: 3, item: { wl: { id: '', code: '', name: '', no: '' }, goods: [] }, index: 1 })
     const chosen = vi.fn()
     const { on, off } = await import('@/kit/events')
     on('goodsSelect', chosen)
@@ -224,7 +224,7 @@ describe('the goods chooser', () => {
     await rows[1].find('input[type="checkbox"]').trigger('change')
     expect((all.element as HTMLInputElement).checked).toBe(false)
     await p.w.find('.sg__go').trigger('click')
-    expect(chosen).toHaveBeenCalledWith({ goods: [expect.objectContaining({ id: 1, num: 2 })], item: { wl: {}, goods: [] }, index: 1 })
+    expect(chosen).toHaveBeenCalledWith({ goods: [expect.objectContaining({ id: 1, num: 2 })], item: { wl: { id: '', code: '', name: '', no: '' }, goods: [] }, index: 1 })
     p.ctx.unload()
     expect(storage.get('sendData')).toBeUndefined()
     off('goodsSelect')
