@@ -4,6 +4,7 @@ import type { DealerApplication, FindLevelReply } from '@/api/login/index'
 import { fetchFindLevel } from '@/api/login/index'
 import { storage } from '@/kit/storage'
 import { store } from '@/store'
+import { refreshUser } from '@/store/session'
 import { ignoreRequestFailure, succeeded } from '@/common/tool/requestCore'
 import { readHandover } from './register-handover'
 import {
@@ -66,7 +67,7 @@ export function useDealerApplication() {
   async function loadUser(completing: () => void) {
     let res: Reply<SignedInUser> | undefined
     try {
-      res = await store.dispatch('getInfo')
+      res = await refreshUser()
     } catch (err) {
       return ignoreRequestFailure(err)
     }
