@@ -1,11 +1,15 @@
+import os from 'node:os'
 import { defineConfig, devices } from '@playwright/test'
+
+// each worker runs its own stand-in and Chromium: half the cores, at least 2, at most 8
+const ciWorkers = Math.min(8, Math.max(2, Math.floor(os.cpus().length / 2)))
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: false,
-  workers: process.env.CI ? 2 : 3,
+  workers: process.env.CI ? ciWorkers : 3,
   retries: 0,
   reporter: [['list']],
   use: {

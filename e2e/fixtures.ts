@@ -21,21 +21,36 @@ interface StandIn {
  */
 const AXE_EXCEPTIONS = ['meta-viewport', 'color-contrast']
 
-/** Scans the screen on top for serious or critical accessibility faults; notes each one. */
-async function scanScreen(page: Page, route: string, found: string[]): Promise<void> {
+/** Scans a road may give up (timed out or thrown) before the road fails: a slow screen cannot skip the check. */
+const MAX_GIVE_UPS = 2
+const SCAN_TIMEOUT_MS = 8000
+
+/**
+ * Scans the screen on top for serious or critical accessibility faults; notes each one, and notes
+ * a scan that timed out or threw in `gaveUp`.
+ */
+async function scanScreen(page: Page, route: string, found: string[], gaveUp: string[]): Promise<void> {
   if (page.isClosed()) return
+  let timer: ReturnType<typeof setTimeout> | undefined
   try {
     const scan = new AxeBuilder({ page }).exclude('.kit-page[aria-hidden="true"]').disableRules(AXE_EXCEPTIONS).analyze()
     // a scan caught by a navigation can wait forever; the road must not wait with it
-    const result = await Promise.race([scan, new Promise<null>((resolve) => setTimeout(() => resolve(null), 8000))])
-    if (!result) return
+    const timeout = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), SCAN_TIMEOUT_MS)))
+    const result = await Promise.race([scan, timeout])
+    if (!result) {
+      gaveUp.push(`${route}: no answer in ${SCAN_TIMEOUT_MS / 1000} s`)
+      return
+    }
     for (const v of result.violations) {
       if (v.impact !== 'serious' && v.impact !== 'critical') continue
       const where = v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join('; ')
       found.push(`${route}: ${v.id} (${v.impact}) ${v.help} at ${where}`)
     }
-  } catch {
-    // The road moved on (a reload, a new page) while the scan ran: the next screen gets its own.
+  } catch (err) {
+    // the road moved on (a reload, a new page) while the scan ran: a few such are the road's pace
+    gaveUp.push(`${route}: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`)
+  } finally {
+    clearTimeout(timer)
   }
 }
 
@@ -44,12 +59,18 @@ export const test = base.extend<{ app: Page }, { standIn: StandIn }>({
   // Every screen a road opens is scanned once it settles, and the test fails on what the scan found.
   page: async ({ page }, use) => {
     const found: string[] = []
+    const gaveUp: string[] = []
     const scanned = new Set<string>()
     let scans = Promise.resolve()
     await page.exposeBinding('__kitScreenSettled', (_source, route: string) => {
       if (scanned.has(route)) return
       scanned.add(route)
-      scans = scans.then(() => scanScreen(page, route, found))
+      scans = scans.then(async () => {
+        const before = gaveUp.length
+        await scanScreen(page, route, found, gaveUp)
+        // a screen whose scan was given up is scanned again the next time it settles
+        if (gaveUp.length > before) scanned.delete(route)
+      })
     })
     await page.addInitScript(() => {
       let timer: ReturnType<typeof setTimeout> | undefined
@@ -71,6 +92,7 @@ export const test = base.extend<{ app: Page }, { standIn: StandIn }>({
     await use(page)
     await scans
     expect(found, 'accessibility faults on the screens this road opened').toEqual([])
+    expect(gaveUp.length, `accessibility scans given up on this road:\n${gaveUp.join('\n')}`).toBeLessThanOrEqual(MAX_GIVE_UPS)
   },
   standIn: [
     // eslint-disable-next-line no-empty-pattern

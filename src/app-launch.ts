@@ -1,6 +1,7 @@
 import { watch } from 'vue'
 import type { Store } from 'vuex'
 import type { RootState } from '@/store'
+import { refreshNoticeCount, setSignedInUser, setUserTips } from '@/store/session'
 import { storage } from '@/kit/storage'
 import { services } from '@/kit/services'
 import type { PushMessage } from '@/kit/services'
@@ -96,11 +97,11 @@ async function landFromInfo(store: Store<RootState>, entered: string, shown: boo
     if (!shown && tokenStored()) void relaunch(LOGIN_URL)
     return
   }
-  void store.dispatch('setInfo', res.data)
+  void setSignedInUser(res.data, store)
   const status = Number(res.data.status)
   if (res.data.status !== undefined && res.data.status !== null && Number.isFinite(status)) storage.set('status', status)
   const to = coldStartLanding(res.data, entered)
-  if (to.tips) await store.dispatch('setUserTips', to.tips)
+  if (to.tips) await setUserTips(to.tips, store)
   if (shown && (to.url === entered || stay)) return
   void relaunch(to.url)
 }
@@ -138,7 +139,7 @@ export function appLaunch(store: Store<RootState>): void {
 /** Each time the app comes to the front: reload the unread count for a dealer in good standing. */
 export function appShow(store: Store<RootState>): void {
   const status = storage.get('status')
-  if (tokenStored() && (status === 0 || status === '0')) void store.dispatch('getNoticeNum').catch(ignoreRequestFailure)
+  if (tokenStored() && (status === 0 || status === '0')) void refreshNoticeCount(store).catch(ignoreRequestFailure)
 }
 
 /** The application is unloaded. */

@@ -21,11 +21,12 @@ import {
 } from '@/common/globals'
 import Shake from '@/components/cus-shake/Shake.vue'
 import { setErrorSink } from '@/kit/events'
-import { startHistory } from '@/kit/nav'
+import { setFirstScreen, startHistory } from '@/kit/nav'
+import { LOGIN_PATH } from '@/config/pages'
 import { installFrame } from '@/kit/frame'
 import './styles/base.css'
 // the screen a cold start without a session lands on comes with the entry, not one round trip after it
-import '@/pages/login/index/index.vue'
+import LoginScreen from '@/pages/login/index/index.vue'
 
 /** Builds the app: shared components, filters and screen-wide properties, then the root. */
 export function mainSetup() {
@@ -61,6 +62,7 @@ export function mainSetup() {
 }
 
 installFrame()
+setFirstScreen(LOGIN_PATH, () => Promise.resolve({ default: LoginScreen }))
 startHistory()
 mainSetup().mount('#app')
 // the icon glyphs and their font come once the first frame is out: no first screen waits for them

@@ -91,7 +91,8 @@ describe('request functions', () => {
 })
 
 describe('catalogue', () => {
-  const files = import.meta.glob<Record<string, unknown>>(['./**/*.ts', '!./index.ts', '!./**/*.test.ts'], {
+  // records files hold records and their shape checks, never a request
+  const files = import.meta.glob<Record<string, unknown>>(['./**/*.ts', '!./index.ts', '!./**/records.ts', '!./**/*.test.ts'], {
     eager: true,
   })
 

@@ -1,6 +1,6 @@
 import { appConfig } from '@/config/appConfig'
 import type { SignedInUser } from '@/types'
-import { store } from '@/store'
+import { refreshUser, setOrderTips } from '@/store/session'
 import { hasPermissions } from '@/store/rights'
 import { $api } from '@/api/catalogue'
 import { $local } from './tool/local'
@@ -39,11 +39,11 @@ export function isDirectManager(user?: Pick<SignedInUser, 'type'> | null): boole
  * (emptying the order tips first for all but internal accounts); no when the reply has no data.
  */
 export async function canOrder(): Promise<boolean> {
-  const res = await store.dispatch('getInfo')
+  const res = await refreshUser()
   const user = res?.data as SignedInUser | undefined
   if (!user) return false
   if (String(user.type) === '1') return true
-  await store.dispatch('setOrderTips', [])
+  await setOrderTips([])
   return true
 }
 

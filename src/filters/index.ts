@@ -1,6 +1,7 @@
 import type { GoodsAttr } from '@/types'
 import { hidePrice } from '@/store/rights'
 import { formatTime, toDecimal2, toInt } from '@/common/tool/util'
+import { DEALER_LEVEL_NAMES } from '@/common/dealer-levels'
 
 export { hidePrice, formatTime, toDecimal2 }
 
@@ -15,14 +16,7 @@ export enum DealerLevel {
   Brand = 6,
 }
 
-const LEVEL_NAMES: Record<number, string> = {
-  [DealerLevel.Special]: '特约经销商',
-  [DealerLevel.Senior]: '高级经销商',
-  [DealerLevel.General]: '总经销商',
-  [DealerLevel.Partner]: '合伙人',
-  [DealerLevel.Director]: '执行董事',
-  [DealerLevel.Brand]: 'Kelvora',
-}
+const LEVEL_NAMES: Record<number, string> = { ...DEALER_LEVEL_NAMES, [DealerLevel.Brand]: 'Kelvora' }
 
 /** Price fields of a goods line, by the level that buys at them. */
 export type LevelPriceField =

@@ -1,17 +1,68 @@
+import type { ReceivingAddress } from '@/api/mine/addresses'
+import type { SwapLine } from '@/api/mine/inventory'
+import type { ToteBagChoice } from '@/common/mall/cart'
+import type { StockRow } from '@/common/order/after-sales'
+import type { GoodsSelectPayload } from '@/common/order/send'
+import type { Money } from '@/types'
+
+/** Goods booked into stock from the scanner or the old-style size sheet. */
+export interface AddStockPayload {
+  data: { id: number; name: string; price?: Money; cover: string; sku: unknown } | null
+  attr_number: string
+}
+
+/**
+ * Every global event by name, with the arguments its listeners get. Three choosers share
+ * `goodsSelect`; each listener checks that the payload is its own.
+ */
+export interface AppEvents {
+  /** An address chosen in the book or entered as a one-off. */
+  address: [address: ReceivingAddress]
+  addstock: [payload: AddStockPayload]
+  /** The queue was left: the goods list drops its queue place. */
+  clear: []
+  goodsSelect: [payload: GoodsSelectPayload | { data: StockRow[] } | { type: string | number; data: SwapLine[] }]
+  choseTBag: [choice: ToteBagChoice]
+  /** The freight editor's chosen regions, comma-joined. */
+  selectAr: [payload: { msg: string }]
+  sxyMore: [payload: { typeid: number }]
+  goToScan: []
+}
+
+export type AppEventName = keyof AppEvents
+export type AppListener<K extends AppEventName> = (...args: AppEvents[K]) => void
+
+/** A listener of the loosely typed opener channel. */
 export type Listener = (...args: unknown[]) => void
 
-const listeners = new Map<string, Set<Listener>>()
+const APP_EVENT_NAMES: Record<AppEventName, true> = {
+  address: true,
+  addstock: true,
+  clear: true,
+  goodsSelect: true,
+  choseTBag: true,
+  selectAr: true,
+  sxyMore: true,
+  goToScan: true,
+}
+
+/** Whether a name read from outside (a query) is one of the app's events. */
+export function isAppEvent(name: string): name is AppEventName {
+  return Object.hasOwn(APP_EVENT_NAMES, name)
+}
+
+const listeners = new Map<AppEventName, Set<Listener>>()
 
 /** Listens to a named global event. */
-export function on(name: string, cb: Listener): void {
+export function on<K extends AppEventName>(name: K, cb: AppListener<K>): void {
   let set = listeners.get(name)
   if (!set) listeners.set(name, (set = new Set()))
-  set.add(cb)
+  set.add(cb as Listener)
 }
 
 /** Listens once. */
-export function once(name: string, cb: Listener): void {
-  const wrap: Listener = (...args) => {
+export function once<K extends AppEventName>(name: K, cb: AppListener<K>): void {
+  const wrap: AppListener<K> = (...args) => {
     off(name, wrap)
     cb(...args)
   }
@@ -19,13 +70,13 @@ export function once(name: string, cb: Listener): void {
 }
 
 /** Stops one listener, or every listener of the name when none is given. */
-export function off(name: string, cb?: Listener): void {
+export function off<K extends AppEventName>(name: K, cb?: AppListener<K>): void {
   if (!cb) listeners.delete(name)
-  else listeners.get(name)?.delete(cb)
+  else listeners.get(name)?.delete(cb as Listener)
 }
 
 /** Sends a named global event to its listeners, in the order they came. */
-export function emit(name: string, ...args: unknown[]): void {
+export function emit<K extends AppEventName>(name: K, ...args: AppEvents[K]): void {
   for (const cb of [...(listeners.get(name) ?? [])]) {
     try {
       cb(...args)

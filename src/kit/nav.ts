@@ -6,15 +6,29 @@ import { PageContext } from './page-context'
 import { EventChannel, reportError } from './events'
 import { toast } from './ui'
 import { loadRefreshFrame } from './refresh-frame'
-import { findPage, loadPageTable, LOGIN_PATH, pageTable, tabBar } from '@/config/pages'
+import { findPage, loadPageTable, pageTable, tabBar } from '@/config/pages'
 import * as addr from './address'
 import type { AddressEffect, AddressState, HistoryPort } from './address'
 
-type PageLoader = () => Promise<{ default: Component }>
+export type PageLoader = () => Promise<{ default: Component }>
 
-// the first screen's code is in the entry; every other screen's loader comes with the page table
-const firstLoaders: Record<string, PageLoader> = { [LOGIN_PATH]: () => import('@/pages/login/index/index.vue') }
+// the first screen's code comes with the entry, handed in by the main setup; every other
+// screen's loader comes with the page table
+let first: { route: string; load: PageLoader } | null = null
 let override: Record<string, PageLoader> | null = null
+
+/**
+ * Names the screen that can open before the page table comes, with its loader.
+ * @param route its page-table path, without the leading "/"
+ * @param load its loader, whose code the entry already holds
+ */
+export function setFirstScreen(route: string, load: PageLoader): void {
+  first = { route, load }
+}
+
+function isFirstScreen(route: string): boolean {
+  return !!first && route.replace(/^\/+/, '').split('?')[0] === first.route
+}
 
 /** Replaces the screens the kit can open (tests hand in spy pages). */
 export function setPageLoaders(map: Record<string, PageLoader>): void {
@@ -23,22 +37,22 @@ export function setPageLoaders(map: Record<string, PageLoader>): void {
 
 function loaderOf(route: string): PageLoader | undefined {
   if (override) return override[route]
-  return pageTable()?.loaders[route] ?? firstLoaders[route]
+  return pageTable()?.loaders[route] ?? (first?.route === route ? first.load : undefined)
 }
 
 /** Brings the page table, unless only the first screen is asked for; a table that cannot come leaves the route unknown. */
 async function tableFor(route: string): Promise<void> {
-  if (pageTable() || route.replace(/^\/+/, '') === LOGIN_PATH) return
+  if (pageTable() || isFirstScreen(route)) return
   await loadPageTable().catch(reportError)
 }
 
 /**
- * Fetches the page table before the dealer needs it: at once when the app starts anywhere but the log-in
- * screen, else at the first touch or key, while the phone number is typed.
+ * Fetches the page table before the dealer needs it: at once when the app starts anywhere but the first
+ * screen, else at the first touch or key (on the log-in screen, while the phone number is typed).
  */
 export function warmPageTable(startRoute: string | null): void {
   if (typeof window === 'undefined' || pageTable()) return
-  if (startRoute && startRoute.replace(/^\/+/, '').split('?')[0] !== LOGIN_PATH) {
+  if (startRoute && !isFirstScreen(startRoute)) {
     void loadPageTable().catch(() => undefined)
     return
   }

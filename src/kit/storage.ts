@@ -1,6 +1,11 @@
-import type { UserTips } from '@/types'
+import type { ShiftStock } from '@/api/order/orders'
+import type { ServiceHandoff } from '@/common/order/after-sales'
+import type { SendData } from '@/common/order/send'
 
-/** Keys the app keeps on the phone, with the type of each value. */
+/**
+ * Every key the app keeps on the phone, with the type of its value. A value written by an
+ * older build may differ: readers of handed-over records still check what they get.
+ */
 export interface StorageMap {
   token: string
   status: number | string
@@ -10,13 +15,25 @@ export interface StorageMap {
   is_firstwindow: number
   is_shake: number
   registerPhone: string
+  /** Outside addresses the signature pages open, kept for the page that asks. */
   auth_url: string
   contract_url: string
+  /** The register form handed to the next step. */
   register: Record<string, unknown>
   'Admin-Search-Ronsel': Record<string, unknown>
-  userTips: UserTips
-  [key: string]: unknown
+  /** The mall's search history, newest first. */
+  history: string[]
+  /** The relief screen's chosen goods, as JSON text by goods id. */
+  goodsRelieveSelected: string
+  /** The sales order's lines handed to the parcel chooser. */
+  sendData: SendData
+  /** The after-sales lines handed from the picker to the form. */
+  service: ServiceHandoff
+  /** The superior's stock handed from the transfer form to its list. */
+  transferStock: ShiftStock[]
 }
+
+export type StorageKey = keyof StorageMap
 
 const PREFIX = 'kv:'
 
@@ -29,7 +46,7 @@ function backend(): Storage | null {
 }
 
 /** Reads a value; undefined when absent or unreadable. */
-export function get<K extends keyof StorageMap & string>(key: K): StorageMap[K] | undefined {
+export function get<K extends StorageKey>(key: K): StorageMap[K] | undefined {
   const raw = backend()?.getItem(PREFIX + key)
   if (raw == null) return undefined
   try {
@@ -40,12 +57,12 @@ export function get<K extends keyof StorageMap & string>(key: K): StorageMap[K] 
 }
 
 /** Writes a value as JSON so a number stays a number. */
-export function set<K extends keyof StorageMap & string>(key: K, value: StorageMap[K]): void {
+export function set<K extends StorageKey>(key: K, value: StorageMap[K]): void {
   backend()?.setItem(PREFIX + key, JSON.stringify(value === undefined ? null : value))
 }
 
 /** Removes a key. */
-export function remove(key: keyof StorageMap & string): void {
+export function remove(key: StorageKey): void {
   backend()?.removeItem(PREFIX + key)
 }
 

@@ -3,7 +3,9 @@ import { describe, expect, it, vi } from 'vitest'
 // each case takes fresh modules: the table, once come, stays
 async function fresh() {
   vi.resetModules()
-  return { nav: await import('./nav'), pages: await import('@/config/pages') }
+  const nav = await import('./nav')
+  nav.setFirstScreen('pages/login/index/index', () => Promise.resolve({ default: {} }))
+  return { nav, pages: await import('@/config/pages') }
 }
 
 describe('the page table before the dealer moves', () => {
@@ -20,5 +22,13 @@ describe('the page table before the dealer moves', () => {
     const { nav, pages } = await fresh()
     nav.warmPageTable('/pages/home/index')
     await vi.waitFor(() => expect(pages.pageTable()).not.toBeNull())
+  })
+
+  it('opens the screen handed in as the first one without the table', async () => {
+    const { nav, pages } = await fresh()
+    expect(await nav.relaunch('/pages/login/index/index')).toBe(true)
+    expect(nav.currentPages().map((p) => p.route)).toEqual(['pages/login/index/index'])
+    expect(pages.pageTable()).toBeNull()
+    nav.resetNav()
   })
 })

@@ -1,5 +1,5 @@
-import { describe, it, expect, beforeEach, vi } from 'vitest'
-import type { SignedInUser } from '@/types'
+import { describe, it, expect, expectTypeOf, beforeEach, vi } from 'vitest'
+import type { Reply, SignedInUser } from '@/types'
 import { storage } from '@/kit/storage'
 
 const api = vi.hoisted(() => ({
@@ -12,6 +12,7 @@ vi.mock('@/api/shop/cart', () => ({ fetchCarList: api.fetchCarList }))
 vi.mock('@/api/home/index', () => ({ fetchNoticeCount: api.fetchNoticeCount }))
 
 const { store, createSessionStore } = await import('./index')
+const session = await import('./session')
 const { hasPermissions, hidePrice, testRights, RightTree, rightLabel } = await import('./rights')
 
 function user(over: Partial<SignedInUser> = {}): SignedInUser {
@@ -109,5 +110,20 @@ describe('session store', () => {
     await s.dispatch('setToken', '')
     expect(storage.get('token')).toBe('')
     expect([s.getters.token, s.getters.userinfo, s.getters.noRole]).toEqual(['', null, []])
+  })
+})
+
+describe('session helpers', () => {
+  it('act on the store they are handed, the app store by default, and read the account from it', async () => {
+    const own = createSessionStore()
+    api.fetchUserinfo.mockResolvedValue({ code: 0, data: user({ id: 7 }) })
+    const res = await session.refreshUser(own)
+    expect([res.data?.id, session.signedInUser(own)?.id, session.signedInUser()]).toEqual([7, 7, null])
+    await session.setSignedInUser(user({ id: 8 }))
+    expect([session.signedInUser()?.id, session.signedInUser(own)?.id]).toEqual([8, 7])
+    await session.setSessionToken('', own)
+    expect([session.signedInUser(own), session.signedInUser()?.id]).toEqual([null, 8])
+    expectTypeOf(session.setSessionToken).parameter(0).toEqualTypeOf<string>()
+    expectTypeOf(session.refreshUser).returns.resolves.toEqualTypeOf<Reply<SignedInUser>>()
   })
 })

@@ -2,36 +2,13 @@ import { request } from '@/common/tool/httpRequest'
 import type { CallOptions } from '@/common/tool/httpRequest'
 import type { Reply } from '@/types'
 import type { AckData, OpenRecord } from '../common'
-import { hasStandingFlags, isLoginReply } from '@/common/login/landing'
+import { hasStandingFlags, isLoginReply } from './records'
+import type { LoginReply } from './records'
 
 export interface LoginQuery {
   /** A mobile number or an identity-card number. */
   phone: string
   password: string
-}
-
-/** The log-in reply's data; it also comes with a refused log-in. */
-export interface LoginReply {
-  token?: string
-  /** 0 approved, 1 under review, 2 rejected, 4 data to be completed. */
-  status: number
-  is_first?: number
-  is_frozen?: number
-  is_cancel?: number
-  /** 1 expired, 3 renewal applied for. */
-  is_expire?: number
-  is_bond?: number
-  is_payment?: number
-  is_purchase?: number
-  bond?: number
-  need_notice?: number
-  content?: string
-  /** Stores whose contract waits for a signature; only the count matters here. */
-  need_contract_stores?: OpenRecord[]
-  auth_url?: string
-  is_edit?: number
-  is_sign?: number
-  contract_url?: string
 }
 
 export interface RegisterQuery {

@@ -1,7 +1,7 @@
 import { request } from '@/common/tool/httpRequest'
 import type { Reply, SignedInUser } from '@/types'
 import type { AckData } from '../common'
-import { hasStandingFlags } from '@/common/login/landing'
+import { hasStandingFlags } from '../login/records'
 
 export interface UserinfoUpdateQuery {
   province?: string

@@ -2,19 +2,8 @@
 import { request } from '@/common/tool/httpRequest'
 import type { Reply } from '@/types'
 import type { Id, ReceiveAddress } from '../common'
-import type { PreOrderGroup, PreOrderGoods, CarrierChoice, DeliverWay, OrderSubmitForm } from './records'
-
-/** The pre-order's answer when the purchase must wait in the queue. */
-export interface QueueTicket {
-  is_queue: number
-  ph: string
-}
-
-export interface QueueState {
-  is_queue?: number
-  front?: number
-  order_sn?: string[]
-}
+import type { PreOrderGoods, CarrierChoice, DeliverWay } from './records'
+import type { OrderSubmitForm, PreOrderGroup, QueueState, QueueTicket } from '../shop/checkout'
 
 interface PreOrderCommon {
   receive?: ReceiveAddress

@@ -135,9 +135,6 @@ export interface AfterSaleRequest {
   o_ext?: { seller_warehouse?: string; buyer_warehouse?: string; freight_template?: { name?: string }; [key: string]: unknown }
 }
 
-/** One seller group of a pre-order, to be confirmed. */
-export type { PreOrderGroup, OrderSubmitForm } from '../shop/checkout'
-
 export interface LogisticsCompany {
   id: number
   code?: string

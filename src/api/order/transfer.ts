@@ -2,8 +2,8 @@
 import { request } from '@/common/tool/httpRequest'
 import type { Reply } from '@/types'
 import type { AckData, Id, ReceiveAddress } from '../common'
-import type { PreOrderGroup, PreOrderGoods, ExamineQuery } from './records'
-import type { TransferSubmitForm } from '../shop/checkout'
+import type { PreOrderGoods, ExamineQuery } from './records'
+import type { PreOrderGroup, TransferSubmitForm } from '../shop/checkout'
 
 /** What a receiving account carries besides its number: the payment code picture, or the bank. */
 export interface PayeeAccountExt {

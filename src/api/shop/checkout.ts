@@ -4,7 +4,17 @@ import type { Id, ReceiveAddress } from '../common'
 import type { CarrierChoice, DeliverWay } from '../order/records'
 import type { Money, SkuSelectionLine } from './records'
 
-export type { QueueState, QueueTicket } from '../order/purchase'
+/** The pre-order's answer when the purchase must wait in the queue. */
+export interface QueueTicket {
+  is_queue: number
+  ph: string
+}
+
+export interface QueueState {
+  is_queue?: number
+  front?: number
+  order_sn?: string[]
+}
 
 /** A carrier and postage choice of one seller warehouse. */
 export interface FreightOption {

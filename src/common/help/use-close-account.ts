@@ -3,7 +3,7 @@ import { appSettings } from '@/config/appConfig'
 import { relaunch } from '@/kit/nav'
 import { storage } from '@/kit/storage'
 import { showModal } from '@/kit/ui'
-import { store } from '@/store'
+import { setSessionToken } from '@/store/session'
 import { fetchDealerCloseAccount } from '@/api/common'
 import { ignoreRequestFailure, succeeded } from '@/common/tool/requestCore'
 
@@ -28,7 +28,7 @@ export function useCloseAccount() {
       const res = await fetchDealerCloseAccount()
       // a refusal keeps the dealer signed in; the request layer has said why
       if (!succeeded(res) || !res.data) return
-      await store.dispatch('setToken', '')
+      await setSessionToken('')
       storage.remove('status')
       await relaunch('/pages/login/index/index')
     } catch (err) {

@@ -1,15 +1,15 @@
 // Invitations: the registration link, the levels a dealer may offer, the share texts.
 import { appConfig } from '@/config/appConfig'
+import { DEALER_LEVEL_NAMES } from '@/common/dealer-levels'
 
 type Code = number | string | null | undefined
 
 export type OfferedLevel = 1 | 2 | 3
 
-export const INVITE_LEVELS: readonly { level: OfferedLevel; name: string }[] = [
-  { level: 1, name: '特约经销商' },
-  { level: 2, name: '高级经销商' },
-  { level: 3, name: '总经销商' },
-]
+export const INVITE_LEVELS: readonly { level: OfferedLevel; name: string }[] = ([1, 2, 3] as const).map((level) => ({
+  level,
+  name: DEALER_LEVEL_NAMES[level],
+}))
 
 const REGISTER_PATH = 'h5/#/pages/login/register/index?type=1&code='
 

@@ -5,6 +5,7 @@ import type { LowerBalanceChange, LowerBalanceZero } from '@/api/mine/license-re
 import { open } from '@/kit/nav'
 import { showModal, toast } from '@/kit/ui'
 import { useStore } from '@/store'
+import { signedInUser } from '@/store/session'
 import { hasPermissions } from '@/store/rights'
 import { succeeded } from '@/common/tool/requestCore'
 import { useHeldBusy } from '@/common/mixins/use-held-busy'
@@ -48,7 +49,7 @@ export function useMoneyActions(opts: { id: () => Id | undefined; realname: () =
 
   async function confirm(): Promise<void> {
     if (busy.value) return
-    if (Number(store.state.auth.userinfo?.is_pay_password) !== 1) {
+    if (Number(signedInUser(store)?.is_pay_password) !== 1) {
       const { confirm: go } = await showModal({ content: '您还没有设置交易密码，先去设置交易密码吧！', confirmText: '立即设置' })
       if (go) void open('/pages/mine/safe/pay-pwd')
       return

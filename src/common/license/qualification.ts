@@ -1,14 +1,9 @@
 // The qualification screen's decisions: which level tabs show, the threshold rows, the upgrade bar and the renewal gate.
 
 import type { LevelConfig, UpgradeThreshold } from '@/api/mine/license'
+import { DEALER_LEVELS } from '@/common/dealer-levels'
 
-export const LEVEL_TABS = [
-  { level: 1, name: '特约经销商' },
-  { level: 2, name: '高级经销商' },
-  { level: 3, name: '总经销商' },
-  { level: 4, name: '合伙人' },
-  { level: 5, name: '执行董事' },
-] as const
+export const LEVEL_TABS = DEALER_LEVELS
 
 /** The highest level whose tab shows: all five until the profile is known, then up to the next reachable level. */
 export function showTabLevel(level: number | string | null | undefined): number {

@@ -2,6 +2,7 @@ import { shallowRef } from 'vue'
 import type { SignedInUser } from '@/types'
 import { fetchUserinfo } from '@/api/mine/profile'
 import { useStore } from '@/store'
+import { refreshUser, signedInUser } from '@/store/session'
 import { ignoreRequestFailure, succeeded } from '@/common/tool/requestCore'
 
 /**
@@ -11,7 +12,7 @@ import { ignoreRequestFailure, succeeded } from '@/common/tool/requestCore'
  */
 export function useTeamUser() {
   const store = useStore()
-  const user = shallowRef<SignedInUser | null>(store.state.auth.userinfo)
+  const user = shallowRef<SignedInUser | null>(signedInUser(store))
 
   async function take(load: () => Promise<unknown>) {
     try {
@@ -27,7 +28,7 @@ export function useTeamUser() {
   }
 
   function refresh(flags = false): Promise<void> {
-    return take(() => (flags ? store.dispatch('getInfo') : fetchUserinfo()))
+    return take(() => (flags ? refreshUser(store) : fetchUserinfo()))
   }
 
   return { user, ensure, refresh }

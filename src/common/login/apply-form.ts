@@ -3,6 +3,7 @@ import type { Rule, RuleTable } from '@/common/tool/formValidator'
 import type { DealerApplication, DealerJoinReply, FindLevelReply } from '@/api/login/index'
 import type { RegionNode, SignedInUser } from '@/types'
 import type { FormImage } from '@/components/form/options'
+import { DEALER_LEVELS } from '@/common/dealer-levels'
 
 export interface CertificateType {
   value: number
@@ -77,13 +78,7 @@ export interface LevelOption {
 }
 
 /** The dealer levels an application may ask for. */
-export const LEVELS: LevelOption[] = [
-  { value: 1, label: '特约经销商' },
-  { value: 2, label: '高级经销商' },
-  { value: 3, label: '总经销商' },
-  { value: 4, label: '合伙人' },
-  { value: 5, label: '执行董事' },
-]
+export const LEVELS: LevelOption[] = DEALER_LEVELS.map((l) => ({ value: l.level, label: l.name }))
 
 /**
  * The levels offered under a superior: none above the superior's own and none above 3;

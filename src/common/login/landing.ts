@@ -1,27 +1,11 @@
 import type { SignedInUser, UserTipsRecord } from '@/types'
-import type { LoginReply } from '@/api/login/index'
-import { hasNumberishFields, isNumberish } from '@/common/tool/shape'
+import type { LoginReply } from '@/api/login/records'
 
 /** The log-in reply as the landing reads it; flags that must be the number 1 may come as anything. */
 export type LandingReply = Omit<Partial<LoginReply>, 'is_edit' | 'is_sign' | 'need_contract_stores'> & {
   is_edit?: unknown
   is_sign?: unknown
   need_contract_stores?: unknown[]
-}
-
-/** The dealer standing flags that the landing and the status screen compare as numbers. */
-export const STANDING_FLAGS = [
-  'status', 'is_first', 'is_frozen', 'is_cancel', 'is_expire', 'is_bond', 'is_payment', 'is_purchase', 'need_notice',
-] as const
-
-/** Whether a record's standing flags, where present, are numbers (or their text). */
-export function hasStandingFlags(v: unknown): v is Record<string, unknown> {
-  return hasNumberishFields(v, STANDING_FLAGS)
-}
-
-/** The shape of an accepted log-in's `data`: a record with a `status` and numeric standing flags. */
-export function isLoginReply(v: unknown): v is LoginReply {
-  return hasStandingFlags(v) && v.status !== undefined && v.status !== null && v.status !== '' && isNumberish(v.status)
 }
 
 /** The status summary, with exactly these fields in this order. */

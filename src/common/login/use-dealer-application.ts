@@ -5,6 +5,7 @@ import { fetchFindLevel } from '@/api/login/index'
 import { storage } from '@/kit/storage'
 import { useReply } from '@/kit/use-reply'
 import { store } from '@/store'
+import { refreshUser } from '@/store/session'
 import { ignoreRequestFailure, succeeded } from '@/common/tool/requestCore'
 import { readHandover } from './register-handover'
 import {
@@ -69,7 +70,7 @@ export function useDealerApplication() {
   async function loadUser(completing: () => void) {
     let res: Reply<SignedInUser> | undefined
     try {
-      res = await store.dispatch('getInfo')
+      res = await refreshUser()
     } catch (err) {
       return ignoreRequestFailure(err)
     }

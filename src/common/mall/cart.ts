@@ -1,7 +1,7 @@
 // The cart's decisions: which lines can be ticked in each mode, what a tick or select-all does to the
 // selection and its pre-sale restriction, the money sums, and where "结算" goes.
 import type { CartItem, Money } from '@/api/shop/index'
-import type { QueueTicket } from '@/api/order/purchase'
+import type { QueueTicket } from '@/api/shop/checkout'
 import { centsText, toCents } from '@/common/money'
 
 /** Settle mode ("管理" in the title bar) or management mode ("完成"). */

@@ -2,6 +2,7 @@
 import type { SignedInUser } from '@/types'
 import type { GoodsDetail, GoodsDetailQuery, Money, PeerAwardRule, PriceType } from '@/api/shop/index'
 import { formatTime } from '@/common/tool/util'
+import { DEALER_LEVEL_NAMES } from '@/common/dealer-levels'
 import { countdownParts } from '@/common/home/countdown'
 import { testRights } from '@/store/rights'
 import { maskedPrice, PRICE_RIGHT } from './price'
@@ -165,12 +166,12 @@ export function showsPeerRewards(d: GoodsDetail, user: Viewer): boolean {
 }
 
 const PEER_LABELS: Record<string, string> = {
-  Z: '执行董事',
-  H2: '两个平级合伙人',
-  H1: '一个平级合伙人',
-  ZJ: '总经销商',
-  G: '高级经销商',
-  T: '特约经销商',
+  Z: DEALER_LEVEL_NAMES[5],
+  H2: `两个平级${DEALER_LEVEL_NAMES[4]}`,
+  H1: `一个平级${DEALER_LEVEL_NAMES[4]}`,
+  ZJ: DEALER_LEVEL_NAMES[3],
+  G: DEALER_LEVEL_NAMES[2],
+  T: DEALER_LEVEL_NAMES[1],
 }
 
 /** A peer reward row: its label and amount text. */

@@ -18,7 +18,7 @@
  */
 import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
 import { fetchOrderMonitor } from '@/api/order/purchase'
-import type { QueueState as MonitorAnswer } from '@/api/order/purchase'
+import type { QueueState as MonitorAnswer } from '@/api/shop/checkout'
 import type { Reply } from '@/types'
 import { RequestFailed, succeeded } from '@/common/tool/httpRequest'
 import { reportError, on, off, emit } from '@/kit/events'

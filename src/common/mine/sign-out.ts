@@ -1,4 +1,4 @@
-import { store } from '@/store'
+import { setSessionToken } from '@/store/session'
 import { storage } from '@/kit/storage'
 import { relaunch } from '@/kit/nav'
 
@@ -6,7 +6,7 @@ export const LOGIN_URL = '/pages/login/index/index'
 
 /** Ends the session on this phone (token and status gone), so a reload stays on the log-in screen. */
 export async function endLocalSession(): Promise<void> {
-  await store.dispatch('setToken', '')
+  await setSessionToken('')
   storage.remove('status')
 }
 

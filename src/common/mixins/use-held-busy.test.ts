@@ -67,4 +67,23 @@ describe('useSubmit', () => {
     void p.run(send, () => undefined)
     expect(send).toHaveBeenCalledTimes(2)
   })
+
+  it('frees a hold when the page shows again, never a submission still under way', async () => {
+    const p = host()
+    p.ctx.show()
+    // handling the reply opens another screen over this one
+    await p.run(() => Promise.resolve('ok'), () => p.ctx.hide())
+    expect(p.busy()).toBe(true)
+    p.ctx.show()
+    expect(p.busy()).toBe(false)
+    let answer: (v: string) => void = () => undefined
+    const next = p.run(() => new Promise<string>((r) => (answer = r)), () => undefined)
+    p.ctx.hide()
+    p.ctx.show()
+    expect(p.busy()).toBe(true)
+    answer('ok')
+    await next
+    vi.advanceTimersByTime(500)
+    expect(p.busy()).toBe(false)
+  })
 })

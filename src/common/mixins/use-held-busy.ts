@@ -1,15 +1,27 @@
-import { ref } from 'vue'
-import { usePageTimer } from '@/kit/lifecycle'
+import { onBeforeUnmount, ref } from 'vue'
+import { usePageContext, usePageTimer } from '@/kit/lifecycle'
 import { ignoreRequestFailure } from '@/common/tool/requestCore'
 
 /**
  * The busy flag of a submit button. `run(task)` holds it while the task runs; it is released at once
  * when the task fails or resolves false, and half a second later when it resolves true, so that a
- * quick second tap does not send again what the server has just taken.
+ * quick second tap does not send again what the server has just taken. A hold ends early when the
+ * page shows again: the screen the task opened has been left, so nothing is left to race.
  */
 export function useHeldBusy() {
   const timer = usePageTimer()
   const busy = ref(false)
+  let held: ReturnType<typeof setTimeout> | null = null
+
+  function release() {
+    if (held === null) return
+    timer.clear(held)
+    held = null
+    busy.value = false
+  }
+
+  const ctx = usePageContext()
+  if (ctx) onBeforeUnmount(ctx.add('show', release))
 
   async function run(task: () => Promise<boolean>): Promise<void> {
     if (busy.value) return
@@ -21,8 +33,12 @@ export function useHeldBusy() {
       // a failed request has been told to the dealer and what was typed stays; a bug is reported
       ignoreRequestFailure(err)
     } finally {
-      if (hold) timer.setTimeout(() => (busy.value = false), 500)
-      else busy.value = false
+      if (hold) {
+        held = timer.setTimeout(() => {
+          held = null
+          busy.value = false
+        }, 500)
+      } else busy.value = false
     }
   }
 

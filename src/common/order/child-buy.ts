@@ -1,6 +1,7 @@
 // Lower dealers' purchases: the tab table, card and detail texts, and the price chain above the buyer.
 import type { OrderInfoQuery } from '@/api/order/orders'
 import { centsText, toCents } from '@/common/money'
+import { DEALER_LEVEL_NAMES } from '@/common/dealer-levels'
 import { joinedAddress } from './cancel'
 import type { Some } from './cancel'
 import { queryText } from './logistics'
@@ -70,8 +71,8 @@ export interface ChainRow {
 }
 
 const LEVELS = [
-  ['director', '执行董事：', '执行董事价：'],
-  ['partner', '合伙人：', '合伙人价：'],
+  ['director', `${DEALER_LEVEL_NAMES[5]}：`, `${DEALER_LEVEL_NAMES[5]}价：`],
+  ['partner', `${DEALER_LEVEL_NAMES[4]}：`, `${DEALER_LEVEL_NAMES[4]}价：`],
   ['general', '总代：', '总代价：'],
   ['senior', '高级：', '高级价：'],
   ['special', '特约：', '特约价：'],

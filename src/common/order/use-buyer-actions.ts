@@ -5,6 +5,7 @@ import { fetchCarAdd } from '@/api/shop/cart'
 import { open } from '@/kit/nav'
 import { showModal, toast } from '@/kit/ui'
 import { useStore } from '@/store'
+import { refreshCartCount, signedInUser } from '@/store/session'
 import { ignoreRequestFailure, succeeded } from '@/common/tool/requestCore'
 import { useHeldBusy } from '@/common/mixins/use-held-busy'
 import { receiptRefusal } from './status'
@@ -31,7 +32,7 @@ export function useReceipt(onDone: () => void) {
 
   async function pay(password: string): Promise<boolean> {
     if (orderId === null) return false
-    if (Number(store.state.auth.userinfo?.is_pay_password) !== 1) {
+    if (Number(signedInUser(store)?.is_pay_password) !== 1) {
       const r = await showModal({ content: NO_PAY_PASSWORD, confirmText: '立即设置' })
       if (r.confirm) void open('/pages/mine/safe/pay-pwd')
       return false
@@ -61,7 +62,7 @@ export function useReorder() {
       if (!all) return false
       const res = await fetchCarAdd({ attr: reorderEntries(all) })
       if (!succeeded(res) || !res.data) return false
-      store.dispatch('getNum').catch(ignoreRequestFailure)
+      refreshCartCount(store).catch(ignoreRequestFailure)
       void open('/pages/order/car/index')
       return true
     })

@@ -2,7 +2,7 @@
 import { nextTick, onBeforeUnmount, ref, shallowRef } from 'vue'
 import type { SignedInUser } from '@/types'
 import { fetchUserinfo } from '@/api/mine/profile'
-import { store } from '@/store'
+import { refreshUser as refreshSessionUser } from '@/store/session'
 import { usePageTimer } from '@/kit/lifecycle'
 import { services } from '@/kit/services'
 import { holdLoading, toast } from '@/kit/ui'
@@ -70,7 +70,7 @@ export function useInvitePoster(size: PosterSize, fileName: string, paint: Poste
   /** Reloads the profile into the session; null when it cannot be loaded (the request layer has said why). */
   async function refreshUser(): Promise<SignedInUser | null> {
     try {
-      const res = await store.dispatch('getInfo')
+      const res = await refreshSessionUser()
       if (!succeeded(res) || !res.data) return null
       user.value = res.data
       return res.data

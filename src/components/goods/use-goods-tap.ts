@@ -1,6 +1,7 @@
 import { computed } from 'vue'
 import { open } from '@/kit/nav'
 import { store } from '@/store'
+import { signedInUser } from '@/store/session'
 import { canOrder } from '@/common/globals'
 import { fetchGoodsDetail } from '@/api/shop/index'
 import type { GoodsDetail, GoodsDetailQuery } from '@/api/shop/index'
@@ -9,7 +10,7 @@ import type { PriceViewer } from '@/common/mall/price'
 
 /** The signed-in user as the price rules see it. */
 export function usePriceViewer() {
-  return computed<PriceViewer>(() => ({ type: store.state.auth.userinfo?.type, noRole: store.state.auth.noRole }))
+  return computed<PriceViewer>(() => ({ type: signedInUser()?.type, noRole: store.state.auth.noRole }))
 }
 
 /**

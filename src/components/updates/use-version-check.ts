@@ -1,12 +1,13 @@
 import { ref, watch } from 'vue'
 import type { Ref } from 'vue'
 import type { AppVersion } from '@/types'
+import type { UpdatesHandle } from './Updates.vue'
 import { services } from '@/kit/services'
 import { useReply } from '@/kit/use-reply'
 import { fetchVersionList } from '@/api/home/index'
 
 /** Asks the server for the newest version of this platform and hands it to the update popup. */
-export function useVersionCheck(popup: Ref<{ open(num?: string): void } | null>) {
+export function useVersionCheck(popup: Ref<UpdatesHandle | null>) {
   const versionData = ref<AppVersion | null>(null)
   const versions = useReply(fetchVersionList)
 

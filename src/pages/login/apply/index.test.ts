@@ -8,7 +8,7 @@ vi.mock('@/api/common', async (orig) => ({ ...(await orig<object>()), fetchConte
 vi.mock('@/api/mine/profile', async (orig) => ({ ...(await orig<object>()), fetchUserinfo: vi.fn() }))
 vi.mock('@/kit/nav', async (orig) => ({ ...(await orig<object>()), replace: vi.fn() }))
 vi.mock('@/kit/ui', async (orig) => ({ ...(await orig<object>()), toast: vi.fn(), showModal: vi.fn() }))
-vi.mock('./app-mode', () => ({ inApp: vi.fn(() => true), offerDownload: vi.fn() }))
+vi.mock('@/common/login/app-mode', () => ({ inApp: vi.fn(() => true), offerDownload: vi.fn() }))
 
 import { fetchDealerJoin, fetchFindLevel } from '@/api/login/index'
 import type { DealerApplication, DealerJoinReply } from '@/api/login/index'
@@ -23,7 +23,7 @@ import { readHandover, removeHandover, writeHandover } from '@/common/login/regi
 import Picker from '@/components/picker/Picker.vue'
 import UploadImg from '@/components/upload/UploadImg.vue'
 import Agreement from '@/components/agreement/Agreement.vue'
-import { inApp, offerDownload } from './app-mode'
+import { inApp, offerDownload } from '@/common/login/app-mode'
 import ApplyPage from './index.vue'
 import { mountPage as mountScreen } from '@/test-support/mount-page'
 

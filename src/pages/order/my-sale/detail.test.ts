@@ -189,4 +189,17 @@ describe('the sales detail', () => {
     expect(open).not.toHaveBeenCalled()
     expect(refreshed).not.toHaveBeenCalled()
   })
+
+  it('takes a tap at once when it shows again after a screen it opened', async () => {
+    vi.mocked(open).mockImplementation(async () => ({}) as never)
+    const { w, ctx } = await mount()
+    const service = () => w.findAll('[data-line]')[1].find('button').trigger('click')
+    await service()
+    await flushPromises()
+    ctx.hide()
+    ctx.show()
+    await service()
+    await flushPromises()
+    expect(open).toHaveBeenCalledTimes(2)
+  })
 })

@@ -141,13 +141,13 @@ describe('split sending', () => {
     expect(open).toHaveBeenCalledWith('/pages/order/my-sale/send-goods')
     const handed = storage.get('sendData') as { goods: OrderItem[]; num: number; index: number }
     expect([handed.goods.map((g) => g.num), handed.num, handed.index]).toEqual([[2, 1, 1], 4, 0])
-    emitGlobal('goodsSelect', { goods: [{ ...ITEMS[2], num: 3 }, { ...ITEMS[1], num: 1 }], item: {}, index: 0 })
+    emitGlobal('goodsSelect', { goods: [{ ...ITEMS[2], num: 3 }, { ...ITEMS[1], num: 1 }], item: { wl: { id: '', code: '', name: '', no: '' }, goods: [] }, index: 0 })
     await flushPromises()
     expect(e.counts()).toEqual([[[3, 3], [2, 1]]])
     expect(toast).toHaveBeenCalledWith('该商品已超出订单数量')
     e.ctx.unload()
     vi.mocked(toast).mockClear()
-    emitGlobal('goodsSelect', { goods: [{ ...ITEMS[0], num: 1 }], item: {}, index: 0 })
+    emitGlobal('goodsSelect', { goods: [{ ...ITEMS[0], num: 1 }], item: { wl: { id: '', code: '', name: '', no: '' }, goods: [] }, index: 0 })
     expect(toast).not.toHaveBeenCalled()
   })
 })
@@ -166,7 +166,7 @@ describe('picking', () => {
     expect(toast).toHaveBeenLastCalledWith('有包裹未录入商品')
     expect(e.cards()[0].find('[data-no-row]').exists()).toBe(false)
     e.cards()[1].vm.$emit('choose')
-    emitGlobal('goodsSelect', { goods: [{ ...ITEMS[2], num: 1 }], item: {}, index: 1 })
+    emitGlobal('goodsSelect', { goods: [{ ...ITEMS[2], num: 1 }], item: { wl: { id: '', code: '', name: '', no: '' }, goods: [] }, index: 1 })
     await flushPromises()
     vi.mocked(orderMPicking).mockResolvedValue(reply(true))
     await e.confirm()
@@ -210,7 +210,7 @@ describe('editing sent parcels', () => {
 
 describe('the goods chooser', () => {
   it('lists what is left, checks all and one, sends the chosen with the parcel, and drops the hand-off', async () => {
-    storage.set('sendData', { goods: [{ ...ITEMS[0], num: 2 }, { ...ITEMS[1], num: 0 }, { ...ITEMS[2], num: 1 }], num: 3, item: { wl: {}, goods: [] }, index: 1 })
+    storage.set('sendData', { goods: [{ ...ITEMS[0], num: 2 }, { ...ITEMS[1], num: 0 }, { ...ITEMS[2], num: 1 }], num: 3, item: { wl: { id: '', code: '', name: '', no: '' }, goods: [] }, index: 1 })
     const chosen = vi.fn()
     const { on, off } = await import('@/kit/events')
     on('goodsSelect', chosen)
@@ -224,7 +224,7 @@ describe('the goods chooser', () => {
     await rows[1].find('input[type="checkbox"]').trigger('change')
     expect((all.element as HTMLInputElement).checked).toBe(false)
     await p.w.find('.sg__go').trigger('click')
-    expect(chosen).toHaveBeenCalledWith({ goods: [expect.objectContaining({ id: 1, num: 2 })], item: { wl: {}, goods: [] }, index: 1 })
+    expect(chosen).toHaveBeenCalledWith({ goods: [expect.objectContaining({ id: 1, num: 2 })], item: { wl: { id: '', code: '', name: '', no: '' }, goods: [] }, index: 1 })
     p.ctx.unload()
     expect(storage.get('sendData')).toBeUndefined()
     off('goodsSelect')

@@ -212,7 +212,7 @@ describe('queued order confirmation', () => {
     vi.mocked(fetchOrderFindOrder).mockClear()
     ctx.unload()
     emit('address', home)
-    emit('choseTBag', { data: [], index: 0, price: '0.00' })
+    emit('choseTBag', { data: [], index: '0', price: '0.00' })
     await flushPromises()
     expect(below).toHaveBeenCalledTimes(2)
     expect(fetchOrderFindOrder).not.toHaveBeenCalled()

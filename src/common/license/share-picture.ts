@@ -1,6 +1,6 @@
 // The card picture of a shared invitation link: the packaged picture made a PNG, which share sheets take.
 import { loadImage, toBlob } from '@/components/poster/paint'
-import cardUrl from './share-card.svg'
+import cardUrl from '@/static/imgs/license/share-card.svg'
 
 let made: Promise<File | null> | null = null
 

@@ -1,6 +1,6 @@
 import type { RuleTable } from '@/common/tool/formValidator'
 import type { RegisterQuery } from '@/api/login/index'
-import { safeDecode } from '../safe-decode'
+import { safeDecode } from './safe-decode'
 
 /** The phone alone, checked before a captcha is offered. */
 export const phoneRules: RuleTable = {
