@@ -12,8 +12,6 @@ const PAY_PASSWORD_SCREEN = '/pages/mine/safe/pay-pwd'
 const EMPTY_PAY_PASSWORD = '请输入交易密码'
 /** The mall's word for a password that is not six digits (the order confirmations, free and termination orders). */
 export const MALL_PASSWORD_LENGTH = '交易密码需为6位数'
-/** The order screens' word for it (receipts, after-sales). */
-export const ORDER_PASSWORD_LENGTH = '请输入6位交易密码'
 
 /**
  * Whom the gate asks: `always` unless the signed-in account says a pay password is set; `held` only

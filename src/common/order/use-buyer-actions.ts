@@ -6,17 +6,19 @@ import { showModal, toast } from '@/kit/ui'
 import { useStore } from '@/store'
 import { ignoreRequestFailure, succeeded } from '@/common/tool/requestCore'
 import { useHeldBusy } from '@/common/mixins/use-held-busy'
-import { MALL_PASSWORD_LENGTH, usePayPassword } from '@/common/mixins/use-pay-password'
+import { usePayPassword } from '@/common/mixins/use-pay-password'
 import { receiptRefusal } from './status'
 import { reorderEntries } from './buy-actions'
+import { PAY_PASSWORD_LENGTH } from './after-sales'
 
 /**
  * Confirming receipt with the trade password, through the pay-password flow that the dialog shows
- * (`flow`); the password stays in the dialog, which clears it on closing.
+ * (`flow`): the gate first, then the order screens' own word for a wrong length. The password stays
+ * in the dialog, which clears it on closing.
  */
 export function useReceipt(onDone: () => void) {
   let orderId: number | null = null
-  const flow = usePayPassword({ send, onDone, lengthMessage: MALL_PASSWORD_LENGTH })
+  const flow = usePayPassword({ send, onDone, lengthMessage: PAY_PASSWORD_LENGTH })
 
   /** Opens the dialog unless the order refuses receipt here. */
   function start(order: Pick<PurchaseOrder, 'id' | 'order_status'> & Partial<PurchaseOrder>) {
