@@ -4,7 +4,6 @@ import type { ReceivingAddress } from '@/api/mine/addresses'
 import type { FreightOption, PreOrderGroup } from '@/api/shop/checkout'
 import {
   carriersAfterQuote,
-  createQuoteGate,
   findOrderBody,
   freightText,
   offlinePayUrl,
@@ -184,14 +183,5 @@ describe('after paying', () => {
   it('opens the offline payment of one transfer order with its values encoded', () => {
     expect(offlinePayUrl([{ id: 'T&1', seller_id: 12, pay_money: '99.50' }], [])).toBe('/pages/order/pay/offline-pay?dealer_id=12&price=99.50&order_id=T%261')
     expect(offlinePayUrl([{ id: 3 }], [group(7, { seller_id: 4, pay_money: '20' })])).toBe('/pages/order/pay/offline-pay?dealer_id=4&price=20.00&order_id=3')
-  })
-})
-
-describe('the quote gate', () => {
-  it('lets only the latest ticket through', () => {
-    const gate = createQuoteGate()
-    const first = gate.take()
-    const second = gate.take()
-    expect([gate.isLatest(first), gate.isLatest(second)]).toEqual([false, true])
   })
 })

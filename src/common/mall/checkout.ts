@@ -135,6 +135,11 @@ export function carriersAfterQuote(groups: PreOrderGroup[], before: (CarrierPick
   })
 }
 
+/** The queued confirmation's carriers after a quote: kept as they are after a carrier choice, else none. */
+export function queuedCarriersAfterQuote(groups: PreOrderGroup[], before: (CarrierPick | null)[], reason: QuoteReason): (CarrierPick | null)[] {
+  return reason === 'carrier' ? before : groups.map(() => null)
+}
+
 /** Remarks are made once, one per group, and kept by position; a later, longer reply adds empty ones. */
 export function remarksFor(groups: PreOrderGroup[], before: string[]): string[] {
   return groups.map((_g, i) => before[i] ?? '')
@@ -198,18 +203,6 @@ export function freightText(option: Pick<FreightOption, 'is_merge'> | null | und
 export function attrText(attr: unknown): string {
   const values = Array.isArray(attr) ? attr : attr && typeof attr === 'object' ? Object.values(attr) : []
   return values.map((v) => `${String(v)} `).join('')
-}
-
-/**
- * Keeps the newest quote only: each quote takes a ticket, and a reply whose ticket is not the
- * latest is dropped, so what is shown (and paid) is what the last choice asked for.
- */
-export function createQuoteGate() {
-  let latest = 0
-  return {
-    take: () => ++latest,
-    isLatest: (ticket: number) => ticket === latest,
-  }
 }
 
 /** Drops empty texts, null and absent values at every depth; typed texts stay as they are. */

@@ -1,4 +1,5 @@
-import { onHide, onShow, usePageTimer } from '@/kit/lifecycle'
+import { watch } from 'vue'
+import { useCountDown } from '@/common/mixins/use-count-down'
 import { secondsLeft } from './buy-actions'
 
 interface Counted {
@@ -8,22 +9,18 @@ interface Counted {
 
 /**
  * The countdowns of queued orders on a list. Each row's deadline is taken when its page arrives, so
- * the seconds shown after the screen was hidden are the seconds really left. One ticker lowers every
- * row each second; when rows run out it stops and asks for one reload, whose arrival starts it again.
+ * the seconds shown after the screen was hidden are the seconds really left. One count-down runs to
+ * the nearest deadline and lowers every row each second it shows; when a row runs out it stops and
+ * asks for one reload, whose arrival starts it again.
  */
 export function useQueueCountdown(reload: () => void, now: () => number = Date.now) {
-  const timer = usePageTimer()
   const deadlines = new WeakMap<object, number>()
   let rows: Counted[] = []
-  let ticker: ReturnType<typeof setInterval> | undefined
-  let shown = true
-  // a reload was asked: nothing ticks until its page arrives
+  // a reload was asked: nothing counts until its page arrives
   let pending = false
-
-  function stop() {
-    if (ticker !== undefined) timer.clear(ticker)
-    ticker = undefined
-  }
+  const clock = useCountDown({ now, onEnd: tick })
+  // every second the clock shows, and at once when the page is in front again
+  watch(clock.seconds, (s) => s > 0 && tick(), { flush: 'sync' })
 
   function tick() {
     const t = now()
@@ -38,21 +35,25 @@ export function useQueueCountdown(reload: () => void, now: () => number = Date.n
       }
     }
     if (ran) {
-      stop()
+      clock.stop()
       pending = true
       reload()
     }
   }
 
   function run() {
-    stop()
-    if (!shown || pending || !rows.some((r) => deadlines.has(r))) return
-    ticker = timer.setInterval(tick, 1000)
+    let nearest: number | undefined
+    for (const row of rows) {
+      const d = deadlines.get(row)
+      if (d !== undefined && (nearest === undefined || d < nearest)) nearest = d
+    }
+    if (pending || nearest === undefined) clock.stop()
+    else clock.until(nearest)
   }
 
-  /** Every page arrival: rows not seen before get their deadline now; the ticker starts again. */
+  /** Every page arrival: rows not seen before get their deadline now; the count starts again. */
   function track(list: Counted[]) {
-    stop()
+    clock.stop()
     pending = false
     const t = now()
     rows = list
@@ -63,17 +64,5 @@ export function useQueueCountdown(reload: () => void, now: () => number = Date.n
     run()
   }
 
-  onHide(() => {
-    shown = false
-    stop()
-  })
-  onShow(() => {
-    if (shown) return
-    shown = true
-    if (pending) return
-    tick()
-    run()
-  })
-
-  return { track, stop }
+  return { track, stop: clock.stop }
 }

@@ -118,6 +118,29 @@ describe('after-sales record', () => {
     expect(p.w.text()).toContain('￥12.5')
   })
 
+  it('asks six digits in the order screens\' words, and confirms the goods with them', async () => {
+    const p = await openRecord(rec(5, { type: 2 }))
+    await p.button('我已收到货')!.trigger('click')
+    await flushPromises()
+    const input = document.body.querySelector<HTMLInputElement>('.pay-dialog input')!
+    const confirm = () => [...document.body.querySelectorAll<HTMLButtonElement>('.pay-dialog button')].find((b) => b.textContent?.trim() === '确认')!.click()
+    input.value = '12'
+    input.dispatchEvent(new Event('input'))
+    confirm()
+    await flushPromises()
+    expect(toast).toHaveBeenLastCalledWith('请输入6位交易密码')
+    expect(fetchBuyerConfirm).not.toHaveBeenCalled()
+    input.value = '123456'
+    input.dispatchEvent(new Event('input'))
+    vi.mocked(fetchBuyerConfirm).mockResolvedValue(reply(null))
+    confirm()
+    await flushPromises()
+    expect(fetchBuyerConfirm).toHaveBeenCalledWith({ id: 5, pay_password: '123456' })
+    expect(toast).toHaveBeenLastCalledWith('收货成功')
+    expect(p.refresh).toHaveBeenCalledTimes(1)
+    expect(fetchServiceInfo).toHaveBeenLastCalledWith({ id: 5 })
+  })
+
   it.each([
     ['a return', rec(3), '/pages/order/my-buy/service?id=12&seller_wid=7', undefined],
     ['a record without lines', rec(3, { ext: {} }), '/pages/order/my-buy/service?id=12', undefined],

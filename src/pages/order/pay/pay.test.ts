@@ -143,6 +143,23 @@ describe('order confirmation', () => {
     expect(fetchOrderAdd).toHaveBeenCalledTimes(2)
   })
 
+  it("refuses a short password in the mall's words and sends nothing", async () => {
+    vi.mocked(fetchOrderPre).mockResolvedValue(ok([group(7)]))
+    const { w } = openPage(PayPage, 'pages/order/pay/index', { carid: '4' })
+    await flushPromises()
+    arrivalRow(w).vm.$emit('pick', { key: 'none', id: '', name: '无' })
+    await flushPromises()
+    await w.find('.pay-bar__btn').trigger('click')
+    await flushPromises()
+    const input = document.querySelector<HTMLInputElement>('.pay-dialog input')!
+    input.value = '12'
+    input.dispatchEvent(new Event('input'))
+    ;[...document.querySelectorAll<HTMLButtonElement>('.pay-dialog button')].find((b) => b.textContent?.includes('确认'))!.click()
+    await flushPromises()
+    expect(toast).toHaveBeenLastCalledWith('交易密码需为6位数')
+    expect(fetchOrderAdd).not.toHaveBeenCalled()
+  })
+
   it('sends a dealer without a pay password to set one', async () => {
     store.commit(SETUSERINFO, user({ is_pay_password: 2 }))
     vi.mocked(fetchUserinfo).mockResolvedValue(ok(user({ is_pay_password: 2 })))
