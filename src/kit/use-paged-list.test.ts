@@ -41,7 +41,7 @@ describe('paged list', () => {
       .mockRejectedValueOnce(new RequestFailed('offline', null))
       .mockImplementationOnce(() => new Promise((r) => (release = r)))
       .mockResolvedValueOnce({ code: 0, data: { records: ['fresh'], total: 1 } })
-    const { list, loader, onUp } = usePagedList(fetch, () => ({}))
+    const { list, loader, onUp, data } = usePagedList(fetch, () => ({}))
     const h = handle()
     loader.value = h
     await onUp({ num: 1, size: 10 })
@@ -51,6 +51,8 @@ describe('paged list', () => {
     release({ code: 0, data: { records: ['stale'], total: 1 } })
     await stale
     expect(list.value).toEqual(['fresh'])
+    // what the screen shows beside the rows follows the same newest page
+    expect(data.value).toEqual({ records: ['fresh'], total: 1 })
     expect(h.calls).toEqual(['err', 'err', 'size:1/1'])
   })
 

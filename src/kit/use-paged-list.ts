@@ -39,5 +39,6 @@ export function usePagedList<T, Q extends object>(
     loader.value?.resetUpScroll()
   }
 
-  return { list, loader, onUp, onDown: reload, reload, state: reply.state }
+  // `data`: the newest page's reply as a whole, for what a screen shows beside the rows (totals)
+  return { list, loader, onUp, onDown: reload, reload, state: reply.state, data: reply.data }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { RegionProvince } from '@/components/picker/types'
+import type { RegionProvince } from './regions'
 import { copiedAddress, matchRegion, streetOf } from './clipboard'
 import { recognizeAddress } from './recognize'
 import { addressFormError, bookMode, defaultIdAfter, editTitle, emptyAddressForm, savedAddress, temporaryAddress } from './form'

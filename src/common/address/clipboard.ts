@@ -1,4 +1,4 @@
-import type { RegionProvince } from '@/components/picker/types'
+import type { RegionProvince } from './regions'
 
 /** The three values of an address copied from an order. */
 export interface CopiedAddress {

@@ -1,4 +1,4 @@
-import type { RegionCity, RegionProvince } from '@/components/picker/types'
+import type { RegionCity, RegionProvince } from './regions'
 import type { RegionNode } from '@/types'
 import type { RegionNames } from './clipboard'
 

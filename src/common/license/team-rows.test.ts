@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useTabRows } from './team-rows'
+import { RequestFailed } from '@/common/tool/reply'
+import { setErrorSink } from '@/kit/events'
 
 type Page = { code: number; data?: { records: number[] } }
 
@@ -46,5 +48,23 @@ describe('useTabRows', () => {
     expect(t.status.value).toBe('noMore')
     await t.more()
     expect(replies).toHaveLength(0)
+  })
+
+  it('keeps the rows through a lost page and a bug, reports only the bug, and can ask again', async () => {
+    const bugs: unknown[] = []
+    setErrorSink((e) => bugs.push(e))
+    const steps: (() => Promise<Page>)[] = [
+      async () => ({ code: 0, data: { records: rowsOf(20) } }),
+      () => Promise.reject(new RequestFailed('网络故障', null)),
+      () => Promise.reject(new TypeError('records is undefined')),
+    ]
+    const t = useTabRows<number>(() => steps.shift()!() as never)
+    await t.first()
+    await t.more()
+    await t.more()
+    expect(t.rows.value).toHaveLength(20)
+    expect(t.status.value).toBe('more')
+    expect(bugs).toHaveLength(1)
+    expect(bugs[0]).toBeInstanceOf(TypeError)
   })
 })

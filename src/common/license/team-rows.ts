@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import type { Ref } from 'vue'
 import type { Reply } from '@/types'
-import { ignoreRequestFailure, succeeded } from '@/common/tool/requestCore'
+import { useReply } from '@/kit/use-reply'
 
 export const ROWS_PAGE = 20
 
@@ -19,28 +19,22 @@ export function useTabRows<T, D extends { records?: T[] } = { records?: T[] }>(
 ) {
   const rows = ref([]) as Ref<T[]>
   const status = ref<RowsStatus>('more')
+  const reply = useReply(fetchPage)
   let page = 0
-  let generation = 0
 
   async function load(n: number): Promise<void> {
-    const mine = ++generation
     status.value = 'loading'
-    try {
-      const res = await fetchPage(n, ROWS_PAGE)
-      if (mine !== generation) return
-      if (!succeeded(res) || !res.data) {
-        status.value = 'more'
-        return
-      }
-      const got = Array.isArray(res.data.records) ? res.data.records : []
-      rows.value = n === 1 ? got : [...rows.value, ...got]
-      page = n
-      status.value = got.length < ROWS_PAGE ? 'noMore' : 'more'
-      onData?.(res.data, n)
-    } catch (err) {
-      ignoreRequestFailure(err)
-      if (mine === generation) status.value = 'more'
+    const out = await reply.settle(n, ROWS_PAGE)
+    if (out.kind === 'stale') return
+    if (out.kind === 'failed' || out.kind === 'bug') {
+      status.value = 'more'
+      return
     }
+    const got = Array.isArray(out.data.records) ? out.data.records : []
+    rows.value = n === 1 ? got : [...rows.value, ...got]
+    page = n
+    status.value = got.length < ROWS_PAGE ? 'noMore' : 'more'
+    onData?.(out.data, n)
   }
 
   return {

@@ -1,9 +1,9 @@
 import { shallowRef } from 'vue'
-import type { SignedInUser } from '@/types'
+import { refreshUser, signedInUser } from '@/store/session'
+import type { Reply, SignedInUser } from '@/types'
 import { fetchUserinfo } from '@/api/mine/profile'
 import { useStore } from '@/store'
-import { refreshUser, signedInUser } from '@/store/session'
-import { ignoreRequestFailure, succeeded } from '@/common/tool/requestCore'
+import { useReply } from '@/kit/use-reply'
 
 /**
  * The signed-in dealer as the team screens compare levels with it: the session's copy at once, loaded
@@ -13,22 +13,19 @@ import { ignoreRequestFailure, succeeded } from '@/common/tool/requestCore'
 export function useTeamUser() {
   const store = useStore()
   const user = shallowRef<SignedInUser | null>(signedInUser(store))
+  const profile = useReply((flags: boolean): Promise<Reply<SignedInUser>> => (flags ? refreshUser(store) : fetchUserinfo()))
 
-  async function take(load: () => Promise<unknown>) {
-    try {
-      const res = (await load()) as { code?: unknown; data?: SignedInUser }
-      if (succeeded(res) && res.data) user.value = res.data
-    } catch (err) {
-      ignoreRequestFailure(err)
-    }
+  async function take(flags: boolean) {
+    const got = await profile.load(flags)
+    if (got) user.value = got
   }
 
   async function ensure(): Promise<void> {
-    if (!user.value) await take(() => fetchUserinfo())
+    if (!user.value) await take(false)
   }
 
   function refresh(flags = false): Promise<void> {
-    return take(() => (flags ? refreshUser(store) : fetchUserinfo()))
+    return take(flags)
   }
 
   return { user, ensure, refresh }

@@ -1,6 +1,5 @@
 // The team: member states, the level list's sorts and totals, and where a member row leads.
 import type { TeamOrderBy } from '@/api/mine/license-records'
-import type { TabFilterTab, TabFilterValues } from '@/components/chrome/types'
 
 type Code = number | string | null | undefined
 
@@ -15,9 +14,17 @@ export function userStateName(state: Code): string {
 export type SortKey = 'balance' | 'order_money'
 export type OrderBy = TeamOrderBy
 
+/** A sort tab as the tab filter takes it. */
+export interface SortTab {
+  title: string
+  type: 'sort'
+  check: number
+  list: { name: string; value: string }[]
+}
+
 /** The two sort tabs of the level list, for the tab filter: the first tap ascends, each further one flips. */
-export function sortTabs(): TabFilterTab[] {
-  const tab = (title: string, key: SortKey): TabFilterTab => ({
+export function sortTabs(): SortTab[] {
+  const tab = (title: string, key: SortKey): SortTab => ({
     title,
     type: 'sort',
     check: -1,
@@ -30,7 +37,7 @@ export function sortTabs(): TabFilterTab[] {
 }
 
 /** `order_by` from the tab filter's values: the tab in use, or the server's order. */
-export function orderByOf(values: TabFilterValues): OrderBy {
+export function orderByOf(values: readonly (string | number)[]): OrderBy {
   const v = values.find((x) => x !== '' && x !== undefined)
   return (typeof v === 'string' ? v : '') as OrderBy
 }

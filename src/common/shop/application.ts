@@ -1,10 +1,6 @@
-import type { Ref } from 'vue'
-import type { ListLoaderHandle } from '@/kit/use-paged-list'
 import { appConfig } from '@/config/appConfig'
-import { fetchStoreDetail } from '@/api/mine/license'
-import type { StoreApplication, StoreDetailQuery } from '@/api/mine/license'
+import type { StoreApplication } from '@/api/mine/license'
 import { toInt } from '@/common/tool/util'
-import { succeeded } from '@/common/tool/requestCore'
 
 /** What the header of an application shows and which action it offers. */
 export interface ApplicationHeader {
@@ -80,27 +76,4 @@ export function businessModeText(v: unknown): string {
 /** The way of joining by its code; empty outside 1 to 3. */
 export function joinWayText(v: unknown): string {
   return ({ 1: '商场专柜、专卖加盟', 2: '社区店加盟', 3: '商业街加盟' } as Record<number, string>)[wholeCode(v) ?? -1] ?? ''
-}
-
-
-/**
- * Reads one application for a screen that shows it in a list loader: `use` takes the record, then
- * the loader ends; a refused or failed read ends the loader in its error state, with its retry.
- */
-export async function loadApplication(
-  loader: Ref<ListLoaderHandle | null>,
-  query: StoreDetailQuery | undefined,
-  use: (app: StoreApplication) => void,
-): Promise<void> {
-  try {
-    const res = await fetchStoreDetail(query)
-    if (!succeeded(res) || !res.data) {
-      loader.value?.endErr()
-      return
-    }
-    use(res.data)
-    loader.value?.endSuccess(1, false)
-  } catch {
-    loader.value?.endErr()
-  }
 }

@@ -5,7 +5,8 @@ import { fetchGoodsCategory } from '@/api/shop/goods'
 import type { GoodsCategory } from '@/api/shop/records'
 import { fetchWarehouseList, fetchWarehouseSku } from '@/api/mine/warehouse'
 import type { SkuVocabulary, Warehouse } from '@/api/mine/warehouse'
-import { ignoreRequestFailure, succeeded } from '@/common/tool/requestCore'
+import { useReply } from '@/kit/use-reply'
+import type { ReplyHandle } from '@/kit/use-reply'
 
 /** A chip as the chip group takes it. */
 export interface ChipOption {
@@ -33,31 +34,31 @@ export function useFilterChoices(opts: { warehouses?: boolean; lazy?: boolean } 
   const vocab = shallowRef<SkuVocabulary | null>(null)
   const groups = shallowRef<GoodsCategory[]>([])
   const warehouses = shallowRef<Warehouse[]>([])
+  const sku = useReply(() => fetchWarehouseSku())
+  const categories = useReply(() => fetchGoodsCategory())
+  const stores = useReply(() => fetchWarehouseList({ page: 1, page_size: 9999 }))
   let asked = false
-  const again = (err: unknown) => {
-    asked = false
-    ignoreRequestFailure(err)
+
+  // a request that got no answer (or met a bug) is asked again at the next `load()`
+  async function ask<T>(reply: ReplyHandle<[], T>, take: (data: T) => void) {
+    const out = await reply.settle()
+    if (out.kind === 'ready' || out.kind === 'empty') take(out.data)
+    else if (out.kind === 'bug' || (out.kind === 'failed' && !out.reply)) asked = false
   }
 
   function load() {
     if (asked) return
     asked = true
-    fetchWarehouseSku()
-      .then((res) => {
-        if (res.data && typeof res.data === 'object') vocab.value = res.data
-      })
-      .catch(again)
-    fetchGoodsCategory()
-      .then((res) => {
-        if (succeeded(res) && Array.isArray(res.data)) groups.value = res.data
-      })
-      .catch(again)
+    void ask(sku, (data) => {
+      if (typeof data === 'object') vocab.value = data
+    })
+    void ask(categories, (data) => {
+      if (Array.isArray(data)) groups.value = data
+    })
     if (opts.warehouses)
-      fetchWarehouseList({ page: 1, page_size: 9999 })
-        .then((res) => {
-          if (succeeded(res) && Array.isArray(res.data?.records)) warehouses.value = res.data.records
-        })
-        .catch(again)
+      void ask(stores, (data) => {
+        if (Array.isArray(data.records)) warehouses.value = data.records
+      })
   }
   if (!opts.lazy) load()
 

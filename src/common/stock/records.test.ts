@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { AcceptedRange } from './records'
-import { acceptEnd, acceptStart, changeTypeWord, confirmedRecordFilter, emptyRecordFilter, filterDateBounds } from './records'
+import type { AcceptedRange } from '@/components/cus-order-filter/order-filter'
+import { acceptEnd, acceptStart, filterDateBounds } from '@/components/cus-order-filter/order-filter'
+import { changeTypeWord, confirmedRecordFilter, emptyRecordFilter } from './records'
 
 type Step = ['start' | 'end', string, boolean]
 

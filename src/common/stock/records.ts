@@ -1,9 +1,6 @@
 // The change records' filter and how a record reads.
 import { endUnix, startUnix } from '@/common/tool/util'
 
-export { RANGE_REFUSED, acceptEnd, acceptStart, filterDateBounds } from '@/components/cus-order-filter/order-filter'
-export type { AcceptedRange } from '@/components/cus-order-filter/order-filter'
-
 /** The filter's fields; the days as the panel shows them ("y-m-d"). */
 export interface RecordFilterForm {
   name: string

@@ -1,12 +1,12 @@
 // What both invitation posters share: the profile, the drawing rounds, the loading sign, export, save and share.
 import { nextTick, onBeforeUnmount, ref, shallowRef } from 'vue'
-import type { SignedInUser } from '@/types'
+import type { Reply, SignedInUser } from '@/types'
 import { fetchUserinfo } from '@/api/mine/profile'
 import { refreshUser as refreshSessionUser } from '@/store/session'
 import { usePageTimer } from '@/kit/lifecycle'
 import { services } from '@/kit/services'
 import { holdLoading, toast } from '@/kit/ui'
-import { ignoreRequestFailure, succeeded } from '@/common/tool/requestCore'
+import { useReply } from '@/kit/use-reply'
 import { createPosterRounds } from './poster-rounds'
 import { posterFile, prepareCanvas, rpxUnit } from './canvas'
 import { makeQrCanvas } from './qr'
@@ -24,6 +24,9 @@ export function useInvitePoster(size: PosterSize, fileName: string, paint: Poste
   const timer = usePageTimer()
   const unit = rpxUnit()
   const user = shallowRef<SignedInUser | null>(null)
+  const profile = useReply(fetchUserinfo)
+  // through the session action, which keeps the profile for the other screens
+  const session = useReply((): Promise<Reply<SignedInUser>> => refreshSessionUser())
   const canvas = ref<HTMLCanvasElement | null>(null)
   const show = ref(false)
   const drawn = ref(false)
@@ -50,16 +53,10 @@ export function useInvitePoster(size: PosterSize, fileName: string, paint: Poste
   })
 
   /** The profile loaded when the poster is made. */
-  const loaded: Promise<SignedInUser | null> = fetchUserinfo().then(
-    (res) => {
-      if (succeeded(res) && res.data) user.value = res.data
-      return user.value
-    },
-    (err) => {
-      ignoreRequestFailure(err)
-      return null
-    },
-  )
+  const loaded: Promise<SignedInUser | null> = profile.load().then((got) => {
+    if (got) user.value = got
+    return got
+  })
 
   /** The code of `link`, made once the screen has updated; null when it cannot be made. */
   function qrFor(link: string): Promise<HTMLCanvasElement | null> {
@@ -69,15 +66,9 @@ export function useInvitePoster(size: PosterSize, fileName: string, paint: Poste
 
   /** Reloads the profile into the session; null when it cannot be loaded (the request layer has said why). */
   async function refreshUser(): Promise<SignedInUser | null> {
-    try {
-      const res = await refreshSessionUser()
-      if (!succeeded(res) || !res.data) return null
-      user.value = res.data
-      return res.data
-    } catch (err) {
-      ignoreRequestFailure(err)
-      return null
-    }
+    const got = await session.load()
+    if (got) user.value = got
+    return got
   }
 
   function endLoading() {

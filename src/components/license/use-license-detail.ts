@@ -1,9 +1,9 @@
 import { ref } from 'vue'
 import type { Ref } from 'vue'
 import { onLoad } from '@/kit/lifecycle'
+import { useReply } from '@/kit/use-reply'
 import type { Id } from '@/api/common'
 import type { Reply } from '@/types'
-import { ignoreRequestFailure, succeeded } from '@/common/tool/requestCore'
 
 /**
  * The record of an application's detail screen, by the query's `id`: loaded when the screen opens and
@@ -12,17 +12,13 @@ import { ignoreRequestFailure, succeeded } from '@/common/tool/requestCore'
 export function useLicenseDetail<T>(fetch: (query: { id: Id }) => Promise<Reply<T>>) {
   const id = ref('')
   const record = ref(null) as Ref<T | null>
-  const pulling = ref(false)
+  const reply = useReply(fetch)
+  // the pull-down ends with the newest load
+  const { pulling } = reply
 
   async function load(): Promise<void> {
-    try {
-      const res = await fetch({ id: id.value })
-      if (succeeded(res) && res.data) record.value = res.data
-    } catch (err) {
-      ignoreRequestFailure(err)
-    } finally {
-      pulling.value = false
-    }
+    const got = await reply.load({ id: id.value })
+    if (got) record.value = got
   }
 
   onLoad((query) => {

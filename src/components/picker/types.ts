@@ -1,17 +1,10 @@
 import type { RegionNode } from '@/types'
+import type { RegionCity, RegionProvince } from '@/common/address/regions'
+
+export type { RegionCity, RegionProvince }
 
 /** The picker's modes; any other text builds no columns. */
 export type PickerMode = 'selector' | 'multiSelector' | 'region' | 'date' | 'time'
-
-/** A city of the region list: the node as sent, with its districts as a list. */
-export interface RegionCity extends RegionNode {
-  children: RegionNode[]
-}
-
-/** A province of the region list: the node as sent, with its cities as a list. */
-export interface RegionProvince extends RegionNode {
-  children: RegionCity[]
-}
 
 /**
  * What the picker's `change` and `confirm` carry. `value` is the chosen index ("selector") or

@@ -8,12 +8,16 @@ vi.mock('@/api/mine/license', async (orig) => ({
   fetchDealerCondition: vi.fn(),
   fetchDealerConfig: vi.fn(),
   fetchDealerAuthImg: vi.fn(),
+  fetchPartnerInfo: vi.fn(),
 }))
+vi.mock('@/kit/nav', async (orig) => ({ ...(await orig<object>()), open: vi.fn() }))
 vi.mock('@/kit/ui', async (orig) => ({ ...(await orig<object>()), toast: vi.fn(), holdLoading: vi.fn() }))
 
 import { fetchUserinfo } from '@/api/mine/profile'
-import { fetchDealerAuthImg, fetchDealerCondition, fetchDealerConfig } from '@/api/mine/license'
+import { fetchDealerAuthImg, fetchDealerCondition, fetchDealerConfig, fetchPartnerInfo } from '@/api/mine/license'
 import { holdLoading } from '@/kit/ui'
+import { open } from '@/kit/nav'
+import { RequestFailed } from '@/common/tool/requestCore'
 import { useTestServices } from '@/kit/services'
 import { mountPage } from '@/test-support/mount-page'
 import Index from './index.vue'
@@ -21,8 +25,8 @@ import Index from './index.vue'
 const reply = <T>(data: T, code = 0) => ({ code, msg: '', data }) as ReplyEnvelope<T>
 const release = vi.fn()
 
-async function screen(ext: Record<string, unknown>, isUpgrade: number | string = 0) {
-  vi.mocked(fetchUserinfo).mockResolvedValue(reply({ id: 4, level: 1, realname: '王晓燕', expire_time: 1900000000, ext }) as never)
+async function screen(ext: Record<string, unknown>, isUpgrade: number | string = 0, level = 1) {
+  vi.mocked(fetchUserinfo).mockResolvedValue(reply({ id: 4, level, realname: '王晓燕', expire_time: 1900000000, ext }) as never)
   vi.mocked(fetchDealerCondition).mockResolvedValue(reply({ is_upgrade: isUpgrade, condition: [{ is_satisfy: 1 }, { is_satisfy: 0 }] }) as never)
   vi.mocked(fetchDealerConfig).mockResolvedValue(reply([]) as never)
   vi.mocked(fetchDealerAuthImg).mockResolvedValue(reply({ authorize_img: 'certs/issued.png' }) as never)
@@ -73,5 +77,22 @@ describe('qualification screen', () => {
     await img.trigger('error')
     expect(release).toHaveBeenCalled()
     expect(w.text()).not.toContain('保存到相册')
+  })
+
+  it.each<[string, unknown, string[]]>([
+    ['a lost request opens the empty form', new RequestFailed('网络故障', null), ['/pages/mine/license/partner-apply']],
+    ['a bug reaches the error handler and opens nothing', new TypeError('res is undefined'), []],
+  ])('the partner form: %s', async (_name, thrown, opened) => {
+    const w = await screen({}, 0, 3)
+    const bugs: unknown[] = []
+    w.vm.$.appContext.config.errorHandler = (err) => void bugs.push(err)
+    vi.mocked(fetchPartnerInfo).mockRejectedValue(thrown)
+    vi.mocked(fetchDealerCondition).mockResolvedValue(reply({ is_upgrade: 0, condition: [0, 0, 0, 0].map((is_satisfy) => ({ is_satisfy })) }) as never)
+    await w.findAll('.license__tab')[3].trigger('click')
+    await flushPromises()
+    await button(w, '去填写').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(open).mock.calls.map((c) => c[0])).toEqual(opened)
+    expect(bugs).toEqual(thrown instanceof RequestFailed ? [] : [thrown])
   })
 })
