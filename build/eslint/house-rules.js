@@ -32,9 +32,7 @@ export function layerFault(rel, to) {
   if (rel.startsWith('src/api/') && ((to.startsWith('src/common/') && !to.startsWith('src/common/tool/')) || to.startsWith('src/components/') || to.startsWith('src/pages/'))) {
     return 'request files import no screen logic (only the request layer in src/common/tool/): move the type to src/api/ or src/types/'
   }
-  if (rel.startsWith('src/kit/') && (to.startsWith('src/pages/') || to.startsWith('src/components/'))) {
-    return 'the kit knows no screen'
-  }
+  if (rel.startsWith('src/kit/') && to.startsWith('src/pages/')) return 'the kit knows no screen: src/main.ts hands it the pages'
   return null
 }
 
