@@ -19,7 +19,14 @@ export default tseslint.config(
       'house/layers': 'error',
       // screen files are named by their page-table paths (index.vue, detail.vue)
       'vue/multi-word-component-names': 'off',
-      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'separate-type-imports' }],
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'separate-type-imports', disallowTypeAnnotations: false }],
+      // a leading underscore names what a signature or a destructuring must hold but the code leaves
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
+      // a form row edits the reactive record its parent hands it, never the prop itself
+      'vue/no-mutating-props': ['error', { shallowOnly: true }],
     },
   },
 )

@@ -1,6 +1,6 @@
 import { inject, onBeforeUnmount, getCurrentInstance } from 'vue'
-import { PAGE_CONTEXT, PageContext } from './page-context'
-import type { HookName } from './page-context'
+import { PAGE_CONTEXT } from './page-context'
+import type { HookName , PageContext } from './page-context'
 import { openerChannel, setTitle } from './nav'
 import type { EventChannel } from './events'
 

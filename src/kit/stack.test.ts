@@ -10,9 +10,8 @@ function start(route = 'pages/home/index', tab = true): StackState {
 
 describe('navigation stack model', () => {
   it('push hides the top, then loads and shows the new page; one screen can be open twice', () => {
-    let s = start()
-    let fx: StackEffect[]
-    ;[s, fx] = m.push(s, 'pages/a', { x: '1' })
+    const [first, fx] = m.push(start(), 'pages/a', { x: '1' })
+    let s = first
     expect(log(fx)).toEqual(['hide:pages/home/index', 'load:pages/a', 'show:pages/a'])
     ;[s] = m.push(s, 'pages/a', { x: '2' })
     expect(s.stack.map((e) => e.route)).toEqual(['pages/home/index', 'pages/a', 'pages/a'])

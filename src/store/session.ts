@@ -4,8 +4,8 @@ import { computed } from 'vue'
 import type { ComputedRef } from 'vue'
 import type { Store } from 'vuex'
 import type { SignedInUser, UserTips } from '@/types'
-import { actions, store as appStore, useStore } from './index'
-import type { RootState } from './index'
+import { store as appStore, useStore } from './index'
+import type { RootState , actions} from './index'
 
 type SessionStore = Store<RootState>
 type Actions = typeof actions

@@ -1,4 +1,3 @@
-import { appConfig } from '@/config/appConfig'
 import type { StoreApplication } from '@/api/mine/license'
 import { toInt } from '@/common/tool/util'
 

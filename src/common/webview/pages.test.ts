@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import type { ReplyEnvelope } from '@/types'
 import type { AuthStatusReply, SignUrlReply } from '@/api/login/index'

@@ -1,7 +1,6 @@
 import { computed, ref } from 'vue'
 import { fetchSendCode } from '@/api/common'
 import type { SmsTemplate } from '@/api/common'
-import { appConfig } from '@/config/appConfig'
 import { toast } from '@/kit/ui'
 import { ignoreRequestFailure, succeeded } from '@/common/tool/requestCore'
 import { useCountDown } from '@/common/mixins/use-count-down'

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi, beforeEach } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import type { ReplyEnvelope } from '@/types'
 
 vi.mock('@/api/common', async (orig) => ({ ...(await orig<object>()), fetchContent: vi.fn() }))

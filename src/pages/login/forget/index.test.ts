@@ -1,5 +1,5 @@
 import { describe, expect, it, vi, beforeEach, afterEach } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import type { ReplyEnvelope } from '@/types'
 
 vi.mock('@/api/login/index', async (orig) => ({ ...(await orig<object>()), fetchForgetPwd: vi.fn() }))

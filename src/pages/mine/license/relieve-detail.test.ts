@@ -42,7 +42,7 @@ async function refuseWith(text: string) {
 
 describe('termination decision', () => {
   it('clears the refusal text on closing, keeps it out of the pass, and sends one request for a double tap', async () => {
-    const { w } = await screen()
+    await screen()
     await refuseWith('留下的字')
     button('取消').click()
     await flushPromises()
