@@ -174,18 +174,6 @@ export function exchangeSums(returned: readonly ServiceRow[], replacements: read
   return { returnCents, replacementCents, differenceCents, dueCents: differenceCents + freightCents }
 }
 
-/** Hands out tickets so that only the reply to the latest ask is taken. */
-export function latestOnly() {
-  let last = 0
-  return {
-    /** A new ask; the returned test is true while no later ask was made. */
-    take(): () => boolean {
-      const mine = ++last
-      return () => mine === last
-    },
-  }
-}
-
 // ---- replacement chooser ----
 
 export interface ChooserQuery {
