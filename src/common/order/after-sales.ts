@@ -1,7 +1,7 @@
 // Returns and exchanges: what the selection screens, the forms and the record decide, as pure functions.
 import type { AfterSaleAddress, AfterSaleGoodsRow, AfterSaleLine, AfterSaleRecord, ServiceInfoQuery } from '@/api/order/after-sales'
 import type { SkuStock } from '@/api/order/records'
-import { plainYuan, toCents } from '@/common/money'
+import { toCents } from '@/common/money'
 
 export type AfterSaleType = '1' | '2'
 
