@@ -2,9 +2,9 @@ import { ref } from 'vue'
 import { fetchOrderGoods } from '@/api/order/after-sales'
 import type { AfterSaleGoodsRow } from '@/api/order/after-sales'
 import { onLoad, usePageTimer } from '@/kit/lifecycle'
-import { ignoreRequestFailure, succeeded } from '@/common/tool/requestCore'
 import { readSelectQuery } from '@/common/order/after-sales'
 import type { SelectQuery, ServiceRow } from '@/common/order/after-sales'
+import { useLoadedReply } from '@/common/order/use-loaded-reply'
 
 /**
  * The goods step of an after-sales request: the order's lines, loaded when the screen loads and on
@@ -17,8 +17,7 @@ export function useServiceGoods(take: (lines: AfterSaleGoodsRow[]) => void) {
   const rows = ref<ServiceRow[]>([])
   const ticked = ref<number[]>([])
   const pulling = ref(false)
-  const loaded = ref(false)
-  let generation = 0
+  const reply = useLoadedReply(fetchOrderGoods)
 
   onLoad((q) => {
     query.value = readSelectQuery(q)
@@ -27,16 +26,8 @@ export function useServiceGoods(take: (lines: AfterSaleGoodsRow[]) => void) {
 
   async function load() {
     const id = query.value.id
-    if (id === null) return (loaded.value = true)
-    const mine = ++generation
-    try {
-      const res = await fetchOrderGoods({ id })
-      if (mine === generation && succeeded(res) && Array.isArray(res.data)) take(res.data)
-    } catch (err) {
-      ignoreRequestFailure(err)
-    } finally {
-      loaded.value = true
-    }
+    const lines = await reply.ask(id === null ? null : { id })
+    if (Array.isArray(lines)) take(lines)
   }
 
   function refresh() {
@@ -52,5 +43,5 @@ export function useServiceGoods(take: (lines: AfterSaleGoodsRow[]) => void) {
     rows.value = rows.value.map((r) => (r.id === row.id ? { ...r, after_sale: n } : r))
   }
 
-  return { query, rows, ticked, pulling, loaded, refresh, tick, setQuantity }
+  return { query, rows, ticked, pulling, loaded: reply.loaded, refresh, tick, setQuantity }
 }

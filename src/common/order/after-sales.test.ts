@@ -6,7 +6,6 @@ import {
   chooserRefusal,
   exchangeSums,
   giftCap,
-  latestOnly,
 
   readRecordQuery,
   recordAction,
@@ -84,15 +83,6 @@ describe('exchangeSums', () => {
     ['equal is enough', [stock(1, '33.37', 3)], '100.11', null],
     ['a cent short', [stock(1, '33.37', 3)], '100.12', '更换商品总金额不能低于100.12'],
   ])('chooser: %s', (_n, chosen, price, msg) => expect(chooserRefusal(chosen as StockRow[], price)).toBe(msg))
-})
-
-describe('latestOnly', () => {
-  it('takes only the reply to the latest ask', () => {
-    const quotes = latestOnly()
-    const first = quotes.take()
-    const second = quotes.take()
-    expect([first(), second()]).toEqual([false, true])
-  })
 })
 
 describe('the record', () => {

@@ -1,7 +1,7 @@
 // Returns and exchanges: what the selection screens, the forms and the record decide, as pure functions.
 import type { AfterSaleAddress, AfterSaleGoodsRow, AfterSaleLine, AfterSaleRecord, ServiceInfoQuery } from '@/api/order/after-sales'
 import type { SkuStock } from '@/api/order/records'
-import { plainYuan, toCents } from '@/common/money'
+import { toCents } from '@/common/money'
 
 export type AfterSaleType = '1' | '2'
 
@@ -172,18 +172,6 @@ export function exchangeSums(returned: readonly ServiceRow[], replacements: read
   const replacementCents = sumCents(replacements, (r) => r.num, (r) => r.purchase_price)
   const differenceCents = replacements.length ? replacementCents - returnCents : 0
   return { returnCents, replacementCents, differenceCents, dueCents: differenceCents + freightCents }
-}
-
-/** Hands out tickets so that only the reply to the latest ask is taken. */
-export function latestOnly() {
-  let last = 0
-  return {
-    /** A new ask; the returned test is true while no later ask was made. */
-    take(): () => boolean {
-      const mine = ++last
-      return () => mine === last
-    },
-  }
 }
 
 // ---- replacement chooser ----

@@ -1,12 +1,13 @@
 // The after-sales records' "填写物流" sheet: the buyer's return parcel and the seller's exchange parcel.
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { fetchLogistics } from '@/api/order/after-sales'
 import type { AckData, Id } from '@/api/common'
 import type { LogisticsCompany, ParcelQuery } from '@/api/order/records'
 import type { Reply } from '@/types'
 import { open as openScreen } from '@/kit/nav'
 import { toast } from '@/kit/ui'
-import { ignoreRequestFailure, succeeded } from '@/common/tool/requestCore'
+import { useReply } from '@/kit/use-reply'
+import { succeeded } from '@/common/tool/requestCore'
 import { NO_CARRIER, NO_TRACKING_NO } from './after-sales'
 
 export interface CarrierSheetOptions {
@@ -21,17 +22,15 @@ export interface CarrierSheetOptions {
 
 export function useCarrierSheet(o: CarrierSheetOptions) {
   const show = ref(false)
-  const carriers = shallowRef<LogisticsCompany[]>([])
+  // a failed list keeps the carriers shown before
+  const list = useReply(fetchLogistics)
+  const carriers = computed<LogisticsCompany[]>(() => (Array.isArray(list.data.value) ? list.data.value : []))
   const carrier = shallowRef<LogisticsCompany | null>(null)
   const no = ref('')
 
   function open() {
     show.value = true
-    void fetchLogistics()
-      .then((res) => {
-        if (succeeded(res) && Array.isArray(res.data)) carriers.value = res.data
-      })
-      .catch(ignoreRequestFailure)
+    void list.load()
   }
 
   function confirm() {

@@ -5,12 +5,11 @@ import type { Ref } from 'vue'
 import type { PagedListReply, Reply } from '@/types'
 import { onShow, usePage } from '@/kit/lifecycle'
 import { open } from '@/kit/nav'
-import type { ListLoaderHandle } from '@/kit/use-paged-list'
-import { succeeded } from '@/common/tool/requestCore'
 import { useHeldBusy } from '@/common/mixins/use-held-busy'
 import type { OrderFilterForm } from '@/components/cus-order-filter/order-filter'
 import { pageArgs, takePage } from './tab-list'
 import type { OrderTab } from './tab-list'
+import { useLoaderPages } from './use-loader-pages'
 
 export type TabPageFetch<Row> = (q: Record<string, unknown>) => Promise<Reply<PagedListReply<Row>>>
 
@@ -31,12 +30,10 @@ export function useOrderTabList<Row>(o: OrderTabListOptions<Row>) {
   const tabs = ref(o.tabs) as Ref<OrderTab<Row>[]>
   const current = ref(0)
   const list = shallowRef<Row[]>([])
-  const loader = ref<ListLoaderHandle | null>(null)
   const page = usePage()
   const rowsOf = o.rowsOf ?? ((d: PagedListReply<Row> | undefined) => d?.records)
   let filter: Partial<OrderFilterForm> = {}
   let refreshMark = false
-  let round = 0
 
   onShow(() => {
     if (!refreshMark) return
@@ -46,22 +43,22 @@ export function useOrderTabList<Row>(o: OrderTabListOptions<Row>) {
 
   const currentApi = () => tabs.value[current.value]?.api
 
-  async function onUp(p: { num: number }) {
-    const mine = ++round
-    const tab = tabs.value[current.value]
-    try {
-      const res = await o.apis[tab.api](pageArgs(tab, p.num, o.pageSize, filter))
-      if (mine !== round) return
-      const rows = rowsOf(res.data)
-      if (!succeeded(res) || !Array.isArray(rows)) return loader.value?.endErr()
-      takePage(tab, p.num, rows as Row[], Number(res.data?.total) || 0)
+  // a tab change reloads, so the newest reply is always the current tab's
+  const { loader, onUp } = useLoaderPages(
+    (p) => {
+      const tab = tabs.value[current.value]
+      return o.apis[tab.api](pageArgs(tab, p.num, o.pageSize, filter))
+    },
+    (data, p) => {
+      const tab = tabs.value[current.value]
+      const rows = rowsOf(data)
+      if (!Array.isArray(rows)) return null
+      takePage(tab, p.num, rows as Row[], Number(data.total) || 0)
       list.value = tab.dataList ?? []
       o.afterPage?.(tab)
-      loader.value?.endBySize(rows.length, tab.totalSize)
-    } catch {
-      if (mine === round) loader.value?.endErr()
-    }
-  }
+      return { rows: rows.length, total: tab.totalSize }
+    },
+  )
 
   function reloadTop() {
     o.beforeReload?.()

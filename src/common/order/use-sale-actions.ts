@@ -1,8 +1,9 @@
-import { reactive, shallowRef } from 'vue'
+import { computed, reactive } from 'vue'
 import type { LogisticsCompany, PurchaseOrder } from '@/api/order/records'
 import { fetchLogistics } from '@/api/order/after-sales'
 import { fetchOrderDeliver, fetchOrderOutFreight } from '@/api/order/orders'
 import { toast } from '@/kit/ui'
+import { useReply } from '@/kit/use-reply'
 import { succeeded } from '@/common/tool/requestCore'
 import { useHeldBusy } from '@/common/mixins/use-held-busy'
 import { refundBody, wholeBody } from './sales'
@@ -28,27 +29,20 @@ export interface RefundForm {
  * whole-package entries from one opening to the next (the detail); `done` runs after a success.
  */
 export function useSaleActions(opts: { keepEntries: boolean; done: (kind: 'whole' | 'refund') => void }) {
-  const carriers = shallowRef<LogisticsCompany[]>([])
+  // a failed list leaves the popup open without carriers; the next opening asks again
+  const carrierList = useReply(fetchLogistics)
+  const carriers = computed<LogisticsCompany[]>(() => (Array.isArray(carrierList.data.value) ? carrierList.data.value : []))
   const whole = reactive<WholeForm>({ show: false, id: 0, carrier: null, no: '', additional: '' })
   const refund = reactive<RefundForm>({ show: false, order_sn: null, freight: null, remarks: null })
   const { busy, run } = useHeldBusy()
-  let asking = false
 
-  async function loadCarriers() {
-    if (carriers.value.length || asking) return
-    asking = true
-    try {
-      const res = await fetchLogistics()
-      if (succeeded(res) && Array.isArray(res.data)) carriers.value = res.data
-    } catch {
-      // the popup stays open without carriers; the next opening asks again
-    } finally {
-      asking = false
-    }
+  function loadCarriers() {
+    if (carriers.value.length || carrierList.loading.value) return
+    void carrierList.load()
   }
 
   function openWhole(order: Pick<PurchaseOrder, 'id'>) {
-    void loadCarriers()
+    loadCarriers()
     if (!opts.keepEntries || whole.id !== order.id) Object.assign(whole, { carrier: null, no: '', additional: '' })
     whole.id = order.id
     whole.show = true

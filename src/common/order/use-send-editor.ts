@@ -9,7 +9,7 @@ import { back, open } from '@/kit/nav'
 import { services } from '@/kit/services'
 import { storage } from '@/kit/storage'
 import { toast } from '@/kit/ui'
-import { ignoreRequestFailure, succeeded } from '@/common/tool/requestCore'
+import { succeeded } from '@/common/tool/requestCore'
 import { useHeldBusy } from '@/common/mixins/use-held-busy'
 import {
   OVER_ORDER,
@@ -27,6 +27,7 @@ import {
   setQuantity,
 } from './send'
 import type { EditorUse, GoodsSelectPayload, ParcelDraft, SendData } from './send'
+import { useLoadedReply } from './use-loaded-reply'
 
 /**
  * One parcel editor: loads the order (and the carriers where parcels carry them), keeps the parcels,
@@ -39,12 +40,15 @@ export function useSendEditor(use: EditorUse) {
   const order = shallowRef<PurchaseOrder | null>(null)
   const carriers = shallowRef<LogisticsCompany[]>([])
   const parcels = ref<ParcelDraft[]>([])
-  const loaded = ref(false)
-  const pulling = ref(false)
   const leftoverShown = ref(false)
   const { busy, run } = useHeldBusy()
+  // the carriers come with the first load where parcels carry them; either failing fails the load
+  const reply = useLoadedReply(async (orderId: number) => {
+    const [res] = await Promise.all([fetchOrderInfo({ id: orderId }), use === 'picking' || carriers.value.length ? null : loadCarriers()])
+    return res
+  })
+  const { loaded, pulling } = reply
   let filled = false
-  let generation = 0
 
   const items = computed(() => order.value?.item ?? [])
   const rest = computed(() => remaining(items.value, parcels.value))
@@ -60,21 +64,10 @@ export function useSendEditor(use: EditorUse) {
   onUnload(() => off('goodsSelect'))
 
   async function load() {
-    const mine = ++generation
-    try {
-      if (id.value === null) return
-      const [res] = await Promise.all([fetchOrderInfo({ id: id.value }), use === 'picking' || carriers.value.length ? null : loadCarriers()])
-      if (mine !== generation || !succeeded(res) || !res.data) return
-      order.value = res.data
-      fill()
-    } catch (err) {
-      ignoreRequestFailure(err)
-    } finally {
-      if (mine === generation) {
-        loaded.value = true
-        pulling.value = false
-      }
-    }
+    const got = await reply.ask(id.value)
+    if (!got) return
+    order.value = got
+    fill()
   }
 
   async function loadCarriers() {

@@ -19,6 +19,8 @@ import { fetchReceiptList } from '@/api/mine/receipts'
 import { open } from '@/kit/nav'
 import { toast } from '@/kit/ui'
 import { useTestServices } from '@/kit/services'
+import { setErrorSink } from '@/kit/events'
+import { RequestFailed } from '@/common/tool/requestCore'
 import type { TestServices } from '@/kit/services'
 import { store, SETUSERINFO } from '@/store'
 import { mountPage } from '@/test-support/mount-page'
@@ -174,6 +176,18 @@ describe('the sales detail', () => {
       '收货人：王晓燕\n手机号码：13800000004\n收货地址：上海市上海市浦东新区世纪大道1号\n共：3件商品\n文胸\tA1\t黑 B  \tx2\n内裤\tA2\t   \tx1\n',
     )
     expect(toast).toHaveBeenCalledWith('复制成功')
+  })
+
+  it.each([
+    ['a lost request offers a retry', new RequestFailed('网络故障，请稍候再试', null), true, 0],
+    ['a bug goes to the error handler, not to a retry', new TypeError('item is undefined'), false, 1],
+  ])('%s', async (_n, failure, retry, reported) => {
+    const bugs: unknown[] = []
+    setErrorSink((e) => bugs.push(e))
+    vi.mocked(fetchOrderInfo).mockRejectedValueOnce(failure)
+    const { w } = await mount()
+    expect(w.text().includes('加载失败，点击重试')).toBe(retry)
+    expect(bugs).toEqual(reported ? [failure] : [])
   })
 
   it('lists the receiving accounts of a 调货单, and refuses split sending of an online-shop order', async () => {

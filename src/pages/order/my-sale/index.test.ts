@@ -20,6 +20,7 @@ import { fetchLogistics } from '@/api/order/after-sales'
 import { open } from '@/kit/nav'
 import { toast } from '@/kit/ui'
 import { RequestFailed } from '@/common/tool/requestCore'
+import { setErrorSink } from '@/kit/events'
 import { store, SETUSERINFO } from '@/store'
 import { mountPage } from '@/test-support/mount-page'
 import MySale from './index.vue'
@@ -192,6 +193,21 @@ describe('the sales list', () => {
     expect(field('填写物流', '物流单号').value).toBe('')
     expect(popup('填写物流')!.textContent).toContain('请选择物流公司')
     expect(fetchLogistics).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a lost carrier list', new RequestFailed('网络故障，请稍候再试', null), 0],
+    ['a bug in the carrier list, which is reported', new TypeError('res is undefined'), 1],
+  ])('the whole-package popup opens without carriers after %s, and the next opening asks again', async (_n, failure, reported) => {
+    const bugs: unknown[] = []
+    setErrorSink((e) => bugs.push(e))
+    vi.mocked(fetchLogistics).mockRejectedValueOnce(failure)
+    const { tap, popup } = await mount()
+    await tap('KS1', '整包发货')
+    expect(popup('填写物流')).not.toBeNull()
+    expect(bugs).toHaveLength(reported)
+    await tap('KS1', '整包发货')
+    expect(fetchLogistics).toHaveBeenCalledTimes(2)
   })
 
   it('refunds postage with the amount as typed and a null remark; a refusal keeps the amount', async () => {
