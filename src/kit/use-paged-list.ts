@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import type { Ref } from 'vue'
 import type { Reply, PagedListReply } from '@/types'
 import { useReply } from './use-reply'
+import { bindRef } from './bind-ref'
 
 export interface ListLoaderHandle {
   endBySize(rows: number, total: number): void
@@ -40,5 +41,5 @@ export function usePagedList<T, Q extends object>(
   }
 
   // `data`: the newest page's reply as a whole, for what a screen shows beside the rows (totals)
-  return { list, loader, onUp, onDown: reload, reload, state: reply.state, data: reply.data }
+  return { list, loader, bindLoader: bindRef(loader), onUp, onDown: reload, reload, state: reply.state, data: reply.data }
 }

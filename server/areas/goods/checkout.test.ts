@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { standIn } from '../../test-support/standin'
 import { SERVICE_ORDERS } from '../order/seed-after-sales'
 import { SEEDED_ORDERS } from '../order/seed-purchases'
-import { SALES_ORDERS, SALES_SERVICE_ORDERS } from '../order/seed-sales'
 import { RETAIL_SUB_ORDERS } from '../retail/seed'
 
 const app = standIn({ fresh: 'each' })

@@ -10,6 +10,7 @@ import { useHeldBusy } from '@/common/mixins/use-held-busy'
 import { MIXED_ACTIVITIES, NOTHING_TO_DELETE, allTicked, pruneSelection, quantityChange, restrictionAfterTick, selectAll } from '@/common/mall/cart'
 import type { CartMode, Restriction } from '@/common/mall/cart'
 import { useLoaderPages } from './use-loader-pages'
+import { bindRef } from '@/kit/bind-ref'
 
 export function useCartLines() {
   const store = useStore()
@@ -141,5 +142,5 @@ export function useCartLines() {
     })
   }
 
-  return { lines, ids, mode, restriction, chosen, ticked, deleting, loader, onUp, restart, toggle, toggleAll, setQuantity, removeLine, removeSelected, removeShort }
+  return { lines, ids, mode, restriction, chosen, ticked, deleting, loader, bindLoader: bindRef(loader), onUp, restart, toggle, toggleAll, setQuantity, removeLine, removeSelected, removeShort }
 }

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import type { Reply } from '@/types'
 import type { ListLoaderHandle } from '@/kit/use-paged-list'
 import { useReply } from '@/kit/use-reply'
+import { bindRef } from '@/kit/bind-ref'
 
 /** The page the kit loader asks for. */
 export interface LoaderPage {
@@ -49,5 +50,5 @@ export function useLoaderPages<T>(
     loader.value?.resetUpScroll()
   }
 
-  return { loader, onUp, reload, state: reply.state }
+  return { loader, bindLoader: bindRef(loader), onUp, reload, state: reply.state }
 }

@@ -10,6 +10,7 @@ import type { OrderFilterForm } from '@/components/cus-order-filter/order-filter
 import { pageArgs, takePage } from './tab-list'
 import type { OrderTab } from './tab-list'
 import { useLoaderPages } from './use-loader-pages'
+import { bindRef } from '@/kit/bind-ref'
 
 export type TabPageFetch<Row> = (q: Record<string, unknown>) => Promise<Reply<PagedListReply<Row>>>
 
@@ -85,5 +86,5 @@ export function useOrderTabList<Row>(o: OrderTabListOptions<Row>) {
     void runOpen(async () => !!(await (marked ? open(url, { events: { refresh: () => (refreshMark = true) } }) : open(url))))
   }
 
-  return { tabs, current, list, loader, currentApi, onUp, reloadTop, pickTab, onFilter, go }
+  return { tabs, current, list, loader, bindLoader: bindRef(loader), currentApi, onUp, reloadTop, pickTab, onFilter, go }
 }

@@ -8,6 +8,7 @@ import { useReply } from '@/kit/use-reply'
 import { dealObjectValue } from '@/common/tool/util'
 import { countRows, entryFor, joinStockPage, warehouseEntries } from './list'
 import type { ShownGoods, StockSearch, WarehouseEntry } from './list'
+import { bindRef } from '@/kit/bind-ref'
 
 /**
  * The stock list's rows and what they are asked with: the title's warehouse (its drop-down lists the
@@ -68,5 +69,5 @@ export function useStockList(pageSize: number) {
     list.value = next
   }
 
-  return { list, totals, entries, title, loader, generation, loadWarehouses, onUp, reloadTop, searchBy, fold }
+  return { list, totals, entries, title, loader, bindLoader: bindRef(loader), generation, loadWarehouses, onUp, reloadTop, searchBy, fold }
 }

@@ -4,6 +4,7 @@ import type { SmsTemplate } from '@/api/common'
 import { toast } from '@/kit/ui'
 import { ignoreRequestFailure, succeeded } from '@/common/tool/requestCore'
 import { useCountDown } from '@/common/mixins/use-count-down'
+import { bindRef } from '@/kit/bind-ref'
 
 /** What the SMS flow needs of the captcha popup (`ImgCode.vue` exposes it). */
 export interface ImgCodeHandle {
@@ -90,5 +91,5 @@ export function useSmsCode(opts: SmsCodeOptions) {
     return sent
   }
 
-  return { label, counting, sending, captcha, request, onCaptcha }
+  return { label, counting, sending, captcha, bindCaptcha: bindRef(captcha), request, onCaptcha }
 }

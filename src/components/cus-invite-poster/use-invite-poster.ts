@@ -10,6 +10,7 @@ import { useReply } from '@/kit/use-reply'
 import { createPosterRounds } from './poster-rounds'
 import { posterFile, prepareCanvas, rpxUnit } from './canvas'
 import { makeQrCanvas } from './qr'
+import { bindRef } from '@/kit/bind-ref'
 
 export interface PosterSize {
   width: number
@@ -141,5 +142,5 @@ export function useInvitePoster(size: PosterSize, fileName: string, paint: Poste
       toast(done ? '分享成功' : '分享失败')
     })
 
-  return { user, canvas, show, drawn, busy, loaded, qrFor, refreshUser, showWith, close, save, share }
+  return { user, canvas, bindCanvas: bindRef(canvas), show, drawn, busy, loaded, qrFor, refreshUser, showWith, close, save, share }
 }

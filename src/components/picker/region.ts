@@ -1,6 +1,5 @@
 import type { RegionNode } from '@/types'
 import { fetchRegionTree } from '@/api/common'
-import { appConfig } from '@/config/appConfig'
 import type { RegionProvince } from './types'
 import { succeeded } from '@/common/tool/requestCore'
 
