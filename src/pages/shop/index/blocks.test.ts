@@ -33,7 +33,7 @@ import PromoTeaser from './components/PromoTeaser.vue'
 import LimitedPurchase from './components/LimitedPurchase.vue'
 import CategoryIcon from './components/CategoryIcon.vue'
 import MallBanner from './components/MallBanner.vue'
-import MallCarnival from './components/MallCarnival.vue'
+import CarnivalBlock from '@/components/goods/CarnivalBlock.vue'
 import headquarters from '@/static/imgs/home/headquarters.svg'
 
 const ok = <T>(data: T) => ({ code: 0, msg: '', data })
@@ -198,7 +198,7 @@ describe('category tiles and carousel', () => {
     ['a banner with one', [{ id: 1, img: 'cos.example.com/hq.jpg' }], '//cos.example.com/hq.jpg'],
   ])('the direct-ship card with %s shows the right picture', async (_n, records, src) => {
     vi.mocked(fetchHomeBanner).mockResolvedValue(ok({ records: records as Banner[], total: records.length }))
-    const w = mount(MallCarnival)
+    const w = mount(CarnivalBlock, { props: { look: 'mall' } })
     await flushPromises()
     expect(w.find('img').attributes('src')).toBe(src)
     await w.trigger('click')
