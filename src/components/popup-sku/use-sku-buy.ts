@@ -8,15 +8,18 @@ import { usePageTimer } from '@/kit/lifecycle'
 import { useStore } from '@/store'
 import { hasPermissions } from '@/store/rights'
 import { ignoreRequestFailure, succeeded } from '@/common/tool/requestCore'
+import { useCountDown } from '@/common/mixins/use-count-down'
 import { useOrderQueue } from '@/common/mall/queue'
 import type { QueueEnd } from '@/common/mall/queue'
 import { addToCartRefusal, buildSelection, orderConfirmUrl, orderNowRefusal, secondsToOpen } from '@/common/mall/sku'
-import type { ColourGroup } from '@/common/mall/sku'
+import type { ColourGroup, SkuRow } from '@/common/mall/sku'
 import type { SkuSelection } from '@/api/shop/index'
 
 export interface SkuBuyOptions {
   goods: () => GoodsDetail | null
   groups: () => ColourGroup[]
+  /** The rows of the colour on show: a rush-buy hold follows their count-downs. */
+  shownRows: () => readonly SkuRow[]
   /** Rush-buy mode: 1 limited, 2 not limited, 0 none. */
   limit: () => number
   isCarnival: () => boolean
@@ -27,53 +30,43 @@ export interface SkuBuyOptions {
 
 /**
  * What the sheet's buying modes do: "加入购物车", "立即下单" with the order queue, and "确认" that hands
- * the selection back. In rush-buy mode ordering is held on each opening until a row's count-down runs out.
+ * the selection back. In rush-buy mode ordering is held on each opening until a shown row's count-down
+ * runs out.
  */
 export function useSkuBuy(o: SkuBuyOptions) {
   const store = useStore()
   const timer = usePageTimer()
   const ordering = ref(false)
   const adding = ref(false)
-  // rush buys: the last remaining time a row reported, and whether the sheet still follows them
-  const remaining = ref(0)
-  let following = false
-  // the phone-clock second the rows' count-downs start from
-  const nowSec = ref(Math.floor(Date.now() / 1000))
-  let clock: ReturnType<typeof setInterval> | undefined
+  const held = ref(false)
+  const hold = useCountDown({ onEnd: () => (held.value = false) })
   const queue = useOrderQueue({ onEnd: queueEnded })
 
   const rush = computed(() => Number(o.limit()) > 0)
-  const canOrderNow = computed(() => !!Number(o.goods()?.is_order) && !ordering.value && !(rush.value && remaining.value > 0))
+  const canOrderNow = computed(() => !!Number(o.goods()?.is_order) && !ordering.value && !(rush.value && held.value))
 
   watch(queue.front, (front) => {
     if (front !== null) o.onQueue(front)
   })
 
-  /** The sheet opened: busy cleared and, in rush-buy mode, ordering held until a row's count-down runs out. */
+  /** The sheet opened: busy cleared and, in rush-buy mode, ordering held. */
   function opened() {
     ordering.value = false
     if (!rush.value) return
-    remaining.value = 1
-    following = true
-    startClock()
+    held.value = true
+    holdFor(o.shownRows())
   }
 
-  function hidden() {
-    if (clock !== undefined) timer.clear(clock)
-    clock = undefined
+  /** Another colour is shown: a hold that still runs follows its rows. */
+  function colourShown() {
+    if (rush.value && held.value) holdFor(o.shownRows())
   }
 
-  function startClock() {
-    if (clock !== undefined) return
-    nowSec.value = Math.floor(Date.now() / 1000)
-    clock = timer.setInterval(() => (nowSec.value = Math.floor(Date.now() / 1000)), 1000)
-  }
-
-  /** A row's count-down ticked with the seconds left. */
-  function onInterval(count: number) {
-    if (!following) return
-    remaining.value = count
-    if (count <= 0) following = false
+  function holdFor(rows: readonly SkuRow[]) {
+    // without rows nothing can end the hold
+    if (!rows.length) return
+    // until the first of them opens, and a second at least, even when all are on sale
+    hold.start(Math.max(1, Math.min(...rows.map((r) => secondsToOpen(r)))))
   }
 
   function selection(): SkuSelection | null {
@@ -149,5 +142,5 @@ export function useSkuBuy(o: SkuBuyOptions) {
     if (end === 'created' || end === 'refused' || end === 'empty') o.close()
   }
 
-  return { adding, ordering, rush, canOrderNow, nowSec, queueFront: queue.front, quitQueue: queue.quit, opened, hidden, onInterval, selection, addToCart, orderNow }
+  return { adding, ordering, rush, canOrderNow, queueFront: queue.front, quitQueue: queue.quit, opened, colourShown, selection, addToCart, orderNow }
 }
