@@ -25,7 +25,7 @@ export function card(page: Page, name: string) {
 
 /** The free-order picker (it rises over the page, outside it). */
 export function freeSheet(page: Page) {
-  return page.locator('.sku-sheet')
+  return page.locator('.popup-sku')
 }
 
 /** Opens the picker of a goods card and waits for its colour tabs. */

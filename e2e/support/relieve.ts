@@ -19,7 +19,7 @@ export async function openSelected(page: Page): Promise<void> {
 
 /** The termination picker (it rises over the page, outside it). */
 export function picker(page: Page) {
-  return page.locator('.sku-sheet')
+  return page.locator('.popup-sku')
 }
 
 /** In the goods chooser: opens the picker of a goods and types a quantity into the row shown as `size` of a colour. */

@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { confirmBounds, emptyFilter, filterOf, goodsListQuery, markTabs, toggleOrder } from './filter'
+import type { GoodsOrder } from '@/api/shop/index'
+import { menuOrder } from '@/components/goods/filter-bar'
+import { confirmBounds, emptyFilter, filterOf, goodsListQuery, markTabs } from './filter'
 import type { GoodsFilter } from './filter'
 
 const f = (over: Partial<GoodsFilter> = {}): GoodsFilter => ({ ...emptyFilter(), ...over })
+// a choice in either sort menu, as the bar reports it
+const toggleOrder = (g: GoodsFilter, value: GoodsOrder): GoodsFilter => ({ ...g, order: menuOrder(value, g.order) })
 
 describe('price bounds on confirm', () => {
   it.each([

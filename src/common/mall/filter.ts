@@ -1,5 +1,7 @@
 import type { GoodsListQuery, GoodsOrder } from '@/api/shop/index'
 import type { Id } from '@/api/common'
+import { menuPick } from '@/components/goods/filter-bar'
+import type { FilterBarTab } from '@/components/goods/filter-bar'
 
 /** What the goods filter bar sets: bounds as typed, the sort, the chosen category; '' for none. */
 export interface GoodsFilter {
@@ -9,36 +11,26 @@ export interface GoodsFilter {
   cid: Id | ''
 }
 
-export interface SortOption {
-  text: string
-  value: GoodsOrder
-}
-
-export interface FilterTab {
-  title: string
-  kind: 'sort' | 'filter'
-  options: SortOption[]
-}
-
-export const FILTER_TABS: FilterTab[] = [
+/** The goods bar: two menus of sorts sharing one order, and the panel of bounds and categories. */
+export const FILTER_TABS: readonly FilterBarTab<GoodsOrder>[] = [
   {
-    title: '综合排序',
-    kind: 'sort',
+    kind: 'menu',
+    label: '综合排序',
     options: [
       { text: '综合排序', value: 'synthetical' },
       { text: '销量最高', value: 'sales' },
     ],
   },
   {
-    title: '价格排序',
-    kind: 'sort',
+    kind: 'menu',
+    label: '价格排序',
     options: [
       { text: '价格最高', value: 'price_desc' },
       { text: '价格最低', value: 'price_asc' },
       { text: '利润最高', value: 'profit_desc' },
     ],
   },
-  { title: '筛选', kind: 'filter', options: [] },
+  { kind: 'panel', label: '筛选', panel: 'filter' },
 ]
 
 export function emptyFilter(): GoodsFilter {
@@ -61,14 +53,9 @@ const isSet = (v: unknown) => v !== '' && v !== undefined && v !== null
 /** What each tab shows as chosen: the option index of a sort tab (-1 for none); whether the filter tab is set. */
 export function markTabs(f: GoodsFilter): { sort: number[]; filtered: boolean } {
   return {
-    sort: FILTER_TABS.filter((t) => t.kind === 'sort').map((t) => t.options.findIndex((o) => o.value === f.order)),
+    sort: FILTER_TABS.flatMap((t) => (t.kind === 'menu' ? [menuPick(t, f.order)] : [])),
     filtered: isSet(f.min_price.trim()) || isSet(f.max_price.trim()) || isSet(f.cid),
   }
-}
-
-/** Choosing a sort option: the chosen one again clears the sort; the two sort tabs share it. */
-export function toggleOrder(f: GoodsFilter, value: GoodsOrder): GoodsFilter {
-  return { ...f, order: f.order === value ? '' : value }
 }
 
 /**

@@ -12,9 +12,10 @@ import {
   setPromoValues,
   specialItem,
   takeTimeline,
-  tapPromoSort,
   twoLevels,
+  PROMO_SORT_TABS,
 } from './zones'
+import { turnOrder } from '@/components/goods/filter-bar'
 import type { PromoFilterValues } from './zones'
 
 const filter = (over: Partial<PromoFilterValues> = {}): PromoFilterValues => ({ ...emptyPromoFilter(), ...over })
@@ -25,7 +26,7 @@ describe('the zones’ filter bar', () => {
     const steps: string[] = []
     let f = filter()
     for (const tab of [0, 0, 0, 1]) {
-      f = tapPromoSort(f, tab)
+      f = { ...f, order_by: turnOrder(PROMO_SORT_TABS[tab].directions, f.order_by) }
       steps.push(f.order_by)
     }
     expect(steps).toEqual(['sales_asc', 'sales_desc', 'sales_asc', 'price_asc'])

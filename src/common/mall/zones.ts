@@ -12,6 +12,8 @@ import type { Id } from '@/api/common'
 import { formatTime } from '@/common/tool/util'
 import { countdownParts } from '@/common/home/countdown'
 import { presentLabel } from '@/components/goods/teaser-cards'
+import { toggleMark } from '@/components/goods/filter-bar'
+import type { FilterBarTab } from '@/components/goods/filter-bar'
 
 // ---- the zones' filter bar ----
 
@@ -25,15 +27,15 @@ export interface PromoFilterValues {
   cid: Id | '' | null
 }
 
-export interface PromoSortTab {
-  title: string
-  values: [PromoOrder, PromoOrder]
-}
+type PromoSortTab = FilterBarTab<PromoOrder> & { kind: 'toggle' }
 
-export const PROMO_SORT_TABS: PromoSortTab[] = [
-  { title: '销量', values: ['sales_asc', 'sales_desc'] },
-  { title: '价格', values: ['price_asc', 'price_desc'] },
+export const PROMO_SORT_TABS: readonly PromoSortTab[] = [
+  { kind: 'toggle', label: '销量', directions: ['sales_asc', 'sales_desc'], arrows: 'pair' },
+  { kind: 'toggle', label: '价格', directions: ['price_asc', 'price_desc'], arrows: 'pair' },
 ]
+
+/** The zones' bar: the two sort toggles, then the panel of bounds and category chips. */
+export const PROMO_TABS: readonly FilterBarTab<PromoOrder>[] = [...PROMO_SORT_TABS, { kind: 'panel', label: '筛选', panel: 'filter' }]
 
 export function emptyPromoFilter(): PromoFilterValues {
   return { price_min: '', price_max: '', order_by: '', cid: '' }
@@ -55,16 +57,9 @@ export function promoFilterOf(query: Partial<Record<keyof PromoFilterValues, unk
 /** Each sort tab's mark (0 ascending, 1 descending, -1 none) and whether "筛选" is marked. */
 export function markPromoTabs(f: PromoFilterValues): { sort: number[]; filtered: boolean } {
   return {
-    sort: PROMO_SORT_TABS.map((t) => t.values.findIndex((v) => v === f.order_by)),
+    sort: PROMO_SORT_TABS.map((t) => toggleMark(t, f.order_by)),
     filtered: !blank(f.price_min) || !blank(f.price_max) || !blank(f.cid),
   }
-}
-
-/** A tap on a sort tab: ascending first, then each tap turns the direction; the other tab is left. */
-export function tapPromoSort(f: PromoFilterValues, tab: number): PromoFilterValues {
-  const t = PROMO_SORT_TABS[tab]
-  const mark = t.values.indexOf(f.order_by as PromoOrder)
-  return { ...f, order_by: mark === 0 ? t.values[1] : t.values[0] }
 }
 
 /**

@@ -15,6 +15,8 @@ function popup(props: Record<string, unknown> = {}) {
     },
   })
   const w = mount(Host)
+  // a page in front, as the screens that show an agreement are
+  ctx.show()
   ctx.mounted()
   const a = w.findComponent(Agreement)
   const vm = a.vm as unknown as { open(): void; close(): void }

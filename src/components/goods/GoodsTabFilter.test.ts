@@ -16,9 +16,9 @@ async function mountBar(query?: Record<string, unknown>) {
   // the popups render in place of their teleport, inside the wrapper
   const w = mount(GoodsTabFilter, { props: query ? { query } : {}, attachTo: document.body, global: { stubs: { teleport: true } } })
   await flushPromises()
-  const tabs = () => w.findAll('.goods-filter__tab')
+  const tabs = () => w.findAll('.filter-bar__tab')
   const button = (text: string) => w.findAll('button').find((b) => b.text() === text)!
-  const option = (text: string) => w.findAll('.goods-filter__option').find((b) => b.text() === text)!
+  const option = (text: string) => w.findAll('.filter-bar__option').find((b) => b.text() === text)!
   const last = () => w.emitted('change')!.at(-1)![0]
   return { w, tabs, button, option, last }
 }
@@ -35,15 +35,15 @@ describe('sort tabs', () => {
     await option('销量最高').trigger('click')
     expect(last()).toMatchObject({ order: 'sales' })
     expect(tabs()[0].text()).toBe('销量最高')
-    expect(tabs()[0].classes()).toContain('goods-filter__tab--on')
+    expect(tabs()[0].classes()).toContain('filter-bar__tab--on')
 
     await tabs()[1].trigger('click')
     await option('价格最低').trigger('click')
     expect(last()).toEqual({ min_price: '', max_price: '', order: 'price_asc', cid: '' })
     expect(tabs()[0].text()).toBe('综合排序')
-    expect(tabs()[0].classes()).not.toContain('goods-filter__tab--on')
+    expect(tabs()[0].classes()).not.toContain('filter-bar__tab--on')
     expect(tabs()[1].text()).toBe('价格最低')
-    expect(tabs()[1].classes()).toContain('goods-filter__tab--on')
+    expect(tabs()[1].classes()).toContain('filter-bar__tab--on')
 
     await tabs()[1].trigger('click')
     await option('价格最低').trigger('click')
@@ -54,7 +54,7 @@ describe('sort tabs', () => {
   it('marks the tabs from the caller query', async () => {
     const { tabs } = await mountBar({ min_price: '', max_price: '', order: 'profit_desc', cid: 12 })
     expect(tabs().map((t) => t.text())).toEqual(['综合排序', '利润最高', '筛选'])
-    expect(tabs()[2].classes()).toContain('goods-filter__tab--on')
+    expect(tabs()[2].classes()).toContain('filter-bar__tab--on')
   })
 })
 
@@ -73,7 +73,7 @@ describe('filter panel', () => {
     await type(w, min, max)
     await button('确认').trigger('click')
     expect(last()).toEqual({ min_price: outMin, max_price: outMax, order: '', cid: '' })
-    expect(tabs()[2].classes()).toContain('goods-filter__tab--on')
+    expect(tabs()[2].classes()).toContain('filter-bar__tab--on')
   })
 
   it('sends typed bounds that were not confirmed with the next sort choice', async () => {
@@ -109,7 +109,7 @@ describe('filter panel', () => {
     expect(last()).toEqual({ min_price: '', max_price: '', order: '', cid: '' })
     expect(w.find('.filter-panel__foot').isVisible()).toBe(true)
     expect(tabs()[0].text()).toBe('综合排序')
-    expect(tabs()[2].classes()).not.toContain('goods-filter__tab--on')
+    expect(tabs()[2].classes()).not.toContain('filter-bar__tab--on')
   })
 
   it('keeps bounds and sort working without categories', async () => {

@@ -5,7 +5,8 @@ import { signedInUser } from '@/store/session'
 import { canOrder } from '@/common/globals'
 import { fetchGoodsDetail } from '@/api/shop/index'
 import type { GoodsDetail, GoodsDetailQuery } from '@/api/shop/index'
-import { ignoreRequestFailure, succeeded } from '@/common/tool/requestCore'
+import { ignoreRequestFailure } from '@/common/tool/requestCore'
+import { useReply } from '@/kit/use-reply'
 import type { PriceViewer } from '@/common/mall/price'
 
 /** The signed-in user as the price rules see it. */
@@ -19,6 +20,7 @@ export function usePriceViewer() {
  */
 export function useGoodsTap() {
   let busy = false
+  const detail = useReply((query: GoodsDetailQuery) => fetchGoodsDetail(query))
 
   async function gated(step: () => Promise<unknown>) {
     if (busy) return
@@ -40,8 +42,8 @@ export function useGoodsTap() {
   /** Fetches the detail for the chooser once the gate says yes; `then` runs only on a success reply. */
   function chooseSku(query: GoodsDetailQuery, then: (detail: GoodsDetail) => void) {
     return gated(async () => {
-      const res = await fetchGoodsDetail(query)
-      if (succeeded(res) && res.data) then(res.data)
+      const d = await detail.load(query)
+      if (d) then(d)
     })
   }
 

@@ -1,7 +1,7 @@
 import { computed, ref, watch } from 'vue'
 import { fetchHomeSeckill } from '@/api/shop/index'
 import type { SeckillGoods } from '@/api/shop/index'
-import { ignoreRequestFailure, succeeded } from '@/common/tool/requestCore'
+import { useReply } from '@/kit/use-reply'
 import { useCountDown } from '@/common/mixins/use-count-down'
 import { countdownParts, secondsToStart } from '@/common/home/countdown'
 
@@ -13,22 +13,20 @@ export function useSeckillTeaser(refresh: () => boolean, loadNow: () => boolean 
   const list = ref<SeckillGoods[]>([])
   const countDown = useCountDown()
   const parts = computed(() => (countDown.running.value ? countdownParts(countDown.seconds.value) : null))
+  const teaser = useReply(fetchHomeSeckill)
 
-  function load() {
-    fetchHomeSeckill()
-      .then((res) => {
-        if (!succeeded(res) || !res.data) return
-        list.value = res.data.list ?? []
-        // a reply without a session ahead leaves a running count to run out by itself
-        const seconds = secondsToStart(res.data)
-        if (seconds) countDown.start(seconds)
-      })
-      .catch(ignoreRequestFailure)
+  async function load() {
+    const data = await teaser.load()
+    if (!data) return
+    list.value = data.list ?? []
+    // a reply without a session ahead leaves a running count to run out by itself
+    const seconds = secondsToStart(data)
+    if (seconds) countDown.start(seconds)
   }
 
-  if (loadNow()) load()
+  if (loadNow()) void load()
   watch(refresh, (v) => {
-    if (v) load()
+    if (v) void load()
   })
 
   return { list, parts }

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
-import { h } from 'vue'
+import { defineComponent, h } from 'vue'
 import type { RegionNode, ReplyEnvelope } from '@/types'
 
 vi.mock('@/api/common', () => ({ fetchRegionTree: vi.fn() }))
 
 import { fetchRegionTree } from '@/api/common'
 import { PAGE_CONTEXT, PageContext } from '@/kit/page-context'
+import { setErrorSink } from '@/kit/events'
 import { RequestFailed } from '@/common/tool/requestCore'
 import Picker from './Picker.vue'
 import { resetRegionCache } from './region'
@@ -143,6 +144,29 @@ describe('Picker, selector', () => {
     await loose.find('.van-overlay').trigger('click')
     expect(isOpen(loose)).toBe(false)
     expect(loose.emitted('cancel')).toBeUndefined()
+  })
+
+  it.each([
+    ['inside a dialog rises over the app frame, out of the dialog', true],
+    ['on the page stays in its place', false],
+  ])('its sheet %s', async (_n, inDialog) => {
+    const Page = defineComponent({
+      setup: () => () =>
+        h('div', { class: 'kit-frame' }, [
+          h('div', { class: inDialog ? 'van-popup van-popup--center' : 'page' }, [
+            h(Picker, { range: stores, labelKey: 'name' }, { default: () => h('div', { class: 'trigger' }, '选择') }),
+          ]),
+        ]),
+    })
+    const w = mount(Page, { attachTo: document.body })
+    try {
+      await open(w)
+      const sheet = document.querySelector<HTMLElement>('.cus-picker__sheet')!
+      expect(sheet.style.display).not.toBe('none')
+      expect([!!sheet.closest('.kit-frame'), !!sheet.closest('.van-popup--center'), !!sheet.closest('.cus-picker')]).toEqual([true, false, !inDialog])
+    } finally {
+      w.unmount()
+    }
   })
 
   it('sends no confirm once its page has gone', async () => {
@@ -305,6 +329,18 @@ describe('Picker, region', () => {
     await (w.vm as unknown as PickerApi).regionMode(['广东省'], cb)
     expect(fetchRegionTree).toHaveBeenCalledTimes(3)
     expect(w.emitted<[RegionProvince[]]>('getListSuccess')?.[1][0]).toHaveLength(2)
+  })
+
+  it('hands a fault of the region load to the error handler instead of hiding it', async () => {
+    const faults: unknown[] = []
+    setErrorSink((err) => faults.push(err))
+    const fault = new TypeError('tree is not iterable')
+    vi.mocked(fetchRegionTree).mockRejectedValueOnce(fault)
+    const { w } = mountPicker({ mode: 'region', valueKey: 'name' })
+    await flushPromises()
+    setErrorSink((err) => console.error(err))
+    expect(faults).toEqual([fault])
+    expect(w.emitted('getListSuccess')).toBeUndefined()
   })
 
   it('drops a region load that a later set-up overtook', async () => {

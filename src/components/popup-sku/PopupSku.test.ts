@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick, provide } from 'vue'
+import { Popup } from 'vant'
 
 vi.mock('@/api/shop/index', () => ({ fetchCarAdd: vi.fn() }))
 vi.mock('@/api/order/purchase', () => ({ fetchOrderPre: vi.fn(), fetchOrderMonitor: vi.fn() }))
@@ -11,6 +13,8 @@ import type { GoodsDetail } from '@/api/shop/index'
 import { fetchOrderMonitor, fetchOrderPre } from '@/api/order/purchase'
 import { open } from '@/kit/nav'
 import { toast } from '@/kit/ui'
+import { on, off } from '@/kit/events'
+import { PAGE_CONTEXT, PageContext } from '@/kit/page-context'
 import { store, key, SETUSERINFO } from '@/store'
 import type { SignedInUser } from '@/types'
 import { RequestFailed } from '@/common/tool/requestCore'
@@ -62,7 +66,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-describe('PopupSku', () => {
+describe('PopupSku in the buying modes', () => {
   it('shows the rows of the current colour with their stock texts and a badge per colour', async () => {
     const w = mountSku()
     expect(w.findAll('[role="tab"]').map((t) => t.text())).toEqual(['黑', '肤'])
@@ -197,8 +201,13 @@ describe('PopupSku', () => {
     expect(pre).not.toHaveBeenCalled()
   })
 
-  it('in custom mode hands the selection back; without rows says why', async () => {
-    const w = mountSku({ custom: true })
+  it('in the order mode offers only "立即下单"', () => {
+    const w = mountSku({ mode: 'order' })
+    expect(w.findAll('.popup-sku__bar button').map((b) => b.text())).toEqual(['立即下单'])
+  })
+
+  it('in the selection mode hands the selection back; without rows says why', async () => {
+    const w = mountSku({ mode: 'select' })
     await button(w, '确认').trigger('click')
     expect(toast).toHaveBeenLastCalledWith('请选择规格')
     await setQty(w, 0, 1)
@@ -206,5 +215,176 @@ describe('PopupSku', () => {
     expect(w.emitted('change')?.[0][0]).toMatchObject({ goods_id: 9, attr: [{ attr_number: 'B75', num: 1 }] })
     expect(mountSku({ data: goods({ attr: { primary: [] }, is_limit: 1 }) }).text()).toContain('该商品处于抢货中，请前往采购商城')
     expect(mountSku({ data: goods({ attr: { primary: [] } }) }).text()).toContain('该商品暂无条码可售')
+  })
+})
+
+describe('PopupSku in the stock mode', () => {
+  const scanned: GoodsDetail = {
+    id: 5,
+    name: '内裤',
+    cover: 'c.jpg',
+    price: '59.00',
+    purchase_price: '30.00',
+    stock: 40,
+    attr: {
+      primary: [
+        { attr: ['color:黑', 'size:M'], attr_number: 'HM', stock: 3 },
+        { attr: ['color:黑', 'size:L'], attr_number: 'HL', stock: 0 },
+        { attr: ['color:白', 'size:S'], attr_number: 'WS', stock: 8 },
+      ],
+      new: { color: ['黑', '白'], size: ['S', 'M', 'L'] },
+    },
+  }
+  const mountStock = () => mountSku({ mode: 'stock', data: scanned })
+  const chip = (w: ReturnType<typeof mountSku>, text: string) => w.findAll('.popup-sku__chip').find((c) => c.text() === text)!
+
+  it('refuses "确认" until every group is chosen', async () => {
+    const w = mountStock()
+    await chip(w, '黑').trigger('click')
+    await button(w, '确认').trigger('click')
+    expect(toast).toHaveBeenCalledWith('请选择规格')
+    expect(open).not.toHaveBeenCalled()
+  })
+
+  it('lowers the quantity to the SKU stock, and books the SKU into stock', async () => {
+    const got = vi.fn()
+    on('addstock', got)
+    const w = mountStock()
+    const input = w.find('.number-box__value')
+    await input.setValue('5')
+    await input.trigger('blur')
+    await chip(w, '黑').trigger('click')
+    await chip(w, 'M').trigger('click')
+    expect((input.element as HTMLInputElement).value).toBe('3')
+    expect(w.text()).toContain('库存3')
+    await button(w, '确认').trigger('click')
+    const detail = { id: 5, name: '内裤', price: '59.00', cover: 'c.jpg', sku: { size: 'M' } }
+    expect(got).toHaveBeenCalledWith({ data: detail, attr_number: 'HM' })
+    expect(open).toHaveBeenCalledWith(`/pages/mine/Inventory/add-in-stock?detail=${encodeURIComponent(JSON.stringify(detail))}&code=HM&num=3`)
+    off('addstock', got)
+  })
+
+  it('steps out of sight while the add-in-stock screen is over its page, and is back on return', async () => {
+    const ctx = new PageContext({ id: 'p1', route: 'pages/shop/goods-detail/index', query: {}, tab: false })
+    const Host = defineComponent({
+      setup() {
+        provide(PAGE_CONTEXT, ctx)
+        return () => h(PopupSku, { mode: 'stock', data: scanned, show: true })
+      },
+    })
+    const w = mount(Host, { global: { plugins: [[store, key]], stubs: { teleport: true } } })
+    ctx.mounted()
+    ctx.show()
+    const shown = () => w.findComponent(Popup).props('show')
+    expect(shown()).toBe(true)
+    ctx.hide()
+    await nextTick()
+    expect(shown()).toBe(false)
+    ctx.show()
+    await nextTick()
+    expect(shown()).toBe(true)
+  })
+
+  it('a SKU without stock keeps the goods stock as its ceiling', async () => {
+    const w = mountStock()
+    const input = w.find('.number-box__value')
+    await input.setValue('50')
+    await input.trigger('blur')
+    await chip(w, '黑').trigger('click')
+    await chip(w, 'L').trigger('click')
+    expect((input.element as HTMLInputElement).value).toBe('40')
+    expect(w.text()).toContain('库存40')
+  })
+})
+
+describe('PopupSku in the quantity mode', () => {
+  const detail: GoodsDetail = {
+    id: 7,
+    name: '文胸',
+    cover: 'c.svg',
+    price: '88.00',
+    stock: 6,
+    attr: {
+      primary: [
+        { attr: ['color:肤色', 'bust:75', 'cup:B'], attr_number: 'FS-75B', stock: 4 },
+        { attr: ['color:黑色', 'bust:75', 'cup:B'], attr_number: 'HS-75B', stock: 0 },
+        { attr: ['color:肤色', 'bust:80', 'cup:B'], attr_number: 'FS-80B', stock: 2 },
+      ],
+    },
+  }
+
+  function picker(select: { attr_number: string; num: number }[] = []) {
+    const w = mount(PopupSku, {
+      props: { mode: 'quantity' as const, data: detail, select, withDetail: true, show: true, 'onUpdate:show': (v: boolean) => w.setProps({ show: v }) },
+      global: { plugins: [[store, key]] },
+      attachTo: document.body,
+    })
+    return w
+  }
+  const rows = () => [...document.querySelectorAll('.sku-row')]
+  const inputs = () => rows().map((r) => (r.querySelector('input') as HTMLInputElement).value)
+  const tabOf = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('.popup-sku__tab')].find((t) => t.textContent?.includes(text))!
+  const confirm = () => [...document.querySelectorAll<HTMLButtonElement>('.popup-sku__btn')].find((b) => b.textContent === '确认')!.click()
+
+  beforeEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  it('opens on the first colour with the preset quantities and each colour’s count on its tab', async () => {
+    picker([{ attr_number: 'FS-80B', num: 2 }])
+    await flushPromises()
+    expect(document.body.textContent).toContain('¥88.00')
+    expect(document.body.textContent).toContain('库存6')
+    expect(rows().map((r) => r.querySelector('.sku-row__attr')!.textContent)).toEqual(['75/B', '80/B'])
+    expect(inputs()).toEqual(['0', '2'])
+    expect(tabOf('肤色').textContent).toContain('2')
+    expect(tabOf('黑色').textContent).toBe('黑色')
+    expect([...document.querySelectorAll('.popup-sku__bar button')].map((b) => b.textContent)).toEqual(['确认'])
+  })
+
+  it('keeps a SKU without stock at 0 and cuts a typed quantity to the SKU’s stock', async () => {
+    picker()
+    await flushPromises()
+    tabOf('黑色').click()
+    await flushPromises()
+    document.querySelector<HTMLButtonElement>('.sku-row .number-box__plus')!.click()
+    await flushPromises()
+    expect(inputs()).toEqual(['0'])
+    tabOf('肤色').click()
+    await flushPromises()
+    const input = rows()[0].querySelector('input') as HTMLInputElement
+    input.value = '9'
+    input.dispatchEvent(new Event('input'))
+    input.dispatchEvent(new Event('blur'))
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith('最大数量4')
+    expect(inputs()[0]).toBe('4')
+  })
+
+  it.each([
+    ['hands back the rows above 0 with the whole detail', [{ attr_number: 'FS-75B', num: 1 }], [{ attr_number: 'FS-75B', num: 1 }, { attr_number: 'FS-80B', num: 1 }]],
+    ['hands back no rows once every quantity is 0', [{ attr_number: 'FS-80B', num: 1 }], []],
+  ])('"确认" %s', async (_case, select, attr) => {
+    const w = picker(select)
+    await flushPromises()
+    const second = rows()[1]
+    second.querySelector<HTMLButtonElement>(attr.length ? '.number-box__plus' : '.number-box__minus')!.click()
+    await flushPromises()
+    confirm()
+    await flushPromises()
+    expect(w.emitted('pick')).toEqual([[{ goods_id: 7, price: '88.00', data: detail, attr }]])
+    expect(w.props('show')).toBe(false)
+  })
+
+  it('closes without handing anything back, and starts from the screen’s selection when opened again', async () => {
+    const w = picker([{ attr_number: 'FS-75B', num: 1 }])
+    await flushPromises()
+    rows()[0].querySelector<HTMLButtonElement>('.number-box__plus')!.click()
+    document.querySelector<HTMLButtonElement>('.popup-sku__close')!.click()
+    await flushPromises()
+    expect(w.emitted('pick')).toBeUndefined()
+    await w.setProps({ show: true })
+    await flushPromises()
+    expect(inputs()[0]).toBe('1')
   })
 })

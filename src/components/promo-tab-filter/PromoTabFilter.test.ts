@@ -10,7 +10,7 @@ async function mountBar(query?: Record<string, unknown>) {
   const w = mount(PromoTabFilter, { props: query ? { query } : {}, attachTo: document.body, global: { stubs: { teleport: true } } })
   await flushPromises()
   const button = (text: string) => w.findAll('button').find((b) => b.text().trim() === text)!
-  const tab = (text: string) => w.findAll('.promo-filter__tab').find((b) => b.text().trim() === text)!
+  const tab = (text: string) => w.findAll('.filter-bar__tab').find((b) => b.text().trim() === text)!
   const last = () => w.emitted('change')!.at(-1)![0]
   return { w, button, tab, last }
 }
@@ -33,7 +33,7 @@ describe('PromoTabFilter', () => {
     await tab('筛选').trigger('click')
     expect(w.findAll('.promo-filter__chip').map((c) => c.text())).toEqual(['文胸', '内裤'])
     expect(w.findAll('.promo-filter__chip--on')).toHaveLength(0)
-    expect(tab('筛选').classes()).toContain('promo-filter__tab--on')
+    expect(tab('筛选').classes()).toContain('filter-bar__tab--on')
   })
 
   it('carries the unconfirmed panel values with the next sort tap, and clears the chosen chip tapped again to null', async () => {
@@ -67,7 +67,7 @@ describe('PromoTabFilter', () => {
     await tab('筛选').trigger('click')
     await button('重置').trigger('click')
     expect(last()).toEqual({ price_min: '', price_max: '', order_by: '', cid: '' })
-    expect(w.findAll('.promo-filter__tab--on')).toHaveLength(0)
+    expect(w.findAll('.filter-bar__tab--on')).toHaveLength(0)
     expect(tab('筛选').attributes('aria-expanded')).toBe('true')
   })
 

@@ -9,11 +9,11 @@ const DAY = 86400
 
 describe('SkuCountDown', () => {
   it.each([
-    ['days folded in front of the clock', DAY + 3600 + 60 + 1, '1天01:01:00'],
-    ['under a day', 3600 * 5 + 7, '05:00:06'],
-  ])('%s', async (_n, start, text) => {
+    ['days folded in front of the clock', DAY + 3600 + 60 + 1, '1天01:01:01', '1天01:01:00'],
+    ['under a day', 3600 * 5 + 7, '05:00:07', '05:00:06'],
+  ])('%s, shown from the start', async (_n, start, first, text) => {
     const w = mount(SkuCountDown, { props: { startTime: start, topText: '抢购倒计时', leftText: '距开售 ' } })
-    expect(w.text()).toBe('抢购倒计时距开售')
+    expect(w.find('.sku-count-down__count').text()).toBe(`距开售 ${first}`)
     await vi.advanceTimersByTimeAsync(1000)
     expect(w.find('.sku-count-down__top').text()).toBe('抢购倒计时')
     expect(w.find('.sku-count-down__count').text()).toBe(`距开售 ${text}`)
@@ -30,10 +30,11 @@ describe('SkuCountDown', () => {
     expect(w.html()).not.toContain('sku-count-down')
   })
 
-  it('started at 0 shows nothing and stops after its first tick', async () => {
+  it('started at 0 shows nothing and reports its end once, at once', async () => {
     const w = mount(SkuCountDown, { props: { startTime: 0, topText: '抢购倒计时' } })
     expect(w.text()).toBe('')
+    expect(w.emitted('interval')).toEqual([[{ count: 0 }]])
     await vi.advanceTimersByTimeAsync(5000)
-    expect(w.emitted('interval')).toEqual([[{ count: -1 }]])
+    expect([w.emitted('interval')?.length, vi.getTimerCount()]).toEqual([1, 0])
   })
 })

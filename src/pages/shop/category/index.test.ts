@@ -67,8 +67,8 @@ function mount(query: Record<string, string> = {}) {
     w,
     texts,
     on: (sel: string) => texts(`${sel}[aria-pressed="true"]`),
-    tapTab: (t: string) => tap('.category-head__tab', t),
-    tapSecond: (t: string) => tap('.category-head__seconds .category-head__chip', t),
+    tapTab: (t: string) => tap('.category-head__tabs .filter-bar__tab', t),
+    tapSecond: (t: string) => tap('.category-head__seconds .filter-bar__tab', t),
     tapNode: (t: string) => tap('.mix-tree__row', t),
     tapTag: (t: string) => tap('.category__tags .category__chip', t),
     lastQuery: () => vi.mocked(fetchBigDataGoodsList).mock.lastCall?.[0],
@@ -94,10 +94,10 @@ describe('category browser', () => {
   it('opens on the given top category with "全部" current below it', async () => {
     const c = mount({ id: '1' })
     await flushPromises()
-    expect(c.texts('.category-head__tab')).toEqual(['全部', '文胸', '内裤'])
-    expect(c.on('.category-head__tab')).toEqual(['文胸'])
-    expect(c.texts('.category-head__seconds .category-head__chip')).toEqual(['全部', '聚拢', '无钢圈'])
-    expect(c.on('.category-head__seconds .category-head__chip')).toEqual(['全部'])
+    expect(c.texts('.category-head__tabs .filter-bar__tab')).toEqual(['全部', '文胸', '内裤'])
+    expect(c.on('.category-head__tabs .filter-bar__tab')).toEqual(['文胸'])
+    expect(c.texts('.category-head__seconds .filter-bar__tab')).toEqual(['全部', '聚拢', '无钢圈'])
+    expect(c.on('.category-head__seconds .filter-bar__tab')).toEqual(['全部'])
     expect(fetchBigDataGoodsList).toHaveBeenCalledTimes(1)
     expect(c.lastQuery()).toEqual({ is_carnival: 0, cid: 1, name: '', page: 1, page_size: 20 })
   })
@@ -205,7 +205,7 @@ describe('category browser', () => {
     arrange()
     const c = mount({ id: '1' })
     await flushPromises()
-    expect(c.texts('.category-head__tab')).toEqual(['全部'])
+    expect(c.texts('.category-head__tabs .filter-bar__tab')).toEqual(['全部'])
     expect(c.w.find('.category-head__seconds').exists()).toBe(false)
     expect(c.lastQuery()).toMatchObject({ cid: 1, page: 1 })
     expect(c.w.findAll('.category__row')).toHaveLength(2)
@@ -219,7 +219,7 @@ describe('category browser', () => {
     c.w.findComponent(ListLoader).vm.$emit('down')
     await flushPromises()
     expect(fetchGoodsCategory).toHaveBeenCalledTimes(2)
-    expect(c.on('.category-head__seconds .category-head__chip')).toEqual(['聚拢'])
+    expect(c.on('.category-head__seconds .filter-bar__tab')).toEqual(['聚拢'])
     expect(c.lastQuery()).toMatchObject({ cid: 112, page: 1 })
   })
 

@@ -75,18 +75,18 @@ function mount(c = chance()) {
       await w.findAll('.goods-free__cart')[i].trigger('click')
       await flushPromises()
       for (const [tab, colour] of nums.entries()) {
-        buttons('.sku-sheet__tab')[tab].click()
+        buttons('.popup-sku__tab')[tab].click()
         await flushPromises()
-        const field = body().querySelector<HTMLInputElement>('.sku-sheet__rows input')!
+        const field = body().querySelector<HTMLInputElement>('.popup-sku__rows input')!
         field.value = String(colour[0])
         field.dispatchEvent(new Event('input'))
         field.dispatchEvent(new Event('blur'))
         await flushPromises()
       }
     },
-    tabs: () => buttons('.sku-sheet__tab').map((b) => b.textContent?.trim()),
+    tabs: () => buttons('.popup-sku__tab').map((b) => b.textContent?.trim()),
     confirmPick: async () => {
-      buttons('.sku-sheet__btn')[0].click()
+      buttons('.popup-sku__btn')[0].click()
       await flushPromises()
     },
     typePassword: (text: string) => {
@@ -178,7 +178,7 @@ describe('the picker', () => {
     vi.mocked(fetchGoodsDetail).mockResolvedValueOnce({ code: 1, msg: '商品已下架', data: null as never })
     await s.w.findAll('.goods-free__cart')[0].trigger('click')
     await flushPromises()
-    expect(document.querySelector('.sku-sheet__btn')).toBeNull()
+    expect(document.querySelector('.popup-sku__btn')).toBeNull()
   })
 })
 

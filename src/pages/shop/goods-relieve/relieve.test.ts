@@ -250,11 +250,11 @@ describe('the goods chooser', () => {
     await w.find('[aria-label="选择商品5的规格"]').trigger('click')
     await flushPromises()
     expect(fetchGoodsDetail).toHaveBeenCalledWith({ id: 5, is_platform: 1 })
-    const plus = document.querySelector<HTMLButtonElement>('.sku-sheet__row .number-box__plus')!
+    const plus = document.querySelector<HTMLButtonElement>('.sku-row .number-box__plus')!
     plus.click()
     plus.click()
     await flushPromises()
-    ;[...document.querySelectorAll<HTMLButtonElement>('.sku-sheet__btn')].find((b) => b.textContent === '确认')!.click()
+    ;[...document.querySelectorAll<HTMLButtonElement>('.popup-sku__btn')].find((b) => b.textContent === '确认')!.click()
     await flushPromises()
     // the total counts the detail price, not the grid's
     expect(w.text()).toContain('已选2件')

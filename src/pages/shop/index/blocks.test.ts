@@ -27,13 +27,13 @@ import {
 import type { Banner, GoodsDetail, GoodsListItem, PresentTeaserRow, SeckillGoods } from '@/api/shop/index'
 import { store, key } from '@/store'
 import { presentLabel } from '@/components/goods/teaser-cards'
-import CountDown from './components/CountDown.vue'
+import RushCountDown from '@/components/goods/RushCountDown.vue'
 import SecKill from './components/SecKill.vue'
 import PromoTeaser from './components/PromoTeaser.vue'
 import LimitedPurchase from './components/LimitedPurchase.vue'
 import CategoryIcon from './components/CategoryIcon.vue'
 import MallBanner from './components/MallBanner.vue'
-import MallCarnival from './components/MallCarnival.vue'
+import CarnivalBlock from '@/components/goods/CarnivalBlock.vue'
 import headquarters from '@/static/imgs/home/headquarters.svg'
 
 const ok = <T>(data: T) => ({ code: 0, msg: '', data })
@@ -51,7 +51,7 @@ describe('mall count-down', () => {
   beforeEach(() => vi.useFakeTimers())
 
   it('counts down with days before the clock and shows the start once run out', async () => {
-    const w = mount(CountDown, { props: { startTime: DAY_HOUR_MINUTE + 1 } })
+    const w = mount(RushCountDown, { props: { startTime: DAY_HOUR_MINUTE + 1 } })
     expect(w.text()).toBe('1天01:01:01')
     await vi.advanceTimersByTimeAsync(1000)
     expect(w.text()).toBe('1天01:01:00')
@@ -62,11 +62,11 @@ describe('mall count-down', () => {
   })
 
   it.each([0, -30])('shows the start at once for %s seconds', (s) => {
-    expect(mount(CountDown, { props: { startTime: s } }).text()).toBe('活动已开始')
+    expect(mount(RushCountDown, { props: { startTime: s } }).text()).toBe('活动已开始')
   })
 
   it('starts again from its seconds when the refresh flag rises', async () => {
-    const w = mount(CountDown, { props: { startTime: 10 } })
+    const w = mount(RushCountDown, { props: { startTime: 10 } })
     await vi.advanceTimersByTimeAsync(4000)
     expect(w.text()).toBe('00:00:06')
     await w.setProps({ refresh: true })
@@ -198,7 +198,7 @@ describe('category tiles and carousel', () => {
     ['a banner with one', [{ id: 1, img: 'cos.example.com/hq.jpg' }], '//cos.example.com/hq.jpg'],
   ])('the direct-ship card with %s shows the right picture', async (_n, records, src) => {
     vi.mocked(fetchHomeBanner).mockResolvedValue(ok({ records: records as Banner[], total: records.length }))
-    const w = mount(MallCarnival)
+    const w = mount(CarnivalBlock, { props: { look: 'mall' } })
     await flushPromises()
     expect(w.find('img').attributes('src')).toBe(src)
     await w.trigger('click')

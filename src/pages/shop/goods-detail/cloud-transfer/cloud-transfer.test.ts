@@ -10,9 +10,9 @@ vi.mock('@/api/shop/index', () => ({ fetchGoodsDetail: vi.fn() }))
 vi.mock('@/common/globals', async (orig) => ({ ...(await orig<object>()), canOrder: vi.fn() }))
 vi.mock('@/components/popup-sku/PopupSku.vue', () => ({
   default: defineComponent({
-    props: { data: Object, showAddCar: { type: Boolean, default: true } },
+    props: { data: Object, mode: { type: String, default: 'buy' } },
     setup(props, { expose }) {
-      expose({ open: () => chooser.open(props.data, props.showAddCar) })
+      expose({ open: () => chooser.open(props.data, props.mode) })
       return () => h('div')
     },
   }),
@@ -88,7 +88,7 @@ describe('cloud-transfer detail', () => {
     expect(chooser.open).not.toHaveBeenCalled()
     await button(w, '选择').trigger('click')
     await flushPromises()
-    expect(chooser.open).toHaveBeenCalledWith(expect.objectContaining({ id: 7 }), false)
+    expect(chooser.open).toHaveBeenCalledWith(expect.objectContaining({ id: 7 }), 'order')
     // no reload before the chooser, whatever the goods
     expect(fetchGoodsDetail).toHaveBeenCalledTimes(1)
   })
@@ -111,6 +111,6 @@ describe('cloud-transfer detail', () => {
     await w.findAll('.detail-gifts button').at(-1)!.trigger('click')
     await flushPromises()
     expect(fetchGoodsDetail).toHaveBeenLastCalledWith({ id: 9 })
-    expect(chooser.open).toHaveBeenCalledWith(expect.objectContaining({ id: 9 }), false)
+    expect(chooser.open).toHaveBeenCalledWith(expect.objectContaining({ id: 9 }), 'order')
   })
 })

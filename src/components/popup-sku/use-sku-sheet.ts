@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { fetchGoodsDetail } from '@/api/shop/index'
 import type { GoodsDetail } from '@/api/shop/index'
-import { ignoreRequestFailure, succeeded } from '@/common/tool/requestCore'
+import { useReply } from '@/kit/use-reply'
 import type { SkuLine } from '@/common/mall/sku-sheet'
 
 /**
@@ -13,18 +13,17 @@ export function useSkuSheet(presetOf: (goodsId: number) => readonly SkuLine[] | 
   const preset = shallowRef<SkuLine[]>([])
   const show = ref(false)
   const opening = ref(false)
+  const platform = useReply(fetchGoodsDetail)
 
   async function choose(goodsId: number): Promise<void> {
     if (opening.value) return
     opening.value = true
     try {
-      const res = await fetchGoodsDetail({ id: goodsId, is_platform: 1 })
-      if (!succeeded(res) || !res.data) return
+      const d = await platform.load({ id: goodsId, is_platform: 1 })
+      if (!d) return
       preset.value = [...(presetOf(goodsId) ?? [])]
-      detail.value = res.data
+      detail.value = d
       show.value = true
-    } catch (err) {
-      ignoreRequestFailure(err)
     } finally {
       opening.value = false
     }
