@@ -7,7 +7,6 @@ import {
   confirmCatalogueFilter,
   emptyCatalogueFilter,
   loadedStock,
-  nextSalesOrder,
   readAddInStockQuery,
   readScannerQuery,
   saveBody,
@@ -86,9 +85,7 @@ describe('batch selection', () => {
   })
 
   it('keeps the sales order through a filter change and its reset', () => {
-    const sorted = { keyword: 'x', order: nextSalesOrder('') }
-    expect(sorted.order).toBe('sales_desc')
-    expect(nextSalesOrder(sorted.order)).toBe('sales_asc')
+    const sorted = { keyword: 'x', order: 'sales_desc' as const }
     const changed = searchWithFilter(sorted, { ...emptyCatalogueFilter(), cid: 4, size: null })
     expect(changed).toMatchObject({ keyword: 'x', order: 'sales_desc', cid: 4, size: null })
     expect(searchWithFilter(changed, emptyCatalogueFilter())).toMatchObject({ order: 'sales_desc', cid: '' })

@@ -97,11 +97,6 @@ export function searchWithFilter(search: CatalogueSearch, f: CatalogueFilter): C
   return { ...search, ...f, order: search.order }
 }
 
-/** The sales toggle: "sales_desc" first, then back and forth. */
-export function nextSalesOrder(order: CatalogueSearch['order']): 'sales_desc' | 'sales_asc' {
-  return order === 'sales_desc' ? 'sales_asc' : 'sales_desc'
-}
-
 /** The quantity of each loaded stock row as it came from the server, by row id. */
 export function loadedStock(records: readonly StockGoods[], into = new Map<number, number | string>()): Map<number, number | string> {
   for (const g of records) for (const rows of Object.values(g.warehouse ?? {})) for (const r of rows) into.set(r.id, r.stock)
