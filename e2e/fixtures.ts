@@ -95,7 +95,6 @@ export const test = base.extend<{ app: Page }, { standIn: StandIn }>({
     expect(gaveUp.length, `accessibility scans given up on this road:\n${gaveUp.join('\n')}`).toBeLessThanOrEqual(MAX_GIVE_UPS)
   },
   standIn: [
-    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-e2e-'))
       const app = await buildApp({

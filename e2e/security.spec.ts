@@ -91,7 +91,7 @@ test('the pay password is set with the captcha and the SMS code, as six digits',
   expect((await me.json()).data.is_pay_password).toBe(1)
 })
 
-test('a phone change signs in with the new number only', async ({ page, request }) => {
+test('a phone change signs in with the new number only', async ({ page }) => {
   await openSecurity(page, '13800000002', '更改手机号')
   const f = front(page)
   await expect(f).toHaveAttribute('data-route', 'pages/mine/safe/phone-step1')
