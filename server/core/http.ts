@@ -63,18 +63,23 @@ export function missingField(data: RequestData, required: Record<string, string>
   return null
 }
 
-/** Reads a request value as a whole number; null when absent or not a number. */
+// Decimal digits only: no sign but a minus, no blanks, no hex, no exponent, no point; short enough to stay exact.
+const WHOLE = /^-?\d{1,15}$/
+
+/**
+ * Reads a request value as a whole number: a safe integer, or a text of decimal digits (a leading
+ * minus allowed); null for anything else ("0x10", " 1 ", "1e3", "1.0", true, [1]) and when absent.
+ */
 export function intOf(value: unknown): number | null {
-  if (isBlank(value)) return null
-  const n = Number(value)
-  return Number.isInteger(n) ? n : null
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null
+  if (typeof value === 'string' && WHOLE.test(value)) return Number(value) || 0
+  return null
 }
 
-/** A whole number of pieces from 0 as sent: an integer, or a text of digits; null for anything else. */
+/** A whole number of pieces from 0 as sent: a safe integer or a text of decimal digits; null for anything else. */
 export function piecesOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null
-  if (typeof value === 'string' && /^\s*\d{1,15}\s*$/.test(value)) return Number(value.trim())
-  return null
+  const n = intOf(value)
+  return n !== null && n >= 0 ? n : null
 }
 
 /** Reads a request value as text; empty text when absent. */

@@ -1,3 +1,4 @@
+import { intOf } from '../../core/http'
 import type { FreightRules } from '../../domain/freight'
 
 /** A plain amount: digits, optionally a point and more digits ("12", "0.5"; not "1.", ".5" or "-1"). */
@@ -22,7 +23,7 @@ export function checkTemplate(body: Record<string, unknown>): Checked {
   if (missing(body.name)) return { ok: false, msg: '请输入模板名称' }
   const name = text(body.name)
   if (name.length > NAME_MAX) return { ok: false, msg: `模板名称不能超过${NAME_MAX}个字` }
-  const type = Number(body.type)
+  const type = intOf(body.type)
   if (type !== 1 && type !== 2) return { ok: false, msg: '请选择是否包邮' }
   if (type === 2) return { ok: true, name, type, rules: {} }
 
@@ -54,7 +55,7 @@ export function checkTemplate(body: Record<string, unknown>): Checked {
   const free = list(body.free)
   if (!free) return { ok: false, msg: '指定条件邮费信息不完整' }
   for (const c of free) {
-    const kind = Number(c.type)
+    const kind = intOf(c.type)
     const weight = kind === 1 || kind === 3
     const price = kind === 2 || kind === 3
     if (!regionOk(c.region) || (!weight && !price) || (weight && !plain(c.weight)) || (price && !plain(c.price))) {
