@@ -5,7 +5,7 @@ import { defineRoute, fail, intOf, isBlank, ok, textOf, yes } from '../../../cor
 import type { Envelope, RequestData } from '../../../core/http'
 import { askedPage, sliceOf } from '../../../core/paging'
 import type { PageRule } from '../../../core/paging'
-import { cents } from '../../../core/money'
+import { moneyOf } from '../../../core/money'
 import {
   categoryTree,
   goodsById,
@@ -27,8 +27,8 @@ export const MALL_PAGES: PageRule = { size: 20, max: 100, sizeBelowOne: 'default
 
 function priceBound(value: unknown): number | null | undefined {
   if (isBlank(value)) return null
-  const n = Number(value)
-  return Number.isFinite(n) && n >= 0 ? cents(n) : undefined
+  const amount = moneyOf(value)
+  return typeof amount === 'string' ? undefined : amount
 }
 
 /**

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { parseJson, sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, isBlank, ok, textOf } from '../../../core/http'
-import { yuan } from '../../../core/money'
+import { moneyOf, yuan } from '../../../core/money'
 import { markedOrder, moveOrder, ORDER, orderItems } from '../../../domain/orders'
 import { CARRIERS, postage } from '../../../domain/quote'
 import type { Receive } from '../../../domain/quote'
@@ -111,7 +111,8 @@ export function logisticsRoutes(app: FastifyInstance, db: DB): void {
       }
       if (isBlank(data.lid)) return fail('请选择物流公司')
       if (isBlank(data.logistics_no)) return fail('物流单号不能为空')
-      if (!isBlank(data.additional) && !(Number(data.additional) >= 0)) return fail('额外支付邮费为大于等于0')
+      const additional = isBlank(data.additional) ? null : moneyOf(data.additional)
+      if (typeof additional === 'string') return fail('额外支付邮费为大于等于0')
       const company = companies(db).find((c) => c.id === intOf(data.lid))
       if (!company) return fail('物流公司不存在')
       const no = textOf(data.logistics_no).trim()
@@ -120,7 +121,7 @@ export function logisticsRoutes(app: FastifyInstance, db: DB): void {
         const now = Math.floor(Date.now() / 1000)
         shipWhole(db, order.id, company, no, now)
         sql(db, 'DELETE FROM order_picks WHERE order_id = ?').run(order.id)
-        if (!isBlank(data.additional)) moveOrder(db, { ...order, order_status: ORDER.SENT }, { ext: { additional: Number(data.additional) } }, now)
+        if (additional !== null) moveOrder(db, { ...order, order_status: ORDER.SENT }, { ext: { additional: additional / 100 } }, now)
         return ok(null, '发货成功')
       })
     },

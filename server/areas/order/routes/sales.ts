@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { nowSeconds, parseJson, sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, isBlank, ok, textOf } from '../../../core/http'
+import { moneyOf } from '../../../core/money'
 import { actingDealer } from '../../../domain/dealers'
 import { moveOrder, ORDER, orderItems, refundFreight, settleLeftovers } from '../../../domain/orders'
 import type { SalesOrder } from '../../../domain/orders'
@@ -11,7 +12,6 @@ import { fitParcels, holdsAll, parcelAsks, SALE_RIGHT, sellerOrder, shiftTargets
 import { inTransaction } from '../../../core/refusal'
 
 const REMARKS_MAX = 200
-const MONEY = /^\d+(\.\d{1,2})?$/
 
 /** Why a seller may not work on an order awaiting sending (picking, postage, sending); null when it may. */
 export function awaitingRefusal(order: SalesOrder): string | null {
@@ -92,9 +92,8 @@ export function salesRoutes(app: FastifyInstance, db: DB): void {
     url: '/kdz/order/b/order-freight',
     required: { order_sn: '订单号', freight: '退款金额' },
     handler: ({ account, data }) => {
-      const text = textOf(data.freight).trim()
-      if (!MONEY.test(text)) return fail('请输入正确的退款金额')
-      const amount = Math.round(Number(text) * 100)
+      const amount = moneyOf(data.freight)
+      if (typeof amount === 'string') return fail('请输入正确的退款金额')
       if (amount <= 0) return fail('退款金额必须大于0')
       const remarks = textOf(data.remarks).trim()
       if (remarks.length > REMARKS_MAX) return fail(`备注不能超过${REMARKS_MAX}个字`)

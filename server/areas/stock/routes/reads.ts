@@ -4,7 +4,7 @@ import { sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, isBlank, ok, textOf } from '../../../core/http'
 import type { RequestData } from '../../../core/http'
-import { cents, yuan } from '../../../core/money'
+import { moneyOf, yuan } from '../../../core/money'
 import type { AccountRow } from '../../../domain/accounts'
 import { categoryBranch, goodsById, levelPrices, MARKET, skuByNumber, viewerOf } from '../../../domain/goods'
 import type { SkuRow } from '../../../domain/goods'
@@ -20,8 +20,8 @@ const STOCK_PAGES: PageRule = { size: 20, max: 100, strict: true }
 
 function priceBound(value: unknown): number | null | undefined {
   if (isBlank(value)) return null
-  const n = Number(value)
-  return Number.isFinite(n) && n >= 0 ? cents(n) : undefined
+  const amount = moneyOf(value)
+  return typeof amount === 'string' ? undefined : amount
 }
 
 const has = (text: string, needle: string) => text.toLowerCase().includes(needle.toLowerCase())
