@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds, parseJson, sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
-import { defineRoute, fail, intOf, ok, textOf, yes } from '../../../core/http'
+import { defineRoute, fail, intOf, isBlank, ok, textOf, yes } from '../../../core/http'
+import { phoneValid } from '../../../core/sms'
 import type { Envelope, RequestData } from '../../../core/http'
 import type { AccountRow } from '../../../domain/accounts'
 import { brandAccount, payPasswordRefusal } from '../../../domain/accounts'
@@ -117,7 +118,11 @@ function submissionOf(db: DB, owner: number, data: RequestData): Submission | st
   if (refused(remarks)) return remarks.refused
   const deliverWay = deliverWayOf(data.deliver_way)
   if (refused(deliverWay)) return deliverWay.refused
-  return { receive: choices.receive, choices, buyerWid, remarks, deliverWay, phone: textOf(data.phone).trim().slice(0, 20) }
+  // the buyer's own phone beside the address: none, or a mobile number like every phone the stand-in takes
+  const typed = data.phone
+  const phone = isBlank(typed) ? '' : typeof typed === 'string' || typeof typed === 'number' ? String(typed).trim() : null
+  if (phone === null || (phone && !phoneValid(phone, '86'))) return '手机号格式有误'
+  return { receive: choices.receive, choices, buyerWid, remarks, deliverWay, phone }
 }
 
 /** Registers the pre-order, the purchase queue, payment and the transfer orders. */
