@@ -27,6 +27,10 @@ import {
 } from '../members'
 import type { MemberFigures } from '../members'
 
+/** The team screen's right, which its writes need too; the lower dealers' purchases are the screen of "下级采购". */
+export const TEAM_RIGHT = 'team_manage'
+const LOWER_ORDERS_RIGHT = 'sub_buy'
+
 const SORTS: Record<string, (a: MemberFigures, b: MemberFigures) => number> = {
   balance_asc: (a, b) => a.balance - b.balance,
   balance_desc: (a, b) => b.balance - a.balance,
@@ -54,6 +58,7 @@ export function teamReadRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/user/b/dealer/team/whole',
+    right: TEAM_RIGHT,
     handler: ({ account }) => {
       const dealer = dealerOf(db, account)
       const members = membersOf(db, dealer.id)
@@ -83,6 +88,7 @@ export function teamReadRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/user/b/dealer/team/list',
+    right: TEAM_RIGHT,
     handler: ({ account, data }) => {
       const dealer = dealerOf(db, account)
       let members: AccountRow[]
@@ -117,6 +123,7 @@ export function teamReadRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/user/b/dealer/team/info',
+    right: TEAM_RIGHT,
     required: { id: '经销商ID' },
     handler: ({ account, data }) => {
       const dealer = dealerOf(db, account)
@@ -129,6 +136,7 @@ export function teamReadRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/order/b/suborder',
+    right: LOWER_ORDERS_RIGHT,
     required: { id: '经销商ID' },
     handler: ({ account, data }) => {
       const dealer = dealerOf(db, account)
@@ -150,6 +158,7 @@ export function teamReadRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/user/b/dealer/team/history',
+    right: TEAM_RIGHT,
     handler: ({ account, data }) => {
       const dealer = dealerOf(db, account)
       const rows = formerList(db, dealer, data)
