@@ -145,6 +145,8 @@ export function cartRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/goods/b/buy_car/add',
+    // the chooser's "加入购物车" leads only to ordering, which a sub-account needs the right for
+    right: 'place_order',
     handler: ({ account, data }) => {
       const wanted = wantedOf(data)
       if (!wanted.length) return fail('请选择规格')
