@@ -43,8 +43,11 @@ export interface RouteSpec {
   url: string
   /** Defaults to what the path says: `b` calls need a dealer in standing unless listed public. */
   access?: Access
-  /** The right key a sub-account needs for this call (the right its screen tests). */
-  right?: string
+  /**
+   * The right key a sub-account needs for this call (the right its screen tests); a read that several
+   * screens make names each one's, and any of them will do.
+   */
+  right?: string | readonly string[]
   /** Request fields that must be present and not empty, with the label for the message. */
   required?: Record<string, string>
   handler: (ctx: RouteContext) => Envelope | Promise<Envelope>

@@ -84,6 +84,7 @@ export function warehouseRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/goods/b/warehouse/manage',
+    right: STORE_RIGHT,
     handler: ({ account, data }) => {
       const { size: limit, offset } = askedPage(data, WAREHOUSE_PAGES)
       const { rows, total } = warehousePage(db, actingDealer(account), false, limit, offset)
@@ -95,6 +96,7 @@ export function warehouseRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/goods/b/warehouse/info',
+    right: STORE_RIGHT,
     required: { id: '仓库ID' },
     handler: ({ account, data }) => {
       const w = ownWarehouse(db, actingDealer(account), data.id)
