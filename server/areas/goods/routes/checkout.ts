@@ -9,6 +9,7 @@ import type { AccountRow } from '../../../domain/accounts'
 import { brandAccount, payPasswordRefusal } from '../../../domain/accounts'
 import { viewerOf } from '../../../domain/goods'
 import type { Viewer } from '../../../domain/goods'
+import { pricesFor } from '../../../domain/viewer'
 import { closeOverdueOrders, createOrders, hasOverdueOrders, ORDER, orderById, orderBySn, orderItems, payOrders, requoteOrder } from '../../../domain/orders'
 import type { OrderRow } from '../../../domain/orders'
 import { allocate, groupOut, linesByWarehouse, NO_CHOICES, quoteGroups } from '../../../domain/quote'
@@ -160,7 +161,7 @@ export function checkoutRoutes(app: FastifyInstance, db: DB): void {
         )
         return ok({ is_queue: 1, ph })
       }
-      return ok(quote.groups.map((g) => groupOut(db, g)))
+      return ok(pricesFor(account, quote.groups.map((g) => groupOut(db, g))))
     },
   })
 
@@ -316,7 +317,7 @@ export function checkoutRoutes(app: FastifyInstance, db: DB): void {
       if (refused(choices)) return fail(choices.refused)
       const quote = quoted(db, viewer, source.lines, choices, nowSeconds())
       if (typeof quote === 'string') return fail(quote)
-      return ok(quote.groups.map((g) => groupOut(db, g)))
+      return ok(pricesFor(account, quote.groups.map((g) => groupOut(db, g))))
     },
   })
 

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds, parseJson, sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
-import { holdsRight } from '../../../core/auth'
 import { defineRoute, fail, intOf, isBlank, ok, textOf } from '../../../core/http'
 import type { Envelope, RequestData } from '../../../core/http'
 import { yuan } from '../../../core/money'
@@ -15,6 +14,7 @@ import { markedOrder } from '../../../domain/orders'
 import type { MarkedOrder } from '../../../domain/orders'
 import { skuAttr } from '../../../domain/quote'
 import type { SkuRow } from '../../../domain/goods'
+import { documentsFor, seesPurchasePrice } from '../../../domain/viewer'
 import { isEnvelope, orderFor } from '../access'
 import { LIST_PAGES, pageOf } from '../../../core/paging'
 import { filterOrders } from '../purchase-out'
@@ -138,7 +138,7 @@ export function afterSalesRoutes(app: FastifyInstance, db: DB): void {
       )
       if (typeof page === 'string') return fail(page)
       const now = nowSeconds()
-      return ok({ records: page.records.map((r) => serviceOut(db, r, now)), total: page.total })
+      return ok({ records: documentsFor(account, page.records.map((r) => serviceOut(db, r, now))), total: page.total })
     },
   })
 
@@ -294,7 +294,7 @@ export function afterSalesRoutes(app: FastifyInstance, db: DB): void {
       )
       const page = pageOf(rows, data, LIST_PAGES)
       if (typeof page === 'string') return fail(page)
-      const seesPrice = holdsRight(account, 'see_purchase_price')
+      const seesPrice = seesPurchasePrice(account)
       return ok({
         records: page.records.map((r) => ({
           id: r.id,

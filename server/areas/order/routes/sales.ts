@@ -43,7 +43,7 @@ export function salesRoutes(app: FastifyInstance, db: DB): void {
       const rows = (
         sql(db, 'SELECT * FROM orders WHERE seller_id = ? OR shift_id = ? ORDER BY created_at DESC, id DESC').all(dealer, dealer) as SalesOrder[]
       ).filter((o) => (!shifted || o.shift_id === dealer) && (buyerType === null || buyerType === 0 || o.buyer_type === buyerType))
-      return orderListReply(db, rows, data, dealer)
+      return orderListReply(db, rows, data, dealer, account)
     },
   })
 

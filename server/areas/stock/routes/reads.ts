@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify'
-import { holdsRight } from '../../../core/auth'
 import { sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, isBlank, ok, textOf } from '../../../core/http'
@@ -8,6 +7,7 @@ import { moneyOf, yuan } from '../../../core/money'
 import type { AccountRow } from '../../../domain/accounts'
 import { categoryBranch, goodsById, levelPrices, MARKET, skuByNumber, viewerOf } from '../../../domain/goods'
 import type { SkuRow } from '../../../domain/goods'
+import { seesPurchasePrice } from '../../../domain/viewer'
 import { skuAttr } from '../../../domain/quote'
 import { timeOf } from '../../../core/dates'
 import { checkedPage, sliceOf } from '../../../core/paging'
@@ -123,7 +123,7 @@ function goodsItems(rows: readonly StockRow[], figures: (r: StockRow) => StockFi
 /** Who reads the stock: the viewer, the dealer whose stock it is, and whether purchase prices show. */
 function readerOf(db: DB, account: AccountRow) {
   const viewer = viewerOf(db, account)
-  return { viewer, dealerId: viewer.dealer.id, seesPurchase: holdsRight(account, 'see_purchase_price') }
+  return { viewer, dealerId: viewer.dealer.id, seesPurchase: seesPurchasePrice(account) }
 }
 
 /** The stock reads: the stock list, change records, a code's goods, the catalogue variants and their vocabulary. */

@@ -8,6 +8,7 @@ import type { AccountRow } from '../../../domain/accounts'
 import { dealerOf, formerDealersOf, inBranch } from '../../../domain/dealers'
 import { orderOut } from '../../../domain/orders'
 import type { OrderRow } from '../../../domain/orders'
+import { documentsFor } from '../../../domain/viewer'
 import { sql } from '../../../core/db'
 import { timeOf } from '../../../core/dates'
 import { pageOf } from '../../../core/paging'
@@ -151,7 +152,7 @@ export function teamReadRoutes(app: FastifyInstance, db: DB): void {
       ).all(member.id, start, start, end, end) as OrderRow[]
       const page = pageOf(orders, data, TEAM_PAGES)
       if (typeof page === 'string') return fail(page)
-      return ok({ records: page.records.map((o) => orderOut(db, o)), total: page.total, purchase_moeny: yuan(purchasesOf(db, member.id, undefined, start, end)) })
+      return ok({ records: documentsFor(account, page.records.map((o) => orderOut(db, o))), total: page.total, purchase_moeny: yuan(purchasesOf(db, member.id, undefined, start, end)) })
     },
   })
 
