@@ -91,9 +91,19 @@ export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : String(value)
 }
 
+const declared = new WeakMap<FastifyInstance, RouteSpec[]>()
+
+/** The app calls declared on an app, in their order (the contract test walks them). */
+export function declaredRoutes(app: FastifyInstance): readonly RouteSpec[] {
+  return declared.get(app) ?? []
+}
+
 /** Registers one app call with its token, standing, right and required-field checks. */
 export function defineRoute(app: FastifyInstance, db: DB, spec: RouteSpec): void {
   const access = spec.access ?? accessFor(spec.url)
+  let routes = declared.get(app)
+  if (!routes) declared.set(app, (routes = []))
+  routes.push({ ...spec, access })
   app.route({
     method: spec.method,
     url: spec.url,

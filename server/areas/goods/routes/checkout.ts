@@ -399,6 +399,7 @@ export function checkoutRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/finance/b/payment/list-select-appoint',
+    right: PLACE_ORDER,
     required: { dealer_id: '收款方' },
     handler: ({ account, data }) => {
       const viewer = viewerOf(db, account)

@@ -123,6 +123,7 @@ export function afterSalesRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/order/b/service-list',
+    right: ['my-buy', 'my_sale'],
     handler: ({ account, data }) => {
       closeOverdueServices(db)
       const rows = recordsOf(db, actingDealer(account))
@@ -145,6 +146,7 @@ export function afterSalesRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/order/b/service-info',
+    right: ['my-buy', 'my_sale', 'my_check'],
     handler: ({ account, data }) => {
       closeOverdueServices(db)
       const asked = { id: data.id, order_id: data.oid, item_id: data.item_id }
@@ -170,6 +172,7 @@ export function afterSalesRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/order/b/return-goods',
+    right: 'my-buy',
     required: { id: '订单ID' },
     handler: ({ account, data }) => file(db, account, data, RETURN),
   })
@@ -177,6 +180,7 @@ export function afterSalesRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/order/b/change-goods',
+    right: 'my-buy',
     required: { id: '订单ID' },
     handler: ({ account, data }) => file(db, account, data, EXCHANGE),
   })
@@ -184,6 +188,7 @@ export function afterSalesRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/order/b/revoke',
+    right: 'my-buy',
     required: { id: '售后ID' },
     handler: ({ account, data }) => {
       const row = serviceFor(db, account, data, 'buyer')
@@ -194,6 +199,7 @@ export function afterSalesRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/order/b/send-back',
+    right: 'my-buy',
     required: { id: '售后ID', lid: '物流公司', logistics_no: '物流单号' },
     handler: ({ account, data }) => {
       const row = serviceFor(db, account, data, 'buyer')
@@ -209,6 +215,7 @@ export function afterSalesRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/order/b/buyer-confirm',
+    right: 'my-buy',
     required: { id: '售后ID', pay_password: '交易密码' },
     handler: async ({ account, data }) => {
       const row = serviceFor(db, account, data, 'buyer')
@@ -275,6 +282,8 @@ export function afterSalesRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/goods/b/stock/list',
+    // the replacement goods of an exchange, asked and answered
+    right: ['my-buy', 'swap_order'],
     required: { wid: '仓库' },
     handler: ({ account, data }) => {
       const viewer = viewerOf(db, account)

@@ -9,7 +9,7 @@ import type { Receive } from '../../../domain/quote'
 import { isEnvelope, orderFor } from '../access'
 import { LIST_PAGES, pageOf } from '../../../core/paging'
 import { parcelGoods, parcelsOf, purchaseOut } from '../purchase-out'
-import { parcelAsks, sellerOrder } from '../sales-out'
+import { parcelAsks, SALE_RIGHT, sellerOrder } from '../sales-out'
 import { shipSplit } from './sales'
 import { inTransaction } from '../../../core/refusal'
 
@@ -34,13 +34,14 @@ export function shipWhole(db: DB, orderId: number, company: Company, no: string,
 
 /** Carriers, the parcels of an order and their goods and tracking, and the seller's whole-package sending. */
 export function logisticsRoutes(app: FastifyInstance, db: DB): void {
-  for (const url of ['/kdz/order/m/logistics', '/kdz/order/b/logistics']) {
-    defineRoute(app, db, { method: 'GET', url, handler: () => ok(companies(db)) })
-  }
+  // the carriers: for the staff console, and for the sellers' sending and the exchange form
+  defineRoute(app, db, { method: 'GET', url: '/kdz/order/m/logistics', handler: () => ok(companies(db)) })
+  defineRoute(app, db, { method: 'GET', url: '/kdz/order/b/logistics', right: [SALE_RIGHT, 'swap_order'], handler: () => ok(companies(db)) })
 
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/order/b/logisticOrder',
+    right: ['my-buy', SALE_RIGHT],
     required: { id: '订单ID' },
     handler: ({ account, data }) => {
       const found = orderFor(db, account, data, ['buyer', 'seller', 'superior'])
@@ -60,6 +61,7 @@ export function logisticsRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/order/b/logisticGoods',
+    right: ['my-buy', SALE_RIGHT],
     required: { id: '订单ID', code: '物流公司', no: '物流单号' },
     handler: ({ account, data }) => {
       const found = orderFor(db, account, data, ['buyer', 'seller', 'superior'])
@@ -81,6 +83,7 @@ export function logisticsRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/order/b/logistics-info',
+    right: ['my-buy', SALE_RIGHT],
     required: { logistics_code: '物流公司', logistics_no: '物流单号' },
     handler: ({ data }) => {
       const code = textOf(data.logistics_code)
@@ -96,6 +99,7 @@ export function logisticsRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/order/b/deliver',
+    right: SALE_RIGHT,
     required: { id: '订单ID' },
     handler: ({ account, data }) => {
       const type = isBlank(data.type) ? 1 : intOf(data.type)
@@ -131,6 +135,7 @@ export function logisticsRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/order/b/goods-freight',
+    right: 'my-buy',
     required: { order_id: '订单ID' },
     handler: ({ account, data }) => {
       const found = orderFor(db, account, { id: data.order_id }, ['buyer'])

@@ -42,6 +42,8 @@ export function purchaseRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/order/b/info',
+    // the buyer's, the seller's and the superior's order screens
+    right: ['my-buy', 'my_sale', 'sub_buy'],
     handler: ({ account, data }) => {
       const found = orderFor(db, account, data, ['buyer', 'seller', 'superior'], true)
       if (isEnvelope(found)) return found
@@ -59,6 +61,7 @@ export function purchaseRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/order/b/goods',
+    right: 'my-buy',
     required: { id: '订单ID' },
     handler: ({ account, data }) => {
       const found = orderFor(db, account, data, ['buyer'])

@@ -50,6 +50,7 @@ export function salesRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/order/b/parent',
+    right: SALE_RIGHT,
     required: { id: '订单ID' },
     handler: ({ account, data }) => {
       const found = sellerOrder(db, account, data, false)
@@ -61,6 +62,7 @@ export function salesRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/order/b/picking',
+    right: SALE_RIGHT,
     required: { id: '订单ID' },
     handler: ({ account, data }) => {
       const isOrder = isBlank(data.is_order) ? 0 : intOf(data.is_order)
@@ -90,6 +92,7 @@ export function salesRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/order/b/order-freight',
+    right: SALE_RIGHT,
     required: { order_sn: '订单号', freight: '退款金额' },
     handler: ({ account, data }) => {
       const amount = moneyOf(data.freight)
@@ -117,6 +120,7 @@ export function salesRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/order/b/updateDeliverInfo',
+    right: SALE_RIGHT,
     required: { id: '订单ID' },
     handler: ({ account, data }) => {
       const found = sellerOrder(db, account, data, true)
@@ -145,6 +149,7 @@ export function salesRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/finance/b/payment/list',
+    right: SALE_RIGHT,
     handler: ({ account }) => {
       const rows = sql(db, 'SELECT id, code, account_number, payee, ext FROM payee_accounts WHERE dealer_id = ? ORDER BY sort, id').all(actingDealer(account)) as {
         ext: string

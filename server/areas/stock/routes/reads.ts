@@ -252,6 +252,7 @@ export function stockReadRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/goods/b/goods/attr-list',
+    right: 'stock_control',
     handler: ({ account, data }) => {
       const { viewer, seesPurchase } = readerOf(db, account)
       const paging = checkedPage(data, STOCK_PAGES)
@@ -299,6 +300,7 @@ export function stockReadRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/system/b/config/info',
+    right: 'stock_control',
     required: { name: '配置名称' },
     handler: ({ data }) => {
       if (textOf(data.name).trim() !== 'sku') return fail('配置不存在')

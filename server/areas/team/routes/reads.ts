@@ -182,6 +182,8 @@ export function teamReadRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/user/b/dealer/downgrade-info',
+    // read from the reviews
+    right: 'my_audit',
     required: { id: '申请ID' },
     handler: ({ account, data }) => {
       const dealer = dealerOf(db, account)
@@ -208,6 +210,7 @@ export function teamReadRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/user/b/dealer/invite-list',
+    right: 'my_invited',
     handler: ({ account, data }) => {
       const dealer = dealerOf(db, account)
       const name = textOf(data.name).trim()
