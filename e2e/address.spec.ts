@@ -97,3 +97,28 @@ test('choose mode hands an address back one screen; a temporary one two screens'
   // never saved
   await expect(front(page).locator('.book__card')).toHaveCount(3)
 })
+
+test('a sub-account without the book’s or the warehouses’ right typing their addresses is refused; choosing to order still lists the book', async ({ page }) => {
+  const DENIED = '您还未拥有此权限，如有疑问请联系主账号。'
+  await openApp(page)
+  await login(page, '13800000010')
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/home/index')
+
+  await goTo(page, '/pages/mine/address/index')
+  await expect(toast(page)).toHaveText(DENIED)
+  await expect(front(page).locator('.no-data__text')).toHaveText(DENIED)
+  await expect(front(page).locator('.book__card')).toHaveCount(0)
+  await expect(front(page).getByRole('button', { name: '新建地址' })).toHaveCount(0)
+  await shot(page, 'address-07-refused')
+
+  await goTo(page, '/pages/mine/warehouse/warehouse')
+  await expect(toast(page)).toHaveText(DENIED)
+  await expect(front(page).locator('.no-data__text')).toHaveText(DENIED)
+  await expect(front(page).locator('.wh-card')).toHaveCount(0)
+  await shot(page, 'address-08-warehouses-refused')
+
+  // 13800000010 may order: the confirmation's choice of an address reads the main dealer's book
+  await goTo(page, '/pages/mine/address/index?choose=true')
+  await expectBook(page, true)
+  await expect(front(page).locator('.book__card')).toHaveCount(3)
+})

@@ -223,11 +223,14 @@ test('a sub-account without the ordering right is refused in the chooser, the ca
   await pick(page, '肤色', '80/B', 1)
   await sheet(page).getByRole('button', { name: '立即下单' }).click()
   await expect(toast(page)).toHaveText(DENIED)
+  // the cart only leads to ordering: the stand-in refuses the line, which stays out of the cart
   await sheet(page).getByRole('button', { name: '加入购物车' }).click()
-  await expect(sheet(page)).toBeHidden()
+  await expect(toast(page)).toHaveText(DENIED)
+  await expect(sheet(page)).toBeVisible()
 
   await goTo(page, '/pages/order/car/index')
-  await front(page).locator('.cart-line', { hasText: 'KV2301-FS-80B' }).getByRole('checkbox').check()
+  await expect(front(page).locator('.cart-line', { hasText: 'KV2301-FS-80B' })).toHaveCount(0)
+  await front(page).locator('.cart-line', { hasText: 'KV2601-HS-75B' }).getByRole('checkbox').check()
   await front(page).locator('.cart-bar__go').click()
   await expect(toast(page)).toHaveText(DENIED)
 

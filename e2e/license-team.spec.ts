@@ -1,7 +1,8 @@
 import { test, expect, front, toast } from './fixtures'
 import { goTo } from './support/screens'
 import { callAs, countRequests, forgetTokens, signInAs } from './support/orders'
-import { MAIN, SUB, memberOf, shot } from './support/license-team'
+import { patchAccount } from './support/mine'
+import { MAIN, SUB, SUB_RIGHTS, memberOf, shot } from './support/license-team'
 
 test.beforeAll(({ standIn }) => standIn.reseed())
 test.beforeEach(() => forgetTokens())
@@ -123,6 +124,12 @@ test('充值, 冲账 and 清零 move the balance and write the log; each sends o
 
 test('a sub-account without the right gets the toast; money calls on a dealer further down are refused', async ({ page }) => {
   const lower = await memberOf(page, MAIN, '王晓燕', 2)
+  await signInAs(page, SUB)
+  // the team's right opens the lower dealer's card; without it the card is refused and the screen goes back
+  await page.evaluate((id) => (location.hash = `#/pages/mine/license/team-detail?id=${id}&is_cancel=0`), lower.id)
+  await expect(toast(page)).toHaveText('您还未拥有此权限，如有疑问请联系主账号。')
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/home/index')
+  await patchAccount(page.request, SUB, { ext: { no_right: [...SUB_RIGHTS, 'team_manage'] } })
   await signInAs(page, SUB)
   await goTo(page, `/pages/mine/license/team-detail?id=${lower.id}&is_cancel=0`)
   await front(page).locator('.dealer-card__action', { hasText: '充值' }).click()

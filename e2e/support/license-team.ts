@@ -9,6 +9,8 @@ export const MAIN = '13800000003'
 export const LOWER = '13800000004'
 export const BELOW = '13800000005'
 export const SUB = '13800000010'
+/** The rights the demo sub-account is granted. */
+export const SUB_RIGHTS = ['place_order', 'my-buy', 'see_balance', 'stock_control']
 
 interface Member {
   id: number

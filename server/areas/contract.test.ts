@@ -1,12 +1,14 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildApp } from '../core/app'
+import { declaredRoutes, NO_RIGHT } from '../core/http'
 import { readClient } from '../test-support/client-calls'
 import type { ClientCall } from '../test-support/client-calls'
+import { standIn } from '../test-support/standin'
 
 const SRC = resolve(dirname(fileURLToPath(import.meta.url)), '../../src')
 
@@ -47,6 +49,166 @@ describe('what the screens call', () => {
       return !reached.has(key) || served({ method, path, via: '' })
     })
     expect(stale).toEqual([])
+  })
+})
+
+/**
+ * The rights a sub-account needs for a screen, by its page (or the folder its pages share): the
+ * right of its mine-tab entry, for the screens that entry leads to; any one of the keys will do.
+ * A screen left out needs none. A folder's key ends with "/"; a page's own entry wins over it.
+ */
+const SCREEN_RIGHTS: Record<string, readonly string[]> = {
+  'pages/order/my-buy/': ['my-buy'],
+  // a cancellation is asked by the buyer and reviewed by the seller on the same screen
+  'pages/order/my-buy/cancel': ['my-buy', 'my_sale'],
+  'pages/order/my-sale/': ['my_sale'],
+  'pages/order/child-buy/': ['sub_buy'],
+  'pages/order/retail/': ['retail_order'],
+  'pages/order/check/': ['my_check'],
+  // the return address a seller's after-sales chooses
+  'pages/order/check/address': ['my_sale'],
+  // the parcels of a purchase and of a sale
+  'pages/order/logistics/': ['my-buy', 'my_sale'],
+  // the confirmation and payment of a purchase, which the cart and the chooser open after their check
+  'pages/order/pay/': ['place_order'],
+  'pages/shop/goods-relieve/goods-selected': ['place_order'],
+  // kept from the mine tab, and opened to choose an address by the confirmation and the exchange form
+  'pages/mine/address/': ['shipping_address', 'place_order', 'swap_order'],
+  'pages/mine/child/': ['sub_account'],
+  // the salespersons of the store warehouses, which warehouse management keeps
+  'pages/mine/salesperson/': ['store_management'],
+  'pages/mine/warehouse/': ['store_management'],
+  'pages/mine/member/onlineShop/': ['store_management'],
+  'pages/mine/member/offlineStore/': ['store_management'],
+  'pages/mine/Inventory/': ['stock_control'],
+  'pages/mine/inventory-change/': ['swap_order'],
+  'pages/mine/postage/': ['postage_set'],
+  'pages/mine/safe/': ['safety_management'],
+  'pages/mine/license/': ['my_certification'],
+  'pages/mine/license/agreementView': [],
+  'pages/mine/license/team': ['team_manage'],
+  'pages/mine/license/team-list': ['team_manage'],
+  'pages/mine/license/team-detail': ['team_manage'],
+  'pages/mine/license/team-balance-detail': ['team_manage'],
+  'pages/mine/license/dis-team-list': ['team_manage'],
+  'pages/mine/license/downgrade': ['team_manage'],
+  'pages/mine/license/check': ['my_audit'],
+  'pages/mine/license/check-detail': ['my_audit'],
+  'pages/mine/license/downgrade-detail': ['my_audit'],
+  // what was applied for, read from the applicant's records and from the reviews
+  'pages/mine/license/record-detail': ['my_certification', 'my_audit'],
+  'pages/mine/license/renewal-detail': ['my_certification', 'my_audit'],
+  'pages/mine/license/relieve-detail': ['my_certification', 'my_audit'],
+  'pages/mine/license/invite': ['my_invited'],
+  'pages/mine/license/invite-lower': ['my_invited'],
+  'pages/mine/license/invite-register': ['my_invited'],
+}
+
+/**
+ * Calls a screen makes only under a right of their own, past its own check (as "METHOD kdz/path"):
+ * the right, or the rights a sub-account holds together.
+ */
+const CALL_RIGHTS: Record<string, string | readonly string[]> = {
+  // "加入购物车" leads only to ordering
+  'POST kdz/goods/b/buy_car/add': 'place_order',
+  // a lower dealer's purchases are the screen of "下级采购"
+  'GET kdz/order/b/suborder': 'sub_buy',
+  'POST kdz/finance/b/money/recharge': 'balance_recharge',
+  'POST kdz/finance/b/money/offset': 'balance_recharge',
+  'POST kdz/finance/b/money/zeroing': 'balance_recharge',
+  'POST kdz/finance/b/money/zeroing/history_account': 'balance_recharge',
+  'GET kdz/user/b/dealer/getShareQrCode': 'can_share_warehouse',
+  // the book changes only with its own right, wherever it was opened from
+  'POST kdz/user/b/dealer/address/add': 'shipping_address',
+  'POST kdz/user/b/dealer/address/delete': 'shipping_address',
+  'POST kdz/user/b/dealer/address/default': 'shipping_address',
+  // a seller's decisions on after-sales, also where the review screens show them
+  'POST kdz/order/b/service-examine': 'my_sale',
+  'POST kdz/order/b/seller-confirm': 'my_sale',
+  'POST kdz/order/b/deliver-goods': 'my_sale',
+  'POST kdz/user/b/dealer/contract-examine': 'my_audit',
+  // the stock screen's operations, each under its own key
+  'POST kdz/goods/b/stock/batch-in': ['stock_control', 'stock_control_hand'],
+  'POST kdz/goods/b/stock/batch-change': ['stock_control', 'stock_control_edit'],
+}
+
+// Calls that end the session they are made with; the screens that make them need no right.
+const ENDS_SESSION = new Set(['POST kdz/user/b/dealer/logout', 'GET kdz/user/b/dealer/closeAccount'])
+
+const PAGES = new Set([...readFileSync(join(SRC, 'config/page-table.ts'), 'utf8').matchAll(/'(pages\/[^']+)'/g)].map((m) => m[1]))
+
+/** The rights of a screen: its page's entry, else its folder's nearest; none when the table has neither. */
+function screenRights(page: string): readonly string[] {
+  if (page in SCREEN_RIGHTS) return SCREEN_RIGHTS[page]
+  const folders = Object.keys(SCREEN_RIGHTS).filter((key) => key.endsWith('/') && page.startsWith(key))
+  const nearest = folders.sort((a, b) => b.length - a.length)[0]
+  return nearest ? SCREEN_RIGHTS[nearest] : []
+}
+
+describe('what a sub-account may call, by the rights of the screens that make the call', () => {
+  const client = readClient(SRC)
+  const stand = standIn()
+  const SUB = '13800000010'
+
+  /** The screens of the page table (and the shell) that make each call, by "METHOD kdz/path". */
+  const callers = new Map<string, string[]>()
+  for (const [file, calls] of client.screens) {
+    const page = file.replace(/\.vue$/, '')
+    if (file !== 'main.ts' && !PAGES.has(page)) continue
+    for (const call of calls) callers.set(keyOf(call), [...new Set([...(callers.get(keyOf(call)) ?? []), page])])
+  }
+
+  /**
+   * What a call needs: null where a screen makes it without a right, else the ways a sub-account may
+   * make it, each the rights it holds together ("a+b"), any of which will do.
+   */
+  const needs = (key: string): Set<string> | null => {
+    const own = CALL_RIGHTS[key]
+    const ways = (callers.get(key) ?? []).map((page) => (own !== undefined ? [[own].flat().join('+')] : page === 'main.ts' ? [] : screenRights(page)))
+    return ways.some((w) => !w.length) ? null : new Set(ways.flat())
+  }
+
+  const walked = () =>
+    declaredRoutes(stand.app)
+      .filter((r) => r.access !== 'public')
+      .map((r) => ({ method: r.method, url: r.url, key: `${r.method} ${r.url.slice(1)}` }))
+      .filter((r) => callers.has(r.key) && !ENDS_SESSION.has(r.key))
+
+  const refuses = async (token: string, route: { method: string; url: string }) => {
+    const res = await stand.inject({ method: route.method as 'GET' | 'POST', url: route.url, headers: { 'b-token': token, 'content-type': 'application/json' }, payload: route.method === 'GET' ? undefined : '{}' })
+    const body = res.json()
+    return body.code === NO_RIGHT.code && body.msg === NO_RIGHT.msg
+  }
+  const withRights = async (rights: string[]) => {
+    expect((await stand.post('/__standin/account', { phone: SUB, patch: { ext: { no_right: rights } } })).code).toBe(0)
+    return stand.tokenOf(SUB)
+  }
+
+  it('gives each screen the right of the mine-tab entry or home shortcut that opens it', () => {
+    const entries = ['pages/mine/index/index.vue', 'pages/home/index.vue'].flatMap((screen) => client.links.get(screen) ?? []).filter((l) => l.right)
+    expect(entries.length).toBeGreaterThan(10)
+    expect(entries.filter((l) => !screenRights(l.page).includes(l.right!)).map((l) => `${l.page} (${l.right})`)).toEqual([])
+  })
+
+  it('refuses a sub-account holding no right every call that only screens with a right make', async () => {
+    const token = await withRights([])
+    const served: string[] = []
+    for (const route of walked()) {
+      const rights = needs(route.key)
+      if (rights && !(await refuses(token, route))) served.push(`${route.key} (needs ${[...rights].join(' or ')})`)
+    }
+    expect(served).toEqual([])
+  })
+
+  it('serves each of those calls to a sub-account holding one right of its screens', async () => {
+    const byWay = new Map<string, { method: string; url: string; key: string }[]>()
+    for (const route of walked()) for (const way of needs(route.key) ?? []) byWay.set(way, [...(byWay.get(way) ?? []), route])
+    const refused: string[] = []
+    for (const [way, routes] of byWay) {
+      const token = await withRights(way.split('+'))
+      for (const route of routes) if (await refuses(token, route)) refused.push(`${route.key} with ${way}`)
+    }
+    expect(refused).toEqual([])
   })
 })
 

@@ -68,11 +68,15 @@ export function admits(standing: Standing, access: Exclude<Access, 'public'>): b
   return RANK[standing] >= RANK[access]
 }
 
-/** Whether an account holds a right: only sub-accounts are limited, to the keys of their `no_right` list. */
-export function holdsRight(account: AccountRow, right: string): boolean {
+/**
+ * Whether an account holds a right, or one of several: only sub-accounts are limited, to the keys of
+ * their `no_right` list.
+ */
+export function holdsRight(account: AccountRow, right: string | readonly string[]): boolean {
   if (account.type !== 3) return true
   const granted = parseJson<Record<string, unknown>>(account.ext, {}).no_right
-  return Array.isArray(granted) && granted.includes(right)
+  const wanted: readonly string[] = typeof right === 'string' ? [right] : right
+  return Array.isArray(granted) && wanted.some((r) => granted.includes(r))
 }
 
 export interface Session {

@@ -43,8 +43,11 @@ export interface RouteSpec {
   url: string
   /** Defaults to what the path says: `b` calls need a dealer in standing unless listed public. */
   access?: Access
-  /** The right key a sub-account needs for this call (the right its screen tests). */
-  right?: string
+  /**
+   * The right key a sub-account needs for this call (the right its screen tests); a read that several
+   * screens make names each one's, and any of them will do.
+   */
+  right?: string | readonly string[]
   /** Request fields that must be present and not empty, with the label for the message. */
   required?: Record<string, string>
   handler: (ctx: RouteContext) => Envelope | Promise<Envelope>
@@ -63,18 +66,23 @@ export function missingField(data: RequestData, required: Record<string, string>
   return null
 }
 
-/** Reads a request value as a whole number; null when absent or not a number. */
+// Decimal digits only: no sign but a minus, no blanks, no hex, no exponent, no point; short enough to stay exact.
+const WHOLE = /^-?\d{1,15}$/
+
+/**
+ * Reads a request value as a whole number: a safe integer, or a text of decimal digits (a leading
+ * minus allowed); null for anything else ("0x10", " 1 ", "1e3", "1.0", true, [1]) and when absent.
+ */
 export function intOf(value: unknown): number | null {
-  if (isBlank(value)) return null
-  const n = Number(value)
-  return Number.isInteger(n) ? n : null
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null
+  if (typeof value === 'string' && WHOLE.test(value)) return Number(value) || 0
+  return null
 }
 
-/** A whole number of pieces from 0 as sent: an integer, or a text of digits; null for anything else. */
+/** A whole number of pieces from 0 as sent: a safe integer or a text of decimal digits; null for anything else. */
 export function piecesOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null
-  if (typeof value === 'string' && /^\s*\d{1,15}\s*$/.test(value)) return Number(value.trim())
-  return null
+  const n = intOf(value)
+  return n !== null && n >= 0 ? n : null
 }
 
 /** Reads a request value as text; empty text when absent. */
@@ -83,9 +91,19 @@ export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : String(value)
 }
 
+const declared = new WeakMap<FastifyInstance, RouteSpec[]>()
+
+/** The app calls declared on an app, in their order (the contract test walks them). */
+export function declaredRoutes(app: FastifyInstance): readonly RouteSpec[] {
+  return declared.get(app) ?? []
+}
+
 /** Registers one app call with its token, standing, right and required-field checks. */
 export function defineRoute(app: FastifyInstance, db: DB, spec: RouteSpec): void {
   const access = spec.access ?? accessFor(spec.url)
+  let routes = declared.get(app)
+  if (!routes) declared.set(app, (routes = []))
+  routes.push({ ...spec, access })
   app.route({
     method: spec.method,
     url: spec.url,

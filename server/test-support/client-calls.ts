@@ -14,11 +14,21 @@ export interface ClientCall {
   via: string
 }
 
+/** A screen that a file's text names, so a tap can open it. */
+export interface PageLink {
+  /** The page path as the page table writes it: `pages/...`, without the query. */
+  page: string
+  /** The right key that the entry naming it holds beside its address (`{ url, right }` of a menu table); null when none. */
+  right: string | null
+}
+
 export interface ClientSource {
   /** Every request function of src/api, by name, with the calls it sends. */
   functions: Map<string, ClientCall[]>
   /** The calls each screen reaches, by the screen's file under src/ (and `main.ts` for the app shell). */
   screens: Map<string, ClientCall[]>
+  /** The screens each screen's files name, by the same keys as `screens`. */
+  links: Map<string, PageLink[]>
 }
 
 const CODE_FILE = /\.(ts|vue)$/
@@ -63,6 +73,27 @@ function callsIn(segment: string, via: string): ClientCall[] {
     path: m[2],
     via,
   }))
+}
+
+/** An object's text with its nested objects left out: the keys of the object itself. */
+function ownKeys(object: string): string {
+  let depth = 0
+  let out = ''
+  for (const c of object.slice(1, -1)) {
+    if (c === '{') depth++
+    if (depth === 0) out += c
+    if (c === '}') depth--
+  }
+  return out
+}
+
+const PAGE = /(['"`])\/?(pages\/[A-Za-z0-9_\-/]+)(?=[?'"`])/g
+const RIGHT = /\bright:\s*(['"])([\w-]+)\1/
+
+function linksIn(source: string, isPage: (page: string) => boolean): PageLink[] {
+  return [...source.matchAll(PAGE)]
+    .filter((m) => isPage(m[2]))
+    .map((m) => ({ page: m[2], right: RIGHT.exec(ownKeys(enclosingObject(source, m.index)))?.[2] ?? null }))
 }
 
 const EXPORTED = /^export\s+(?:async\s+)?(?:function\s*\*?\s*|const\s+|let\s+)([A-Za-z_$][\w$]*)/
@@ -152,13 +183,17 @@ export function readClient(srcDir: string): ClientSource {
     return t
   }
 
-  const reach = (root: string): ClientCall[] => {
+  const isPage = (page: string) => existsSync(join(srcDir, `${page}.vue`))
+
+  const reach = (root: string): { calls: ClientCall[]; links: PageLink[] } => {
     const seen = new Set<string>([root])
     const queue = [root]
     const calls: ClientCall[] = []
+    const links: PageLink[] = []
     while (queue.length) {
       const file = queue.shift()!
       const source = read(file)
+      links.push(...linksIn(source, isPage))
       for (const name of namesIn(source, functions)) calls.push(...functions.get(name)!)
       for (const m of source.matchAll(/(['"`])\/?(kdz\/[A-Za-z0-9_\-/.]+)\1/g)) {
         calls.push({ method: DEFAULT_METHOD, path: m[2], via: relative(srcDir, file) })
@@ -172,11 +207,17 @@ export function readClient(srcDir: string): ClientSource {
         }
       }
     }
-    return calls
+    return { calls, links }
   }
 
   const screens = new Map<string, ClientCall[]>()
+  const links = new Map<string, PageLink[]>()
   const roots = [join(srcDir, 'main.ts'), ...filesUnder(join(srcDir, 'pages')).filter((f) => f.endsWith('.vue'))]
-  for (const root of roots) if (existsSync(root)) screens.set(relative(srcDir, root), reach(root))
-  return { functions, screens }
+  for (const root of roots) {
+    if (!existsSync(root)) continue
+    const reached = reach(root)
+    screens.set(relative(srcDir, root), reached.calls)
+    links.set(relative(srcDir, root), reached.links)
+  }
+  return { functions, screens, links }
 }

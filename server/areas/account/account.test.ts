@@ -65,11 +65,28 @@ describe('address book', () => {
   })
 
   it('lets a sub-account read the book but change it only with the right', async () => {
+    // 13800000010 may order, so it chooses an address of the book
     expect((await addressList(app.as('13800000010'))).total).toBe(3)
     expect(await app.as('13800000010').post('/kdz/user/b/dealer/address/add', NEW_ADDRESS)).toEqual(NO_RIGHT)
     grant('13800000010', ['shipping_address'])
     expect((await app.as('13800000010').post('/kdz/user/b/dealer/address/add', NEW_ADDRESS)).code).toBe(0)
     expect((await addressList()).total).toBe(4)
+  })
+
+  it.each([
+    [[], false],
+    [['see_balance', 'stock_control'], false],
+    [['shipping_address'], true],
+    [['place_order'], true],
+    [['swap_order'], true],
+    [['my_check'], true],
+    [['my_sale'], true],
+  ])('answers a sub-account with %j the book only where one of its screens lists it (%s)', async (rights, reads) => {
+    grant('13800000010', rights)
+    const sub = app.as('13800000010')
+    const [first] = (await addressList()).records
+    const replies = [await sub.get('/kdz/user/b/dealer/address/list', { page: 1, page_size: 20 }), await sub.get('/kdz/user/b/dealer/address/info', { id: first.id })]
+    for (const reply of replies) expect(reply.code === 0, reply.msg).toBe(reads)
   })
 })
 

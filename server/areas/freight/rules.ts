@@ -1,14 +1,21 @@
+import { intOf } from '../../core/http'
+import { moneyOf } from '../../core/money'
 import type { FreightRules } from '../../domain/freight'
 
-/** A plain amount: digits, optionally a point and more digits ("12", "0.5"; not "1.", ".5" or "-1"). */
+/** A plain weight: digits, optionally a point and more digits ("12", "0.5"; not "1.", ".5" or "-1"). */
 const PLAIN = /^\d+(\.\d+)?$/
+/** The heaviest weight a rule may name, in kg. */
+const WEIGHT_MAX = 99999999
 const NAME_MAX = 50
 const REGION_MAX = 20000
 
 /** A value the dealer left out: absent, null or empty text; a number 0 is a value. */
 const missing = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
-const plain = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v >= 0) || (typeof v === 'string' && PLAIN.test(v))
 const text = (v: unknown) => (typeof v === 'number' ? String(v) : String(v).trim())
+const plain = (v: unknown) => (typeof v === 'number' || typeof v === 'string') && PLAIN.test(text(v)) && Number(text(v)) <= WEIGHT_MAX
+const money = (v: unknown) => typeof moneyOf(v) === 'number'
+/** Whether a field of a rule holds what it must: money to the cent for prices, a plain weight otherwise. */
+const holds = (field: string, v: unknown) => (field.endsWith('price') ? money(v) : plain(v))
 const list = (v: unknown): Record<string, unknown>[] | null =>
   v === undefined || v === null || v === '' ? [] : Array.isArray(v) && v.every((e) => e && typeof e === 'object') ? (v as Record<string, unknown>[]) : null
 
@@ -22,7 +29,7 @@ export function checkTemplate(body: Record<string, unknown>): Checked {
   if (missing(body.name)) return { ok: false, msg: '请输入模板名称' }
   const name = text(body.name)
   if (name.length > NAME_MAX) return { ok: false, msg: `模板名称不能超过${NAME_MAX}个字` }
-  const type = Number(body.type)
+  const type = intOf(body.type)
   if (type !== 1 && type !== 2) return { ok: false, msg: '请选择是否包邮' }
   if (type === 2) return { ok: true, name, type, rules: {} }
 
@@ -35,7 +42,7 @@ export function checkTemplate(body: Record<string, unknown>): Checked {
   ]
   for (const [field, absent, wrong] of defaults) {
     if (missing(d[field])) return { ok: false, msg: absent }
-    if (!plain(d[field]) || (field === 'extend' && Number(d[field]) <= 0)) return { ok: false, msg: wrong }
+    if (!holds(field, d[field]) || (field === 'extend' && Number(d[field]) <= 0)) return { ok: false, msg: wrong }
   }
 
   const pay = list(body.pay)
@@ -47,17 +54,17 @@ export function checkTemplate(body: Record<string, unknown>): Checked {
   }
   for (const r of pay) {
     const amounts = ['first', 'first_price', 'extend', 'extend_price'] as const
-    if (!regionOk(r.region) || amounts.some((f) => !plain(r[f]))) return { ok: false, msg: '指定区域邮费信息不完整' }
+    if (!regionOk(r.region) || amounts.some((f) => !holds(f, r[f]))) return { ok: false, msg: '指定区域邮费信息不完整' }
     rules.pay!.push({ region: text(r.region), first: text(r.first), first_price: text(r.first_price), extend: text(r.extend), extend_price: text(r.extend_price) })
   }
 
   const free = list(body.free)
   if (!free) return { ok: false, msg: '指定条件邮费信息不完整' }
   for (const c of free) {
-    const kind = Number(c.type)
+    const kind = intOf(c.type)
     const weight = kind === 1 || kind === 3
     const price = kind === 2 || kind === 3
-    if (!regionOk(c.region) || (!weight && !price) || (weight && !plain(c.weight)) || (price && !plain(c.price))) {
+    if (!regionOk(c.region) || (!weight && !price) || (weight && !plain(c.weight)) || (price && !money(c.price))) {
       return { ok: false, msg: '指定条件邮费信息不完整' }
     }
     rules.free!.push({ region: text(c.region), type: kind, ...(weight ? { weight: text(c.weight) } : {}), ...(price ? { price: text(c.price) } : {}) })

@@ -36,6 +36,13 @@ describe('changing the cart', () => {
     expect(await line('KV2318-JH-75C')).toMatchObject({ num: 2, purchase_price: '100.30', price: '299.00', activity: '特价', is_order: 1, attr: { color: '酒红', bust: '75', cup: 'C' } })
   })
 
+  it('refuses a sub-account without place_order, as its chooser does, and adds nothing', async () => {
+    const before = await lines('13800000001')
+    const reply = await add({ goods_id: 102, attr: [{ attr_number: 'KV2318-JH-75C', num: 2 }], is_carnival: '' }, '13800000012')
+    expect(reply.msg).toBe('您还未拥有此权限，如有疑问请联系主账号。')
+    expect(await lines('13800000001')).toEqual(before)
+  })
+
   it.each([
     ['no SKU', { goods_id: 101, attr: [] }, '请选择规格'],
     ['a SKU of another goods', { goods_id: 102, attr: [{ attr_number: 'KV2301-FS-75B', num: 1 }] }, '不存在'],

@@ -118,6 +118,9 @@ describe('paying from the balance', () => {
     ['a wrong pay password', {}, { pay_password: '654321' }, '交易密码错误'],
     ['short balance and credit', { balance: '50.00', credit: '10.00' }, {}, '余额及授信额度不足'],
     ['stock sold meanwhile', {}, { attr_number: 'KV2301-HS-80B', num: 13 }, '库存不足'],
+    ['a contact phone too short', {}, { phone: '1380000000' }, '手机号格式有误'],
+    ['a contact phone that is no mobile number', {}, { phone: '<b>13800000003</b>' }, '手机号格式有误'],
+    ['a contact phone as a list', {}, { phone: ['13800000003'] }, '手机号格式有误'],
   ])('takes nothing on %s', async (_case, patch, body, msg) => {
     if (Object.keys(patch).length) await app.post('/__standin/account', { phone: '13800000003', patch })
     const before = await profile()

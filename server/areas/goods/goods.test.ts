@@ -27,7 +27,7 @@ describe('prices by viewer', () => {
     ['13800000003', 'level 3', '96.00', 3, 2, { zd_price: '', gj_price: '110.00', ty_price: '125.00' }],
     ['13800000004', 'level 2', '110.00', 2, 2, { zd_price: '', gj_price: '', ty_price: '125.00' }],
     ['13800000005', 'level 1', '125.00', 1, 2, { zd_price: '', gj_price: '', ty_price: '' }],
-    ['13800000010', 'sub-account: its main account’s', '96.00', 3, 2, { zd_price: '', gj_price: '110.00', ty_price: '125.00' }],
+    ['13800000012', 'sub-account with the price right: its main account’s', '77.00', 5, 2, { zd_price: '96.00', gj_price: '110.00', ty_price: '125.00' }],
     ['13800000020', 'internal: the market price', '239.00', 0, 1, { zd_price: '', gj_price: '', ty_price: '' }],
     ['13800000030', 'direct manager (level 3)', '96.00', 3, 5, { zd_price: '', gj_price: '110.00', ty_price: '125.00' }],
   ])('%s (%s) buys at %s and sees only the lower levels’ prices', async (who, _label, purchase, level, type, lower) => {
@@ -35,8 +35,20 @@ describe('prices by viewer', () => {
     expect((await list({ name: 'KV2301' }, undefined, who)).records[0]).toMatchObject({ purchase_price: purchase, price: '239.00' })
   })
 
-  it('answers the prices to a sub-account without see_purchase_price: the app masks them', async () => {
-    expect((await detail(101, '13800000010')).purchase_price).toBe('96.00')
+  it('answers no purchase price to a sub-account without see_purchase_price, only the market price: the app shows "***"', async () => {
+    const sub = '13800000010'
+    const shown = await detail(101, sub)
+    expect(shown).toMatchObject({ price: '239.00', dealer_level: 3 })
+    for (const field of ['purchase_price', 'zd_price', 'gj_price', 'ty_price']) expect(shown).not.toHaveProperty(field)
+    const [row] = (await list({ name: 'KV2301' }, undefined, sub)).records
+    expect(row).toMatchObject({ price: '239.00' })
+    expect(row).not.toHaveProperty('purchase_price')
+    const cart = (await app.as(sub).get('/kdz/goods/b/buy_car/list')).data.list as Record<string, unknown>[]
+    expect(cart.map((l) => [l.price, 'purchase_price' in l])).toEqual(cart.map(() => [expect.stringMatching(/^\d+\.\d\d$/), false]))
+    const log = (price_type: string) => app.as(sub).get('/kdz/goods/b/goods/price/change/log', { goodsid: 101, price_type })
+    expect((await log('')).msg).toBe('无权查看该价格')
+    expect((await log('SENIOR_PRICE')).msg).toBe('无权查看该价格')
+    expect((await log('PRICE')).data[0]).toMatchObject({ new_price: '239.00' })
   })
 
   it('shows the history of the viewer’s own price, the market price and the lower levels’ only', async () => {
@@ -51,6 +63,32 @@ describe('prices by viewer', () => {
     expect((await log('13800000003', 'GENERAL_PRICE')).msg).toBe('无权查看该价格')
     expect((await log('13800000001', 'GENERAL_PRICE')).data[0]).toMatchObject({ new_price: '96.00' })
     expect((await main().get('/kdz/goods/b/goods/price/change/log', { price_type: '' })).msg).toBe('商品不能为空')
+  })
+})
+
+describe('purchase prices in the mall’s other reads', () => {
+  const PRICES = ['purchase_price', 'special_price', 'goods_price', 'reduced_price']
+  const figures = (value: unknown): string[] =>
+    Array.isArray(value) ? value.flatMap(figures) : value && typeof value === 'object' ? Object.entries(value).flatMap(([k, v]) => [...(PRICES.includes(k) ? [k] : []), ...figures(v)]) : []
+
+  it.each([
+    ['POST', '/kdz/marketing/b/present/list-index-goods', {}],
+    ['POST', '/kdz/marketing/b/special/list-index-goods', {}],
+    ['POST', '/kdz/marketing/b/special/list', {}],
+    ['POST', '/kdz/marketing/b/present/list', {}],
+    ['POST', '/kdz/marketing/b/present/list-goods', { id: 3 }],
+    ['POST', '/kdz/marketing/b/seckill/list-goods', { id: 1000005 }],
+    ['GET', '/kdz/goods/b/limit/list', {}],
+    ['GET', '/kdz/user/b/c-terminal/activity/detail', { activity_id: 1 }],
+    ['POST', '/kdz/order/b/pre', { type: 1, attr_number: 'KV2301-FS-80B', num: 1 }],
+  ] as const)('%s %s answers them to the main dealer and none to its sub-account without the right', async (method, url, body) => {
+    const read = async (who: string) => {
+      const reply = method === 'GET' ? await app.as(who).get(url, body) : await app.as(who).post(url, body)
+      expect(reply.code, reply.msg).toBe(0)
+      return reply.data
+    }
+    expect(figures(await read('13800000003')).length).toBeGreaterThan(0)
+    expect(figures(await read('13800000010'))).toEqual([])
   })
 })
 

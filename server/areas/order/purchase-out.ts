@@ -8,6 +8,7 @@ import { LIST_PAGES, pageOf } from '../../core/paging'
 import { accountById, brandAccount } from '../../domain/accounts'
 import type { AccountRow } from '../../domain/accounts'
 import { levelPrices } from '../../domain/goods'
+import { documentsFor } from '../../domain/viewer'
 import { ORDER, orderItems, orderOut, plannedParcels } from '../../domain/orders'
 import type { MarkedOrder, SalesOrder } from '../../domain/orders'
 
@@ -194,12 +195,15 @@ export function filterOrders(db: DB, rows: readonly MarkedOrder[], data: Request
   })
 }
 
-/** A list call's reply: the rows that pass its filter, one page of them as the viewer sees orders. */
-export function orderListReply(db: DB, rows: readonly MarkedOrder[], data: RequestData, viewerId: number) {
+/**
+ * A list call's reply: the rows that pass its filter, one page of them as the viewer sees orders;
+ * without purchase prices for an account that may not see them.
+ */
+export function orderListReply(db: DB, rows: readonly MarkedOrder[], data: RequestData, viewerId: number, account: AccountRow) {
   const kept = filterOrders(db, rows, data)
   if (typeof kept === 'string') return fail(kept)
   const page = pageOf(kept, data, LIST_PAGES)
   if (typeof page === 'string') return fail(page)
   const viewer = accountById(db, viewerId)
-  return ok({ records: page.records.map((o) => purchaseOut(db, o, viewer)), total: page.total })
+  return ok({ records: documentsFor(account, page.records.map((o) => purchaseOut(db, o, viewer))), total: page.total })
 }

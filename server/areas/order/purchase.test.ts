@@ -47,6 +47,37 @@ describe('the purchase list and detail', () => {
   })
 })
 
+describe('purchase prices in the lists', () => {
+  /** Where a purchase-price figure sits in a list's records: a price field anywhere, or a goods line's unit price. */
+  const figures = (value: unknown, path = ''): string[] => {
+    if (Array.isArray(value)) return value.flatMap((v, i) => figures(v, `${path}[${i}]`))
+    if (!value || typeof value !== 'object') return []
+    return Object.entries(value).flatMap(([key, v]) => {
+      const here = `${path}.${key}`
+      const line = /\.(goods|change|item)\[\d+\]$/.test(path) && key === 'price'
+      return [...(line || ['purchase_price', 'my_price', 'now_purchase_price'].includes(key) ? [here] : []), ...figures(v, here)]
+    })
+  }
+
+  it.each(['/kdz/order/b/purchase', '/kdz/order/b/service-list'])('%s answers none to a sub-account without see_purchase_price', async (url) => {
+    const read = async (who: string) => (await app.as(who).get(url, { page: 1, page_size: 50 })).data.records
+    expect(figures(await read('13800000003')).length).toBeGreaterThan(0)
+    const shown = await read('13800000010')
+    expect(shown.length).toBeGreaterThan(0)
+    expect(figures(shown)).toEqual([])
+    // the amounts of the documents stay: the app masks them and carries them to the payment
+    expect(shown[0]).toHaveProperty(url.endsWith('purchase') ? 'pay_money' : 'money')
+  })
+
+  it('the order detail answers none either, its lines under item', async () => {
+    const read = async (who: string) => (await app.as(who).get('/kdz/order/b/info', { id: idOf('mergeSecond') })).data
+    expect(figures(await read('13800000003')).length).toBeGreaterThan(0)
+    const shown = await read('13800000010')
+    expect(shown.item.length).toBeGreaterThan(0)
+    expect(figures(shown)).toEqual([])
+  })
+})
+
 describe('cancellation', () => {
   it.each<[string, SeededOrder, string]>([
     ['an exchange-made order', 'swap', '由换货单生成的销售单不允许取消'],

@@ -103,6 +103,12 @@ describe('whole-package sending', () => {
     expect(reply.msg).toBe(msg)
     expect(row(key).order_status).toBe(2)
   })
+
+  it.each([1e308, 'Infinity', '1e3', [5], true, '1000000000', '1.005'])('refuses the additional postage %j and sends nothing', async (additional) => {
+    const reply = await seller().post('/kdz/order/b/deliver', { id: idOf('neverPicked'), lid: 1, logistics_no: 'SF900100200', additional })
+    expect(reply.msg).toBe('额外支付邮费为大于等于0')
+    expect(row('neverPicked').order_status).toBe(2)
+  })
 })
 
 describe('split sending', () => {

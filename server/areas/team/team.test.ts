@@ -56,6 +56,26 @@ describe('the team', () => {
     expect((await main().get('/kdz/order/b/suborder', { id: idOf('13800000002'), page: 1, page_size: 20 })).msg).toBe('该经销商不在您的团队中')
   })
 
+  it('answers a sub-account only the reads its rights open: the team with team_manage, the purchases with sub_buy', async () => {
+    const sub = app.as('13800000010')
+    const member = idOf('13800000004')
+    const reads = [
+      ['team_manage', '/kdz/user/b/dealer/team/whole', {}],
+      ['team_manage', '/kdz/user/b/dealer/team/list', { level: 2 }],
+      ['team_manage', '/kdz/user/b/dealer/team/info', { id: member }],
+      ['team_manage', '/kdz/user/b/dealer/team/history', {}],
+      ['sub_buy', '/kdz/order/b/suborder', { id: member }],
+    ] as const
+    const answers = async () => Promise.all(reads.map(async ([right, url, query]) => [right, (await sub.get(url, query)).code] as const))
+    // 13800000010 holds neither
+    expect((await answers()).map(([, code]) => code)).toEqual(reads.map(() => 1))
+    expect((await sub.get('/kdz/user/b/dealer/team/info', { id: member })).msg).toBe('您还未拥有此权限，如有疑问请联系主账号。')
+    for (const right of ['team_manage', 'sub_buy']) {
+      await app.post('/__standin/account', { phone: '13800000010', patch: { ext: { no_right: [right] } } })
+      for (const [needs, code] of await answers()) expect(code, `${right} for a read of ${needs}`).toBe(needs === right ? 0 : 1)
+    }
+  })
+
   it('renames its own team', async () => {
     expect((await main().post('/kdz/user/b/dealer/team/edit-name', { team_name: '  ' })).code).toBe(1)
     expect((await main().post('/kdz/user/b/dealer/team/edit-name', { team_name: ' 远方 ' })).code).toBe(0)

@@ -72,9 +72,17 @@ describe('the warehouse form', () => {
   })
 
   it('hides stock money from a sub-account without purchase prices and refuses it the settings', async () => {
+    const sub = app.as('13800000010')
+    const denied = '您还未拥有此权限，如有疑问请联系主账号。'
+    expect((await sub.post('/kdz/goods/b/warehouse/set-sell', { id: idOf('东直门店仓') })).msg).toBe(denied)
+    // the management reads are the screen's too: without its right they are refused, while buying still lists the warehouses
+    expect((await sub.get('/kdz/goods/b/warehouse/manage', { page: 1, page_size: 10 })).msg).toBe(denied)
+    expect((await sub.get('/kdz/goods/b/warehouse/info', { id: idOf('东直门店仓') })).msg).toBe(denied)
+    expect((await sub.get('/kdz/goods/b/warehouse/list', { page: 1, page_size: 10 })).data.records.length).toBeGreaterThan(0)
+
+    await app.post('/__standin/account', { phone: '13800000010', patch: { ext: { no_right: ['store_management'] } } })
     expect((await cards('13800000010'))[0]).toMatchObject({ source_money: '', warehouse_money: '' })
     expect((await cards())[0].warehouse_money).toMatch(/^\d+\.\d\d$/)
-    expect((await app.as('13800000010').post('/kdz/goods/b/warehouse/set-sell', { id: idOf('东直门店仓') })).msg).toBe('您还未拥有此权限，如有疑问请联系主账号。')
   })
 })
 

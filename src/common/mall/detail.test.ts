@@ -90,6 +90,15 @@ describe('lower-level prices', () => {
     expect(lines).toEqual([])
   })
 
+  it('masks each line a masked viewer reaches, though the server leaves the prices out', () => {
+    const masked = priceGuard({ type: 3, noRole: ['place_order'] })
+    const lines = lowerPrices(goods({ dealer_level: 3, zd_price: undefined, gj_price: undefined, ty_price: undefined }), masked)
+    expect(lines).toEqual([
+      { label: '高级价：', value: '***', history: null },
+      { label: '特约价：', value: '***', history: null },
+    ])
+  })
+
   const user = (level: number, parent_id: number) => ({ level, parent_id })
   it.each([
     // rewards follow only the kind of viewer, prices also its level

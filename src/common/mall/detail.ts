@@ -150,10 +150,14 @@ const LOWER: { label: string; field: 'zd_price' | 'gj_price' | 'ty_price'; type:
   { label: '特约价：', field: 'ty_price', type: 'SPECIAL_PRICE', from: 2 },
 ]
 
-/** The lower-level lines the viewer's level reaches; a zero or empty price hides its line. */
+/**
+ * The lower-level lines the viewer's level reaches; a zero or empty price hides its line. A viewer
+ * whose prices are masked gets none from the server, and sees each line it reaches masked.
+ */
 export function lowerPrices(d: GoodsDetail, g: PriceGuard): PriceLine[] {
   const level = Number(d.dealer_level)
-  return LOWER.filter((l) => level >= l.from && level <= 5 && Number(d[l.field] ?? 0) !== 0 && d[l.field] !== '').map((l) => ({
+  const priced = (field: (typeof LOWER)[number]['field']) => !g.shown || (Number(d[field] ?? 0) !== 0 && d[field] !== '')
+  return LOWER.filter((l) => level >= l.from && level <= 5 && priced(l.field)).map((l) => ({
     label: l.label,
     value: g.mask(d[l.field]),
     history: g.shown ? l.type : null,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { SignedInUser } from '@/types'
 import { testRights } from '@/store/rights'
-import { DENIED, NOT_OPEN, badgeText, entriesOf, headLines, headTags, mineView, navDecision, peerParentText, showsProfileLink } from './entries'
+import { DENIED, NOT_OPEN, badgeText, entriesOf, entryRefusal, headLines, headTags, mineView, navDecision, peerParentText, showsProfileLink } from './entries'
 import type { MineCard, MineView } from './entries'
 
 const user = (over: Partial<SignedInUser> = {}): SignedInUser => ({
@@ -98,6 +98,21 @@ describe('navDecision', () => {
   ])('opens the report with %s: %s', (_name, granted, opens) => {
     const d = navDecision('/pages/mine/report/index', null, as(granted))
     expect(d).toEqual(opens ? { open: '/pages/mine/report/index' } : { toast: DENIED })
+  })
+})
+
+describe('entryRefusal', () => {
+  const as = (granted: string[] | undefined) => (r: string | string[]) => testRights(granted, r)
+
+  it.each([
+    ['the address book without its right', ['place_order'], '/pages/mine/address/index', DENIED],
+    ['warehouse management without its right', ['stock_control'], '/pages/mine/warehouse/warehouse', DENIED],
+    ['the address book with its right', ['shipping_address'], '/pages/mine/address/index', null],
+    ['a main account', undefined, '/pages/mine/warehouse/warehouse', null],
+    ['a screen the tab opens without a right', [], '/pages/mine/opinion/index', null],
+    ['a screen that is no entry of the tab', [], '/pages/mine/address/edit', null],
+  ])('%s', (_name, granted, url, refusal) => {
+    expect(entryRefusal(url, as(granted))).toBe(refusal)
   })
 })
 

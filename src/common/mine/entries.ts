@@ -108,6 +108,17 @@ export function navDecision(url: string, right: string | null, has: (right: stri
   return !right || has(right) ? { open: url } : { toast: DENIED }
 }
 
+/**
+ * What a screen of the tab does when it is opened past its entry (a typed address): the refusal its
+ * entry would toast, or null where the entry opens. Screens without an entry here open.
+ */
+export function entryRefusal(url: string, has: (right: string | string[]) => boolean): string | null {
+  const entry = MINE_ENTRIES.find((e) => e.url === url)
+  if (!entry) return null
+  const decision = navDecision(url, entry.right, has)
+  return 'toast' in decision ? decision.toast : null
+}
+
 /** The address an entry opens: the bill carries the superior's id. */
 export function entryUrl(entry: MineEntry, user: SignedInUser | null | undefined): string {
   return entry.label === '账单' ? `${entry.url}?id=${user?.parent_id ?? ''}` : entry.url

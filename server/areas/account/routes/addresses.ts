@@ -21,8 +21,10 @@ interface AddressRow {
 }
 
 const BASE = '/kdz/user/b/dealer/address'
-// the mine tab's entry and the screens that change the book need it; ordering screens only read
+// the mine tab's entry and the screens that change the book need it
 const RIGHT = 'shipping_address'
+// an address is also chosen from the book: on a purchase's confirmation, the exchange form and an after-sales return
+const READ_RIGHTS = [RIGHT, 'place_order', 'swap_order', 'my_check', 'my_sale']
 const REQUIRED = { name: '收货人姓名', phone: '收货人手机号码', province: '所在地区', address: '详细地址' }
 // each field's label and longest length
 const FIELDS = {
@@ -66,6 +68,7 @@ export function addressRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: `${BASE}/list`,
+    right: READ_RIGHTS,
     handler: ({ account, data }) => {
       const dealer = actingDealer(account)
       const { size: limit, offset } = askedPage(data, ACCOUNT_PAGES)
@@ -86,6 +89,7 @@ export function addressRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: `${BASE}/info`,
+    right: READ_RIGHTS,
     required: { id: '地址' },
     handler: ({ account, data }) => {
       const row = ownAddress(db, data.id, actingDealer(account))

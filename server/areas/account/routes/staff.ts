@@ -7,6 +7,9 @@ import { askedPage } from '../../../core/paging'
 import { actingDealer } from '../../../domain/dealers'
 import { ACCOUNT_PAGES, MOBILE, shortText } from '../records'
 
+// the salespersons serve in the store warehouses, which the warehouse screen's right keeps
+const STAFF_RIGHT = 'store_management'
+
 interface StaffRow {
   id: number
   dealer_id: number
@@ -35,6 +38,7 @@ export function staffRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: URL,
+    right: STAFF_RIGHT,
     handler: ({ account, data }) => {
       const dealer = actingDealer(account)
       const { size: limit, offset } = askedPage(data, ACCOUNT_PAGES)
@@ -55,6 +59,7 @@ export function staffRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: `${URL}-info`,
+    right: STAFF_RIGHT,
     required: { id: '营业员' },
     handler: ({ account, data }) => {
       const row = ownStaff(db, data.id, actingDealer(account))
@@ -65,6 +70,7 @@ export function staffRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: URL,
+    right: STAFF_RIGHT,
     required: { name: '姓名', sex: '性别', phone: '手机号', wid: '店仓' },
     handler: ({ account, data }) => {
       const dealer = actingDealer(account)
@@ -101,6 +107,7 @@ export function staffRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'DELETE',
     url: URL,
+    right: STAFF_RIGHT,
     required: { id: '营业员' },
     handler: ({ account, data }) => {
       const row = ownStaff(db, data.id, actingDealer(account))

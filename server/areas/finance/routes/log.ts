@@ -17,6 +17,8 @@ export function logRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/finance/b/money/log',
+    // a lower dealer's balance log, read from the team
+    right: 'team_manage',
     handler: ({ account, data }) => {
       const me = dealerOf(db, account)
       for (const field of ['p_id', 'dealer_id', 'type'] as const) {

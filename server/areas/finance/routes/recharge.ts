@@ -59,6 +59,7 @@ export function rechargeRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/finance/b/money/recharge-info',
+    right: 'my_audit',
     required: { id: '申请ID' },
     handler: ({ account, data }) => {
       const me = dealerOf(db, account)

@@ -8,6 +8,7 @@ import type { AccountRow } from '../../../domain/accounts'
 import { brandAccount } from '../../../domain/accounts'
 import { goodsById, offerOf, sellerWarehouses, skuByNumber, stockByWarehouse, viewerOf } from '../../../domain/goods'
 import type { GoodsRow, SkuRow, Viewer } from '../../../domain/goods'
+import { pricesFor } from '../../../domain/viewer'
 import { boughtPieces, MAX_PIECES, notOrderable, rushOf, skuAttr } from '../../../domain/quote'
 
 export interface CartRow {
@@ -137,7 +138,7 @@ export function cartRoutes(app: FastifyInstance, db: DB): void {
       const offset = limit > 0 ? (page - 1) * limit : 0
       const rows = sql(db, 'SELECT * FROM cart_items WHERE account_id = ? ORDER BY id LIMIT ? OFFSET ?').all(owner, limit, offset) as CartRow[]
       const now = nowSeconds()
-      const list = rows.map((r) => cartLineOut(db, viewer, r, now))
+      const list = pricesFor(account, rows.map((r) => cartLineOut(db, viewer, r, now)))
       return ok({ nums: total, list, page: { total, page, page_size: limit > 0 ? limit : total } })
     },
   })
@@ -145,6 +146,8 @@ export function cartRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/goods/b/buy_car/add',
+    // the chooser's "加入购物车" leads only to ordering, which a sub-account needs the right for
+    right: 'place_order',
     handler: ({ account, data }) => {
       const wanted = wantedOf(data)
       if (!wanted.length) return fail('请选择规格')

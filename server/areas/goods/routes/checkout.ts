@@ -2,12 +2,14 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds, parseJson, sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
-import { defineRoute, fail, intOf, ok, textOf, yes } from '../../../core/http'
+import { defineRoute, fail, intOf, isBlank, ok, textOf, yes } from '../../../core/http'
+import { phoneValid } from '../../../core/sms'
 import type { Envelope, RequestData } from '../../../core/http'
 import type { AccountRow } from '../../../domain/accounts'
 import { brandAccount, payPasswordRefusal } from '../../../domain/accounts'
 import { viewerOf } from '../../../domain/goods'
 import type { Viewer } from '../../../domain/goods'
+import { pricesFor } from '../../../domain/viewer'
 import { closeOverdueOrders, createOrders, hasOverdueOrders, ORDER, orderById, orderBySn, orderItems, payOrders, requoteOrder } from '../../../domain/orders'
 import type { OrderRow } from '../../../domain/orders'
 import { allocate, groupOut, linesByWarehouse, NO_CHOICES, quoteGroups } from '../../../domain/quote'
@@ -117,7 +119,11 @@ function submissionOf(db: DB, owner: number, data: RequestData): Submission | st
   if (refused(remarks)) return remarks.refused
   const deliverWay = deliverWayOf(data.deliver_way)
   if (refused(deliverWay)) return deliverWay.refused
-  return { receive: choices.receive, choices, buyerWid, remarks, deliverWay, phone: textOf(data.phone).trim().slice(0, 20) }
+  // the buyer's own phone beside the address: none, or a mobile number like every phone the stand-in takes
+  const typed = data.phone
+  const phone = isBlank(typed) ? '' : typeof typed === 'string' || typeof typed === 'number' ? String(typed).trim() : null
+  if (phone === null || (phone && !phoneValid(phone, '86'))) return '手机号格式有误'
+  return { receive: choices.receive, choices, buyerWid, remarks, deliverWay, phone }
 }
 
 /** Registers the pre-order, the purchase queue, payment and the transfer orders. */
@@ -155,7 +161,7 @@ export function checkoutRoutes(app: FastifyInstance, db: DB): void {
         )
         return ok({ is_queue: 1, ph })
       }
-      return ok(quote.groups.map((g) => groupOut(db, g)))
+      return ok(pricesFor(account, quote.groups.map((g) => groupOut(db, g))))
     },
   })
 
@@ -311,7 +317,7 @@ export function checkoutRoutes(app: FastifyInstance, db: DB): void {
       if (refused(choices)) return fail(choices.refused)
       const quote = quoted(db, viewer, source.lines, choices, nowSeconds())
       if (typeof quote === 'string') return fail(quote)
-      return ok(quote.groups.map((g) => groupOut(db, g)))
+      return ok(pricesFor(account, quote.groups.map((g) => groupOut(db, g))))
     },
   })
 
@@ -393,6 +399,7 @@ export function checkoutRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/finance/b/payment/list-select-appoint',
+    right: PLACE_ORDER,
     required: { dealer_id: '收款方' },
     handler: ({ account, data }) => {
       const viewer = viewerOf(db, account)

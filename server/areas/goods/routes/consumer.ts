@@ -5,6 +5,7 @@ import { defineRoute, fail, intOf, ok } from '../../../core/http'
 import { askedPage, sliceOf } from '../../../core/paging'
 import { yuan } from '../../../core/money'
 import { goodsById, offerOf, viewerOf } from '../../../domain/goods'
+import { pricesFor } from '../../../domain/viewer'
 import { MALL_PAGES } from './goods'
 
 interface ActivityRow {
@@ -47,7 +48,7 @@ export function consumerRoutes(app: FastifyInstance, db: DB): void {
         const offer = offerOf(db, viewer, g!.id, now)
         return { id: g!.id, name: g!.name, cover: g!.cover, purchase_price: yuan(offer.purchase), price: yuan(offer.market) }
       })
-      return ok({ activity_info: activityOut(activity), goods_list: { records }, total: ids.length })
+      return ok({ activity_info: activityOut(activity), goods_list: { records: pricesFor(account, records) }, total: ids.length })
     },
   })
 }

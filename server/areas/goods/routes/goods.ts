@@ -5,7 +5,7 @@ import { defineRoute, fail, intOf, isBlank, ok, textOf, yes } from '../../../cor
 import type { Envelope, RequestData } from '../../../core/http'
 import { askedPage, sliceOf } from '../../../core/paging'
 import type { PageRule } from '../../../core/paging'
-import { cents } from '../../../core/money'
+import { moneyOf } from '../../../core/money'
 import {
   categoryTree,
   goodsById,
@@ -13,6 +13,7 @@ import {
   GOODS_ORDERS,
   listGoods,
   listItemOut,
+  MARKET,
   priceLevelOf,
   priceLog,
   viewerOf,
@@ -20,6 +21,7 @@ import {
 } from '../../../domain/goods'
 import type { GoodsFilter, RushContext } from '../../../domain/goods'
 import type { AccountRow } from '../../../domain/accounts'
+import { pricesFor, seesPurchasePrice } from '../../../domain/viewer'
 import { zoneGoodsIds } from '../zone-goods'
 
 /** The mall's lists: 20 rows unless told, at most 100 (the tote-bag picker asks for 100). */
@@ -27,8 +29,8 @@ export const MALL_PAGES: PageRule = { size: 20, max: 100, sizeBelowOne: 'default
 
 function priceBound(value: unknown): number | null | undefined {
   if (isBlank(value)) return null
-  const n = Number(value)
-  return Number.isFinite(n) && n >= 0 ? cents(n) : undefined
+  const amount = moneyOf(value)
+  return typeof amount === 'string' ? undefined : amount
 }
 
 /**
@@ -59,7 +61,8 @@ export function goodsPage(db: DB, data: RequestData, account: AccountRow, filter
   const now = nowSeconds()
   const asked = askedPage(data, MALL_PAGES)
   const rows = listGoods(db, viewerOf(db, account), filter, now)
-  return ok({ records: sliceOf(rows, asked).map((r) => listItemOut(r, now)), total: rows.length, page: asked.page, page_size: asked.size })
+  const records = pricesFor(account, sliceOf(rows, asked).map((r) => listItemOut(r, now)))
+  return ok({ records, total: rows.length, page: asked.page, page_size: asked.size })
 }
 
 /** The goods lists, search, detail, price history and the category tree. */
@@ -99,7 +102,7 @@ export function goodsRoutes(app: FastifyInstance, db: DB): void {
       const limit = intOf(data.is_limit)
       const rush: RushContext = limit === 1 || limit === 2 ? limit : 0
       const out = goodsDetailOut(db, viewerOf(db, account), goods, nowSeconds(), rush)
-      return ok({ ...out, is_collect: collected(db, account.id, goods.id) ? 1 : 0 })
+      return ok({ ...pricesFor(account, out), is_collect: collected(db, account.id, goods.id) ? 1 : 0 })
     },
   })
 
@@ -128,7 +131,7 @@ export function goodsRoutes(app: FastifyInstance, db: DB): void {
       if (!goods || goods.status !== 1) return fail('商品不存在')
       const level = priceLevelOf(viewerOf(db, account), textOf(data.price_type).trim())
       // a dealer sees the history of its own price, the market price and the prices below its level
-      if (level === null) return fail('无权查看该价格')
+      if (level === null || (level !== MARKET && !seesPurchasePrice(account))) return fail('无权查看该价格')
       return ok(priceLog(db, goods.id, level))
     },
   })

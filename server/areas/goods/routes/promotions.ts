@@ -8,6 +8,7 @@ import { yuan } from '../../../core/money'
 import { goodsById, levelPrices, listGoods, MARKET, promotionRows, viewerOf } from '../../../domain/goods'
 import type { ListedGoods, PresentRule, PromotionRow, Viewer } from '../../../domain/goods'
 import type { AccountRow } from '../../../domain/accounts'
+import { pricesFor } from '../../../domain/viewer'
 import { zoneGoodsIds } from '../zone-goods'
 import { filterOf, goodsPage, MALL_PAGES } from './goods'
 
@@ -30,7 +31,7 @@ export function promotionRoutes(app: FastifyInstance, db: DB): void {
     defineRoute(app, db, {
       method: 'POST',
       url,
-      handler: ({ account }) => ok({ list: promotionRows(db, viewerOf(db, account), kind, nowSeconds()) }),
+      handler: ({ account }) => ok({ list: pricesFor(account, promotionRows(db, viewerOf(db, account), kind, nowSeconds())) }),
     })
   }
 
@@ -66,7 +67,7 @@ export function promotionRoutes(app: FastifyInstance, db: DB): void {
       const id = intOf(data.id)
       const rows = id === null ? null : sessionGoods(db, viewerOf(db, account), id)
       if (!rows) return fail('场次不存在')
-      return ok(sliceOf(rows, askedPage(data, MALL_PAGES)))
+      return ok(pricesFor(account, sliceOf(rows, askedPage(data, MALL_PAGES))))
     },
   })
 
@@ -85,7 +86,7 @@ export function promotionRoutes(app: FastifyInstance, db: DB): void {
         special_price: yuan(offer.purchase),
         market_price: yuan(offer.market),
       }))
-      return ok({ records, total: listed.length, page: asked.page, page_size: asked.size })
+      return ok({ records: pricesFor(account, records), total: listed.length, page: asked.page, page_size: asked.size })
     },
   })
 
@@ -104,7 +105,7 @@ export function promotionRoutes(app: FastifyInstance, db: DB): void {
         type: { buyNumber: a.rule.buyNumber, giveNumber: a.rule.giveNumber },
         goods: a.goods.map((id) => presentRow(db, viewer, id)).filter((r) => r !== null),
       }))
-      return ok({ records, total: all.length, page: asked.page, page_size: asked.size })
+      return ok({ records: pricesFor(account, records), total: all.length, page: asked.page, page_size: asked.size })
     },
   })
 
@@ -118,16 +119,15 @@ export function promotionRoutes(app: FastifyInstance, db: DB): void {
       const ids = new Set(activity.goods)
       const listed = zoneList(db, account, data, (g) => ids.has(g.goods.id))
       if (typeof listed === 'string') return fail(listed)
-      return ok(
-        listed.map(({ goods, offer }) => ({
-          goods_id: goods.id,
-          goods_name: goods.name,
-          goods_number: goods.number,
-          goods_cover: goods.cover,
-          goods_price: yuan(offer.purchase),
-          market_price: yuan(offer.market),
-        })),
-      )
+      const rows = listed.map(({ goods, offer }) => ({
+        goods_id: goods.id,
+        goods_name: goods.name,
+        goods_number: goods.number,
+        goods_cover: goods.cover,
+        goods_price: yuan(offer.purchase),
+        market_price: yuan(offer.market),
+      }))
+      return ok(pricesFor(account, rows))
     },
   })
 

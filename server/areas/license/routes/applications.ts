@@ -100,6 +100,8 @@ export function applicationRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/user/b/dealer/upgrade-info',
+    // read by the applicant and by the reviewer
+    right: [APPLY_RIGHT, AUDIT_RIGHT],
     required: { id: '申请ID' },
     handler: ({ account, data }) => {
       const row = sql(db, 'SELECT * FROM upgrade_applications WHERE id = ?').get(intOf(data.id) ?? 0) as UpgradeRow | undefined
@@ -163,6 +165,8 @@ export function applicationRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/user/b/renewal/detail',
+    // read by the applicant and by the reviewer
+    right: [APPLY_RIGHT, AUDIT_RIGHT],
     access: 'applicant',
     required: { id: '申请ID' },
     handler: ({ account, data }) => {
@@ -205,6 +209,8 @@ export function applicationRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/user/b/termination/detail',
+    // read by the applicant and by the reviewer
+    right: [APPLY_RIGHT, AUDIT_RIGHT],
     required: { id: '申请ID' },
     handler: ({ account, data }) => {
       const row = sql(db, 'SELECT * FROM termination_applications WHERE id = ?').get(intOf(data.id) ?? 0) as TerminationRow | undefined

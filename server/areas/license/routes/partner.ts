@@ -69,6 +69,8 @@ export function partnerRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/user/b/dealer/partner/info',
+    // read by the applicant and by the reviewer
+    right: ['my_certification', 'my_audit'],
     handler: ({ account, data }) => {
       const dealer = dealerOf(db, account)
       if (isBlank(data.id)) {

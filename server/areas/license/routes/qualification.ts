@@ -16,6 +16,7 @@ export function qualificationRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/user/b/dealer/config/list',
+    right: RIGHT,
     handler: () => ok(sql(db, 'SELECT level, name, bond, rule FROM level_configs ORDER BY level').all()),
   })
 

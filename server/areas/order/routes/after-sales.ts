@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds, parseJson, sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
-import { holdsRight } from '../../../core/auth'
 import { defineRoute, fail, intOf, isBlank, ok, textOf } from '../../../core/http'
 import type { Envelope, RequestData } from '../../../core/http'
 import { yuan } from '../../../core/money'
@@ -15,6 +14,7 @@ import { markedOrder } from '../../../domain/orders'
 import type { MarkedOrder } from '../../../domain/orders'
 import { skuAttr } from '../../../domain/quote'
 import type { SkuRow } from '../../../domain/goods'
+import { documentsFor, seesPurchasePrice } from '../../../domain/viewer'
 import { isEnvelope, orderFor } from '../access'
 import { LIST_PAGES, pageOf } from '../../../core/paging'
 import { filterOrders } from '../purchase-out'
@@ -123,6 +123,7 @@ export function afterSalesRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/order/b/service-list',
+    right: ['my-buy', 'my_sale'],
     handler: ({ account, data }) => {
       closeOverdueServices(db)
       const rows = recordsOf(db, actingDealer(account))
@@ -138,13 +139,14 @@ export function afterSalesRoutes(app: FastifyInstance, db: DB): void {
       )
       if (typeof page === 'string') return fail(page)
       const now = nowSeconds()
-      return ok({ records: page.records.map((r) => serviceOut(db, r, now)), total: page.total })
+      return ok({ records: documentsFor(account, page.records.map((r) => serviceOut(db, r, now))), total: page.total })
     },
   })
 
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/order/b/service-info',
+    right: ['my-buy', 'my_sale', 'my_check'],
     handler: ({ account, data }) => {
       closeOverdueServices(db)
       const asked = { id: data.id, order_id: data.oid, item_id: data.item_id }
@@ -170,6 +172,7 @@ export function afterSalesRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/order/b/return-goods',
+    right: 'my-buy',
     required: { id: '订单ID' },
     handler: ({ account, data }) => file(db, account, data, RETURN),
   })
@@ -177,6 +180,7 @@ export function afterSalesRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/order/b/change-goods',
+    right: 'my-buy',
     required: { id: '订单ID' },
     handler: ({ account, data }) => file(db, account, data, EXCHANGE),
   })
@@ -184,6 +188,7 @@ export function afterSalesRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/order/b/revoke',
+    right: 'my-buy',
     required: { id: '售后ID' },
     handler: ({ account, data }) => {
       const row = serviceFor(db, account, data, 'buyer')
@@ -194,6 +199,7 @@ export function afterSalesRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/order/b/send-back',
+    right: 'my-buy',
     required: { id: '售后ID', lid: '物流公司', logistics_no: '物流单号' },
     handler: ({ account, data }) => {
       const row = serviceFor(db, account, data, 'buyer')
@@ -209,6 +215,7 @@ export function afterSalesRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/order/b/buyer-confirm',
+    right: 'my-buy',
     required: { id: '售后ID', pay_password: '交易密码' },
     handler: async ({ account, data }) => {
       const row = serviceFor(db, account, data, 'buyer')
@@ -275,6 +282,8 @@ export function afterSalesRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/goods/b/stock/list',
+    // the replacement goods of an exchange, asked and answered
+    right: ['my-buy', 'swap_order'],
     required: { wid: '仓库' },
     handler: ({ account, data }) => {
       const viewer = viewerOf(db, account)
@@ -294,7 +303,7 @@ export function afterSalesRoutes(app: FastifyInstance, db: DB): void {
       )
       const page = pageOf(rows, data, LIST_PAGES)
       if (typeof page === 'string') return fail(page)
-      const seesPrice = holdsRight(account, 'see_purchase_price')
+      const seesPrice = seesPurchasePrice(account)
       return ok({
         records: page.records.map((r) => ({
           id: r.id,

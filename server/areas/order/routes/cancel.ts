@@ -19,6 +19,7 @@ export function cancelRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/order/b/cancel',
+    right: ['my-buy', 'my_sale'],
     required: { id: '订单ID' },
     handler: ({ account, data }) => {
       const reason = textOf(data.reason).trim()
@@ -40,6 +41,7 @@ export function cancelRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/order/b/cancel/revoke',
+    right: ['my-buy', 'my_sale'],
     required: { id: '订单ID' },
     handler: ({ account, data }) => {
       const found = orderFor(db, account, data, ['buyer'])
@@ -54,6 +56,7 @@ export function cancelRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/order/b/cancel/examine',
+    right: ['my-buy', 'my_sale'],
     required: { id: '订单ID', status: '审核结果' },
     handler: ({ account, data }) => {
       const status = intOf(data.status)
@@ -75,6 +78,7 @@ export function cancelRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/order/b/delete',
+    right: 'my-buy',
     required: { id: '订单ID' },
     handler: ({ account, data }) => {
       const found = orderFor(db, account, data, ['buyer'])

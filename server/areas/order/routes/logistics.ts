@@ -2,14 +2,14 @@ import type { FastifyInstance } from 'fastify'
 import { parseJson, sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, isBlank, ok, textOf } from '../../../core/http'
-import { yuan } from '../../../core/money'
+import { moneyOf, yuan } from '../../../core/money'
 import { markedOrder, moveOrder, ORDER, orderItems } from '../../../domain/orders'
 import { CARRIERS, postage } from '../../../domain/quote'
 import type { Receive } from '../../../domain/quote'
 import { isEnvelope, orderFor } from '../access'
 import { LIST_PAGES, pageOf } from '../../../core/paging'
 import { parcelGoods, parcelsOf, purchaseOut } from '../purchase-out'
-import { parcelAsks, sellerOrder } from '../sales-out'
+import { parcelAsks, SALE_RIGHT, sellerOrder } from '../sales-out'
 import { shipSplit } from './sales'
 import { inTransaction } from '../../../core/refusal'
 
@@ -34,13 +34,14 @@ export function shipWhole(db: DB, orderId: number, company: Company, no: string,
 
 /** Carriers, the parcels of an order and their goods and tracking, and the seller's whole-package sending. */
 export function logisticsRoutes(app: FastifyInstance, db: DB): void {
-  for (const url of ['/kdz/order/m/logistics', '/kdz/order/b/logistics']) {
-    defineRoute(app, db, { method: 'GET', url, handler: () => ok(companies(db)) })
-  }
+  // the carriers: for the staff console, and for the sellers' sending and the exchange form
+  defineRoute(app, db, { method: 'GET', url: '/kdz/order/m/logistics', handler: () => ok(companies(db)) })
+  defineRoute(app, db, { method: 'GET', url: '/kdz/order/b/logistics', right: [SALE_RIGHT, 'swap_order'], handler: () => ok(companies(db)) })
 
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/order/b/logisticOrder',
+    right: ['my-buy', SALE_RIGHT],
     required: { id: '订单ID' },
     handler: ({ account, data }) => {
       const found = orderFor(db, account, data, ['buyer', 'seller', 'superior'])
@@ -60,6 +61,7 @@ export function logisticsRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/order/b/logisticGoods',
+    right: ['my-buy', SALE_RIGHT],
     required: { id: '订单ID', code: '物流公司', no: '物流单号' },
     handler: ({ account, data }) => {
       const found = orderFor(db, account, data, ['buyer', 'seller', 'superior'])
@@ -81,6 +83,7 @@ export function logisticsRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/order/b/logistics-info',
+    right: ['my-buy', SALE_RIGHT],
     required: { logistics_code: '物流公司', logistics_no: '物流单号' },
     handler: ({ data }) => {
       const code = textOf(data.logistics_code)
@@ -96,6 +99,7 @@ export function logisticsRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/order/b/deliver',
+    right: SALE_RIGHT,
     required: { id: '订单ID' },
     handler: ({ account, data }) => {
       const type = isBlank(data.type) ? 1 : intOf(data.type)
@@ -111,7 +115,8 @@ export function logisticsRoutes(app: FastifyInstance, db: DB): void {
       }
       if (isBlank(data.lid)) return fail('请选择物流公司')
       if (isBlank(data.logistics_no)) return fail('物流单号不能为空')
-      if (!isBlank(data.additional) && !(Number(data.additional) >= 0)) return fail('额外支付邮费为大于等于0')
+      const additional = isBlank(data.additional) ? null : moneyOf(data.additional)
+      if (typeof additional === 'string') return fail('额外支付邮费为大于等于0')
       const company = companies(db).find((c) => c.id === intOf(data.lid))
       if (!company) return fail('物流公司不存在')
       const no = textOf(data.logistics_no).trim()
@@ -120,7 +125,7 @@ export function logisticsRoutes(app: FastifyInstance, db: DB): void {
         const now = Math.floor(Date.now() / 1000)
         shipWhole(db, order.id, company, no, now)
         sql(db, 'DELETE FROM order_picks WHERE order_id = ?').run(order.id)
-        if (!isBlank(data.additional)) moveOrder(db, { ...order, order_status: ORDER.SENT }, { ext: { additional: Number(data.additional) } }, now)
+        if (additional !== null) moveOrder(db, { ...order, order_status: ORDER.SENT }, { ext: { additional: additional / 100 } }, now)
         return ok(null, '发货成功')
       })
     },
@@ -130,6 +135,7 @@ export function logisticsRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/order/b/goods-freight',
+    right: 'my-buy',
     required: { order_id: '订单ID' },
     handler: ({ account, data }) => {
       const found = orderFor(db, account, { id: data.order_id }, ['buyer'])

@@ -3,9 +3,11 @@ import { sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, ok } from '../../../core/http'
 import { accountById } from '../../../domain/accounts'
+import type { AccountRow } from '../../../domain/accounts'
 import { actingDealer } from '../../../domain/dealers'
 import { orderItems } from '../../../domain/orders'
 import type { MarkedOrder } from '../../../domain/orders'
+import { documentsFor } from '../../../domain/viewer'
 import { isEnvelope, orderFor, settleOverdue } from '../access'
 import { LIST_PAGES, pageOf } from '../../../core/paging'
 import { lowerDealers, orderListReply, purchaseOut } from '../purchase-out'
@@ -14,17 +16,17 @@ const ORDER_LIST = 'SELECT * FROM orders WHERE buyer_id IN (SELECT value FROM js
 
 /** The buyer's reads: its purchases, its lower dealers' purchases, one order and its lines. */
 export function purchaseRoutes(app: FastifyInstance, db: DB): void {
-  const list = (buyers: number[], data: Record<string, unknown>, viewerId: number, own: boolean) => {
+  const list = (buyers: number[], data: Record<string, unknown>, account: AccountRow, own: boolean) => {
     settleOverdue(db)
     const rows = (sql(db, ORDER_LIST).all(JSON.stringify(buyers)) as MarkedOrder[]).filter((o) => !own || o.buyer_deleted === 0)
-    return orderListReply(db, rows, data, viewerId)
+    return orderListReply(db, rows, data, actingDealer(account), account)
   }
 
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/order/b/purchase',
     right: 'my-buy',
-    handler: ({ account, data }) => list([actingDealer(account)], data, actingDealer(account), true),
+    handler: ({ account, data }) => list([actingDealer(account)], data, account, true),
   })
 
   defineRoute(app, db, {
@@ -33,23 +35,25 @@ export function purchaseRoutes(app: FastifyInstance, db: DB): void {
     right: 'sub_buy',
     handler: ({ account, data }) => {
       const dealer = actingDealer(account)
-      return list(lowerDealers(db, dealer), data, dealer, false)
+      return list(lowerDealers(db, dealer), data, account, false)
     },
   })
 
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/order/b/info',
+    // the buyer's, the seller's and the superior's order screens
+    right: ['my-buy', 'my_sale', 'sub_buy'],
     handler: ({ account, data }) => {
       const found = orderFor(db, account, data, ['buyer', 'seller', 'superior'], true)
       if (isEnvelope(found)) return found
       const out = purchaseOut(db, found.order, accountById(db, found.dealer))
       const lines = out.goods as unknown[]
       const { goods: _lines, ...order } = out
-      if (data.page === undefined && data.page_size === undefined) return ok({ ...order, item: lines })
+      if (data.page === undefined && data.page_size === undefined) return ok(documentsFor(account, { ...order, item: lines }))
       const page = pageOf(lines, data, LIST_PAGES)
       if (typeof page === 'string') return fail(page)
-      return ok({ ...order, item: page.records, item_page: { total: page.total } })
+      return ok(documentsFor(account, { ...order, item: page.records, item_page: { total: page.total } }))
     },
   })
 
@@ -57,6 +61,7 @@ export function purchaseRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/order/b/goods',
+    right: 'my-buy',
     required: { id: '订单ID' },
     handler: ({ account, data }) => {
       const found = orderFor(db, account, data, ['buyer'])

@@ -65,6 +65,7 @@ export function receiptRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/order/b/edit-remarks',
+    right: 'my-buy',
     required: { id: '订单ID' },
     handler: ({ account, data }) => {
       const remarks = textOf(data.remarks).trim()
@@ -83,6 +84,7 @@ export function receiptRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/order/b/edit-deliver-way',
+    right: 'my-buy',
     required: { id: '订单ID', deliver_way: '发货方式' },
     handler: ({ account, data }) => {
       const way = textOf(data.deliver_way)

@@ -17,6 +17,7 @@ export function shiftRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/order/b/shift',
+    right: SALE_RIGHT,
     required: { id: '订单ID', dealer_id: '转单人', fid: '邮费模板' },
     handler: ({ account, data }) => {
       const remark = textOf(data.remark).trim()

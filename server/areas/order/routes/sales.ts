@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { nowSeconds, parseJson, sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, isBlank, ok, textOf } from '../../../core/http'
+import { moneyOf } from '../../../core/money'
 import { actingDealer } from '../../../domain/dealers'
 import { moveOrder, ORDER, orderItems, refundFreight, settleLeftovers } from '../../../domain/orders'
 import type { SalesOrder } from '../../../domain/orders'
@@ -11,7 +12,6 @@ import { fitParcels, holdsAll, parcelAsks, SALE_RIGHT, sellerOrder, shiftTargets
 import { inTransaction } from '../../../core/refusal'
 
 const REMARKS_MAX = 200
-const MONEY = /^\d+(\.\d{1,2})?$/
 
 /** Why a seller may not work on an order awaiting sending (picking, postage, sending); null when it may. */
 export function awaitingRefusal(order: SalesOrder): string | null {
@@ -43,13 +43,14 @@ export function salesRoutes(app: FastifyInstance, db: DB): void {
       const rows = (
         sql(db, 'SELECT * FROM orders WHERE seller_id = ? OR shift_id = ? ORDER BY created_at DESC, id DESC').all(dealer, dealer) as SalesOrder[]
       ).filter((o) => (!shifted || o.shift_id === dealer) && (buyerType === null || buyerType === 0 || o.buyer_type === buyerType))
-      return orderListReply(db, rows, data, dealer)
+      return orderListReply(db, rows, data, dealer, account)
     },
   })
 
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/order/b/parent',
+    right: SALE_RIGHT,
     required: { id: '订单ID' },
     handler: ({ account, data }) => {
       const found = sellerOrder(db, account, data, false)
@@ -61,6 +62,7 @@ export function salesRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/order/b/picking',
+    right: SALE_RIGHT,
     required: { id: '订单ID' },
     handler: ({ account, data }) => {
       const isOrder = isBlank(data.is_order) ? 0 : intOf(data.is_order)
@@ -90,11 +92,11 @@ export function salesRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/order/b/order-freight',
+    right: SALE_RIGHT,
     required: { order_sn: '订单号', freight: '退款金额' },
     handler: ({ account, data }) => {
-      const text = textOf(data.freight).trim()
-      if (!MONEY.test(text)) return fail('请输入正确的退款金额')
-      const amount = Math.round(Number(text) * 100)
+      const amount = moneyOf(data.freight)
+      if (typeof amount === 'string') return fail('请输入正确的退款金额')
       if (amount <= 0) return fail('退款金额必须大于0')
       const remarks = textOf(data.remarks).trim()
       if (remarks.length > REMARKS_MAX) return fail(`备注不能超过${REMARKS_MAX}个字`)
@@ -118,6 +120,7 @@ export function salesRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/order/b/updateDeliverInfo',
+    right: SALE_RIGHT,
     required: { id: '订单ID' },
     handler: ({ account, data }) => {
       const found = sellerOrder(db, account, data, true)
@@ -146,6 +149,7 @@ export function salesRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/finance/b/payment/list',
+    right: SALE_RIGHT,
     handler: ({ account }) => {
       const rows = sql(db, 'SELECT id, code, account_number, payee, ext FROM payee_accounts WHERE dealer_id = ? ORDER BY sort, id').all(actingDealer(account)) as {
         ext: string

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { nowSeconds, sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, isBlank, ok, textOf } from '../../../core/http'
+import { moneyOf } from '../../../core/money'
 import type { Envelope, RequestData } from '../../../core/http'
 import { accountById } from '../../../domain/accounts'
 import type { AccountRow } from '../../../domain/accounts'
@@ -16,10 +17,9 @@ import type { RetailOrderRow } from '../records'
 import { Refusal, inTransaction } from '../../../core/refusal'
 
 /** Money as typed: whole cents (negative allowed), or null for anything that is not an amount to the cent. */
-export function centsOf(value: unknown): number | null {
-  const text = textOf(value).trim()
-  if (!/^[+-]?\d+(\.\d{1,2})?$/.test(text)) return null
-  return Math.round(Number(text) * 100)
+function centsOf(value: unknown): number | null {
+  const amount = moneyOf(value, { signed: true })
+  return typeof amount === 'string' ? null : amount
 }
 
 const PAY_CARD = 2

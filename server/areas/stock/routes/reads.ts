@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify'
-import { holdsRight } from '../../../core/auth'
 import { sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, isBlank, ok, textOf } from '../../../core/http'
 import type { RequestData } from '../../../core/http'
-import { cents, yuan } from '../../../core/money'
+import { moneyOf, yuan } from '../../../core/money'
 import type { AccountRow } from '../../../domain/accounts'
 import { categoryBranch, goodsById, levelPrices, MARKET, skuByNumber, viewerOf } from '../../../domain/goods'
 import type { SkuRow } from '../../../domain/goods'
+import { seesPurchasePrice } from '../../../domain/viewer'
 import { skuAttr } from '../../../domain/quote'
 import { timeOf } from '../../../core/dates'
 import { checkedPage, sliceOf } from '../../../core/paging'
@@ -20,8 +20,8 @@ const STOCK_PAGES: PageRule = { size: 20, max: 100, strict: true }
 
 function priceBound(value: unknown): number | null | undefined {
   if (isBlank(value)) return null
-  const n = Number(value)
-  return Number.isFinite(n) && n >= 0 ? cents(n) : undefined
+  const amount = moneyOf(value)
+  return typeof amount === 'string' ? undefined : amount
 }
 
 const has = (text: string, needle: string) => text.toLowerCase().includes(needle.toLowerCase())
@@ -123,7 +123,7 @@ function goodsItems(rows: readonly StockRow[], figures: (r: StockRow) => StockFi
 /** Who reads the stock: the viewer, the dealer whose stock it is, and whether purchase prices show. */
 function readerOf(db: DB, account: AccountRow) {
   const viewer = viewerOf(db, account)
-  return { viewer, dealerId: viewer.dealer.id, seesPurchase: holdsRight(account, 'see_purchase_price') }
+  return { viewer, dealerId: viewer.dealer.id, seesPurchase: seesPurchasePrice(account) }
 }
 
 /** The stock reads: the stock list, change records, a code's goods, the catalogue variants and their vocabulary. */
@@ -252,6 +252,7 @@ export function stockReadRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/goods/b/goods/attr-list',
+    right: 'stock_control',
     handler: ({ account, data }) => {
       const { viewer, seesPurchase } = readerOf(db, account)
       const paging = checkedPage(data, STOCK_PAGES)
@@ -299,6 +300,7 @@ export function stockReadRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/system/b/config/info',
+    right: 'stock_control',
     required: { name: '配置名称' },
     handler: ({ data }) => {
       if (textOf(data.name).trim() !== 'sku') return fail('配置不存在')

@@ -8,6 +8,7 @@ import type { AccountRow } from '../../../domain/accounts'
 import { dealerOf, formerDealersOf, inBranch } from '../../../domain/dealers'
 import { orderOut } from '../../../domain/orders'
 import type { OrderRow } from '../../../domain/orders'
+import { documentsFor } from '../../../domain/viewer'
 import { sql } from '../../../core/db'
 import { timeOf } from '../../../core/dates'
 import { pageOf } from '../../../core/paging'
@@ -26,6 +27,10 @@ import {
   teamNameOf,
 } from '../members'
 import type { MemberFigures } from '../members'
+
+/** The team screen's right, which its writes need too; the lower dealers' purchases are the screen of "下级采购". */
+export const TEAM_RIGHT = 'team_manage'
+const LOWER_ORDERS_RIGHT = 'sub_buy'
 
 const SORTS: Record<string, (a: MemberFigures, b: MemberFigures) => number> = {
   balance_asc: (a, b) => a.balance - b.balance,
@@ -54,6 +59,7 @@ export function teamReadRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/user/b/dealer/team/whole',
+    right: TEAM_RIGHT,
     handler: ({ account }) => {
       const dealer = dealerOf(db, account)
       const members = membersOf(db, dealer.id)
@@ -83,6 +89,7 @@ export function teamReadRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/user/b/dealer/team/list',
+    right: TEAM_RIGHT,
     handler: ({ account, data }) => {
       const dealer = dealerOf(db, account)
       let members: AccountRow[]
@@ -117,6 +124,7 @@ export function teamReadRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/user/b/dealer/team/info',
+    right: TEAM_RIGHT,
     required: { id: '经销商ID' },
     handler: ({ account, data }) => {
       const dealer = dealerOf(db, account)
@@ -129,6 +137,7 @@ export function teamReadRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/order/b/suborder',
+    right: LOWER_ORDERS_RIGHT,
     required: { id: '经销商ID' },
     handler: ({ account, data }) => {
       const dealer = dealerOf(db, account)
@@ -143,13 +152,14 @@ export function teamReadRoutes(app: FastifyInstance, db: DB): void {
       ).all(member.id, start, start, end, end) as OrderRow[]
       const page = pageOf(orders, data, TEAM_PAGES)
       if (typeof page === 'string') return fail(page)
-      return ok({ records: page.records.map((o) => orderOut(db, o)), total: page.total, purchase_moeny: yuan(purchasesOf(db, member.id, undefined, start, end)) })
+      return ok({ records: documentsFor(account, page.records.map((o) => orderOut(db, o))), total: page.total, purchase_moeny: yuan(purchasesOf(db, member.id, undefined, start, end)) })
     },
   })
 
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/user/b/dealer/team/history',
+    right: TEAM_RIGHT,
     handler: ({ account, data }) => {
       const dealer = dealerOf(db, account)
       const rows = formerList(db, dealer, data)
@@ -172,6 +182,8 @@ export function teamReadRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/user/b/dealer/downgrade-info',
+    // read from the reviews
+    right: 'my_audit',
     required: { id: '申请ID' },
     handler: ({ account, data }) => {
       const dealer = dealerOf(db, account)
@@ -198,6 +210,7 @@ export function teamReadRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/user/b/dealer/invite-list',
+    right: 'my_invited',
     handler: ({ account, data }) => {
       const dealer = dealerOf(db, account)
       const name = textOf(data.name).trim()

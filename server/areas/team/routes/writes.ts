@@ -4,13 +4,14 @@ import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, ok, textOf } from '../../../core/http'
 import { dealerOf } from '../../../domain/dealers'
 import { applyDowngrade } from '../downgrade'
+import { TEAM_RIGHT } from './reads'
 
 /** The team changes: its name, and a downgrade request for a direct lower dealer. */
 export function teamWriteRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/user/b/dealer/team/edit-name',
-    right: 'team_manage',
+    right: TEAM_RIGHT,
     required: { team_name: '团队名' },
     handler: ({ account, data }) => {
       const dealer = dealerOf(db, account)
@@ -24,7 +25,7 @@ export function teamWriteRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/user/b/dealer/downgrade',
-    right: 'team_manage',
+    right: TEAM_RIGHT,
     required: { dealer_id: '下级经销商', reason: '申请理由' },
     handler: ({ account, data }) => {
       const dealer = dealerOf(db, account)

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify'
-import { holdsRight } from '../../../core/auth'
 import { nowSeconds, sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { bodyOf, defineRoute, fail, intOf, isBlank, ok, textOf } from '../../../core/http'
@@ -9,6 +8,7 @@ import { hashPassword } from '../../../core/settings'
 import { warehouseOut, warehousePage } from '../../../domain/warehouses'
 import { accountById } from '../../../domain/accounts'
 import { actingDealer } from '../../../domain/dealers'
+import { seesPurchasePrice } from '../../../domain/viewer'
 import { cardOut, ownWarehouse, settingsOut } from '../records'
 import type { StoreWarehouseRow } from '../records'
 
@@ -84,10 +84,11 @@ export function warehouseRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/goods/b/warehouse/manage',
+    right: STORE_RIGHT,
     handler: ({ account, data }) => {
       const { size: limit, offset } = askedPage(data, WAREHOUSE_PAGES)
       const { rows, total } = warehousePage(db, actingDealer(account), false, limit, offset)
-      const money = holdsRight(account, 'see_purchase_price')
+      const money = seesPurchasePrice(account)
       return ok({ records: rows.map((w) => cardOut(db, w as StoreWarehouseRow, account, money)), total })
     },
   })
@@ -95,6 +96,7 @@ export function warehouseRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/goods/b/warehouse/info',
+    right: STORE_RIGHT,
     required: { id: '仓库ID' },
     handler: ({ account, data }) => {
       const w = ownWarehouse(db, actingDealer(account), data.id)

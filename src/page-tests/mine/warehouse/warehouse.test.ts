@@ -41,6 +41,15 @@ afterEach(() => {
 })
 
 describe('warehouse management', () => {
+  it('refuses a sub-account without the mine entry’s right, as the entry does, before any request', async () => {
+    signIn(3, ['stock_control', 'can_share_warehouse'])
+    const v = await openScreen()
+    expect(toast).toHaveBeenCalledWith('您还未拥有此权限，如有疑问请联系主账号。')
+    expect(fetchWarehouseManage).not.toHaveBeenCalled()
+    expect(v.w.findAll('.wh-card')).toHaveLength(0)
+    expect(v.w.find('.no-data__text').text()).toBe('您还未拥有此权限，如有疑问请联系主账号。')
+  })
+
   it.each([
     [5, true],
     [3, false],
@@ -83,8 +92,8 @@ describe('warehouse management', () => {
   })
 
   it.each([
-    ['the stock list without stock_control', ['can_share_warehouse'], '货品数量'],
-    ['the poster without can_share_warehouse', ['stock_control'], '分享店铺'],
+    ['the stock list without stock_control', ['store_management', 'can_share_warehouse'], '货品数量'],
+    ['the poster without can_share_warehouse', ['store_management', 'stock_control'], '分享店铺'],
   ])('refuses %s before any request', async (_, rights, control) => {
     signIn(3, rights)
     const v = await openScreen()
@@ -96,7 +105,7 @@ describe('warehouse management', () => {
   })
 
   it('opens that warehouse\'s stock list with the right', async () => {
-    signIn(3, ['stock_control'])
+    signIn(3, ['store_management', 'stock_control'])
     const v = await openScreen()
     await button(card(v, 0), '库存成本').trigger('click')
     expect(open).toHaveBeenCalledWith('/pages/mine/Inventory/Inventory?warehouseId=1')
