@@ -127,6 +127,11 @@ const CALL_RIGHTS: Record<string, string | readonly string[]> = {
   'POST kdz/order/b/seller-confirm': 'my_sale',
   'POST kdz/order/b/deliver-goods': 'my_sale',
   'POST kdz/user/b/dealer/contract-examine': 'my_audit',
+  // the order card's actions serve the buyer and the seller: each call is its own role's
+  'POST kdz/order/b/received': 'my-buy',
+  'POST kdz/order/b/delete': 'my-buy',
+  'POST kdz/order/b/deliver': 'my_sale',
+  'POST kdz/order/b/order-freight': 'my_sale',
   // the stock screen's operations, each under its own key
   'POST kdz/goods/b/stock/batch-in': ['stock_control', 'stock_control_hand'],
   'POST kdz/goods/b/stock/batch-change': ['stock_control', 'stock_control_edit'],
