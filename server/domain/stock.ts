@@ -5,7 +5,8 @@ import { Refusal } from '../core/refusal'
 
 /**
  * The stock of the warehouses. `goods_stock.qty` is the free stock. Pieces set aside for a document that
- * will send them (an open order's lines) are held: out of the free stock, still on hand. So the pieces on hand are the free stock plus what is held.
+ * will send them (an open order's lines, an exchange request's replacement goods) are held: out of the
+ * free stock, still on hand. So the pieces on hand are the free stock plus what is held.
  *
  * The invariant: for every warehouse and variant, the pieces on hand equal the sum of its change rows
  * (`stock_changes.stock`, the first row starting from 0), and each row's `before_stock` and `after_stock`
@@ -58,17 +59,20 @@ export interface StockTake {
 
 /**
  * A take that sets pieces aside for a document that will send them (an open order, an exchange's
- * replacement goods, a retail order's own part): they leave the free stock only, and no change is recorded. The document itself
- * says what it holds (see `HELD`).
+ * replacement goods): they leave the free stock only, and no change is recorded. The document
+ * itself says what it holds (see `HELD`).
  */
 export const HOLD = 'hold'
 
 /**
  * What is held, one row per document line: `wid`, `sku_id`, `n`. Open orders hold their lines while
- * `stock_held` is 1.
+ * `stock_held` is 1; an exchange request (type 2) holds its replacement goods while it waits for review
+ * (1), for the goods sent back (2) or for the seller to send the replacement (4).
  */
 const HELD = `SELECT o.seller_wid AS wid, i.sku_id, i.num AS n FROM orders o JOIN order_items i ON i.order_id = o.id WHERE o.stock_held = 1
-`
+  UNION ALL
+  SELECT l.wid, l.sku_id, l.num AS n FROM after_sales s JOIN after_sale_lines l ON l.service_id = s.id
+    WHERE s.type = 2 AND s.status IN (1, 2, 4) AND l.kind = 'change'`
 
 /** The stock rows with their pieces on hand: a table of `warehouse_id`, `sku_id` and `qty` to read from. */
 export const ON_HAND_ROWS = `SELECT st.warehouse_id, st.sku_id,

@@ -4,8 +4,8 @@ import { ORDER } from '../../domain/orders'
 import { heldByDealer } from '../../domain/stock'
 
 /**
- * The stock figures of a dealer's warehouses. `goods_stock.qty` is the free stock: an open order
- * holds its pieces out of it until they are sent. So the pieces on hand
+ * The stock figures of a dealer's warehouses. `goods_stock.qty` is the free stock: an open order (or an
+ * exchange's replacement goods) holds its pieces out of it until they are sent. So the pieces on hand
  * are the free stock plus what is held.
  */
 
@@ -13,7 +13,7 @@ import { heldByDealer } from '../../domain/stock'
 export interface StockFigures {
   /** 可用量: free to sell. */
   stock_used: number
-  /** 在单: held by open orders that are not sent yet. */
+  /** 在单: held by open orders and exchanges that are not sent yet. */
   stock_ordering: number
   /** 在途: sent to this warehouse, not received yet. */
   stock_waiting: number

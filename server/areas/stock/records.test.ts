@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { standIn } from '../../test-support/standin'
 import { onHandAll } from '../../test-support/books'
-import { SALES_ORDERS } from '../order/seed-sales'
+import { SALES_ORDERS, SALES_SERVICE_ORDERS } from '../order/seed-sales'
 
 const app = standIn({ fresh: 'each' })
 const main = () => app.as('13800000003')
 
 const one = <T>(text: string, ...args: unknown[]) => app.db.prepare(text).get(...args) as T
 const orderId = (sn: string) => one<{ id: number }>('SELECT id FROM orders WHERE order_sn = ?', sn).id
+const serviceOf = (sn: string) => one<{ id: number }>('SELECT id FROM after_sales WHERE order_id = ?', orderId(sn)).id
+const skuId = (attr: string) => one<{ id: number }>('SELECT id FROM goods_skus WHERE attr_number = ?', attr).id
 const RECEIVE = { name: '李店长', phone: '13911112222', province: '北京市', city: '北京市', area: '朝阳区', address: '三里屯路11号' }
 
 async function ok(reply: Promise<{ code: number; msg: string }>) {
@@ -34,6 +36,27 @@ const ROADS: [string, () => Promise<void>, Change[]][] = [
     [
       ['北京总仓', 'KV3102-OF-M', 4, -2],
       ['北京总仓', 'KV5101-ZQ-M', 4, -1],
+    ],
+  ],
+  [
+    'filing an exchange sets its replacement goods aside: on hand still',
+    () =>
+      ok(
+        app.as('13800000004').post('/kdz/order/b/change-goods', {
+          id: orderId(SALES_ORDERS.done),
+          item: [{ id: one<{ id: number }>('SELECT id FROM order_items WHERE order_id = ?', orderId(SALES_ORDERS.done)).id, num: 1 }],
+          goods: [{ id: skuId('KV3102-OF-L'), num: 1 }],
+          reason: '换大一码',
+        }),
+      ),
+    [],
+  ],
+  [
+    'sending an exchange’s replacement goods: the returned ones come in, the replacement leaves',
+    () => ok(main().post('/kdz/order/b/deliver-goods', { id: serviceOf(SALES_SERVICE_ORDERS.exchangeSentBack), lid: 1, logistics_no: 'SF900100202' })),
+    [
+      ['北京总仓', 'KV3130-HS-M', 6, 1],
+      ['北京总仓', 'KV3130-HS-L', 6, -1],
     ],
   ],
 ]
