@@ -11,9 +11,10 @@ import { Refusal } from '../core/refusal'
  * The invariant: for every warehouse and variant, the pieces on hand equal the sum of its change rows
  * (`stock_changes.stock`, the first row starting from 0), and each row's `before_stock` and `after_stock`
  * are the pieces on hand around it. Every write that changes the pieces on hand writes its row in the
- * same transaction: pieces booked in or received, sent out, returned, exchanged or overwritten. A hold
- * and its release (a cancellation, a time-out, a transfer's hold moving to the superior, a split order
- * keeping its hold) leave the pieces on hand as they are and write none.
+ * same transaction: pieces booked in or received, sent out, returned, exchanged or overwritten, and a
+ * retail order's own part, which leaves the stock when the order is confirmed and comes back when it is
+ * cancelled. A hold and its release (a cancellation, a time-out, a transfer's hold moving to the
+ * superior, a split order keeping its hold) leave the pieces on hand as they are and write none.
  *
  * Outside seeding only the writes below touch `goods_stock`: `takeStock`, `releaseStock`, `putStock`
  * and `setStock`, with `takeUpTo`, the take that cannot refuse; `sentHeld` records held pieces that

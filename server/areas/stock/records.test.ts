@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { standIn } from '../../test-support/standin'
 import { onHandAll } from '../../test-support/books'
 import { SALES_ORDERS, SALES_SERVICE_ORDERS } from '../order/seed-sales'
+import { RETAIL_ORDERS } from '../retail/seed'
 
 const app = standIn({ fresh: 'each' })
 const main = () => app.as('13800000003')
@@ -10,11 +11,29 @@ const one = <T>(text: string, ...args: unknown[]) => app.db.prepare(text).get(..
 const orderId = (sn: string) => one<{ id: number }>('SELECT id FROM orders WHERE order_sn = ?', sn).id
 const serviceOf = (sn: string) => one<{ id: number }>('SELECT id FROM after_sales WHERE order_id = ?', orderId(sn)).id
 const skuId = (attr: string) => one<{ id: number }>('SELECT id FROM goods_skus WHERE attr_number = ?', attr).id
+const retailId = (key: keyof typeof RETAIL_ORDERS) => one<{ id: number }>('SELECT id FROM retail_orders WHERE order_sn = ?', RETAIL_ORDERS[key]).id
 const RECEIVE = { name: '李店长', phone: '13911112222', province: '北京市', city: '北京市', area: '朝阳区', address: '三里屯路11号' }
 
 async function ok(reply: Promise<{ code: number; msg: string }>) {
   const r = await reply
   expect(r.code, r.msg).toBe(0)
+}
+
+async function confirmRetail() {
+  const id = String(retailId('waitingPartlyOwn'))
+  const pre = (await main().post('/kdz/order/b/preCommit', { real_order_id: id, is_split: 1 })).data
+  const parts = pre.pre_commit_info as { wid: number; is_need_pack: number; freight_list: { id: number }[] }[]
+  await ok(
+    main().post('/kdz/order/b/confirmCommit', {
+      real_order_id: id,
+      is_split: '1',
+      remarks: [],
+      fids: parts.map((p) => ({ wid: p.wid, id: p.freight_list[1].id })),
+      pack: parts.map((p) => ({ wid: p.wid, is_pack: p.is_need_pack })),
+      user_custom_freight_money: -1,
+      payment: [{ pay_way: 2, amount: '100.00' }, { pay_way: 1, amount: '158.90' }],
+    }),
+  )
 }
 
 /** A change row as the test reads it: warehouse, variant, kind and signed pieces. */
@@ -57,6 +76,18 @@ const ROADS: [string, () => Promise<void>, Change[]][] = [
     [
       ['北京总仓', 'KV3130-HS-M', 6, 1],
       ['北京总仓', 'KV3130-HS-L', 6, -1],
+    ],
+  ],
+  ['confirming a retail order takes its own pieces out', confirmRetail, [['东直门店仓', 'KV3102-OF-M', 4, -1]]],
+  [
+    'cancelling it puts them back',
+    async () => {
+      await confirmRetail()
+      await ok(main().post('/kdz/order/b/cancelUserOrder', { order_id: retailId('waitingPartlyOwn') }))
+    },
+    [
+      ['东直门店仓', 'KV3102-OF-M', 4, -1],
+      ['东直门店仓', 'KV3102-OF-M', 8, 1],
     ],
   ],
 ]
