@@ -75,10 +75,13 @@ const HELD = `SELECT o.seller_wid AS wid, i.sku_id, i.num AS n FROM orders o JOI
   SELECT l.wid, l.sku_id, l.num AS n FROM after_sales s JOIN after_sale_lines l ON l.service_id = s.id
     WHERE s.type = 2 AND s.status IN (1, 2, 4) AND l.kind = 'change'`
 
-/** The stock rows with their pieces on hand: a table of `warehouse_id`, `sku_id` and `qty` to read from. */
-export const ON_HAND_ROWS = `SELECT st.warehouse_id, st.sku_id,
-    st.qty + COALESCE((SELECT SUM(h.n) FROM (${HELD}) h WHERE h.wid = st.warehouse_id AND h.sku_id = st.sku_id), 0) AS qty
-  FROM goods_stock st`
+/**
+ * The pieces on hand of every warehouse and variant that has stock or holds some: a table of
+ * `warehouse_id`, `sku_id` and `qty` to read from.
+ */
+export const ON_HAND_ROWS = `SELECT warehouse_id, sku_id, SUM(qty) AS qty FROM (
+    SELECT warehouse_id, sku_id, qty FROM goods_stock UNION ALL SELECT wid, sku_id, n FROM (${HELD})
+  ) GROUP BY warehouse_id, sku_id`
 
 /** Who a change is recorded as: the account's name, else its phone number. */
 export function operatorName(account: Pick<AccountRow, 'realname' | 'nickname' | 'phone'>): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { standIn } from '../../test-support/standin'
-import { onHandAll } from '../../test-support/books'
+import { ledgerFaults, onHandAll, stockFaults } from '../../test-support/books'
 import { SALES_ORDERS, SALES_SERVICE_ORDERS } from '../order/seed-sales'
 import { RETAIL_ORDERS } from '../retail/seed'
 
@@ -113,5 +113,12 @@ describe('the stock records of the roads', () => {
       running.set(key, r.after_stock)
     }
     for (const key of new Set([...before.keys(), ...after.keys()])) expect(after.get(key) ?? 0, key).toBe(running.get(key) ?? 0)
+  })
+})
+
+describe('the demo data', () => {
+  it('lays down stock that its records add up to, and ledgers that their entries add up to', () => {
+    expect(stockFaults(app.db)).toEqual([])
+    expect(ledgerFaults(app.db)).toEqual([])
   })
 })

@@ -266,7 +266,8 @@ describe('the change records', () => {
   it('lists the newest first with goods, variant, kind and both quantities', async () => {
     await main().post('/kdz/goods/b/stock/alone-in', { attr_number: STOCK_CODES.inStock, wid: wid('东直门店仓'), num: 2 })
     const { records: rows, total } = await records()
-    expect(total).toBe(27)
+    // the wide goods's 26 rows, the opening stock-in of the dealer's 14 other stock rows and the new one
+    expect(total).toBe(41)
     expect(rows).toHaveLength(20)
     expect(rows[0]).toMatchObject({ name: WIDE_GOODS.name, number: WIDE_GOODS.number, attr: { color: '肤色', bust: '75', cup: 'B' }, type: 1, stock: 2, before_stock: 3, after_stock: 5, operator: '陈思远', remark: '单品入库', warehouse_name: '东直门店仓' })
     expect(rows[1]).toMatchObject({ type: 2, before_stock: 6, after_stock: 4, remark: '盘点更正' })
@@ -282,7 +283,7 @@ describe('the change records', () => {
   it.each([
     ['code', () => ({ attr_number: STOCK_CODES.inStock }), 3],
     ['name and style number', () => ({ name: '经典', number: 'kv1801' }), 26],
-    ['days that end before the correction', () => ({ created_start: '2000-01-01 00:00:00', created_end: dayEnd(-15) }), 25],
+    ['days that end before the correction', () => ({ created_start: '2000-01-01 00:00:00', created_end: dayEnd(-15) }), 39],
     ['days after everything', () => ({ created_start: dayEnd(1) }), 0],
   ])('narrows by %s', async (_, query, count) => {
     expect((await records(query())).total).toBe(count)
