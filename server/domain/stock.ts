@@ -17,8 +17,8 @@ import { Refusal } from '../core/refusal'
  * superior, a split order keeping its hold) leave the pieces on hand as they are and write none.
  *
  * Outside seeding only the writes below touch `goods_stock`: `takeStock`, `releaseStock`, `putStock`
- * and `setStock`, with `takeUpTo`, the take that cannot refuse; `sentHeld` records held pieces that
- * leave. Each runs in the caller's transaction, all or nothing.
+ * and `setStock`, with `takeUpTo`, the take that cannot refuse, and `expectStock`, which adds empty
+ * rows; `sentHeld` records held pieces that leave. Each runs in the caller's transaction, all or nothing.
  */
 
 /**
@@ -220,6 +220,12 @@ export function sentHeld(db: DB, takes: readonly StockTake[], log: StockLog): vo
     const after = onHand(db, t.warehouse_id, t.sku_id)
     logStockChange(db, { wid: t.warehouse_id, skuId: t.sku_id, type: log.type, before: after + t.qty, after, operator: log.operator, remark: log.remark, at })
   }
+}
+
+/** Gives a warehouse an empty stock row for each variant it never kept (goods on their way to it); the pieces on hand stay. */
+export function expectStock(db: DB, wid: number, skuIds: readonly number[]): void {
+  const add = sql(db, 'INSERT INTO goods_stock (warehouse_id, sku_id, qty) VALUES (?, ?, 0) ON CONFLICT (warehouse_id, sku_id) DO NOTHING')
+  for (const sku of new Set(skuIds)) add.run(wid, sku)
 }
 
 /** Books pieces into warehouses (a stock-in, goods received or sent back) and records each line. */

@@ -23,7 +23,7 @@ export const STOCK_CODES = { inNoWarehouse: 'KV2318-JH-80C', inStock: 'KV1801-FS
  * The opening stock-in of every warehouse and variant the areas before laid down, so that its records
  * add up to its stock: the seeds lay stock and orders down as history, the pieces open orders hold
  * included, without the moves that made them. A variant held with no stock row of its own gets one
- * (with no free pieces), as a hold made by the server always has.
+ * (with no free pieces), as a hold made by the server always has, and so does one on its way.
  */
 function seedOpenings(ctx: SeedContext): void {
   const { db, now } = ctx
@@ -31,6 +31,12 @@ function seedOpenings(ctx: SeedContext): void {
     db,
     `INSERT INTO goods_stock (warehouse_id, sku_id, qty) SELECT h.warehouse_id, h.sku_id, 0 FROM (${ON_HAND_ROWS}) h
       WHERE NOT EXISTS (SELECT 1 FROM goods_stock st WHERE st.warehouse_id = h.warehouse_id AND st.sku_id = h.sku_id)`,
+  ).run()
+  // and, as a sending gives them, the rows of what seeded orders have on its way to their arrival warehouse
+  sql(
+    db,
+    `INSERT INTO goods_stock (warehouse_id, sku_id, qty) SELECT DISTINCT o.buyer_wid, i.sku_id, 0 FROM orders o JOIN order_items i ON i.order_id = o.id
+      WHERE o.order_status = 4 AND o.buyer_wid IS NOT NULL ON CONFLICT (warehouse_id, sku_id) DO NOTHING`,
   ).run()
   const lines = sql(db, `SELECT warehouse_id, sku_id, qty FROM (${ON_HAND_ROWS}) WHERE qty > 0 ORDER BY warehouse_id, sku_id`).all() as { warehouse_id: number; sku_id: number; qty: number }[]
   const recorded = sql(db, 'SELECT 1 FROM stock_changes WHERE warehouse_id = ? AND sku_id = ? LIMIT 1')
