@@ -10,7 +10,7 @@ const ALLOWED: [ServiceAction, number, number, number, string[], string | undefi
   ['expire', 0, 2, 7, ['giveBack'], 'cancelled', 9],
   ['sendBack', 0, 2, 4, ['buyerStockOut'], undefined, undefined],
   ['sellerConfirm', 1, 4, 6, ['sellerStockIn', 'refund'], 'done', 6],
-  ['ship', 2, 4, 5, ['sellerStockIn'], undefined, undefined],
+  ['ship', 2, 4, 5, ['sellerStockIn', 'sendReplacement'], undefined, undefined],
   ['buyerConfirm', 2, 5, 6, ['bookReplacement'], 'done', 7],
 ]
 

@@ -1,6 +1,6 @@
 import { nowSeconds, parseJson, sql } from '../core/db'
 import type { DB } from '../core/db'
-import { HOLD, mergedTakes, releaseStock, STOCK_CHANGE, takeStock, takeUpTo, warehouseOwner } from './stock'
+import { HOLD, mergedTakes, releaseStock, sentHeld, STOCK_CHANGE, takeStock, takeUpTo, warehouseOwner } from './stock'
 import type { StockLog } from './stock'
 import { yuan } from '../core/money'
 import { accountById } from './accounts'
@@ -15,8 +15,9 @@ import { Refusal } from '../core/refusal'
 /**
  * Returns and exchanges of a finished purchase order. A request holds the order in status 5 while it
  * runs; an exchange takes the difference with postage from the buyer's balance and holds the
- * replacement stock from the start, and gets both back when it ends unserved. Every move is one
- * transaction that checks the status it starts from.
+ * replacement stock from the start until the seller sends it (statuses 1, 2 and 4, which the stock's
+ * held pieces count), and gets both back when it ends unserved. Every move is one transaction that
+ * checks the status it starts from.
  */
 
 // One request per row; money in whole cents. `charged_cents` is what the submission took from the
@@ -132,7 +133,7 @@ export interface ServiceLineRow {
 export type ServiceAction = 'revoke' | 'refuse' | 'approve' | 'expire' | 'sendBack' | 'sellerConfirm' | 'ship' | 'buyerConfirm'
 
 /** What a move does beyond the status: money back, stock out of or into a warehouse. */
-export type ServiceEffect = 'giveBack' | 'buyerStockOut' | 'sellerStockIn' | 'refund' | 'bookReplacement'
+export type ServiceEffect = 'giveBack' | 'buyerStockOut' | 'sellerStockIn' | 'refund' | 'sendReplacement' | 'bookReplacement'
 
 /** How the request's goods lines end: finished, failed (refused) or cancelled. */
 export type LineEnd = 'done' | 'failed' | 'cancelled'
@@ -162,7 +163,7 @@ const RULES: Record<ServiceAction, Rule> = {
   expire: { from: 2, to: 7, effects: ['giveBack'], lines: 'cancelled', order: ORDER.DONE },
   sendBack: { from: 2, to: 4, effects: ['buyerStockOut'] },
   sellerConfirm: { from: 4, to: 6, type: RETURN, effects: ['sellerStockIn', 'refund'], lines: 'done', order: ORDER.RETURNED },
-  ship: { from: 4, to: 5, type: EXCHANGE, effects: ['sellerStockIn'] },
+  ship: { from: 4, to: 5, type: EXCHANGE, effects: ['sellerStockIn', 'sendReplacement'] },
   buyerConfirm: { from: 5, to: 6, type: EXCHANGE, effects: ['bookReplacement'], lines: 'done', order: ORDER.EXCHANGED },
 }
 
@@ -368,9 +369,9 @@ export type ServiceSet = Partial<Pick<ServiceRow, 'remark' | 'receive' | 'buyer_
 const SETTABLE = new Set(['remark', 'receive', 'buyer_company_id', 'buyer_logistics_no', 'buyer_deliver_time', 'seller_company_id', 'seller_logistics_no', 'seller_deliver_time'])
 
 /** How an after-sales move is recorded in a warehouse's stock changes: by its kind, as the warehouse's owner. */
-function serviceLog(db: DB, row: ServiceRow, order: MarkedOrder, wid: number): StockLog {
+function serviceLog(db: DB, row: ServiceRow, order: MarkedOrder, wid: number, what = row.type !== RETURN ? '换货' : '退货'): StockLog {
   const exchange = row.type !== RETURN
-  return { type: exchange ? STOCK_CHANGE.EXCHANGE : STOCK_CHANGE.RETURN, operator: warehouseOwner(db, wid), remark: `${exchange ? '换货' : '退货'}：订单${order.order_sn}` }
+  return { type: exchange ? STOCK_CHANGE.EXCHANGE : STOCK_CHANGE.RETURN, operator: warehouseOwner(db, wid), remark: `${what}：订单${order.order_sn}` }
 }
 
 /** Runs one action on a request in one transaction; throws `Refusal` with nothing changed when it may not. */
@@ -402,6 +403,9 @@ export function moveService(db: DB, serviceId: number, action: ServiceAction, se
         bookStock(db, order.seller_wid, goods, serviceLog(db, row, order, order.seller_wid))
       } else if (effect === 'refund') {
         if (row.goods_cents > 0) refundToBuyer(db, row.buyer_id, { balance: row.goods_cents, credit: 0 }, `service:${row.id}:refund`, `退货退款${order.order_sn}`)
+      } else if (effect === 'sendReplacement') {
+        // the status has moved on, so the replacement goods are no longer held: they left with the parcel
+        if (change.length) sentHeld(db, change.map((c) => ({ warehouse_id: c.wid, sku_id: c.sku_id, qty: c.num })), serviceLog(db, row, order, order.seller_wid, '换货发出'))
       } else if (effect === 'bookReplacement') {
         if (order.buyer_wid !== null) bookStock(db, order.buyer_wid, change, serviceLog(db, row, order, order.buyer_wid))
       }

@@ -8,8 +8,8 @@ import { balanceWith, holderOf, post } from './ledger'
 import type { QuotedGroup, Receive } from './quote'
 import { stockTakes } from './quote'
 import { Refusal } from '../core/refusal'
-import { HOLD, mergedTakes, putStock, releaseStock, takeStock } from './stock'
-import type { StockLog } from './stock'
+import { expectStock, HOLD, mergedTakes, putStock, releaseStock, sentHeld, STOCK_CHANGE, takeStock } from './stock'
+import type { StockLog, StockOperator } from './stock'
 
 /**
  * Purchase orders: one per seller warehouse of a purchase. Their stock is held while they are open and
@@ -322,6 +322,19 @@ export function moveOrder(
       WHERE id = ? AND order_status = ? AND cancel_status = ?`,
   ).run(change.status ?? current.order_status, change.cancelStatus ?? current.cancel_status, ext, now, ...extra.map(([, v]) => v), order.id, order.order_status, order.cancel_status)
   if (moved.changes !== 1) throw new Refusal('订单状态已变更，请刷新后重试')
+}
+
+/**
+ * Sends a paid order as it stands (status 4): the pieces it holds leave the seller's warehouse, recorded
+ * there (type 4) as sent by `operator`, and the arrival warehouse gets a stock row for each variant on
+ * its way that it never kept, so its stock list shows them in transit. Runs in the caller's transaction;
+ * refused when the order moved.
+ */
+export function sendOrder(db: DB, order: OrderRow, operator: StockOperator, now = nowSeconds()): void {
+  const held = orderById(db, order.id)?.stock_held === 1
+  moveOrder(db, order, { status: ORDER.SENT, set: { stock_held: 0, delivered_at: now } }, now)
+  if (held) sentHeld(db, takesOf(db, order), { type: STOCK_CHANGE.ORDER_OUT, operator, remark: `订单${order.order_sn}发货`, at: now })
+  if (order.buyer_wid !== null) expectStock(db, order.buyer_wid, orderItems(db, order.id).map((i) => i.sku_id))
 }
 
 /** Gives the stock an open order holds back to its seller's warehouse, once. */

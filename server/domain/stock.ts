@@ -4,14 +4,27 @@ import type { AccountRow } from './accounts'
 import { Refusal } from '../core/refusal'
 
 /**
- * The stock of the warehouses. `goods_stock.qty` is the free stock; an open order holds its pieces out
- * of it until they are sent, so the pieces on hand are the free stock plus what open orders hold.
+ * The stock of the warehouses. `goods_stock.qty` is the free stock. Pieces set aside for a document that
+ * will send them (an open order's lines, an exchange request's replacement goods) are held: out of the
+ * free stock, still on hand. So the pieces on hand are the free stock plus what is held.
+ *
+ * The invariant: for every warehouse and variant, the pieces on hand equal the sum of its change rows
+ * (`stock_changes.stock`, the first row starting from 0), and each row's `before_stock` and `after_stock`
+ * are the pieces on hand around it. Every write that changes the pieces on hand writes its row in the
+ * same transaction: pieces booked in or received, sent out, returned, exchanged or overwritten, and a
+ * retail order's own part, which leaves the stock when the order is confirmed and comes back when it is
+ * cancelled. A hold and its release (a cancellation, a time-out, a transfer's hold moving to the
+ * superior, a split order keeping its hold) leave the pieces on hand as they are and write none.
+ *
  * Outside seeding only the writes below touch `goods_stock`: `takeStock`, `releaseStock`, `putStock`
- * and `setStock`, with `takeUpTo`, the take that cannot refuse. Each runs in the caller's transaction,
- * all or nothing, and records the pieces on hand it changes with their change rows.
+ * and `setStock`, with `takeUpTo`, the take that cannot refuse, and `expectStock`, which adds empty
+ * rows; `sentHeld` records held pieces that leave. Each runs in the caller's transaction, all or nothing.
  */
 
-/** Kinds of stock change: the stock screens write 1 and 2, the order, return and exchange roads the rest. */
+/**
+ * Kinds of stock change: the stock screens write 1 and 2, the order, return and exchange roads the rest.
+ * A transfer to a superior only moves a hold, so nothing writes 7.
+ */
 export const STOCK_CHANGE = { IN: 1, EDIT: 2, ORDER_IN: 3, ORDER_OUT: 4, RETURN: 5, EXCHANGE: 6, SHIFT_BACK: 7, CANCEL_BACK: 8 } as const
 
 export type StockChangeType = (typeof STOCK_CHANGE)[keyof typeof STOCK_CHANGE]
@@ -47,22 +60,48 @@ export interface StockTake {
 
 /**
  * A take that sets pieces aside for a document that will send them (an open order, an exchange's
- * replacement goods, a retail order's own part): they leave the free stock only, and no change is recorded.
+ * replacement goods): they leave the free stock only, and no change is recorded. The document
+ * itself says what it holds (see `HELD`).
  */
 export const HOLD = 'hold'
+
+/**
+ * What is held, one row per document line: `wid`, `sku_id`, `n`. Open orders hold their lines while
+ * `stock_held` is 1; an exchange request (type 2) holds its replacement goods while it waits for review
+ * (1), for the goods sent back (2) or for the seller to send the replacement (4).
+ */
+const HELD = `SELECT o.seller_wid AS wid, i.sku_id, i.num AS n FROM orders o JOIN order_items i ON i.order_id = o.id WHERE o.stock_held = 1
+  UNION ALL
+  SELECT l.wid, l.sku_id, l.num AS n FROM after_sales s JOIN after_sale_lines l ON l.service_id = s.id
+    WHERE s.type = 2 AND s.status IN (1, 2, 4) AND l.kind = 'change'`
+
+/**
+ * The pieces on hand of every warehouse and variant that has stock or holds some: a table of
+ * `warehouse_id`, `sku_id` and `qty` to read from.
+ */
+export const ON_HAND_ROWS = `SELECT warehouse_id, sku_id, SUM(qty) AS qty FROM (
+    SELECT warehouse_id, sku_id, qty FROM goods_stock UNION ALL SELECT wid, sku_id, n FROM (${HELD})
+  ) GROUP BY warehouse_id, sku_id`
 
 /** Who a change is recorded as: the account's name, else its phone number. */
 export function operatorName(account: Pick<AccountRow, 'realname' | 'nickname' | 'phone'>): string {
   return account.realname || account.nickname || account.phone || ''
 }
 
-/** Pieces of one variant that open orders hold in one warehouse. */
+/** Pieces of one variant held in one warehouse. */
 export function heldPieces(db: DB, wid: number, skuId: number): number {
-  const row = sql(
-    db,
-    'SELECT COALESCE(SUM(i.num), 0) AS n FROM orders o JOIN order_items i ON i.order_id = o.id WHERE o.stock_held = 1 AND o.seller_wid = ? AND i.sku_id = ?',
-  ).get(wid, skuId) as { n: number }
+  const row = sql(db, `SELECT COALESCE(SUM(n), 0) AS n FROM (${HELD}) WHERE wid = ? AND sku_id = ?`).get(wid, skuId) as { n: number }
   return row.n
+}
+
+/** Pieces held in a dealer's warehouses, by `${warehouse}:${variant}`. */
+export function heldByDealer(db: DB, dealerId: number): Map<string, number> {
+  const rows = sql(db, `SELECT wid, sku_id, SUM(n) AS n FROM (${HELD}) WHERE wid IN (SELECT id FROM warehouses WHERE dealer_id = ?) GROUP BY wid, sku_id`).all(dealerId) as {
+    wid: number
+    sku_id: number
+    n: number
+  }[]
+  return new Map(rows.map((r) => [`${r.wid}:${r.sku_id}`, r.n]))
 }
 
 /** Free pieces of one variant in one warehouse; 0 without a stock row. */
@@ -170,6 +209,25 @@ export function releaseStock(db: DB, takes: readonly StockTake[]): void {
   })
 }
 
+/**
+ * Records held pieces that left their warehouse (an order or an exchange's replacement goods sent): the
+ * document has already let go of its hold, so what is on hand now is what was there less what left.
+ */
+export function sentHeld(db: DB, takes: readonly StockTake[], log: StockLog): void {
+  checkTakes(takes)
+  const at = log.at ?? nowSeconds()
+  for (const t of mergedTakes(takes)) {
+    const after = onHand(db, t.warehouse_id, t.sku_id)
+    logStockChange(db, { wid: t.warehouse_id, skuId: t.sku_id, type: log.type, before: after + t.qty, after, operator: log.operator, remark: log.remark, at })
+  }
+}
+
+/** Gives a warehouse an empty stock row for each variant it never kept (goods on their way to it); the pieces on hand stay. */
+export function expectStock(db: DB, wid: number, skuIds: readonly number[]): void {
+  const add = sql(db, 'INSERT INTO goods_stock (warehouse_id, sku_id, qty) VALUES (?, ?, 0) ON CONFLICT (warehouse_id, sku_id) DO NOTHING')
+  for (const sku of new Set(skuIds)) add.run(wid, sku)
+}
+
 /** Books pieces into warehouses (a stock-in, goods received or sent back) and records each line. */
 export function putStock(db: DB, takes: readonly StockTake[], log: StockLog): void {
   checkTakes(takes)
@@ -191,7 +249,7 @@ export interface StockOverwrite {
 
 /**
  * Sets stock rows to new pieces on hand and records each real change; answers how many changed. What
- * open orders hold stays held, so a row never goes below it; a row that changed since it was read
+ * is held stays held, so a row never goes below it; a row that changed since it was read
  * refuses the whole call.
  */
 export function setStock(db: DB, rows: readonly StockOverwrite[], log: StockLog): number {

@@ -1,18 +1,19 @@
 import { sql } from '../../core/db'
 import type { DB } from '../../core/db'
 import { ORDER } from '../../domain/orders'
+import { heldByDealer } from '../../domain/stock'
 
 /**
- * The stock figures of a dealer's warehouses. `goods_stock.qty` is the free stock: an open order takes
- * its pieces out of it when it is made and they leave the warehouse when it is sent. So the pieces on
- * hand are the free stock plus what open orders hold.
+ * The stock figures of a dealer's warehouses. `goods_stock.qty` is the free stock: an open order (or an
+ * exchange's replacement goods) holds its pieces out of it until they are sent. So the pieces on hand
+ * are the free stock plus what is held.
  */
 
 /** The five figures of one variant in one warehouse, or summed over a warehouse. */
 export interface StockFigures {
   /** 可用量: free to sell. */
   stock_used: number
-  /** 在单: held by open orders that are not sent yet. */
+  /** 在单: held by open orders and exchanges that are not sent yet. */
   stock_ordering: number
   /** 在途: sent to this warehouse, not received yet. */
   stock_waiting: number
@@ -44,16 +45,6 @@ export interface StockRow {
 
 const key = (wid: number, sku: number) => `${wid}:${sku}`
 
-/** Pieces that open orders hold, by warehouse and variant, over a dealer's warehouses. */
-function heldMap(db: DB, dealerId: number): Map<string, number> {
-  const rows = sql(
-    db,
-    `SELECT o.seller_wid AS wid, i.sku_id, SUM(i.num) AS n FROM orders o JOIN order_items i ON i.order_id = o.id
-      WHERE o.stock_held = 1 AND o.seller_wid IN (SELECT id FROM warehouses WHERE dealer_id = ?) GROUP BY o.seller_wid, i.sku_id`,
-  ).all(dealerId) as { wid: number; sku_id: number; n: number }[]
-  return new Map(rows.map((r) => [key(r.wid, r.sku_id), r.n]))
-}
-
 /** Pieces sent to a dealer's warehouses and not received yet. */
 function waitingMap(db: DB, dealerId: number): Map<string, number> {
   const rows = sql(
@@ -79,7 +70,7 @@ export function dealerStock(db: DB, dealerId: number): DealerStock {
       FROM goods_stock st JOIN warehouses w ON w.id = st.warehouse_id JOIN goods_skus s ON s.id = st.sku_id JOIN goods g ON g.id = s.goods_id
       WHERE w.dealer_id = ? ORDER BY g.sort, g.id, w.id, s.sort, s.id`,
   ).all(dealerId) as StockRow[]
-  const held = heldMap(db, dealerId)
+  const held = heldByDealer(db, dealerId)
   const waiting = waitingMap(db, dealerId)
   return {
     rows,

@@ -1,6 +1,7 @@
 import { sql } from '../../core/db'
 import { DAY } from '../../domain/seed'
 import type { SeedContext } from '../../domain/seed'
+import { ON_HAND_ROWS, warehouseOwner } from '../../domain/stock'
 import { logStockChange, STOCK_CHANGE } from './changes'
 
 /** The goods of 25 stock rows: 15 variants in 北京总仓 and 10 of them in 东直门店仓, so it runs over a page of 20. */
@@ -19,11 +20,40 @@ const BUSTS = ['75', '80', '85']
 export const STOCK_CODES = { inNoWarehouse: 'KV2318-JH-80C', inStock: 'KV1801-FS-75B' } as const
 
 /**
- * The main demo dealer's wide goods and its change records. The goods is off the shelf (an older style
- * the dealer still keeps), so the mall's lists stay as they are.
+ * The opening stock-in of every warehouse and variant the areas before laid down, so that its records
+ * add up to its stock: the seeds lay stock and orders down as history, the pieces open orders hold
+ * included, without the moves that made them. A variant held with no stock row of its own gets one
+ * (with no free pieces), as a hold made by the server always has, and so does one on its way.
+ */
+function seedOpenings(ctx: SeedContext): void {
+  const { db, now } = ctx
+  sql(
+    db,
+    `INSERT INTO goods_stock (warehouse_id, sku_id, qty) SELECT h.warehouse_id, h.sku_id, 0 FROM (${ON_HAND_ROWS}) h
+      WHERE NOT EXISTS (SELECT 1 FROM goods_stock st WHERE st.warehouse_id = h.warehouse_id AND st.sku_id = h.sku_id)`,
+  ).run()
+  // and, as a sending gives them, the rows of what seeded orders have on its way to their arrival warehouse
+  sql(
+    db,
+    `INSERT INTO goods_stock (warehouse_id, sku_id, qty) SELECT DISTINCT o.buyer_wid, i.sku_id, 0 FROM orders o JOIN order_items i ON i.order_id = o.id
+      WHERE o.order_status = 4 AND o.buyer_wid IS NOT NULL ON CONFLICT (warehouse_id, sku_id) DO NOTHING`,
+  ).run()
+  const lines = sql(db, `SELECT warehouse_id, sku_id, qty FROM (${ON_HAND_ROWS}) WHERE qty > 0 ORDER BY warehouse_id, sku_id`).all() as { warehouse_id: number; sku_id: number; qty: number }[]
+  const recorded = sql(db, 'SELECT 1 FROM stock_changes WHERE warehouse_id = ? AND sku_id = ? LIMIT 1')
+  for (const l of lines) {
+    if (recorded.get(l.warehouse_id, l.sku_id)) throw new Error(`seeded stock ${l.warehouse_id}:${l.sku_id} has change rows already`)
+    logStockChange(db, { wid: l.warehouse_id, skuId: l.sku_id, type: STOCK_CHANGE.IN, before: 0, after: l.qty, operator: warehouseOwner(db, l.warehouse_id), remark: '期初入库', at: now - 90 * DAY })
+  }
+}
+
+/**
+ * The opening stock of what the areas before laid down, then the main demo dealer's wide goods and its
+ * change records. The goods is off the shelf (an older style the dealer still keeps), so the mall's lists
+ * stay as they are.
  */
 export function seedStock(ctx: SeedContext): void {
   const { db, now } = ctx
+  seedOpenings(ctx)
   const dealer = ctx.account('13800000003')
   const warehouse = (name: string) => (sql(db, 'SELECT id FROM warehouses WHERE dealer_id = ? AND name = ?').get(dealer, name) as { id: number }).id
   const main = warehouse('北京总仓')

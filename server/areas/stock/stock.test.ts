@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { NO_RIGHT } from '../../core/http'
 import { standIn } from '../../test-support/standin'
+import { SEEDED_ORDERS } from '../order/seed-purchases'
 import { STOCK_CODES, WIDE_GOODS } from './seed'
 
 const app = standIn({ fresh: 'each' })
@@ -62,7 +63,8 @@ describe('the stock list', () => {
     expect(second.records[0]).toMatchObject({ id: WIDE_GOODS.id, warehouse: { 东直门店仓: expect.any(Array) } })
     expect(Object.keys(second.records[0].warehouse)).toEqual(['东直门店仓'])
     for (const g of [...first.records, ...second.records] as Goods[]) expect(g.stock).toBe(rowsOf([g]).reduce((n, r) => n + r.stock, 0))
-    expect(first.total).toBe(rowsOf(first.records).length + rowsOf(second.records).length)
+    const rest = await Promise.all(Array.from({ length: first.pages - 2 }, (_, i) => manage({ page: i + 3 })))
+    expect(first.total).toBe([first, second, ...rest].reduce((n, p) => n + rowsOf(p.records).length, 0))
     expect(first.pages).toBe(Math.ceil(first.total / 20))
     // totals of the whole warehouses, whatever the page
     expect(first.warehouse.map((w: { name: string }) => w.name)).toEqual(['北京总仓', '东直门店仓', '三里屯店仓'])
@@ -82,6 +84,22 @@ describe('the stock list', () => {
     }
     // a seeded paid order holds 9 pieces of it and 3 are on their way in
     expect(rows.find((r) => r.attr_number === 'KV3102-OF-M' && r.warehouse === '北京总仓')).toMatchObject({ stock_used: 10, stock_ordering: 9, stock_waiting: 3 })
+  })
+
+  it('moves a receipt from on its way into stock: in transit falls by what arrived, expected stays', async () => {
+    const totals = async () => (await manage()).warehouse.find((w: { name: string }) => w.name === '北京总仓')
+    const before = await totals()
+    // 24 pieces of twelve variants, five of which 北京总仓 never kept
+    const received = await main().post('/kdz/order/b/received', { id: one<{ id: number }>('SELECT id FROM orders WHERE order_sn = ?', SEEDED_ORDERS.sentTwoParcels).id, pay_password: '123456' })
+    expect(received.code, received.msg).toBe(0)
+    const after = await totals()
+    expect(after).toMatchObject({ stock_waiting: before.stock_waiting - 24, stock_warehouse: before.stock_warehouse + 24, stock_pre: before.stock_pre })
+  })
+
+  it('shows on each warehouse card the pieces on hand that the stock list totals', async () => {
+    const cards = (await main().get('/kdz/goods/b/warehouse/manage', { page: 1, page_size: 20 })).data.records as { name: string; stock: number }[]
+    const { warehouse } = await manage()
+    expect(cards.map((c) => [c.name, c.stock])).toEqual(warehouse.map((w: { name: string; stock_warehouse: number }) => [w.name, w.stock_warehouse]))
   })
 
   it.each([
@@ -266,7 +284,8 @@ describe('the change records', () => {
   it('lists the newest first with goods, variant, kind and both quantities', async () => {
     await main().post('/kdz/goods/b/stock/alone-in', { attr_number: STOCK_CODES.inStock, wid: wid('东直门店仓'), num: 2 })
     const { records: rows, total } = await records()
-    expect(total).toBe(27)
+    // the wide goods's 26 rows, the opening stock-in of the dealer's 14 other stock rows and the new one
+    expect(total).toBe(41)
     expect(rows).toHaveLength(20)
     expect(rows[0]).toMatchObject({ name: WIDE_GOODS.name, number: WIDE_GOODS.number, attr: { color: '肤色', bust: '75', cup: 'B' }, type: 1, stock: 2, before_stock: 3, after_stock: 5, operator: '陈思远', remark: '单品入库', warehouse_name: '东直门店仓' })
     expect(rows[1]).toMatchObject({ type: 2, before_stock: 6, after_stock: 4, remark: '盘点更正' })
@@ -282,7 +301,7 @@ describe('the change records', () => {
   it.each([
     ['code', () => ({ attr_number: STOCK_CODES.inStock }), 3],
     ['name and style number', () => ({ name: '经典', number: 'kv1801' }), 26],
-    ['days that end before the correction', () => ({ created_start: '2000-01-01 00:00:00', created_end: dayEnd(-15) }), 25],
+    ['days that end before the correction', () => ({ created_start: '2000-01-01 00:00:00', created_end: dayEnd(-15) }), 39],
     ['days after everything', () => ({ created_start: dayEnd(1) }), 0],
   ])('narrows by %s', async (_, query, count) => {
     expect((await records(query())).total).toBe(count)

@@ -2,6 +2,7 @@ import { sql } from '../../core/db'
 import { accountById } from '../../domain/accounts'
 import { replacementPrice } from '../../domain/after-sales'
 import { skuByNumber } from '../../domain/goods'
+import { putStock, STOCK_CHANGE, warehouseOwner } from '../../domain/stock'
 import { DAY } from '../../domain/seed'
 import type { SeedContext } from '../../domain/seed'
 import { COMMIT, SIDE, SWAP } from '../../domain/swap'
@@ -56,8 +57,9 @@ const SWAPS: SeededSwap[] = [
 
 /**
  * The exchange orders. As history: the passed ones moved their stock before the seed, so the seeded
- * stock is what is left and no change record is laid down. The lower dealer gets a warehouse of its own,
- * stocked with an off-the-shelf style only, so the mall of the dealer below it stays as it was.
+ * stock is what is left and its opening stock-in is the only record laid down. The lower dealer gets a
+ * warehouse of its own, stocked with an off-the-shelf style only, so the mall of the dealer below it
+ * stays as it was.
  */
 export function seedSwaps(ctx: SeedContext): void {
   const { db, now } = ctx
@@ -69,7 +71,7 @@ export function seedSwaps(ctx: SeedContext): void {
       now - 200 * DAY,
     ).lastInsertRowid,
   )
-  sql(db, 'INSERT INTO goods_stock (warehouse_id, sku_id, qty) VALUES (?, ?, 6)').run(lowerWid, skuByNumber(db, 'KV1801-BS-80B')!.id)
+  putStock(db, [{ warehouse_id: lowerWid, sku_id: skuByNumber(db, 'KV1801-BS-80B')!.id, qty: 6 }], { type: STOCK_CHANGE.IN, operator: warehouseOwner(db, lowerWid), remark: '期初入库', at: now - 90 * DAY })
 
   const wid = (name: string) => (sql(db, 'SELECT id, dealer_id FROM warehouses WHERE name = ?').get(name) as { id: number; dealer_id: number })
   const company = (code: string | undefined) => (code ? (sql(db, 'SELECT id FROM logistics_companies WHERE code = ?').get(code) as { id: number }).id : null)

@@ -3,6 +3,7 @@ import type { DB } from '../../core/db'
 import { yuan } from '../../core/money'
 import type { AccountRow } from '../../domain/accounts'
 import { dealerOf } from '../../domain/dealers'
+import { ON_HAND_ROWS } from '../../domain/stock'
 import { warehouseOut } from '../../domain/warehouses'
 import type { WarehouseRow } from '../../domain/warehouses'
 
@@ -42,14 +43,14 @@ export function ownWarehouse(db: DB, dealerId: number, id: unknown): StoreWareho
   return sql(db, 'SELECT * FROM warehouses WHERE id = ? AND dealer_id = ?').get(n, dealerId) as StoreWarehouseRow | undefined
 }
 
-/** Goods kinds, pieces and their value at cost (the dealer's level price) and at the market price. */
+/** Goods kinds, pieces on hand (the stock list's 库存量) and their value at cost (the dealer's level price) and at the market price. */
 function figures(db: DB, w: StoreWarehouseRow, level: number): { kind: number; stock: number; source: number; value: number } {
   const row = sql(
     db,
     `SELECT COUNT(DISTINCT k.goods_id) AS kind, COALESCE(SUM(s.qty), 0) AS stock,
         COALESCE(SUM(s.qty * COALESCE(lp.price_cents, mp.price_cents, 0)), 0) AS source,
         COALESCE(SUM(s.qty * COALESCE(mp.price_cents, 0)), 0) AS value
-      FROM goods_stock s JOIN goods_skus k ON k.id = s.sku_id
+      FROM (${ON_HAND_ROWS}) s JOIN goods_skus k ON k.id = s.sku_id
       LEFT JOIN goods_prices lp ON lp.goods_id = k.goods_id AND lp.level = ?
       LEFT JOIN goods_prices mp ON mp.goods_id = k.goods_id AND mp.level = 0
       WHERE s.warehouse_id = ? AND s.qty > 0`,

@@ -3,7 +3,8 @@ import { parseJson, sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, isBlank, ok, textOf } from '../../../core/http'
 import { moneyOf, yuan } from '../../../core/money'
-import { markedOrder, moveOrder, ORDER, orderItems } from '../../../domain/orders'
+import { markedOrder, moveOrder, ORDER, orderItems, sendOrder } from '../../../domain/orders'
+import type { StockOperator } from '../../../domain/stock'
 import { CARRIERS, postage } from '../../../domain/quote'
 import type { Receive } from '../../../domain/quote'
 import { isEnvelope, orderFor } from '../access'
@@ -22,9 +23,9 @@ interface Company {
 const companies = (db: DB) => sql(db, 'SELECT id, code, name FROM logistics_companies ORDER BY sort, id').all() as Company[]
 
 /** Sends a whole order in one parcel: its stock leaves the seller's warehouse and the carrier's first steps are written. */
-export function shipWhole(db: DB, orderId: number, company: Company, no: string, now: number): void {
+export function shipWhole(db: DB, orderId: number, company: Company, no: string, by: StockOperator, now: number): void {
   const order = markedOrder(db, orderId)!
-  moveOrder(db, order, { status: ORDER.SENT, set: { stock_held: 0, delivered_at: now } }, now)
+  sendOrder(db, order, by, now)
   const goods = orderItems(db, order.id).map((i) => ({ id: i.id, num: i.num }))
   sql(db, 'INSERT INTO order_parcels (order_id, company_id, no, goods, created_at) VALUES (?, ?, ?, ?, ?)').run(order.id, company.id, no, JSON.stringify(goods), now)
   const trace = sql(db, 'INSERT INTO parcel_traces (company_code, no, context, time) VALUES (?, ?, ?, ?)')
@@ -111,7 +112,7 @@ export function logisticsRoutes(app: FastifyInstance, db: DB): void {
       if (order.cancel_status === 1) return fail('订单正在申请取消，请先审核取消申请')
       if (type === 2) {
         if (order.xcx_retail_order_id !== 0) return fail('线上商城订单暂不允许分包发货')
-        return shipSplit(db, order, parcelAsks(db, data.logistics, 'send'), isBlank(data.is_order) ? null : intOf(data.is_order))
+        return shipSplit(db, order, parcelAsks(db, data.logistics, 'send'), isBlank(data.is_order) ? null : intOf(data.is_order), account)
       }
       if (isBlank(data.lid)) return fail('请选择物流公司')
       if (isBlank(data.logistics_no)) return fail('物流单号不能为空')
@@ -123,7 +124,7 @@ export function logisticsRoutes(app: FastifyInstance, db: DB): void {
       if (!/^[A-Za-z0-9-]{4,40}$/.test(no)) return fail('物流单号有误')
       return inTransaction(db, () => {
         const now = Math.floor(Date.now() / 1000)
-        shipWhole(db, order.id, company, no, now)
+        shipWhole(db, order.id, company, no, account, now)
         sql(db, 'DELETE FROM order_picks WHERE order_id = ?').run(order.id)
         if (additional !== null) moveOrder(db, { ...order, order_status: ORDER.SENT }, { ext: { additional: additional / 100 } }, now)
         return ok(null, '发货成功')

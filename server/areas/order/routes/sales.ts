@@ -4,8 +4,9 @@ import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, isBlank, ok, textOf } from '../../../core/http'
 import { moneyOf } from '../../../core/money'
 import { actingDealer } from '../../../domain/dealers'
-import { moveOrder, ORDER, orderItems, refundFreight, settleLeftovers } from '../../../domain/orders'
+import { moveOrder, ORDER, orderItems, refundFreight, sendOrder, settleLeftovers } from '../../../domain/orders'
 import type { SalesOrder } from '../../../domain/orders'
+import type { StockOperator } from '../../../domain/stock'
 import { isEnvelope, settleOverdue } from '../access'
 import { orderListReply } from '../purchase-out'
 import { fitParcels, holdsAll, parcelAsks, SALE_RIGHT, sellerOrder, shiftTargets } from '../sales-out'
@@ -160,7 +161,7 @@ export function salesRoutes(app: FastifyInstance, db: DB): void {
 }
 
 /** Sends an order in the seller's parcels: no line over-filled, what is left out refunded or made a new order. */
-export function shipSplit(db: DB, order: SalesOrder, parcels: ReturnType<typeof parcelAsks>, isOrder: number | null): ReturnType<typeof inTransaction> {
+export function shipSplit(db: DB, order: SalesOrder, parcels: ReturnType<typeof parcelAsks>, isOrder: number | null, by: StockOperator): ReturnType<typeof inTransaction> {
   if (typeof parcels === 'string') return fail(parcels)
   const items = orderItems(db, order.id)
   const held = fitParcels(items, parcels)
@@ -170,7 +171,7 @@ export function shipSplit(db: DB, order: SalesOrder, parcels: ReturnType<typeof 
   return inTransaction(db, () => {
     const now = nowSeconds()
     if (!whole) settleLeftovers(db, order, held, isOrder === 1, now)
-    moveOrder(db, order, { status: ORDER.SENT, set: { stock_held: 0, delivered_at: now } }, now)
+    sendOrder(db, order, by, now)
     sql(db, 'DELETE FROM order_picks WHERE order_id = ?').run(order.id)
     const insert = sql(db, 'INSERT INTO order_parcels (order_id, company_id, no, goods, created_at) VALUES (?, ?, ?, ?, ?)')
     for (const p of parcels) {

@@ -6,7 +6,7 @@ import { moneyOf } from '../../../core/money'
 import type { Envelope, RequestData } from '../../../core/http'
 import { accountById } from '../../../domain/accounts'
 import type { AccountRow } from '../../../domain/accounts'
-import { HOLD, takeStock } from '../../../domain/stock'
+import { STOCK_CHANGE, takeStock } from '../../../domain/stock'
 import { chargeBuyer, createOrders, ORDER } from '../../../domain/orders'
 import { isEnvelope } from '../../order/access'
 import { RETAIL_RIGHT, retailFor } from '../access'
@@ -96,8 +96,8 @@ function paymentOf(order: RetailOrderRow, data: RequestData): Payment | string {
   return { card, cash, freight }
 }
 
-/** Books a confirmation: the own pieces leave stock, each other part becomes a paid sales order, the card pays its part. */
-function commit(db: DB, order: RetailOrderRow, division: Division, pay: Payment, made: { creator: number; isSplit: 1 | 2; remarks: Map<number, string> }): Envelope {
+/** Books a confirmation: the own pieces leave stock (recorded), each other part becomes a paid sales order, the card pays its part. */
+function commit(db: DB, order: RetailOrderRow, division: Division, pay: Payment, made: { creator: AccountRow; isSplit: 1 | 2; remarks: Map<number, string> }): Envelope {
   const now = nowSeconds()
   const moved = sql(db, 'UPDATE retail_orders SET order_status = ?, updated_at = ? WHERE id = ? AND order_status = ?').run(RETAIL.TO_SEND, now, order.id, RETAIL.WAITING)
   if (moved.changes !== 1) throw new Refusal('订单状态已变更，请刷新后重试')
@@ -108,7 +108,7 @@ function commit(db: DB, order: RetailOrderRow, division: Division, pay: Payment,
   )
   if (division.own.length) {
     const takes = division.own.map((l) => ({ warehouse_id: order.wid, sku_id: items.get(l.item_id)!.sku_id, qty: l.num }))
-    takeStock(db, takes, HOLD, '己仓库存不足，请重新确认订单')
+    takeStock(db, takes, { type: STOCK_CHANGE.ORDER_OUT, operator: made.creator, remark: `零售单${order.order_sn}己仓出库`, at: now }, '己仓库存不足，请重新确认订单')
     insertPart.run(order.id, order.wid, null, JSON.stringify(division.own), pay.freight, 1)
   }
   const dealer = accountById(db, order.dealer_id)!
@@ -118,7 +118,7 @@ function commit(db: DB, order: RetailOrderRow, division: Division, pay: Payment,
       [group],
       {
         buyerId: dealer.id,
-        creatorId: made.creator,
+        creatorId: made.creator.id,
         status: ORDER.PAID,
         receive: receiveOf(order),
         // an order without an address is picked up: the other warehouses send to the store
@@ -188,7 +188,7 @@ export function retailConfirmRoutes(app: FastifyInstance, db: DB): void {
       const now = nowSeconds()
       const division = divideRetail(db, order, isSplit, { ...choices, freightCollect: false }, now)
       if (typeof division === 'string') return fail(division)
-      return inTransaction(db, () => commit(db, order, division, pay, { creator: account.id, isSplit, remarks }))
+      return inTransaction(db, () => commit(db, order, division, pay, { creator: account, isSplit, remarks }))
     },
   })
 }

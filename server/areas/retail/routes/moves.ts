@@ -3,7 +3,9 @@ import { nowSeconds, sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, isBlank, ok, textOf } from '../../../core/http'
 import { accountById } from '../../../domain/accounts'
+import type { AccountRow } from '../../../domain/accounts'
 import { bookStock, cancelOrderNow, orderById } from '../../../domain/orders'
+import { STOCK_CHANGE } from '../../../domain/stock'
 import { isEnvelope } from '../../order/access'
 import { RETAIL_RIGHT, retailFor } from '../access'
 import { moveCard, PART, partLines, partState, RETAIL, retailItems, retailParts, settleRetail } from '../records'
@@ -12,15 +14,18 @@ import { Refusal, inTransaction } from '../../../core/refusal'
 
 const TRACKING_NO = /^[A-Za-z0-9-]{4,40}$/
 
-/** Cancels an order not yet sent: sales orders cancelled and refunded, own pieces back in stock, the card part back on the card. */
-function cancelRetail(db: DB, order: RetailOrderRow, by: string): void {
+/** Cancels an order not yet sent: sales orders cancelled and refunded, own pieces back in stock (recorded), the card part back on the card. */
+function cancelRetail(db: DB, order: RetailOrderRow, by: string, operator: AccountRow): void {
   const now = nowSeconds()
   const moved = sql(db, 'UPDATE retail_orders SET order_status = ?, updated_at = ? WHERE id = ? AND order_status = ?').run(RETAIL.CANCELLED, now, order.id, order.order_status)
   if (moved.changes !== 1) throw new Refusal('订单状态已变更，请刷新后重试')
   const items = new Map(retailItems(db, order.id).map((i) => [i.id, i]))
   for (const part of retailParts(db, order.id)) {
     if (part.sale_order_id === null) {
-      if (part.stock_out === 1) bookStock(db, order.wid, partLines(part).map((l) => ({ sku_id: items.get(l.item_id)!.sku_id, num: l.num })))
+      if (part.stock_out === 1) {
+        const lines = partLines(part).map((l) => ({ sku_id: items.get(l.item_id)!.sku_id, num: l.num }))
+        bookStock(db, order.wid, lines, { type: STOCK_CHANGE.CANCEL_BACK, operator, remark: `零售单${order.order_sn}取消退回`, at: now })
+      }
       sql(db, 'UPDATE retail_parts SET status = ?, stock_out = 0 WHERE id = ?').run(PART.CANCELLED, part.id)
       continue
     }
@@ -46,7 +51,7 @@ export function retailMoveRoutes(app: FastifyInstance, db: DB): void {
       if (states.some((s) => s === PART.SENT || s === PART.DONE)) return fail('订单已有包裹发出，不能取消')
       const by = accountById(db, found.dealer)?.realname ?? ''
       return inTransaction(db, () => {
-        cancelRetail(db, order, by)
+        cancelRetail(db, order, by, account)
         return ok(null, '取消成功')
       })
     },
