@@ -118,10 +118,20 @@ export const test = base.extend<{ app: Page }, { standIn: StandIn }>({
 
 export { expect }
 
-/** Opens the app fresh (no stored keys) at a page of the page table. */
+/**
+ * Opens the app at a page of the page table and waits until the app shows what the address led to.
+ * On a new page that is a cold start; on a page already in the app only the hash changes, so the
+ * app follows it as a link over the screen in front, which stays in the document underneath.
+ */
 export async function openApp(page: Page, hash = ''): Promise<void> {
   await page.goto('/' + (hash ? '#' + hash : ''))
-  await page.waitForFunction(() => document.querySelector('.kit-page') !== null)
+  // the app marks the history entry once it has taken the address in; the screen it names (or the
+  // one a refused link leaves) must then be in front, else a locator still finds the old one
+  await page.waitForFunction(() => {
+    const mark = history.state as { kelvora?: unknown } | null
+    const shown = document.querySelector('.kit-page:not([aria-hidden="true"])')?.getAttribute('data-route')
+    return mark?.kelvora === true && !!shown && shown === location.hash.replace(/^#\/?/, '').split('?')[0]
+  })
 }
 
 /** The visible page's root. */

@@ -86,6 +86,18 @@ test("the browser's back goes back one page, and a link opens its page", async (
   await expect(front(page).getByText('申请成功，正在审核中')).toBeVisible()
 })
 
+test('opening a link over a running app waits for its screen, however late its code comes', async ({ page }) => {
+  await openApp(page, '/pages/login/register/index')
+  await page.route('**/assets/forget-*.js', async (route) => {
+    await new Promise((r) => setTimeout(r, 1000))
+    await route.continue()
+  })
+  await openApp(page, '/pages/login/forget/index')
+  // read once, not waited for: a road's next step must find the linked screen, not the one under it
+  expect(await front(page).getAttribute('data-route')).toBe('pages/login/forget/index')
+  await expect(page.locator('.kit-page[data-route="pages/login/register/index"]')).toHaveAttribute('aria-hidden', 'true')
+})
+
 test('a link to a screen not built yet, or to no screen, opens nothing and leaves the back road as it was', async ({ page }) => {
   await openApp(page)
   await front(page).getByText('忘记密码').click()
