@@ -54,8 +54,8 @@ async function scanScreen(page: Page, route: string, found: string[], gaveUp: st
   }
 }
 
-/** One stand-in server per worker on a temporary database; each file reseeds it. */
-export const test = base.extend<{ app: Page }, { standIn: StandIn }>({
+/** One stand-in server per worker on a temporary database, reseeded before every road. */
+export const test = base.extend<{ app: Page; seeded: void }, { standIn: StandIn }>({
   // Every screen a road opens is scanned once it settles, and the test fails on what the scan found.
   page: async ({ page }, use) => {
     const found: string[] = []
@@ -111,6 +111,16 @@ export const test = base.extend<{ app: Page }, { standIn: StandIn }>({
     { scope: 'worker' },
   ],
   baseURL: async ({ standIn }, use) => use(standIn.url),
+  // Roads of a file share the worker's stand-in: without a fresh seed each one would meet what the
+  // roads before it left (a deleted sub-account, a set pay password, a newer app version) and pass
+  // only in the order they are written. A reseed takes a few milliseconds.
+  seeded: [
+    async ({ standIn }, use) => {
+      standIn.reseed()
+      await use()
+    },
+    { auto: true },
+  ],
   app: async ({ page }, use) => {
     await use(page)
   },

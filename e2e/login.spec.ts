@@ -61,7 +61,6 @@ test('a session-ending reply returns to the log-in screen, and a reload keeps it
   expect(await page.evaluate(() => localStorage.getItem('kv:token'))).toBeNull()
 })
 
-// last in this file: the newer version stays until the next file reseeds
 test('a newer version on the server brings up the update popup over the log-in screen', async ({ page, request }) => {
   for (const system of ['android', 'ios']) {
     const res = await request.post('/__standin/version', { data: { system, num: '9.0.0', content: '修复若干问题', state: 0 } })
