@@ -1,8 +1,6 @@
 import { test, expect, openApp, front, toast, login } from './fixtures'
 import { dialog, goTo, PIXEL_PNG, shot, stored } from './support/help'
 
-test.beforeAll(({ standIn }) => standIn.reseed())
-
 async function signIn(page: import('@playwright/test').Page, phone: string) {
   await openApp(page)
   await login(page, phone)

@@ -1,8 +1,6 @@
 import { test, expect, openApp, front, toast, login } from './fixtures'
 import { addressCard, expectBook, field, goTo, shot, title } from './support/account'
 
-test.beforeAll(({ standIn }) => standIn.reseed())
-
 test('the address book: recognise, save, edit, default, delete', async ({ page }) => {
   test.setTimeout(90_000)
   await openApp(page)

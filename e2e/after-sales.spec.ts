@@ -3,8 +3,7 @@ import { test, expect, toast } from './fixtures'
 import { balanceOf, callAs, countRequests, forgetTokens, front, goTo, signInAs } from './support/orders'
 import { BUYER, RETURN_ADDRESS, SN, firstCarrier, giftSupportOrder, orderKey, sellerStep, serviceOf, shot } from './support/after-sales'
 
-test.beforeEach(({ standIn }) => {
-  standIn.reseed()
+test.beforeEach(() => {
   forgetTokens()
 })
 

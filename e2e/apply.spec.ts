@@ -1,8 +1,6 @@
 import { test, expect, front, toast } from './fixtures'
 import { registerByInvitation, uploadThrough } from './support/onboarding'
 
-test.beforeAll(({ standIn }) => standIn.reseed())
-
 test('a newcomer applies with certificate pictures and the deposit voucher and lands on the review status', async ({ page }) => {
   // the agreement keeps its button locked for ten seconds of reading
   test.setTimeout(60_000)

@@ -6,8 +6,6 @@ import type { CartRow } from './support/cart'
 // ordinary lines that can be ordered: one settlement takes them together
 const settleable = (r: CartRow) => r.is_order !== 0 && !(Number(r.pre_activity_id) > 0)
 
-test.beforeEach(({ standIn }) => standIn.reseed())
-
 test('the seeded cart lists its lines with the dealer prices, in both modes', async ({ page }) => {
   await openCart(page)
   const rows = await cartAsApp(page)

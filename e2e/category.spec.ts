@@ -4,8 +4,6 @@ import {
   categoryGoods, categoryRows, historyWords, nextGoodsQuery, searchFor, shot, storedHistory,
 } from './support/category'
 
-test.beforeAll(({ standIn }) => standIn.reseed())
-
 test('the category browser walks five levels down to the goods of a tag', async ({ page }) => {
   await signInHome(page, '13800000003')
   const first = await nextGoodsQuery(page, () =>

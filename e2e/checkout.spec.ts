@@ -23,8 +23,6 @@ import {
 
 const DENIED = '您还未拥有此权限，如有疑问请联系主账号。'
 
-test.beforeEach(({ standIn }) => standIn.reseed())
-
 test('mall, detail, two colours into the cart, "结算" tapped twice, confirmation and payment: order, balance, stock and cart follow', async ({ page }) => {
   await signInMall(page, MAIN)
   await shot(page, '01-mall')

@@ -1,8 +1,6 @@
 import { test, expect, openApp, front, toast, login } from './fixtures'
 import { childCard, field, goTo, shot, title } from './support/account'
 
-test.beforeAll(({ standIn }) => standIn.reseed())
-
 test('sub-accounts: the super one is read-only; a new one is made once, signs in and is refused outside its rights', async ({ page }) => {
   test.setTimeout(90_000)
   await openApp(page)

@@ -1,8 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test'
 import { test, expect, openApp, front, login } from './fixtures'
 
-test.beforeAll(({ standIn }) => standIn.reseed())
-
 /**
  * Opens the app again in a new tab of the same browser (the stored token stays), at `hash`,
  * noting whether the home tab was ever put on screen.

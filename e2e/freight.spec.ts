@@ -1,8 +1,6 @@
 import { test, expect, openApp, front, toast, login } from './fixtures'
 import { box, chooseRegion, fillDefault, goTo, pick, shot, title } from './support/freight'
 
-test.beforeAll(({ standIn }) => standIn.reseed())
-
 test('a B template with an area rule and a condition: saved, reopened, resaved', async ({ page }) => {
   test.setTimeout(120_000)
   await openApp(page)

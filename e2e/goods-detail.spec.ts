@@ -3,7 +3,6 @@ import { signInHome } from './support/home'
 import { infoRow, openGoods, priceLog, shot } from './support/goods-detail'
 
 // the worker's stand-in served other files before this one
-test.beforeAll(({ standIn }) => standIn.reseed())
 
 test.describe('goods detail', () => {
   test('a dealer sees the banner, its own and the lower levels\' prices, and a price history', async ({ page }) => {

@@ -2,8 +2,6 @@ import { test, expect, front, toast } from './fixtures'
 import { signInHome } from './support/home'
 import { card, chanceAsApp, freeSheet, openFreeFromNotice, openPicker, pickFree, shot } from './support/free'
 
-test.beforeEach(({ standIn }) => standIn.reseed())
-
 type Order = { id: number; order_status: number; pay_money: string; ext: { free_chance?: number }; goods: { attr_number: string; num: number }[] }
 
 test('from the "Free" notice, over the quota is refused, within it one tap of "确认" makes the order and uses the chance', async ({ page }) => {

@@ -3,8 +3,6 @@ import { confirmPick, openSelected, ordersOf, pickGoods, shot, TERMINATING } fro
 import { settled, webFrame } from './support/identity'
 import { patchAccount } from './support/mine'
 
-test.beforeEach(({ standIn }) => standIn.reseed())
-
 test('the dealer at termination takes goods within twice its deposit, to a chosen address, and is signed out', async ({ page }) => {
   await openSelected(page)
   await expect(front(page)).toContainText('亲，您的已选商品还是空的呦~')

@@ -5,7 +5,6 @@ import { goTo } from './support/screens'
 import { chooseWarehouse, shareSheet, shot } from './support/share'
 
 // the worker's stand-in served other files before this one
-test.beforeAll(({ standIn }) => standIn.reseed())
 
 test.describe('goods share', () => {
   test('a warehouse without an online store asks to complete it; one with a store gets the poster, saved as a picture', async ({ page }) => {

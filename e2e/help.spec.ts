@@ -1,8 +1,6 @@
 import { test, expect, openApp, front, toast, login } from './fixtures'
 import { dialog, goTo, openShakeSettings, serverProfile, shot, stored } from './support/help'
 
-test.beforeAll(({ standIn }) => standIn.reseed())
-
 test.beforeEach(async ({ page }) => {
   await openApp(page)
   await login(page, '13800000003')

@@ -1,8 +1,6 @@
 import { test, expect, front, toast } from './fixtures'
 import { asApp, shot, signInHome } from './support/home'
 
-test.beforeAll(({ standIn }) => standIn.reseed())
-
 test('the home tab shows its blocks, and a link banner opens the web view with its whole address', async ({ page, baseURL }) => {
   await signInHome(page, '13800000003')
   const f = front(page)

@@ -2,13 +2,10 @@ import { devices } from '@playwright/test'
 import { test, expect, openApp, front, toast } from './fixtures'
 import { openAuthResult, refusedForIdentity, settled, webFrame } from './support/identity'
 
-test.beforeAll(({ standIn }) => standIn.reseed())
-
 const IPHONE_UA = devices['iPhone 13'].userAgent
 const IOS_STORE = 'https://apps.example.com/kelvora'
 
-test('an identity-check refusal leads through the outside check and the signing back to the log-in screen', async ({ page, standIn }) => {
-  standIn.reseed()
+test('an identity-check refusal leads through the outside check and the signing back to the log-in screen', async ({ page }) => {
   await openApp(page)
   await refusedForIdentity(page, '13800000110', '继续验证')
   await expect(front(page)).toHaveAttribute('data-route', 'pages/webview')
@@ -43,8 +40,7 @@ test('an identity-check refusal leads through the outside check and the signing 
   await expect(page.locator('.kit-page')).toHaveCount(1)
 })
 
-test('when the outside service passes the check by itself, it sends the dealer back to the result screen', async ({ page, standIn }) => {
-  standIn.reseed()
+test('when the outside service passes the check by itself, it sends the dealer back to the result screen', async ({ page }) => {
   await openApp(page)
   await refusedForIdentity(page, '13800000110', '继续验证')
   await expect(webFrame(page).getByRole('button', { name: '完成认证' })).toBeVisible()
@@ -54,8 +50,7 @@ test('when the outside service passes the check by itself, it sends the dealer b
   await expect(page.locator('.kit-page')).toHaveCount(1)
 })
 
-test('without a passed check the result screen gives up after five answers and offers a new application', async ({ page, standIn }) => {
-  standIn.reseed()
+test('without a passed check the result screen gives up after five answers and offers a new application', async ({ page }) => {
   const polls: number[] = []
   page.on('request', (r) => r.url().includes('/dealer/auth_status') && polls.push(Date.now()))
   await openApp(page)

@@ -7,7 +7,6 @@ const REFUSED = 'HH20250601300006'
 const LOWER = 'HH20250601400001'
 
 // the worker's stand-in served other files before this one
-test.beforeAll(({ standIn }) => standIn.reseed())
 
 async function stockOf(page: import('@playwright/test').Page, warehouse: string, attr: string): Promise<number> {
   const res = await page.request.get('/__standin/stock', { params: { warehouse, attr } })

@@ -1,7 +1,5 @@
 import { test, expect, openApp, front, login, toast } from './fixtures'
 
-test.beforeAll(({ standIn }) => standIn.reseed())
-
 const statusCases: [string, string, string[]][] = [
   ['13800000101', 'first approval', ['审核通过', '进入首页']],
   ['13800000102', 'under review', ['申请成功，正在审核中']],

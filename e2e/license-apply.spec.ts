@@ -12,7 +12,6 @@ const EXPIRING = '13800000201'
 const UNVERIFIED = '13800000204'
 const EXPIRED = '13800000107'
 
-test.beforeAll(({ standIn }) => standIn.reseed())
 test.beforeEach(() => forgetTokens())
 
 /** Ticks the signing agreement and confirms it once its reading wait is over. */

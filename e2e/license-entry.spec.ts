@@ -9,7 +9,6 @@ const MAIN = '13800000003'
 const SUPERIOR = '13800000002'
 const LOWER = '13800000004'
 
-test.beforeAll(({ standIn }) => standIn.reseed())
 test.beforeEach(() => forgetTokens())
 
 test('a refused company certification is submitted again, once, and waits for review', async ({ page }) => {

@@ -3,8 +3,6 @@ import { signInHome } from './support/home'
 import { goTo } from './support/screens'
 import { downloaded, openAsNewcomer, readQr, registerFromLink, shot } from './support/license-invite'
 
-test.beforeAll(({ standIn }) => standIn.reseed())
-
 const REGISTER = 'h5/#/pages/login/register/index?type=1&code='
 
 test('the copied link opens registration with its code and level; a level above the inviter is refused', async ({ page, context, baseURL }) => {

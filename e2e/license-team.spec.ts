@@ -4,7 +4,6 @@ import { callAs, countRequests, forgetTokens, signInAs } from './support/orders'
 import { patchAccount } from './support/mine'
 import { MAIN, SUB, SUB_RIGHTS, memberOf, shot } from './support/license-team'
 
-test.beforeAll(({ standIn }) => standIn.reseed())
 test.beforeEach(() => forgetTokens())
 
 const dialog = (page: import('@playwright/test').Page) => page.locator('.action-dialog:visible')

@@ -1,7 +1,5 @@
 import { test, expect, openApp, front, toast, login } from './fixtures'
 
-test.beforeAll(({ standIn }) => standIn.reseed())
-
 test('a launch without a token lands on the log-in screen', async ({ page }) => {
   await openApp(page)
   await expect(front(page)).toHaveAttribute('data-route', 'pages/login/index/index')

@@ -3,8 +3,6 @@ import { signInHome } from './support/home'
 import { openGoods } from './support/goods-detail'
 import { cartButton, openChooser, pick, sheet, shot } from './support/chooser'
 
-test.beforeEach(({ standIn }) => standIn.reseed())
-
 test('two colours go into the cart together and the cart count follows', async ({ page }) => {
   await signInHome(page, '13800000001')
   await openGoods(page, 101)

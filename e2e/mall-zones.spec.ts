@@ -3,8 +3,6 @@ import { signInMall } from './support/mall'
 import { goTo } from './support/screens'
 import { asApp, backTo, openZone, shot } from './support/zones'
 
-test.beforeAll(({ standIn }) => standIn.reseed())
-
 interface Session {
   id: number
   status: number

@@ -1,8 +1,6 @@
 import { test, expect, front } from './fixtures'
 import { filterTab, goodsAsApp, grid, gridPrices, shot, signInMall } from './support/mall'
 
-test.beforeAll(({ standIn }) => standIn.reseed())
-
 test('the mall tab shows its blocks and the grid at the dealer prices; the filter bar changes the list', async ({ page }) => {
   await signInMall(page, '13800000003')
   const f = front(page)

@@ -4,8 +4,6 @@ import { cardLabels, countRequests, entry, holdReplies, openMine, patchAccount, 
 
 const DENIED = '您还未拥有此权限，如有疑问请联系主账号。'
 
-test.beforeEach(({ standIn }) => standIn.reseed())
-
 test('a dealer sees its card, badges and menu, changes its avatar and signs out for good', async ({ page, request }) => {
   const f = await openMine(page, '13800000003')
   await expect(f.locator('.mine-head__name')).toHaveText('陈思远')

@@ -2,8 +2,7 @@ import { test, expect, toast } from './fixtures'
 import { MAIN, countRequests, forgetTokens, front, goTo, orderAs, signInAs } from './support/orders'
 import { BUY, shot, stockOf } from './support/my-buy'
 
-test.beforeEach(({ standIn }) => {
-  standIn.reseed()
+test.beforeEach(() => {
   forgetTokens()
 })
 

@@ -2,8 +2,7 @@ import { test, expect, toast } from './fixtures'
 import { MAIN, countRequests, forgetTokens, front, goTo, signInAs } from './support/orders'
 import { chooseCarrier, chooseLines, packed, parcelAt, plainOrder, saleInfo, shot, soldOrders } from './support/my-sale-send'
 
-test.beforeEach(({ standIn }) => {
-  standIn.reseed()
+test.beforeEach(() => {
   forgetTokens()
 })
 

@@ -10,8 +10,7 @@ interface Target {
   freight: { id: number; name: string; money: string | number }[]
 }
 
-test.beforeEach(({ standIn }) => {
-  standIn.reseed()
+test.beforeEach(() => {
   forgetTokens()
 })
 

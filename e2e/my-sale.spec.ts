@@ -3,8 +3,7 @@ import { MAIN, LOWER, balanceOf, callAs, countRequests, forgetTokens, front, goT
 import { stockOf } from './support/my-buy'
 import { HELPER, awaitingSending, holdReplies, plainOrder, pullDown, shot } from './support/my-sale'
 
-test.beforeEach(({ standIn }) => {
-  standIn.reseed()
+test.beforeEach(() => {
   forgetTokens()
 })
 

@@ -1,8 +1,6 @@
 import { test, expect, openApp, front, toast, login } from './fixtures'
 import { messagesDot, noticeCell, noticeRow, noticeRows, openMessages, shot, swipeLeft, titleBar, unreadOnServer, watchForScripts } from './support/notice'
 
-test.beforeEach(({ standIn }) => standIn.reseed())
-
 test.beforeEach(async ({ page }) => {
   await openApp(page)
   await login(page, '13800000003')

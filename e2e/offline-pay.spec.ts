@@ -2,8 +2,6 @@ import { test, expect, front, toast } from './fixtures'
 import { goTo } from './support/screens'
 import { offlinePayLink, ordersOf, paidButton, payeeCards, shot, signIn, uploadVoucher } from './support/offline-pay'
 
-test.beforeEach(({ standIn }) => standIn.reseed())
-
 test('the seeded transfer order is declared paid once, with its voucher kept by the stand-in', async ({ page }) => {
   await signIn(page)
   const order = (await ordersOf(page.request)).find((o) => o.is_transfer === 1 && o.order_status === 1)!

@@ -1,8 +1,7 @@
 import { test, expect, toast } from './fixtures'
 import { LOWER, MAIN, SN, balanceOf, callAs, countRequests, forgetTokens, front, goTo, orderAs, shot, signInAs } from './support/orders'
 
-test.beforeEach(({ standIn }) => {
-  standIn.reseed()
+test.beforeEach(() => {
   forgetTokens()
 })
 

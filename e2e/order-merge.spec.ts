@@ -3,8 +3,7 @@ import { MAIN, SN, balanceOf, callAs, countRequests, forgetTokens, front, goTo, 
 
 // The merge road, and the read-only order screens it sits beside: parcels and tracking, lower dealers' purchases.
 
-test.beforeEach(({ standIn }) => {
-  standIn.reseed()
+test.beforeEach(() => {
   forgetTokens()
 })
 

@@ -6,8 +6,6 @@ import { MAIN, cents, fundsOf, groups, newOrders, orderIds, pay, payDialog, pick
 
 const SKU = 'KV5101-ZQ-M'
 
-test.beforeEach(({ standIn }) => standIn.reseed())
-
 /** Orders three of one SKU at once from the chooser of goods 105, which the queue then takes. */
 async function orderThroughQueue(page: Parameters<typeof signInHome>[0]) {
   await signInHome(page, MAIN)

@@ -1,8 +1,6 @@
 import { test, expect, openApp, front, toast, login } from './fixtures'
 import { NEW_PASSWORD, registerByInvitation, requestSmsCode } from './support/onboarding'
 
-test.beforeAll(({ standIn }) => standIn.reseed())
-
 test('an invitation link registers a newcomer under the inviter and opens the application', async ({ page }) => {
   const bodies: Record<string, unknown>[] = []
   page.on('request', (r) => r.url().includes('/dealer/register') && bodies.push(JSON.parse(r.postData() ?? '{}')))

@@ -1,8 +1,6 @@
 import { test, expect, openApp, front, login } from './fixtures'
 import { goTo } from './support/store'
 
-test.beforeAll(({ standIn }) => standIn.reseed())
-
 const backControl = (page: Parameters<typeof front>[0]) => front(page).locator('.kit-titlebar .van-nav-bar__left .van-icon-arrow-left')
 
 test('a screen reloaded with nothing under it goes back where a cold start lands, by its back control and by the browser', async ({ page }) => {

@@ -2,8 +2,7 @@ import { test, expect, toast } from './fixtures'
 import { MAIN, balanceOf, countRequests, forgetTokens, front, goTo, signInAs } from './support/orders'
 import { RETAIL, cents, retailState, shot } from './support/retail'
 
-test.beforeEach(({ standIn }) => {
-  standIn.reseed()
+test.beforeEach(() => {
   forgetTokens()
 })
 

@@ -2,8 +2,6 @@ import { test, expect, front, toast, login } from './fixtures'
 import { goTo } from './support/store'
 import { captchaSmsCode, countRequests, entry, field, holdReplies, openMine, patchAccount, sentCode, shot, storedToken } from './support/mine'
 
-test.beforeEach(({ standIn }) => standIn.reseed())
-
 // a second try starts on a fresh log-in screen, its agreement box unticked
 async function freshLogin(page: Parameters<typeof openMine>[0]) {
   await page.reload()

@@ -3,8 +3,7 @@ import { test, expect, toast } from './fixtures'
 import { balanceOf, callAs, countRequests, forgetTokens, front, goTo, signInAs } from './support/orders'
 import { BUYER, SELLER, asBuyer, buyerOrder, fileExchange, fileReturn, pullDown, shot, statusOf, stockOf } from './support/seller-after-sales'
 
-test.beforeEach(({ standIn }) => {
-  standIn.reseed()
+test.beforeEach(() => {
   forgetTokens()
 })
 

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, front } from './fixtures'
 
-test.beforeAll(({ standIn }) => standIn.reseed())
-
 /** Requests to these paths never get an answer, as from a server that hangs. */
 async function hang(page: Page, ...paths: string[]): Promise<void> {
   for (const p of paths) await page.route(`**/kdz/${p}*`, () => undefined)

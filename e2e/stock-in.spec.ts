@@ -5,8 +5,6 @@ import { shot, stockOf } from './support/stock-in'
 
 const NEW_CODE = 'KV2318-JH-80C'
 
-test.beforeAll(({ standIn }) => standIn.reseed())
-
 test('a typed code is booked once by a double tap on 确认入库', async ({ page, request }) => {
   await openApp(page)
   await login(page, '13800000003')

@@ -5,8 +5,6 @@ import { stockOf } from './support/stock-in'
 import { backTo } from './support/zones'
 import type { Page } from '@playwright/test'
 
-test.beforeAll(({ standIn }) => standIn.reseed())
-
 async function signIn(page: Page, phone = '13800000003') {
   await openApp(page)
   await login(page, phone)

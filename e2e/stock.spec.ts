@@ -2,7 +2,6 @@ import { test, expect, front, login, openApp } from './fixtures'
 import { goTo, shot, stockItems, stockTitle } from './support/stock'
 
 // the worker's stand-in served other files before this one
-test.beforeAll(({ standIn }) => standIn.reseed())
 
 test('a warehouse\'s stock list is titled by it, filters and searches keep it, the wide goods shows once, records list', async ({ page }) => {
   await openApp(page)

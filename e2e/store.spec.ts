@@ -2,8 +2,6 @@ import type { Page } from '@playwright/test'
 import { test, expect, openApp, front, toast, login } from './fixtures'
 import { confirmPicker, goTo, idInUrl, reopen, row, shot, signOutside, staffReview, uploadThrough } from './support/store'
 
-test.beforeAll(({ standIn }) => standIn.reseed())
-
 test('a store application passes both reviews, is signed and then closed', async ({ page, request }) => {
   test.setTimeout(120_000)
   await openApp(page)

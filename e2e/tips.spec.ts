@@ -2,8 +2,6 @@ import { test, expect, front, toast, login, openApp } from './fixtures'
 import { requestSmsCode } from './support/onboarding'
 import { shot, signInHome, tipCard, tips } from './support/home'
 
-test.beforeAll(({ standIn }) => standIn.reseed())
-
 const BOND = '您的保证金不足，是否补齐保证金？'
 const PAYMENT = '您还未设置收款方式'
 const PASSWORD = '您还未设置交易密码'

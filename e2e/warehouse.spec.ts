@@ -4,7 +4,6 @@ import { pick } from './support/freight'
 import { card, openWarehouses, posterSheet, setting, shot } from './support/warehouse'
 
 // the worker's stand-in served other files before this one
-test.beforeAll(({ standIn }) => standIn.reseed())
 
 test.describe('warehouses', () => {
   test('a frozen warehouse reopens at once; freezing asks first; both hold after a reload', async ({ page }) => {
