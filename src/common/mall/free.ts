@@ -16,7 +16,6 @@ export type FreeGoods = FreeChance['free_goods'][number]
 
 export const TEXT = {
   empty: '请选择商品',
-  noPayPassword: '您还没有设置交易密码，先去设置交易密码吧！',
 } as const
 
 /** The head's tip: what the chance allows, nothing for an unknown kind or before it has loaded. */
