@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { accessFor, admits, holdsRight, sessionOf, standingOf } from './auth'
 import type { Access, Session } from './auth'
 import type { DB } from './db'
+import { BAD_KEY, KEY_SECONDS, once, REPEAT_SECONDS, REQUEST_KEY_HEADER, requestKeyOf, submissionDigest } from './once'
 import type { AccountRow } from '../domain/accounts'
 
 export interface Envelope<T = unknown> {
@@ -50,6 +51,12 @@ export interface RouteSpec {
   right?: string | readonly string[]
   /** Request fields that must be present and not empty, with the label for the message. */
   required?: Record<string, string>
+  /**
+   * A write of money or stock: a copy of a submission identical to one that went through less than
+   * two minutes ago is answered with the first answer, for callers that send no request key. With a
+   * key, every write is answered once per key, once-only or not.
+   */
+  once?: boolean | ((data: RequestData) => boolean)
   handler: (ctx: RouteContext) => Envelope | Promise<Envelope>
 }
 
@@ -118,17 +125,30 @@ export function defineRoute(app: FastifyInstance, db: DB, spec: RouteSpec): void
       const data = (source && typeof source === 'object' ? source : {}) as RequestData
       const missing = missingField(data, spec.required)
       if (missing) return fail(missing)
-      return spec.handler({
-        db,
-        request,
-        reply,
-        data,
-        session,
-        get account(): AccountRow {
-          if (!session) throw new Error('no session on a public call')
-          return session.account
-        },
-      })
+      const run = () =>
+        Promise.resolve(
+          spec.handler({
+            db,
+            request,
+            reply,
+            data,
+            session,
+            get account(): AccountRow {
+              if (!session) throw new Error('no session on a public call')
+              return session.account
+            },
+          }),
+        )
+      // only signed-in writes are remembered: a public call's answer (a token) must not be kept
+      if (spec.method === 'GET' || !session || access === 'public') return run()
+      const key = requestKeyOf(request.headers[REQUEST_KEY_HEADER])
+      if (key === 'bad') return fail(BAD_KEY)
+      if (!key && !(typeof spec.once === 'function' ? spec.once(data) : spec.once)) return run()
+      const digest = submissionDigest(spec.url, data)
+      const ticket = key
+        ? { account: session.account.id, id: `k:${key.key}`, route: spec.url, digest, seconds: KEY_SECONDS }
+        : { account: session.account.id, id: `d:${digest}`, route: spec.url, digest, seconds: REPEAT_SECONDS }
+      return once(db, ticket, run, (msg) => fail(msg))
     },
   })
 }

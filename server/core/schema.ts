@@ -42,9 +42,23 @@ CREATE TABLE IF NOT EXISTS sms_outbox (
 CREATE INDEX IF NOT EXISTS sms_outbox_phone ON sms_outbox(phone, template);
 `
 
-/** The tables of what several areas use: sessions, outside-page tickets, the SMS outbox. */
+// the first answer of each once-only write, by the client's key or the submission's digest
+const REQUEST_REPLIES = `
+CREATE TABLE IF NOT EXISTS request_replies (
+  account_id INTEGER NOT NULL,
+  id TEXT NOT NULL,
+  route TEXT NOT NULL,
+  digest TEXT NOT NULL,
+  reply TEXT,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (account_id, id)
+);
+CREATE INDEX IF NOT EXISTS request_replies_age ON request_replies(created_at);
+`
+
+/** The tables of what several areas use: sessions, outside-page tickets, the SMS outbox, the answers of once-only writes. */
 export const schema: AreaSchema = {
-  tables: ['tokens', 'outside_tickets', 'sms_outbox'],
+  tables: ['tokens', 'outside_tickets', 'sms_outbox', 'request_replies'],
   migrations: [
     { id: '1-tokens', up: TOKENS },
     { id: '2-outside-tickets', up: OUTSIDE_TICKETS },
@@ -53,5 +67,6 @@ export const schema: AreaSchema = {
     { id: '5-outside-tickets-done-at', up: addColumn('outside_tickets', 'done_at', 'INTEGER') },
     { id: '6-sms-outbox', up: SMS_OUTBOX },
     { id: '7-sms-outbox-misses', up: addColumn('sms_outbox', 'misses', 'INTEGER NOT NULL DEFAULT 0') },
+    { id: '8-request-replies', up: REQUEST_REPLIES },
   ],
 }

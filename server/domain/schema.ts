@@ -308,7 +308,7 @@ export const schema: AreaSchema = {
   tables: [
     'accounts', 'ledgers', 'ledger_entries', 'warehouses',
     'goods_categories', 'goods', 'goods_skus', 'goods_prices', 'goods_price_log', 'goods_promotions', 'goods_stock',
-    'orders', 'order_items', 'order_submissions', 'payee_accounts',
+    'orders', 'order_items', 'payee_accounts',
     'after_sales', 'after_sale_lines',
   ],
   migrations: [
@@ -322,5 +322,7 @@ export const schema: AreaSchema = {
     { id: '8-orders', up: ORDERS },
     { id: '9-goods-weight', up: addColumn('goods', 'weight_grams', 'INTEGER NOT NULL DEFAULT 200') },
     { id: '10-after-sales', up: AFTER_SALES_TABLES },
+    // repeated submissions are answered by the request layer's own table now
+    { id: '11-drop-order-submissions', up: 'DROP TABLE IF EXISTS order_submissions' },
   ],
 }

@@ -99,7 +99,7 @@ describe('paying from the balance', () => {
     expect(again.data).toEqual(paid.data)
     expect(cents((await profile()).balance)).toBe(cents(before.balance) - due)
     // after the repeat window the paid lines are simply gone
-    app.db.prepare('UPDATE order_submissions SET created_at = created_at - 121').run()
+    app.db.prepare('UPDATE request_replies SET created_at = created_at - 121').run()
     expect((await pay({ type: 2, car_id: ids })).msg).toMatch('购物车商品不存在')
   })
 
@@ -171,7 +171,7 @@ describe('the purchase queue', () => {
     expect(paid.code, paid.msg).toBe(0)
     expect((await orders()).map((o) => o.order_status)).toEqual([2, 2])
     expect((await pay(body)).data).toEqual(paid.data)
-    app.db.prepare('UPDATE order_submissions SET created_at = created_at - 121').run()
+    app.db.prepare('UPDATE request_replies SET created_at = created_at - 121').run()
     expect((await pay(body)).msg).toMatch('请勿重复支付')
     expect(await stockOf(101, 'KV2301-FS-80B')).toBe(stock - 2)
   })

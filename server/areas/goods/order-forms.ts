@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto'
 import { sql } from '../../core/db'
 import type { DB } from '../../core/db'
 import { intOf, isBlank, textOf, yes } from '../../core/http'
@@ -134,23 +133,6 @@ export function orderSnsOf(value: unknown): Read<string[]> {
   const sns = Array.isArray(value) ? [...new Set(value.map(textOf).filter(Boolean))] : []
   return sns.length ? sns : { refused: '订单编号不能为空' }
 }
-
-function canonical(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(canonical)
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.keys(value).sort().map((k) => [k, canonical((value as RequestData)[k])]))
-  }
-  return value
-}
-
-/** The digest a submission is remembered by: its body without the pay password, keys in order. */
-export function submissionDigest(data: RequestData, kind: string): string {
-  const { pay_password: _password, ...rest } = data
-  return createHash('sha256').update(`${kind}\n${JSON.stringify(canonical(rest))}`).digest('hex')
-}
-
-/** How long a repeated submission answers the orders it already made. */
-export const REPEAT_SECONDS = 120
 
 export interface QueueSettings {
   /** Every pre-order waits in the queue, not only rush buys (the test switch). */

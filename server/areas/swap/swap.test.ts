@@ -172,7 +172,9 @@ describe('saving and submitting', () => {
     const even = { return_goods: [{ attr_number: 'KV3130-HS-M', num: 3 }], swap_goods: [{ attr_number: 'KV2601-HS-75B', num: 1 }] }
     expect(await submit(even)).toMatchObject({ code: 0 })
     setPrice(113, 29)
-    expect(await submit(even)).toMatchObject({ code: 1, msg: '换货额需要大于等于退货金金额' })
+    // the same lines again are a new exchange only as a new intended action, with its own key
+    const again = await main().post('/kdz/order/b/swap', body(even), { headers: { 'idempotency-key': 'second-exchange' } })
+    expect(again).toMatchObject({ code: 1, msg: '换货额需要大于等于退货金金额' })
   })
 
   it('saves an empty form as not submitted, saves it again and submits it by its id', async () => {

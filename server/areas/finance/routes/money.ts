@@ -71,6 +71,8 @@ export function moneyRoutes(app: FastifyInstance, db: DB): void {
     defineRoute(app, db, {
       method: 'POST',
       url: `/kdz/finance/b/money/${action}`,
+      // a zeroing finds nothing left the second time; the other two would move money again
+      once: action !== 'zeroing',
       right: 'balance_recharge',
       required: { id: '经销商ID' },
       handler: ({ account, data }) => moveMoney(db, action, account, data),

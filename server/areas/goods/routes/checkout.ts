@@ -5,7 +5,6 @@ import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, isBlank, ok, textOf, yes } from '../../../core/http'
 import { phoneValid } from '../../../core/sms'
 import type { Envelope, RequestData } from '../../../core/http'
-import type { AccountRow } from '../../../domain/accounts'
 import { brandAccount, payPasswordRefusal } from '../../../domain/accounts'
 import { viewerOf } from '../../../domain/goods'
 import type { Viewer } from '../../../domain/goods'
@@ -14,7 +13,7 @@ import { closeOverdueOrders, createOrders, hasOverdueOrders, ORDER, orderById, o
 import type { OrderRow } from '../../../domain/orders'
 import { allocate, groupOut, linesByWarehouse, NO_CHOICES, quoteGroups } from '../../../domain/quote'
 import type { GroupLine, QuoteChoices, QuotedGroup, WantedLine } from '../../../domain/quote'
-import { arrivalOf, choicesOf, deliverWayOf, goodsSourceOf, orderSnsOf, queueSettings, refused, remarksOf, REPEAT_SECONDS, submissionDigest } from '../order-forms'
+import { arrivalOf, choicesOf, deliverWayOf, goodsSourceOf, orderSnsOf, queueSettings, refused, remarksOf } from '../order-forms'
 import { Refusal, refusing } from '../../../core/refusal'
 
 const PLACE_ORDER = 'place_order'
@@ -75,24 +74,6 @@ function placedOut(orders: readonly OrderRow[]) {
 function transferPlacedOut(db: DB, orders: readonly OrderRow[]) {
   const brand = brandAccount(db)?.id
   return placedOut(orders).map((o, i) => ({ ...o, seller_id: orders[i].seller_id === brand ? 0 : orders[i].seller_id }))
-}
-
-/** The orders a repeated submission already made, when it came within the repeat window. */
-function repeatedOrders(db: DB, account: AccountRow, digest: string, now: number): OrderRow[] | null {
-  const row = sql(db, 'SELECT order_ids, created_at FROM order_submissions WHERE account_id = ? AND digest = ?').get(account.id, digest) as
-    | { order_ids: string; created_at: number }
-    | undefined
-  if (!row || row.created_at <= now - REPEAT_SECONDS) return null
-  return parseJson<number[]>(row.order_ids, []).map((id) => orderById(db, id)).filter((o): o is OrderRow => !!o)
-}
-
-function remember(db: DB, account: AccountRow, digest: string, orders: readonly OrderRow[], now: number): void {
-  sql(db, 'INSERT OR REPLACE INTO order_submissions (account_id, digest, order_ids, created_at) VALUES (?, ?, ?, ?)').run(
-    account.id,
-    digest,
-    JSON.stringify(orders.map((o) => o.id)),
-    now,
-  )
 }
 
 function consumeCart(db: DB, owner: number, orders: readonly OrderRow[]): void {
@@ -250,6 +231,7 @@ export function checkoutRoutes(app: FastifyInstance, db: DB): void {
     method: 'POST',
     url: '/kdz/order/b/add',
     right: PLACE_ORDER,
+    once: true,
     required: { type: '下单类型' },
     handler: async ({ account, data }) => {
       const viewer = viewerOf(db, account)
@@ -259,11 +241,7 @@ export function checkoutRoutes(app: FastifyInstance, db: DB): void {
       const password = await payPasswordRefusal(viewer.dealer, data.pay_password)
       if (password) return fail(password)
 
-      // from here on nothing waits, so a second copy of this submission sees what the first one did
       const now = nowSeconds()
-      const digest = submissionDigest(data, 'add')
-      const repeated = repeatedOrders(db, account, digest, now)
-      if (repeated) return ok(placedOut(repeated), '支付成功')
       const form = submissionOf(db, owner, data)
       if (typeof form === 'string') return fail(form)
       const made = {
@@ -298,7 +276,6 @@ export function checkoutRoutes(app: FastifyInstance, db: DB): void {
           payOrders(db, viewer.dealer, orders, now)
           consumeCart(db, owner, orders)
           const paid = orders.map((o) => orderById(db, o.id)!)
-          remember(db, account, digest, paid, now)
           return ok(placedOut(paid), '支付成功')
         })(),
       )
@@ -325,13 +302,11 @@ export function checkoutRoutes(app: FastifyInstance, db: DB): void {
     method: 'POST',
     url: '/kdz/order/b/transfer-add',
     right: PLACE_ORDER,
+    once: true,
     handler: ({ account, data }) => {
       const viewer = viewerOf(db, account)
       const owner = viewer.dealer.id
       const now = nowSeconds()
-      const digest = submissionDigest(data, 'transfer-add')
-      const repeated = repeatedOrders(db, account, digest, now)
-      if (repeated) return ok(transferPlacedOut(db, repeated), '下单成功')
       const form = submissionOf(db, owner, data)
       if (typeof form === 'string') return fail(form)
       return refusing(() =>
@@ -361,7 +336,6 @@ export function checkoutRoutes(app: FastifyInstance, db: DB): void {
             ),
           )
           consumeCart(db, owner, orders)
-          remember(db, account, digest, orders, now)
           return ok(transferPlacedOut(db, orders), '下单成功')
         })(),
       )

@@ -42,6 +42,7 @@ export function stockWriteRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/goods/b/stock/alone-in',
+    once: true,
     right: 'stock_control',
     required: { attr_number: '商品条码', wid: '仓库', num: '入库数量' },
     handler: ({ account, data }) => {
@@ -59,6 +60,7 @@ export function stockWriteRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/goods/b/stock/batch-in',
+    once: true,
     right: 'stock_control',
     handler: ({ account, data }) => {
       if (!mayUse(account, ['stock_control_hand'])) return NO_RIGHT

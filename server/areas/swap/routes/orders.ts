@@ -135,6 +135,8 @@ export function swapOrderRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/order/b/swap',
+    // a draft's own submission checks its state; a new order has nothing to check against
+    once: (data) => isBlank(data.id),
     right: 'swap_order',
     handler: ({ account, data }) => save(db, account, data, COMMIT.SUBMITTED),
   })
