@@ -2,12 +2,13 @@ import type { Ref } from 'vue'
 import { toast } from '@/kit/ui'
 import { ignoreRequestFailure } from '@/common/tool/requestCore'
 import { useHeldBusy } from './use-held-busy'
+import type { HeldBusyOptions } from './use-held-busy'
 
-export interface FormSubmitOptions<R> {
+export interface FormSubmitOptions<R> extends HeldBusyOptions {
   /** The form's rules in order: the first failing message, or nothing when the form may go. */
   check?: () => string | undefined
-  /** Sends the form. */
-  send: () => Promise<R>
+  /** Sends the form; a form that writes passes the key of this submission to its write. */
+  send: (key: string) => Promise<R>
   /**
    * Acts on the reply. The button stays held half a second after it, so a second tap cannot race
    * what the reply starts; resolving false releases it at once, for a reply that leaves the form open.
@@ -24,7 +25,7 @@ export interface FormSubmit {
 
 /** The submit of a form: rules first, then one request at a time behind the busy button. */
 export function useFormSubmit<R>(opts: FormSubmitOptions<R>): FormSubmit {
-  const { busy, run } = useHeldBusy()
+  const { busy, run } = useHeldBusy(opts)
 
   async function submit(): Promise<void> {
     if (busy.value) return
@@ -33,8 +34,8 @@ export function useFormSubmit<R>(opts: FormSubmitOptions<R>): FormSubmit {
       toast(err)
       return
     }
-    await run(async () => {
-      const reply = await opts.send()
+    await run(async (key) => {
+      const reply = await opts.send(key)
       let handled: unknown
       try {
         handled = await opts.onReply(reply)

@@ -5,12 +5,12 @@ import { PAGE_CONTEXT, PageContext } from '@/kit/page-context'
 import { RequestFailed } from '@/common/tool/requestCore'
 import { useSubmit } from './use-held-busy'
 
-function host() {
+function host(recheck?: () => unknown) {
   const ctx = new PageContext({ id: 'p1', route: 'pages/login/forget/index', query: {}, tab: false })
   let s!: ReturnType<typeof useSubmit>
   const Inner = defineComponent({
     setup() {
-      s = useSubmit()
+      s = useSubmit({ recheck })
       return () => h('i')
     },
   })
@@ -85,5 +85,46 @@ describe('useSubmit', () => {
     await next
     vi.advanceTimersByTime(500)
     expect(p.busy()).toBe(false)
+  })
+
+  describe('the request key of the action under way', () => {
+    const lost = () => Promise.reject(new RequestFailed('网络故障，请稍候再试', null, 'timeout'))
+    const keysOf = async (answers: (() => Promise<unknown>)[], recheck?: () => unknown) => {
+      const p = host(recheck)
+      const keys: string[] = []
+      for (const answer of answers) {
+        await p.run((key) => {
+          keys.push(key)
+          return answer()
+        }, () => undefined)
+        vi.advanceTimersByTime(500)
+      }
+      return keys
+    }
+
+    it.each([
+      ['a lost reply keeps it for the retry', [lost, () => Promise.resolve('ok')], true],
+      ['a gateway error keeps it', [() => Promise.reject(new RequestFailed('服务器错误(500)', 500)), () => Promise.resolve('ok')], true],
+      ['an answer ends the action', [() => Promise.resolve('ok'), () => Promise.resolve('ok')], false],
+      ['a refusal of the request itself ends it', [() => Promise.reject(new RequestFailed('拒绝访问(403)', 403)), () => Promise.resolve('ok')], false],
+    ])('%s', async (_, answers, same) => {
+      const [first, second] = await keysOf(answers)
+      expect(first).toMatch(/^[0-9a-f]{32}$/)
+      expect(first === second).toBe(same)
+    })
+
+    it('rechecks after a lost reply before the button is free again', async () => {
+      let done: () => void = () => undefined
+      const recheck = vi.fn(() => new Promise<void>((r) => (done = r)))
+      const p = host(recheck)
+      const run = p.run(lost, () => undefined)
+      await vi.waitFor(() => expect(recheck).toHaveBeenCalledTimes(1))
+      expect(p.busy()).toBe(true)
+      done()
+      await run
+      expect(p.busy()).toBe(false)
+      await keysOf([() => Promise.resolve('ok')], recheck)
+      expect(recheck).toHaveBeenCalledTimes(1)
+    })
   })
 })

@@ -6,6 +6,7 @@ import { showModal, toast } from '@/kit/ui'
 import { refreshUser, signedInUser } from '@/store/session'
 import { ignoreRequestFailure } from '@/common/tool/requestCore'
 import { useHeldBusy } from './use-held-busy'
+import type { HeldBusyOptions } from './use-held-busy'
 
 export const NO_PAY_PASSWORD = '您还没有设置交易密码，先去设置交易密码吧！'
 const PAY_PASSWORD_SCREEN = '/pages/mine/safe/pay-pwd'
@@ -19,9 +20,12 @@ export const MALL_PASSWORD_LENGTH = '交易密码需为6位数'
  */
 export type PayPasswordGate = 'always' | 'held' | 'none'
 
-interface FlowOptions {
-  /** Sends the move with the typed password; true once it went through (a refusal has been told). */
-  send: (password: string) => Promise<boolean>
+interface FlowOptions extends HeldBusyOptions {
+  /**
+   * Sends the move with the typed password and the move's request key; true once it went through
+   * (a refusal has been told).
+   */
+  send: (password: string, key: string) => Promise<boolean>
   /** After a move went through and the dialog closed. */
   onDone?: () => void
   gate?: PayPasswordGate
@@ -71,7 +75,7 @@ export function usePayPassword(opts: PayPasswordOptions): PayPasswordFlow {
   const gate = opts.gate ?? 'always'
   const check = 'check' in opts ? opts.check : (password: string) => payPasswordError(password, opts.lengthMessage)
   const show = ref(false)
-  const { busy, run } = useHeldBusy()
+  const { busy, run } = useHeldBusy(opts)
   // the gate's own dialog is up: further taps wait for the answer
   let asking = false
 
@@ -103,8 +107,8 @@ export function usePayPassword(opts: PayPasswordOptions): PayPasswordFlow {
     if (!hasPayPassword(gate)) return askToSet()
     const err = check(password)
     if (err) return toast(err)
-    await run(async () => {
-      if (!(await opts.send(password))) return false
+    await run(async (key) => {
+      if (!(await opts.send(password, key))) return false
       show.value = false
       opts.onDone?.()
       return true

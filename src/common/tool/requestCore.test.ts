@@ -114,6 +114,26 @@ describe('request layer statuses', () => {
   })
 })
 
+describe('a write with its request key', () => {
+  it('sends the key in its header, and no header without one', async () => {
+    reply(200, { code: 0, data: 1 })
+    await request({ url: 'kdz/x', key: 'k-0001' })
+    await request({ url: 'kdz/x' })
+    expect(sent.map((r) => r.headers['Idempotency-Key'])).toEqual(['k-0001', undefined])
+  })
+
+  it.each([
+    ['no reply', () => Promise.reject(new TypeError('Failed to fetch')), ['网络异常，操作结果未确认，请核对最新数据后再操作']],
+    ['a time-out', () => Promise.reject(new TransportTimeout()), ['网络异常，操作结果未确认，请核对最新数据后再操作']],
+    ['HTTP 504', () => Promise.resolve({ status: 504, body: '' }), ['网络异常，操作结果未确认，请核对最新数据后再操作']],
+    ['HTTP 403, which did nothing', () => Promise.resolve({ status: 403, body: '' }), ['拒绝访问(403)']],
+  ] as const)('after %s says whether the result is known', async (_n, answer, toasts) => {
+    setTransport(answer)
+    await expect(request({ url: 'kdz/x', key: 'k-0001' })).rejects.toBeInstanceOf(RequestFailed)
+    expect(ui.toasts).toEqual(toasts)
+  })
+})
+
 describe('failures as data', () => {
   it.each([
     ['no reply', () => Promise.reject(new TypeError('Failed to fetch')), 'network', null],

@@ -5,6 +5,7 @@ import { toast, holdLoading } from '@/kit/ui'
 import { relaunch, topEntry } from '@/kit/nav'
 import { reportError } from '@/kit/events'
 import { session } from './session'
+import { OUTCOME_UNKNOWN, REQUEST_KEY_HEADER, outcomeUnknown } from './request-key'
 import { transport } from './transport'
 import { RequestFailed, classifyNoReply, classifyReply } from './reply'
 import type { Reply, ReplyMeaning, ShapeGuard } from './reply'
@@ -31,6 +32,11 @@ export interface RequestOptions<T = unknown> {
   token?: boolean
   /** The shape a success reply's `data` must have; one that fails is a failure like no reply. */
   shape?: ShapeGuard<T>
+  /**
+   * The key of the intended write this call makes, the same for each retry of it: the server does
+   * the write once per key, and a lost reply is told as a result not yet known.
+   */
+  key?: string
 }
 
 /** After this long a request the dealer waits for says so in its indicator. */
@@ -141,7 +147,8 @@ export async function send<T>(options: RequestOptions<T>, extraHeaders: Record<s
   }
   const method = o.method.toUpperCase()
   let url = joinUrl(o.baseUrl, o.url)
-  const headers = { ...commonHeaders(o.token !== false), ...(o.header ?? {}), ...extraHeaders }
+  const headers: Record<string, string> = { ...commonHeaders(o.token !== false), ...(o.header ?? {}), ...extraHeaders }
+  if (o.key) headers[REQUEST_KEY_HEADER] = o.key
   let body: string | undefined
   if (method === 'GET') url += queryString(o.data)
   else if (o.data !== undefined) body = appConfig.requestFormData ? formBody(o.data) : JSON.stringify(o.data)
@@ -157,7 +164,7 @@ export async function send<T>(options: RequestOptions<T>, extraHeaders: Record<s
       res = await transport()({ url, method, headers, body, timeout: o.timeout, withCredentials: o.withCredentials })
     } catch (err) {
       const none = classifyNoReply(err)
-      presentReply(none)
+      presentReply(o.key ? { ...none, say: OUTCOME_UNKNOWN } : none)
       throw new RequestFailed(none.text, none.status, none.failure)
     }
     const meaning = classifyReply<T>(res, {
@@ -166,8 +173,12 @@ export async function send<T>(options: RequestOptions<T>, extraHeaders: Record<s
       successCode: appConfig.successCode,
       shape: o.shape,
     })
+    if (meaning.kind === 'failed') {
+      const failed = new RequestFailed(meaning.text, meaning.status, meaning.failure)
+      presentReply(o.key && outcomeUnknown(failed) ? { ...meaning, say: OUTCOME_UNKNOWN } : meaning)
+      throw failed
+    }
     presentReply(meaning as ReplyMeaning<unknown>)
-    if (meaning.kind === 'failed') throw new RequestFailed(meaning.text, meaning.status, meaning.failure)
     return meaning.reply
   } finally {
     release?.()

@@ -78,9 +78,10 @@ describe('pay dialog', () => {
   })
 
   it.each([
-    ['a refusal', () => Promise.resolve(false)],
-    ['a lost request', () => Promise.reject(new RequestFailed('网络故障', 0, 'network'))],
-  ])('is free again at once after %s, the password still typed', async (_n, outcome) => {
+    ['a refusal', () => Promise.resolve(false), false],
+    // the retry is the same payment: it keeps its request key
+    ['a lost request', () => Promise.reject(new RequestFailed('网络故障', 0, 'network')), true],
+  ])('is free again at once after %s, the password still typed', async (_n, outcome, sameKey) => {
     const pay = vi.fn(outcome)
     const w = dialog(pay)
     await flushPromises()
@@ -92,6 +93,8 @@ describe('pay dialog', () => {
     await confirmBtn(w).trigger('click')
     await flushPromises()
     expect(pay).toHaveBeenCalledTimes(2)
-    expect(pay).toHaveBeenLastCalledWith('654321')
+    expect(pay).toHaveBeenLastCalledWith('654321', expect.any(String))
+    const [first, second] = pay.mock.calls.map((c) => (c as unknown[])[1])
+    expect(first === second).toBe(sameKey)
   })
 })
