@@ -84,14 +84,18 @@ test('a dealer whose identity check has not passed goes through it and comes bac
   await settled(page)
   await webFrame(page).getByRole('button', { name: '完成认证' }).click()
 
-  // back on the screen that asked, with its goods, its address and the pay window as they were
+  // back on the screen that asked, with its goods and its address as they were; the pay window
+  // closed when the check's screen came over it, and opens again empty
   await expect(front(page)).toHaveAttribute('data-route', 'pages/shop/goods-relieve/goods-selected')
   await expect(front(page).locator('.relieve-row')).toHaveCount(1)
   await expect(front(page).locator('.relieve__total')).toHaveText('合计：¥239.00')
-  await expect(page.locator('#pay-dialog-password')).toHaveValue('123456')
+  await expect(page.locator('.pay-dialog')).toBeHidden()
   await shot(page, 'relieve-06-after-check')
   expect(await ordersOf(page)).toEqual([])
 
+  await front(page).getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('#pay-dialog-password')).toHaveValue('')
+  await page.locator('#pay-dialog-password').fill('123456')
   await page.locator('.pay-dialog').getByRole('button', { name: '确认' }).click()
   await expect(modal).toContainText('解约成功，您将不能再使用系统，谢谢您的理解与配合。')
   const orders = await ordersOf(page)

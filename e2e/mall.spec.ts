@@ -68,3 +68,28 @@ test('a goods tap on the grid opens its detail', async ({ page }) => {
   await expect(front(page)).toHaveAttribute('data-route', 'pages/shop/goods-detail/index')
   expect(page.url()).toContain(`id=${first.id}`)
 })
+
+test('the sort sheet closes when a link opens another screen: that screen takes taps, and back shows the mall without it', async ({ page }) => {
+  await signInMall(page, '13800000003')
+  const sheet = page.getByRole('dialog', { name: '排序' })
+  const overlays = page.locator('.van-overlay:visible')
+  await filterTab(page, '价格排序').click()
+  await expect(sheet).toBeVisible()
+
+  await page.evaluate(() => (location.hash = '#/pages/shop/search/index'))
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/shop/search/index')
+  await expect(sheet).toBeHidden()
+  await expect(overlays).toHaveCount(0)
+  const words = front(page).getByRole('searchbox')
+  await words.click()
+  await page.keyboard.type('蕾丝')
+  await expect(words).toHaveValue('蕾丝')
+
+  await page.goBack()
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/shop/index/index')
+  await expect(sheet).toBeHidden()
+  await expect(overlays).toHaveCount(0)
+  await shot(page, 'mall-after-link')
+  await filterTab(page, '价格排序').click()
+  await expect(sheet).toBeVisible()
+})

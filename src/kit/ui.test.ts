@@ -106,3 +106,15 @@ describe('modal names', () => {
     expect(await answer).toEqual({ confirm: true, cancel: false })
   })
 })
+
+describe('showModal', () => {
+  it.each([
+    ['its cancel button', '确定取消订单吗', () => (document.querySelector('.kit-modal .van-dialog__cancel') as HTMLElement).click()],
+    ["the browser's back, which closes it", '确定退出登录吗', () => window.dispatchEvent(new PopStateEvent('popstate'))],
+  ])('answers a cancel when closed by %s', async (_, content, close) => {
+    const answer = showModal({ content })
+    await vi.waitFor(() => expect(document.querySelector('.kit-modal .van-dialog__message')?.textContent).toBe(content), { timeout: 8000 })
+    close()
+    expect(await answer).toEqual({ confirm: false, cancel: true })
+  })
+})

@@ -1,6 +1,7 @@
 import { createApp, effectScope, h, reactive, watch } from 'vue'
 import { showToast, allowMultipleToast, Popup } from 'vant'
 import LoadingLayer from './components/LoadingLayer.vue'
+import { onFrontPageHide } from './page-context'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style/index'
 import './ui.css'
@@ -149,12 +150,31 @@ export interface ModalOptions {
   closeOnMask?: boolean
 }
 
-/** A modal dialog titled "提示" unless told otherwise; resolves with the choice. */
+/**
+ * A modal dialog titled "提示" unless told otherwise; resolves with the choice. It closes as a cancel
+ * when the page in front at the call stops being in front, and when the browser's back closes it.
+ */
 export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  let left = false
+  let leave: () => void = () => (left = true)
+  const forget = onFrontPageHide(() => leave())
   // the dialog loads on first use so the first screen stays small
-  const [{ showDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')])
-  try {
-    await showDialog({
+  const [{ showDialog, closeDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')])
+  if (left) return { confirm: false, cancel: true }
+  return new Promise((resolve) => {
+    let confirmed = false
+    let settled = false
+    const settle = (confirm: boolean) => {
+      if (settled) return
+      settled = true
+      forget()
+      resolve({ confirm, cancel: !confirm })
+    }
+    leave = () => {
+      closeDialog()
+      settle(false)
+    }
+    showDialog({
       title: opts.title ?? '提示',
       message: opts.content,
       showCancelButton: opts.showCancel ?? true,
@@ -165,11 +185,11 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
       className: 'kit-modal',
       // a dialog without a title is named by what it asks
       'aria-label': opts.title || (opts.title === '' ? opts.content : '提示'),
-    } as Parameters<typeof showDialog>[0])
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+      // the dialog's own promise never settles when the browser's back closes it: its closing answers
+      onConfirm: () => (confirmed = true),
+      'onUpdate:show': (show: boolean) => show || settle(confirmed),
+    } as Parameters<typeof showDialog>[0]).catch(() => undefined)
+  })
 }
 
 /** State of the one action sheet the app shell renders. */
@@ -183,8 +203,13 @@ export const actionSheetState = reactive<{
 export function showActionSheet(opts: { itemList: string[] }): Promise<{ tapIndex: number } | null> {
   actionSheetState.resolve?.(null)
   return new Promise((resolve) => {
+    // dismissed when the page that asked leaves the front
+    const forget = onFrontPageHide(() => settleActionSheet(null))
     actionSheetState.items = opts.itemList
-    actionSheetState.resolve = resolve
+    actionSheetState.resolve = (r) => {
+      forget()
+      resolve(r)
+    }
     actionSheetState.show = true
   })
 }
@@ -197,12 +222,17 @@ export function settleActionSheet(tapIndex: number | null): void {
   r?.(tapIndex === null ? null : { tapIndex })
 }
 
-/** Opens the full-screen image preview. */
+/** Opens the full-screen image preview; it closes when the page in front stops being in front. */
 export async function previewImage(urls: string[], current = 0): Promise<void> {
   if (!urls.length) return
+  let left = false
+  let leave: () => void = () => (left = true)
+  const forget = onFrontPageHide(() => leave())
   const [{ showImagePreview }] = await Promise.all([
     import('vant/es/image-preview'),
     import('vant/es/image-preview/style/index'),
   ])
-  showImagePreview({ images: urls, startPosition: current, closeable: true })
+  if (left) return
+  const preview = showImagePreview({ images: urls, startPosition: current, closeable: true, onClose: forget }) as { close(): void } | undefined
+  leave = () => preview?.close()
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, provide } from 'vue'
 import { mount } from '@vue/test-utils'
 
 vi.mock('@/api/order/purchase', () => ({ fetchOrderMonitor: vi.fn() }))
@@ -11,6 +11,7 @@ import { open } from '@/kit/nav'
 import { toast } from '@/kit/ui'
 import { emit } from '@/kit/events'
 import { RequestFailed } from '@/common/tool/requestCore'
+import { PAGE_CONTEXT, PageContext } from '@/kit/page-context'
 import { LOST_TEXT, MAX_LOST, POLL_MS, idleQueue, queueStep, useOrderQueue } from './queue'
 import type { QueueEnd } from './queue'
 
@@ -19,14 +20,20 @@ const waiting = (front: number) => ({ code: 0, data: { is_queue: 1, front } })
 const made = (sn: string[]) => ({ code: 0, data: { order_sn: sn } })
 const lost = () => new RequestFailed('网络故障，请稍候再试', null, 'network')
 
-function host() {
+function host(page: PageContext | null = null) {
   const ends: QueueEnd[] = []
   let q!: ReturnType<typeof useOrderQueue>
+  const Waiter = defineComponent({
+    setup() {
+      q = useOrderQueue({ onEnd: (e) => ends.push(e) })
+      return () => h('div')
+    },
+  })
   const w = mount(
     defineComponent({
       setup() {
-        q = useOrderQueue({ onEnd: (e) => ends.push(e) })
-        return () => h('div')
+        if (page) provide(PAGE_CONTEXT, page)
+        return () => h(Waiter)
       },
     }),
   )
@@ -144,6 +151,21 @@ describe('useOrderQueue', () => {
     expect(open).not.toHaveBeenCalled()
     expect(monitor).toHaveBeenCalledTimes(2)
     off('clear', other)
+  })
+
+  it('is quit when its page leaves the front, so its overlay never covers the next screen', async () => {
+    monitor.mockResolvedValue(waiting(5))
+    const page = new PageContext({ id: 'p1', route: 'pages/shop/goods-detail/index', query: {}, tab: false })
+    page.show()
+    const { q, ends } = host(page)
+    q.start('T1')
+    await tick()
+    expect(q.front.value).toBe(5)
+    page.hide()
+    expect(ends).toEqual(['clear'])
+    expect(q.front.value).toBeNull()
+    await tick(POLL_MS * 2)
+    expect(monitor).toHaveBeenCalledTimes(1)
   })
 
   it('stops polling when its component unmounts, and leaves others listening to "clear"', async () => {

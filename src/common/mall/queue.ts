@@ -12,7 +12,8 @@
  * `front` is the number of dealers ahead while waiting (0 or more) and null otherwise, which is when
  * the overlay hides. Once the orders exist the composable opens the queued confirmation itself.
  * `quit` sends the global "clear", which stops every poll (this one too) and shows the tab bar again.
- * The poll stops when the calling component unmounts or its page unloads.
+ * The poll stops when the calling component unmounts or its page unloads; the wait is quit when its
+ * page leaves the front.
  *
  * `queueStep` is the pure model under it: state plus event to next state and effects.
  */
@@ -23,7 +24,7 @@ import type { Reply } from '@/types'
 import { RequestFailed, succeeded } from '@/common/tool/httpRequest'
 import { reportError, on, off, emit } from '@/kit/events'
 import { open } from '@/kit/nav'
-import { usePageTimer } from '@/kit/lifecycle'
+import { usePageContext, usePageTimer } from '@/kit/lifecycle'
 import { toast } from '@/kit/ui'
 
 export const POLL_MS = 2000
@@ -183,6 +184,9 @@ export function useOrderQueue(options: OrderQueueOptions = {}) {
   }
 
   if (getCurrentInstance()) onBeforeUnmount(stop)
+  // the wait's overlay covers its screen: a screen that leaves the front leaves the queue, as the quit control does
+  const page = usePageContext()
+  if (page) onBeforeUnmount(page.closeOnHide(() => waiting.value && quit()))
 
   return { front, waiting, start, stop, quit }
 }

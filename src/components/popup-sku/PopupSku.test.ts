@@ -15,6 +15,7 @@ import { open } from '@/kit/nav'
 import { toast } from '@/kit/ui'
 import { on, off } from '@/kit/events'
 import { PAGE_CONTEXT, PageContext } from '@/kit/page-context'
+import '@/kit/page-overlays'
 import { store, key, SETUSERINFO } from '@/store'
 import type { SignedInUser } from '@/types'
 import { RequestFailed } from '@/common/tool/requestCore'
@@ -264,7 +265,7 @@ describe('PopupSku in the stock mode', () => {
     off('addstock', got)
   })
 
-  it('steps out of sight while the add-in-stock screen is over its page, and is back on return', async () => {
+  it('closes when the add-in-stock screen opens over its page, and stays closed on return', async () => {
     const ctx = new PageContext({ id: 'p1', route: 'pages/shop/goods-detail/index', query: {}, tab: false })
     const Host = defineComponent({
       setup() {
@@ -282,7 +283,7 @@ describe('PopupSku in the stock mode', () => {
     expect(shown()).toBe(false)
     ctx.show()
     await nextTick()
-    expect(shown()).toBe(true)
+    expect(shown()).toBe(false)
   })
 
   it('a SKU without stock keeps the goods stock as its ceiling', async () => {
