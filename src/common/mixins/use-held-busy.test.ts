@@ -113,6 +113,20 @@ describe('useSubmit', () => {
       expect(first === second).toBe(same)
     })
 
+    it('keeps the key of a lost reply only for a retry on the same row', async () => {
+      const p = host()
+      const keys: string[] = []
+      const send = (answer: () => Promise<unknown>) => (key: string) => {
+        keys.push(key)
+        return answer()
+      }
+      await p.run(send(lost), () => undefined, 'order A')
+      await p.run(send(lost), () => undefined, 'order B')
+      await p.run(send(() => Promise.resolve('ok')), () => undefined, 'order B')
+      expect(new Set(keys).size).toBe(2)
+      expect(keys[1]).toBe(keys[2])
+    })
+
     it('rechecks after a lost reply before the button is free again', async () => {
       let done: () => void = () => undefined
       const recheck = vi.fn(() => new Promise<void>((r) => (done = r)))

@@ -19,7 +19,8 @@ export interface HeldBusyOptions {
  *
  * The task gets the request key of the action under way, for its one write: the same key for every
  * retry until an answer comes, so a retry after a lost reply cannot act twice; a new one after any
- * answer. After a lost reply `recheck` runs before the button is free again.
+ * answer. After a lost reply `recheck` runs before the button is free again. One flow that serves
+ * several rows names the row as `subject`: only a retry on the same row keeps the key.
  */
 export function useHeldBusy(opts: HeldBusyOptions = {}) {
   const timer = usePageTimer()
@@ -37,6 +38,8 @@ export function useHeldBusy(opts: HeldBusyOptions = {}) {
   if (ctx) onBeforeUnmount(ctx.add('show', release))
 
   let key = newRequestKey()
+  // the row the kept key was made for
+  let keyFor: unknown
 
   async function recheck(): Promise<void> {
     try {
@@ -46,8 +49,12 @@ export function useHeldBusy(opts: HeldBusyOptions = {}) {
     }
   }
 
-  async function run(task: (key: string) => Promise<boolean>): Promise<void> {
+  async function run(task: (key: string) => Promise<boolean>, subject?: unknown): Promise<void> {
     if (busy.value) return
+    if (subject !== keyFor) {
+      key = newRequestKey()
+      keyFor = subject
+    }
     busy.value = true
     let hold = false
     try {
@@ -79,7 +86,7 @@ export function useHeldBusy(opts: HeldBusyOptions = {}) {
 export function useSubmit(opts: HeldBusyOptions = {}) {
   const { busy, run: hold } = useHeldBusy(opts)
 
-  function run<T>(send: (key: string) => Promise<T>, handle: (reply: T) => unknown): Promise<void> {
+  function run<T>(send: (key: string) => Promise<T>, handle: (reply: T) => unknown, subject?: unknown): Promise<void> {
     return hold(async (key) => {
       const reply = await send(key)
       try {
@@ -88,7 +95,7 @@ export function useSubmit(opts: HeldBusyOptions = {}) {
         ignoreRequestFailure(err)
       }
       return true
-    })
+    }, subject)
   }
 
   return { busy, run }
