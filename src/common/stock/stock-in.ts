@@ -51,6 +51,14 @@ export function aloneInRefusal(num: unknown, wid: unknown): string | null {
   return null
 }
 
+/** Pieces on hand of one variant in a stock page asked for one warehouse; 0 when it has no row there. */
+export function variantOnHand(records: readonly StockGoods[], code: string): number {
+  for (const g of records)
+    for (const rows of Object.values(g.warehouse ?? {}))
+      for (const r of rows) if (r.attr_number === code) return Number(r.stock_warehouse ?? r.stock) || 0
+  return 0
+}
+
 /** A catalogue variant as the batch screen keeps it: ticked, the typed quantity, the chosen warehouse. */
 export type CatalogueRow = CatalogueSku & { extend: boolean; r_num: string | number; wid: number | string }
 
