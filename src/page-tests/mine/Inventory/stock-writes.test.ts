@@ -3,13 +3,13 @@ import { flushPromises } from '@vue/test-utils'
 import type { ReplyEnvelope } from '@/types'
 import type { SkuStock, StockGoods } from '@/api/mine/inventory'
 
-vi.mock('@/api/mine/inventory', async (orig) => ({ ...(await orig<object>()), fetchStockManage: vi.fn(), fetchStockAlonein: vi.fn() }))
+vi.mock('@/api/mine/inventory', async (orig) => ({ ...(await orig<object>()), fetchStockManage: vi.fn(), fetchStockAlonein: vi.fn(), fetchBatchChange: vi.fn() }))
 vi.mock('@/api/mine/warehouse', async (orig) => ({ ...(await orig<object>()), fetchWarehouseList: vi.fn(), fetchWarehouseSku: vi.fn() }))
 vi.mock('@/api/shop/goods', async (orig) => ({ ...(await orig<object>()), fetchGoodsCategory: vi.fn() }))
 vi.mock('@/kit/nav', async (orig) => ({ ...(await orig<object>()), open: vi.fn(), back: vi.fn() }))
 vi.mock('@/kit/ui', async (orig) => ({ ...(await orig<object>()), toast: vi.fn() }))
 
-import { fetchStockAlonein, fetchStockManage } from '@/api/mine/inventory'
+import { fetchBatchChange, fetchStockAlonein, fetchStockManage } from '@/api/mine/inventory'
 import { fetchWarehouseList, fetchWarehouseSku } from '@/api/mine/warehouse'
 import { fetchGoodsCategory } from '@/api/shop/goods'
 import { toast } from '@/kit/ui'
@@ -17,6 +17,7 @@ import { RequestFailed } from '@/common/tool/requestCore'
 import { mountPage } from '@/test-support/mount-page'
 import Picker from '@/components/picker/Picker.vue'
 import AddInStock from '@/pages/mine/Inventory/add-in-stock.vue'
+import InventoryEdit from '@/pages/mine/Inventory/inventory-edit.vue'
 
 const reply = <T>(data: T) => ({ code: 0, msg: '', data }) as ReplyEnvelope<T>
 const lost = () => Promise.reject(new RequestFailed('网络故障，请稍候再试', null, 'network'))
@@ -28,7 +29,7 @@ const page = (pieces: number, other = 40) =>
     total: 2,
     pages: 1,
   })
-const keyOf = (fn: typeof fetchStockAlonein, call: number) => vi.mocked(fn).mock.calls[call][1]?.key
+const keyOf = (fn: typeof fetchStockAlonein | typeof fetchBatchChange, call: number) => vi.mocked(fn).mock.calls[call][1]?.key
 
 const opened: ReturnType<typeof mountPage>[] = []
 afterEach(() => {
@@ -69,5 +70,35 @@ describe('a single stock-in whose reply is lost', () => {
     expect(keyOf(fetchStockAlonein, 0)).toMatch(/^[0-9a-f]{32}$/)
     expect(keyOf(fetchStockAlonein, 1)).toBe(keyOf(fetchStockAlonein, 0))
     expect(toast).toHaveBeenCalledWith('入库成功')
+  })
+})
+
+describe('a stock save whose reply is lost', () => {
+  const field = (v: ReturnType<typeof mountPage>) => v.w.find('[data-row="11"] input').element as HTMLInputElement
+
+  it.each([
+    ['did nothing: what was typed stays over the reloaded rows and goes again with the same key', 5, false],
+    ['went through: the reloaded rows show it as a done save', 9, true],
+  ])('%s', async (_, onServer, done) => {
+    vi.mocked(fetchStockManage).mockResolvedValueOnce(page(5)).mockResolvedValueOnce(page(onServer, 41))
+    vi.mocked(fetchBatchChange).mockImplementationOnce(lost).mockResolvedValueOnce(reply(null))
+    const v = mountPage(InventoryEdit, 'pages/mine/Inventory/inventory-edit')
+    opened.push(v)
+    await flushPromises()
+    await v.w.find('[data-row="11"] input').setValue('9')
+    v.ctx.fire('navigationBarButtonTap', { index: 0 })
+    await flushPromises()
+    expect(fetchBatchChange).toHaveBeenCalledWith({ id: [11], stock: [9] }, { key: expect.stringMatching(/^[0-9a-f]{32}$/) })
+    expect(fetchStockManage).toHaveBeenCalledTimes(2)
+    expect(field(v).value).toBe('9')
+    expect((v.w.find('[data-row="12"] input').element as HTMLInputElement).value).toBe('41')
+    expect(vi.mocked(toast).mock.calls.some(([t]) => t === '更新成功')).toBe(done)
+    if (done) return
+
+    v.ctx.fire('navigationBarButtonTap', { index: 0 })
+    await flushPromises()
+    expect(vi.mocked(fetchBatchChange).mock.calls[1][0]).toEqual({ id: [11], stock: [9] })
+    expect(keyOf(fetchBatchChange, 1)).toBe(keyOf(fetchBatchChange, 0))
+    expect(toast).toHaveBeenCalledWith('更新成功')
   })
 })
