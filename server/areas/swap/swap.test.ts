@@ -225,6 +225,18 @@ describe('saving and submitting', () => {
   })
 })
 
+describe('one order per request key', () => {
+  // writes that no state check stops a copy of: each copy would make one more order
+  it.each([['a new draft', '/kdz/order/b/swap/draft', () => body({ commit_status: 1 })]])('%s: 20 copies at once with one key save one', async (_, url, sent) => {
+    const count = () => one<{ n: number }>('SELECT COUNT(*) AS n FROM swap_orders').n
+    const before = count()
+    const replies = await Promise.all(Array.from({ length: 20 }, () => main().post(url, sent(), { headers: { 'idempotency-key': 'draft-twenty-copies' } })))
+    expect(replies[0]).toMatchObject({ code: 0, msg: '保存成功' })
+    expect(new Set(replies.map((r) => JSON.stringify(r))).size).toBe(1)
+    expect(count() - before).toBe(1)
+  })
+})
+
 describe('cancelling and reviewing', () => {
   it.each([
     ['the dealer that raised it', main],

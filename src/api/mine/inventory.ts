@@ -1,4 +1,5 @@
 import { request } from '@/common/tool/httpRequest'
+import type { CallOptions } from '@/common/tool/httpRequest'
 import type { GoodsAttr, PagedListReply, PageQuery, Reply } from '@/types'
 import type { ReceivingAddress } from './addresses'
 
@@ -178,13 +179,13 @@ export interface StockInLine {
 }
 
 /** Books one variant into one warehouse; changes stock. */
-export function fetchStockAlonein(data: StockInLine): Promise<Reply<unknown>> {
-  return request<unknown>({ url: 'kdz/goods/b/stock/alone-in', method: 'POST', data })
+export function fetchStockAlonein(data: StockInLine, call: CallOptions = {}): Promise<Reply<unknown>> {
+  return request<unknown>({ url: 'kdz/goods/b/stock/alone-in', method: 'POST', data, ...call })
 }
 
 /** Books many variants at once, all or nothing; changes stock. */
-export function fetchBatchIn(data: { goods: StockInLine[] }): Promise<Reply<unknown>> {
-  return request<unknown>({ url: 'kdz/goods/b/stock/batch-in', method: 'POST', data })
+export function fetchBatchIn(data: { goods: StockInLine[] }, call: CallOptions = {}): Promise<Reply<unknown>> {
+  return request<unknown>({ url: 'kdz/goods/b/stock/batch-in', method: 'POST', data, ...call })
 }
 
 /** New quantities for stock rows: `stock[i]` is the row `id[i]`'s. */
@@ -194,8 +195,8 @@ export interface StockOverwrite {
 }
 
 /** Overwrites the quantities of the named stock rows; changes stock. */
-export function fetchBatchChange(data: StockOverwrite): Promise<Reply<unknown>> {
-  return request<unknown>({ url: 'kdz/goods/b/stock/batch-change', method: 'POST', data })
+export function fetchBatchChange(data: StockOverwrite, call: CallOptions = {}): Promise<Reply<unknown>> {
+  return request<unknown>({ url: 'kdz/goods/b/stock/batch-change', method: 'POST', data, ...call })
 }
 
 /** Review state of an exchange order: 1 待审核, 2 已通过, 3 已拒绝, 4 已取消. */
@@ -304,13 +305,13 @@ export function fetchStockSwapDetail(data: { id: number | string; is_not_mine?: 
 }
 
 /** Submits an exchange order for review (again by `id` after a refusal); changes server state. */
-export function fetchStockSwapCreate(data: SwapOrderBody): Promise<Reply<unknown>> {
-  return request<unknown>({ url: 'kdz/order/b/swap', method: 'POST', data })
+export function fetchStockSwapCreate(data: SwapOrderBody, call: CallOptions = {}): Promise<Reply<unknown>> {
+  return request<unknown>({ url: 'kdz/order/b/swap', method: 'POST', data, ...call })
 }
 
 /** Saves an exchange order unsubmitted; changes server state. */
-export function fetchStockSwapCreateDraft(data: SwapOrderBody): Promise<Reply<unknown>> {
-  return request<unknown>({ url: 'kdz/order/b/swap/draft', method: 'POST', data })
+export function fetchStockSwapCreateDraft(data: SwapOrderBody, call: CallOptions = {}): Promise<Reply<unknown>> {
+  return request<unknown>({ url: 'kdz/order/b/swap/draft', method: 'POST', data, ...call })
 }
 
 /** Reads the saved draft; changes nothing. No screen calls it. */
@@ -319,8 +320,8 @@ export function fetchStockSwapCreateGetDraft(): Promise<Reply<SwapOrder | null>>
 }
 
 /** The superior passes (2, into one of its warehouses) or refuses (3) an order; changes stock on a pass. */
-export function fetchStockSwapCheck(data: SwapExamineBody): Promise<Reply<unknown>> {
-  return request<unknown>({ url: 'kdz/order/b/swap/examine', method: 'POST', data })
+export function fetchStockSwapCheck(data: SwapExamineBody, call: CallOptions = {}): Promise<Reply<unknown>> {
+  return request<unknown>({ url: 'kdz/order/b/swap/examine', method: 'POST', data, ...call })
 }
 
 /** Deletes an unsubmitted exchange order of the dealer; changes server state. */
@@ -339,8 +340,8 @@ export function fetchStockSwapReceive(data: { id: number | string }): Promise<Re
 }
 
 /** Withdraws an exchange order awaiting review; changes server state. */
-export function fetchSwapCancel(data: { id: number | string }): Promise<Reply<unknown>> {
-  return request<unknown>({ url: 'kdz/order/b/swap/cancel', method: 'POST', data })
+export function fetchSwapCancel(data: { id: number | string }, call: CallOptions = {}): Promise<Reply<unknown>> {
+  return request<unknown>({ url: 'kdz/order/b/swap/cancel', method: 'POST', data, ...call })
 }
 
 /** Lists the dealer's superiors with their warehouses; changes nothing. */

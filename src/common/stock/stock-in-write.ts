@@ -4,26 +4,34 @@ import { back } from '@/kit/nav'
 import { toast } from '@/kit/ui'
 import { succeeded } from '@/common/tool/requestCore'
 import { useHeldBusy } from '@/common/mixins/use-held-busy'
+import type { HeldBusyOptions } from '@/common/mixins/use-held-busy'
 import type { Reply } from '@/types'
 
 /**
  * One write in flight: on success the toast `done` and one screen back a second later (unless the
  * dealer has left already); a refusal's msg is the request layer's, and what was typed stays.
+ * `send` gets the key of the write under way, the same on a retry after a lost reply; `recheck`
+ * reloads what the screen shows of the stock after such a loss.
  */
-export function useStockWrite() {
+export function useStockWrite(opts: HeldBusyOptions = {}) {
   const page = usePage()
   const timer = usePageTimer()
-  const { busy, run } = useHeldBusy()
+  const { busy, run } = useHeldBusy(opts)
 
-  function write(send: () => Promise<Reply<unknown>>, done: string): Promise<void> {
-    return run(async () => {
-      const res = await send()
+  function write(send: (key: string) => Promise<Reply<unknown>>, done: string): Promise<void> {
+    return run(async (key) => {
+      const res = await send(key)
       if (!succeeded(res)) return false
-      toast(done)
-      timer.setTimeout(() => page.ctx?.visible && void back(1), 1000)
+      finish(done)
       return true
     })
   }
 
-  return { busy, write }
+  /** What a success shows, also for a write that a recheck found done. */
+  function finish(done: string): void {
+    toast(done)
+    timer.setTimeout(() => page.ctx?.visible && void back(1), 1000)
+  }
+
+  return { busy, write, finish }
 }

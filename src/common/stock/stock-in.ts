@@ -51,6 +51,14 @@ export function aloneInRefusal(num: unknown, wid: unknown): string | null {
   return null
 }
 
+/** Pieces on hand of one variant in a stock page asked for one warehouse; 0 when it has no row there. */
+export function variantOnHand(records: readonly StockGoods[], code: string): number {
+  for (const g of records)
+    for (const rows of Object.values(g.warehouse ?? {}))
+      for (const r of rows) if (r.attr_number === code) return Number(r.stock_warehouse ?? r.stock) || 0
+  return 0
+}
+
 /** A catalogue variant as the batch screen keeps it: ticked, the typed quantity, the chosen warehouse. */
 export type CatalogueRow = CatalogueSku & { extend: boolean; r_num: string | number; wid: number | string }
 
@@ -127,6 +135,30 @@ export function saveBody(list: readonly StockGoods[], loaded: ReadonlyMap<number
         body.stock.push(typeof r.stock === 'number' ? r.stock : String(r.stock).trim())
       }
   return body
+}
+
+/** What the dealer has typed over the loaded quantities, by row id. */
+export function typedStock(list: readonly StockGoods[], loaded: ReadonlyMap<number, number | string>): Map<number, number | string> {
+  const body = saveBody(list, loaded)
+  return new Map(body.id.map((id, i) => [id, body.stock[i]]))
+}
+
+/** Puts what was typed back into freshly loaded rows, so a reload does not wipe it. */
+export function keepTyped(records: readonly StockGoods[], typed: ReadonlyMap<number, number | string>): void {
+  for (const g of records)
+    for (const rows of Object.values(g.warehouse ?? {}))
+      for (const r of rows) {
+        const value = typed.get(r.id)
+        if (value !== undefined) r.stock = value as number
+      }
+}
+
+/**
+ * Whether freshly loaded quantities show a sent overwrite as done. It is all or nothing, so one
+ * sent row that now holds its sent quantity tells; rows not loaded tell nothing.
+ */
+export function overwriteLanded(sent: StockOverwrite, loaded: ReadonlyMap<number, number | string>): boolean {
+  return sent.id.some((id, i) => loaded.has(id) && !changed(sent.stock[i], loaded.get(id)))
 }
 
 // the code types a scanner query names by number; the browser's detector has no 12, 14 or 15

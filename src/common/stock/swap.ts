@@ -185,6 +185,11 @@ export function carrierIdOf(carriers: readonly LogisticsCompany[], o: SwapOrder 
   return carriers.find((c) => c.name === name)?.id ?? ''
 }
 
+/** Submitted and awaiting the superior's review: where a submission of the form leaves its order. */
+export function awaitsReview(o: Status): boolean {
+  return Number(o.commit_status) === 2 && Number(o.status) === 1
+}
+
 /** "保存为未提交" is offered unless the edited order was refused or cancelled. */
 export function canSaveDraft(o: Pick<SwapOrder, 'status'> | null): boolean {
   return !o || (Number(o.status) !== 3 && Number(o.status) !== 4)

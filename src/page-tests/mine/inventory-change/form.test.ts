@@ -24,6 +24,7 @@ import { fetchStockList } from '@/api/order/after-sales'
 import { emit, off, on } from '@/kit/events'
 import { back } from '@/kit/nav'
 import { toast } from '@/kit/ui'
+import { RequestFailed } from '@/common/tool/requestCore'
 import { mountPage } from '@/test-support/mount-page'
 import Form from '@/pages/mine/inventory-change/goods-change.vue'
 import Chooser from '@/pages/mine/inventory-change/goods-select.vue'
@@ -82,7 +83,24 @@ describe('exchange form', () => {
     expect(api.fetchStockSwapCreate).toHaveBeenCalledTimes(1)
     expect(api.fetchStockSwapCreate).toHaveBeenCalledWith(
       expect.objectContaining({ id: 8, lid: 6, logistics_no: 'SF8', return_goods: [{ attr_number: 'R1', num: 3 }], swap_goods: [{ attr_number: 'S1', num: 1 }], commit_status: 2 }),
+      { key: expect.any(String) },
     )
+    expect(toast).toHaveBeenCalledWith('提交成功')
+    await new Promise((r) => setTimeout(r, 550))
+    expect(back).toHaveBeenCalledWith(1)
+  })
+
+  it('after a lost resubmission reads the order again: awaiting review, it ends as submitted', async () => {
+    vi.mocked(fetchOrderLogistics).mockResolvedValue(reply([{ id: 6, name: '顺丰速运' }]))
+    vi.mocked(api.fetchStockSwapDetail).mockResolvedValueOnce(reply(refused)).mockResolvedValueOnce(reply({ ...refused, status: 1 }))
+    vi.mocked(api.fetchStockSwapCreate).mockRejectedValueOnce(new RequestFailed('网络故障，请稍候再试', null, 'timeout'))
+    const v = mountPage(Form, 'pages/mine/inventory-change/goods-change', { id: '8' })
+    opened.push(v)
+    await flushPromises()
+    await v.w.findAll('button').find((b) => b.text() === '提交')!.trigger('click')
+    await flushPromises()
+    expect(api.fetchStockSwapCreate).toHaveBeenCalledWith(expect.objectContaining({ id: 8 }), { key: expect.stringMatching(/^[0-9a-f]{32}$/) })
+    expect(api.fetchStockSwapDetail).toHaveBeenCalledTimes(2)
     expect(toast).toHaveBeenCalledWith('提交成功')
     await new Promise((r) => setTimeout(r, 550))
     expect(back).toHaveBeenCalledWith(1)

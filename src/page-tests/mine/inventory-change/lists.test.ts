@@ -18,6 +18,7 @@ vi.mock('@/kit/ui', async (orig) => ({ ...(await orig<object>()), toast: vi.fn()
 import * as api from '@/api/mine/inventory'
 import { fetchWarehouseList } from '@/api/mine/warehouse'
 import { showModal, toast } from '@/kit/ui'
+import { RequestFailed } from '@/common/tool/requestCore'
 import { store } from '@/store'
 import { mountPage } from '@/test-support/mount-page'
 import List from '@/pages/mine/inventory-change/index.vue'
@@ -91,6 +92,21 @@ describe('exchange list', () => {
     expect(api.fetchSwapCancel).toHaveBeenCalledTimes(1)
     expect(api.fetchStockSwapLaunchList).toHaveBeenCalledTimes(loads + 1)
   })
+
+  it('after a lost cancel reloads the list, and a second tap sends the same key', async () => {
+    const v = track(mountPage(List, 'pages/mine/inventory-change/index'))
+    await flushPromises()
+    const loads = vi.mocked(api.fetchStockSwapLaunchList).mock.calls.length
+    vi.mocked(api.fetchSwapCancel).mockRejectedValueOnce(new RequestFailed('网络故障，请稍候再试', null, 'network')).mockResolvedValueOnce(reply(null))
+    btn(v.w.element, '取消')!.click()
+    await flushPromises()
+    expect(api.fetchStockSwapLaunchList).toHaveBeenCalledTimes(loads + 1)
+    btn(v.w.element, '取消')!.click()
+    await flushPromises()
+    const [first, second] = vi.mocked(api.fetchSwapCancel).mock.calls
+    expect(first).toEqual([{ id: 1 }, { key: expect.stringMatching(/^[0-9a-f]{32}$/) }])
+    expect(second).toEqual(first)
+  })
 })
 
 describe('exchange detail', () => {
@@ -130,9 +146,26 @@ describe('exchange detail', () => {
     vi.mocked(api.fetchStockSwapDetail).mockResolvedValue(reply(order(5, 2, 3, { seller_id: 3 })))
     btn(document.querySelector('.swap-review')!, '确认')!.click()
     await flushPromises()
-    expect(api.fetchStockSwapCheck).toHaveBeenCalledWith({ id: '5', status: 3, wid: '', reason: '' })
+    expect(api.fetchStockSwapCheck).toHaveBeenCalledWith({ id: '5', status: 3, wid: '', reason: '' }, { key: expect.any(String) })
     expect(toast).toHaveBeenCalledWith('审核成功')
     expect(btn(document, '通过')).toBeUndefined()
     expect(v.w.text()).toContain('已拒绝')
+  })
+
+  it('after a lost review reads the order again and, reviewed, closes the dialog as a done review', async () => {
+    const v = openDetail(order(5, 2, 1, { seller_id: 3 }), 3)
+    await flushPromises()
+    btn(v.w.element, '拒绝')!.click()
+    await flushPromises()
+    vi.mocked(api.fetchStockSwapCheck).mockRejectedValueOnce(new RequestFailed('服务器错误(502)', 502))
+    vi.mocked(api.fetchStockSwapDetail).mockResolvedValue(reply(order(5, 2, 3, { seller_id: 3 })))
+    const dialog = () => [...document.querySelectorAll<HTMLElement>('.swap-review')].at(-1)!
+    btn(dialog(), '确认')!.click()
+    await flushPromises()
+    expect(api.fetchStockSwapCheck).toHaveBeenCalledWith({ id: '5', status: 3, wid: '', reason: '' }, { key: expect.stringMatching(/^[0-9a-f]{32}$/) })
+    expect(api.fetchStockSwapDetail).toHaveBeenCalledTimes(2)
+    expect(v.w.text()).toContain('已拒绝')
+    expect(btn(v.w.element, '通过')).toBeUndefined()
+    expect(dialog().style.display).toBe('none')
   })
 })
