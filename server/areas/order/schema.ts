@@ -1,7 +1,8 @@
 import { addColumn } from '../../core/db'
 import type { AreaSchema } from '../../core/db'
 
-// Counts of what waits behind the mine tab's entries, kept per dealer until the order areas count them for real.
+// The mine tab's counts as once seeded per dealer: kept so that every file runs the same steps; step 6
+// drops the table, as the counts come from the documents.
 const PENDING_COUNTS = `
 CREATE TABLE IF NOT EXISTS pending_counts (
   account_id INTEGER PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
@@ -96,12 +97,13 @@ const SALES_MARKS: [column: string, ddl: string][] = [
 ]
 
 export const schema: AreaSchema = {
-  tables: ['pending_counts', 'logistics_companies', 'order_parcels', 'parcel_traces', 'order_picks', 'order_shift_logs'],
+  tables: ['logistics_companies', 'order_parcels', 'parcel_traces', 'order_picks', 'order_shift_logs'],
   migrations: [
     { id: '1-pending-counts', up: PENDING_COUNTS },
     { id: '2-parcels', up: PARCELS },
     ...ORDER_MARKS.map(([column, ddl]) => ({ id: `3-orders-${column}`, up: addColumn('orders', column, ddl) })),
     { id: '4-sales', up: SALES },
     ...SALES_MARKS.map(([column, ddl]) => ({ id: `5-orders-${column}`, up: addColumn('orders', column, ddl) })),
+    { id: '6-drop-pending-counts', up: 'DROP TABLE IF EXISTS pending_counts' },
   ],
 }

@@ -1,34 +1,49 @@
 import type { FastifyInstance } from 'fastify'
-import { sql } from '../../../core/db'
+import { nowSeconds, sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { defineRoute, ok } from '../../../core/http'
 import { actingDealer } from '../../../domain/dealers'
-import { ORDER } from '../../../domain/orders'
+import { CANCEL, ORDER, SHIFT } from '../../../domain/orders'
+import { SERVICE } from '../../../domain/after-sales'
+import { COMMIT, SWAP } from '../../../domain/swap'
 import { waitingForDecision } from '../../../domain/decisions'
 import { RETAIL } from '../../retail/records'
+import { settleOverdue } from '../access'
 
-interface CountsRow {
-  pending: number
-  purchase_order: number
-  sale_order: number
-  audit_order: number
-  user_order_wait_confirm_num: number
-  swap: number
-  transfer_order: number
-  pre_order: number
-  will_expired_stores_num: number
-}
+const DAY = 86400
+/** A store contract this close to its end shows "即将到期" on the store list. */
+const EXPIRY_WINDOW = 90 * DAY
 
-const NOTHING: CountsRow = {
-  pending: 0,
-  purchase_order: 0,
-  sale_order: 0,
-  audit_order: 0,
-  user_order_wait_confirm_num: 0,
-  swap: 0,
-  transfer_order: 0,
-  pre_order: 0,
-  will_expired_stores_num: 0,
+// The buyer's tabs between ordering and receipt: 待付款, 待发货, 待收货 and the queue's 待确认.
+const UNDER_WAY = [ORDER.UNPAID, ORDER.PAID, ORDER.SENT, ORDER.QUEUED].join(', ')
+
+// What waits on the approvals list (审核单): orders handed on to the dealer, the buyers' cancellation
+// requests and the returns and exchanges it sold. Its other kinds are kept by no area yet.
+const AUDIT = [
+  `SELECT COUNT(*) AS n FROM orders WHERE shift_to_id = :me AND shift_status = ${SHIFT.WAITING}`,
+  `SELECT COUNT(*) FROM orders WHERE seller_id = :me AND cancel_status = ${CANCEL.WAITING}`,
+  `SELECT COUNT(*) FROM after_sales WHERE seller_id = :me AND status = ${SERVICE.WAITING}`,
+].join('\nUNION ALL\n')
+
+/** The mine tab's badges, each counted from the documents behind its entry. */
+function pendingCounts(db: DB, me: number, now: number) {
+  const count = (text: string, params: Record<string, number> = {}) => (sql(db, text).get({ me, ...params }) as { n: number }).n
+  const audit = (db.prepare(AUDIT).all({ me }) as { n: number }[]).reduce((sum, r) => sum + r.n, 0)
+  return {
+    pending: waitingForDecision(db, me),
+    purchase_order: count(`SELECT COUNT(*) AS n FROM orders WHERE buyer_id = :me AND buyer_deleted = 0 AND order_status IN (${UNDER_WAY})`),
+    sale_order: count(`SELECT COUNT(*) AS n FROM orders WHERE seller_id = :me AND order_status = ${ORDER.PAID}`),
+    audit_order: audit,
+    user_order_wait_confirm_num: count(`SELECT COUNT(*) AS n FROM retail_orders WHERE dealer_id = :me AND order_status = ${RETAIL.WAITING}`),
+    swap: count(`SELECT COUNT(*) AS n FROM swap_orders WHERE seller_id = :me AND commit_status = ${COMMIT.SUBMITTED} AND status = ${SWAP.WAITING}`),
+    // the goods-transfer hall's orders and the pre-sale bookings are kept by no area yet
+    transferOrder: 0,
+    preOrder: 0,
+    will_expired_stores_num: count(
+      'SELECT COUNT(*) AS n FROM stores WHERE account_id = :me AND is_cancel = 0 AND contract_expire_time BETWEEN :now AND :until',
+      { now, until: now + EXPIRY_WINDOW },
+    ),
+  }
 }
 
 /** Registers the mine tab's pending counts. */
@@ -37,22 +52,10 @@ export function pendingRoutes(app: FastifyInstance, db: DB): void {
     method: 'GET',
     url: '/kdz/order/b/pending',
     handler: ({ account }) => {
+      // lapsed unpaid and queued orders close first, as every order read sees them
+      settleOverdue(db)
       // A sub-account works on its main dealer's documents.
-      const dealerId = actingDealer(account)
-      const row = (sql(db, 'SELECT * FROM pending_counts WHERE account_id = ?').get(dealerId) as CountsRow | undefined) ?? NOTHING
-      const count = (text: string) => (sql(db, text).get(dealerId) as { n: number }).n
-      // what the built areas keep is counted from their records; the rest stays as seeded
-      return ok({
-        pending: waitingForDecision(db, dealerId),
-        purchase_order: row.purchase_order,
-        sale_order: count(`SELECT COUNT(*) AS n FROM orders WHERE seller_id = ? AND order_status = ${ORDER.PAID}`),
-        audit_order: row.audit_order,
-        user_order_wait_confirm_num: count(`SELECT COUNT(*) AS n FROM retail_orders WHERE dealer_id = ? AND order_status = ${RETAIL.WAITING}`),
-        swap: count('SELECT COUNT(*) AS n FROM swap_orders WHERE seller_id = ? AND commit_status = 2 AND status = 1'),
-        transferOrder: row.transfer_order,
-        preOrder: row.pre_order,
-        will_expired_stores_num: row.will_expired_stores_num,
-      })
+      return ok(pendingCounts(db, actingDealer(account), nowSeconds()))
     },
   })
 }
