@@ -58,8 +58,8 @@ export function fetchSelectAppoint(data: SelectAppointQuery): Promise<Reply<Paye
 }
 
 /** Submits the offline payment of a stock-shift order; changes server state. */
-export function fetchSubmitPay(data: SubmitPayQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/order/b/transfer-pay', method: 'POST', data })
+export function fetchSubmitPay(data: SubmitPayQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/transfer-pay', method: 'POST', data, ...call })
 }
 
 /** Approves or refuses a stock-shift order; changes server state. */
