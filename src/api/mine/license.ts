@@ -123,8 +123,8 @@ export interface RelieveChangeReply {
 }
 
 /** Places the contract-termination goods order; afterwards the dealer can no longer sign in. Changes server state. */
-export function fetchRelieveChangeGoods(data: RelieveChangeForm): Promise<Reply<RelieveChangeReply | { id: Id }[]>> {
-  return request<RelieveChangeReply | { id: Id }[]>({ url: 'kdz/order/b/change-purchase', method: 'POST', data })
+export function fetchRelieveChangeGoods(data: RelieveChangeForm, call: CallOptions = {}): Promise<Reply<RelieveChangeReply | { id: Id }[]>> {
+  return request<RelieveChangeReply | { id: Id }[]>({ url: 'kdz/order/b/change-purchase', method: 'POST', data, ...call })
 }
 
 /* ---- Dealer authorization ---- */
