@@ -139,6 +139,10 @@ test('a payment whose reply is lost after it reached the stand-in, tapped again,
   await pickRow(page, '到货仓', 1)
   await front(page).getByRole('button', { name: '提交订单' }).click()
   await pay(page)
+  // the confirmation cannot tell what became of the orders: it offers the purchase orders, or to stay
+  const ask = page.locator('.kit-modal')
+  await expect(ask).toContainText('订单是否已提交尚未确认，可到我的采购查看；在本页再次提交不会重复下单')
+  await ask.getByRole('button', { name: '留在本页' }).click()
   // the dialog stays with the password typed, free for another tap
   await expect(payDialog(page).getByRole('button', { name: '确认' })).toBeEnabled()
   await expect(payDialog(page).getByPlaceholder('请输入交易密码')).toHaveValue('123456')

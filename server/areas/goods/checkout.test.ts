@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { REQUEST_KEY_HEADER } from '../../core/once'
 import { standIn } from '../../test-support/standin'
 import { SERVICE_ORDERS } from '../order/seed-after-sales'
 import { SEEDED_ORDERS } from '../order/seed-purchases'
@@ -240,5 +241,25 @@ describe('transfer orders', () => {
     const superior = (await app.as('13800000002').get('/kdz/user/b/dealer/info')).data.id
     // 13800000030 buys from the brand alone
     expect((await app.as('13800000030').get('/kdz/finance/b/payment/list-select-appoint', { dealer_id: superior })).data).toEqual([])
+  })
+})
+
+describe('one set of orders per request key', () => {
+  // no state stops a second copy of these: each copy would make (and pay) its orders again
+  it.each([
+    ['a paid purchase', '/kdz/order/b/add', { type: 1, attr_number: 'KV2301-FS-80B', num: 1, receive: RECEIVE, phone: '13800000003', pay_password: '123456', wid: '' }, true],
+    ['a transfer order', '/kdz/order/b/transfer-add', { attr_number: 'KV2301-HS-80B', num: 1, receive: RECEIVE, phone: '13800000003' }, false],
+  ])('%s: 20 copies at once with one key make its orders once', async (_, url, body, paid) => {
+    const count = (await orders(true)).length
+    const balance = cents((await profile()).balance)
+    const replies = await Promise.all(Array.from({ length: 20 }, () => main().post(url, body, { headers: { [REQUEST_KEY_HEADER]: 'k-twenty-copies' } })))
+    expect(replies[0].code, replies[0].msg).toBe(0)
+    expect(new Set(replies.map((r) => JSON.stringify(r))).size).toBe(1)
+    const ids = (replies[0].data as { id: number }[]).map((o) => o.id)
+    const all = await orders(true)
+    expect(all.length - count).toBe(ids.length)
+    const spent = all.filter((o) => ids.includes(o.id)).reduce((sum, o) => sum + cents(o.pay_money), 0)
+    expect(spent).toBeGreaterThan(0)
+    expect(balance - cents((await profile()).balance)).toBe(paid ? spent : 0)
   })
 })

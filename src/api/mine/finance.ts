@@ -1,4 +1,5 @@
 import { request } from '@/common/tool/httpRequest'
+import type { CallOptions } from '@/common/tool/httpRequest'
 import type { PagedListReply, PageQuery, Reply } from '@/types'
 import type { Id } from '../common'
 import type { PayDecision, ServerTime } from './license-records'
@@ -60,8 +61,8 @@ export function fetchPayDetail(data: { id: Id }): Promise<Reply<RechargeApplicat
 }
 
 /** The superior's decision on a recharge; a pass credits the lower dealer. Moves money. */
-export function fetchPayCheck(data: PayDecision): Promise<Reply<unknown>> {
-  return request<unknown>({ url: 'kdz/finance/b/money/recharge-examine', method: 'POST', data })
+export function fetchPayCheck(data: PayDecision, call: CallOptions = {}): Promise<Reply<unknown>> {
+  return request<unknown>({ url: 'kdz/finance/b/money/recharge-examine', method: 'POST', data, ...call })
 }
 
 export function fetchBalanceList(data: BalanceListQuery): Promise<Reply<BalanceListReply>> {

@@ -1,4 +1,5 @@
 import { request } from '@/common/tool/httpRequest'
+import type { CallOptions } from '@/common/tool/httpRequest'
 import type { PagedListReply, PageQuery, Reply } from '@/types'
 import type { AckData, Id, OpenRecord, ReceiveAddress } from '../common'
 import type {
@@ -122,8 +123,8 @@ export interface RelieveChangeReply {
 }
 
 /** Places the contract-termination goods order; afterwards the dealer can no longer sign in. Changes server state. */
-export function fetchRelieveChangeGoods(data: RelieveChangeForm): Promise<Reply<RelieveChangeReply | { id: Id }[]>> {
-  return request<RelieveChangeReply | { id: Id }[]>({ url: 'kdz/order/b/change-purchase', method: 'POST', data })
+export function fetchRelieveChangeGoods(data: RelieveChangeForm, call: CallOptions = {}): Promise<Reply<RelieveChangeReply | { id: Id }[]>> {
+  return request<RelieveChangeReply | { id: Id }[]>({ url: 'kdz/order/b/change-purchase', method: 'POST', data, ...call })
 }
 
 /* ---- Dealer authorization ---- */
@@ -264,23 +265,23 @@ export function fetchTeamHistory(data: TeamHistoryQuery): Promise<Reply<TeamHist
 }
 
 /** Settles a former lower dealer's balance to 0; changes server state. */
-export function fetchTeamHistoryAccount(data: { id: Id }): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/finance/b/money/zeroing/history_account', method: 'POST', data })
+export function fetchTeamHistoryAccount(data: { id: Id }, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/finance/b/money/zeroing/history_account', method: 'POST', data, ...call })
 }
 
 /** 充值 on a lower dealer's balance; moves money. */
-export function fetchChildMoneyAdd(data: LowerBalanceChange): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/finance/b/money/recharge', method: 'POST', data })
+export function fetchChildMoneyAdd(data: LowerBalanceChange, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/finance/b/money/recharge', method: 'POST', data, ...call })
 }
 
 /** 冲账, not above the balance; moves money. */
-export function fetchChildMoneyOffset(data: LowerBalanceChange): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/finance/b/money/offset', method: 'POST', data })
+export function fetchChildMoneyOffset(data: LowerBalanceChange, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/finance/b/money/offset', method: 'POST', data, ...call })
 }
 
 /** 清零; moves money. */
-export function fetchChildMoneyZero(data: LowerBalanceZero): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/finance/b/money/zeroing', method: 'POST', data })
+export function fetchChildMoneyZero(data: LowerBalanceZero, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/finance/b/money/zeroing', method: 'POST', data, ...call })
 }
 
 /** Asks headquarters to lower a direct lower dealer one level; changes server state. */

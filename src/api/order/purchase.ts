@@ -1,5 +1,6 @@
 // Purchase: pricing, the purchase queue and placing the order.
 import { request } from '@/common/tool/httpRequest'
+import type { CallOptions } from '@/common/tool/httpRequest'
 import type { Reply } from '@/types'
 import type { Id, ReceiveAddress } from '../common'
 import type { PreOrderGoods, CarrierChoice, DeliverWay } from './records'
@@ -46,6 +47,6 @@ export function fetchOrderMonitor(data: OrderMonitorQuery): Promise<Reply<QueueS
 }
 
 /** Creates and pays the purchase orders; changes server state. */
-export function fetchOrderAdd(data: OrderSubmitForm): Promise<Reply<{ id: number }[]>> {
-  return request<{ id: number }[]>({ url: 'kdz/order/b/add', method: 'POST', data })
+export function fetchOrderAdd(data: OrderSubmitForm, call: CallOptions = {}): Promise<Reply<{ id: number }[]>> {
+  return request<{ id: number }[]>({ url: 'kdz/order/b/add', method: 'POST', data, ...call })
 }

@@ -1,5 +1,6 @@
 // Retail orders.
 import { request } from '@/common/tool/httpRequest'
+import type { CallOptions } from '@/common/tool/httpRequest'
 import type { GoodsAttr, PageQuery, Reply } from '@/types'
 import type { AckData, Id, ReceiveAddress } from '../common'
 import type { FreightOption } from '../shop/checkout'
@@ -167,18 +168,18 @@ export function preCommitRetail(data: RetailPreCommitQuery): Promise<Reply<Retai
 }
 
 /** Confirms a retail order; changes server state. */
-export function confirmCommitRetail(data: RetailConfirmForm): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/order/b/confirmCommit', method: 'POST', data })
+export function confirmCommitRetail(data: RetailConfirmForm, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/confirmCommit', method: 'POST', data, ...call })
 }
 
 /** Cancels a retail order; changes server state. */
-export function cancelRetail(data: RetailCancelQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/order/b/cancelUserOrder', method: 'POST', data })
+export function cancelRetail(data: RetailCancelQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/cancelUserOrder', method: 'POST', data, ...call })
 }
 
 /** Ships the dealer's own part of a retail order; changes server state. */
-export function confirmSendOutRetail(data: RetailSendQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/order/b/deliveryOrder', method: 'POST', data })
+export function confirmSendOutRetail(data: RetailSendQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/deliveryOrder', method: 'POST', data, ...call })
 }
 
 /** Loads one retail order. */

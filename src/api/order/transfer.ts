@@ -1,5 +1,6 @@
 // Stock-shift orders.
 import { request } from '@/common/tool/httpRequest'
+import type { CallOptions } from '@/common/tool/httpRequest'
 import type { Reply } from '@/types'
 import type { AckData, Id, ReceiveAddress } from '../common'
 import type { PreOrderGoods, ExamineQuery } from './records'
@@ -47,8 +48,8 @@ export function fetchTransfer(data: TransferPreQuery): Promise<Reply<PreOrderGro
 }
 
 /** Creates a stock-shift order; changes server state. */
-export function fetchTransferAdd(data: TransferSubmitForm): Promise<Reply<{ id: number }[]>> {
-  return request<{ id: number }[]>({ url: 'kdz/order/b/transfer-add', method: 'POST', data })
+export function fetchTransferAdd(data: TransferSubmitForm, call: CallOptions = {}): Promise<Reply<{ id: number }[]>> {
+  return request<{ id: number }[]>({ url: 'kdz/order/b/transfer-add', method: 'POST', data, ...call })
 }
 
 /** Lists the receiving accounts of the supplying dealer. */
@@ -57,8 +58,8 @@ export function fetchSelectAppoint(data: SelectAppointQuery): Promise<Reply<Paye
 }
 
 /** Submits the offline payment of a stock-shift order; changes server state. */
-export function fetchSubmitPay(data: SubmitPayQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/order/b/transfer-pay', method: 'POST', data })
+export function fetchSubmitPay(data: SubmitPayQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/transfer-pay', method: 'POST', data, ...call })
 }
 
 /** Approves or refuses a stock-shift order; changes server state. */

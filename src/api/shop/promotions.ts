@@ -1,5 +1,6 @@
 // Promotion zones: buy-and-get, special prices, flash sales, rush buys and free-order chances.
 import { request } from '@/common/tool/httpRequest'
+import type { CallOptions } from '@/common/tool/httpRequest'
 import type { PagedListReply, PageQuery, Reply } from '@/types'
 import type { Id } from '../common'
 import type {
@@ -125,6 +126,6 @@ export function fetchFreeList(data: { id: Id }): Promise<Reply<FreeChance>> {
 }
 
 /** Spends a free-order chance on the chosen goods, creating its orders; changes server state. */
-export function fetchFreeOrder(data: FreeOrderQuery): Promise<Reply<FreeOrderReply>> {
-  return request<FreeOrderReply>({ url: 'kdz/marketing/b/free-chance/use-chance', method: 'POST', data })
+export function fetchFreeOrder(data: FreeOrderQuery, call: CallOptions = {}): Promise<Reply<FreeOrderReply>> {
+  return request<FreeOrderReply>({ url: 'kdz/marketing/b/free-chance/use-chance', method: 'POST', data, ...call })
 }

@@ -16,13 +16,15 @@ export const MONEY_RIGHT = 'balance_recharge'
  * The three money actions on a lower dealer's balance, through the pay-password flow: its gate
  * first, then the dialog's own rules. One request at a time: "确认" is held until the reply and half
  * a second after it. The dialog's fields go when it closes and after a success, so the trade
- * password never waits for the next opening.
+ * password never waits for the next opening. After a lost reply `recheck` reloads the balance while
+ * the dialog keeps what was typed; "确认" again sends the same request key, so the move is made once.
  */
-export function useMoneyActions(opts: { id: () => Id | undefined; realname: () => string; done: () => void }) {
+export function useMoneyActions(opts: { id: () => Id | undefined; realname: () => string; done: () => void; recheck: () => unknown }) {
   const kind = ref<MoneyKind>('recharge')
   const form = ref(emptyMoneyForm())
   const flow = usePayPassword({
     send,
+    recheck: opts.recheck,
     check: () => moneyError(kind.value, form.value),
     onDone: () => {
       clear()
@@ -45,17 +47,17 @@ export function useMoneyActions(opts: { id: () => Id | undefined; realname: () =
     form.value = emptyMoneyForm()
   }
 
-  function request(k: MoneyKind, body: LowerBalanceChange | LowerBalanceZero) {
-    if (k === 'zero') return fetchChildMoneyZero(body as LowerBalanceZero)
-    return k === 'recharge' ? fetchChildMoneyAdd(body as LowerBalanceChange) : fetchChildMoneyOffset(body as LowerBalanceChange)
+  function request(k: MoneyKind, body: LowerBalanceChange | LowerBalanceZero, key: string) {
+    if (k === 'zero') return fetchChildMoneyZero(body as LowerBalanceZero, { key })
+    return k === 'recharge' ? fetchChildMoneyAdd(body as LowerBalanceChange, { key }) : fetchChildMoneyOffset(body as LowerBalanceChange, { key })
   }
 
   // the password is the form's own field, sent with the rest of it
-  async function send(): Promise<boolean> {
+  async function send(_password: string, key: string): Promise<boolean> {
     const id = opts.id()
     if (id === undefined || id === '') return false
     const k = kind.value
-    const res = await request(k, moneyBody(k, id, form.value))
+    const res = await request(k, moneyBody(k, id, form.value), key)
     // a refusal (wrong password, too little balance) keeps what was typed
     if (!succeeded(res) || res.data === undefined || res.data === null) return false
     toast(MONEY_DONE[k])

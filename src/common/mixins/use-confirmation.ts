@@ -9,7 +9,7 @@ import type { FreightOption, PreOrderGroup } from '@/api/shop/checkout'
 import { off, on } from '@/kit/events'
 import { onLoad, onNavigationBarButtonTap, onUnload, usePageTimer } from '@/kit/lifecycle'
 import { back, open } from '@/kit/nav'
-import { toast } from '@/kit/ui'
+import { showModal, toast } from '@/kit/ui'
 import { useReply } from '@/kit/use-reply'
 import { store } from '@/store'
 import { useSignedInUser } from '@/store/session'
@@ -22,6 +22,10 @@ import { centsText } from '@/common/money'
 import { useHeldBusy } from './use-held-busy'
 import { MALL_PASSWORD_LENGTH, usePayPassword } from './use-pay-password'
 import type { PayPasswordFlow } from './use-pay-password'
+
+/** Told after a lost reply to a submission: the confirmation cannot show whether the orders were made. */
+export const SUBMIT_UNCONFIRMED = '订单是否已提交尚未确认，可到我的采购查看；在本页再次提交不会重复下单'
+const PURCHASES_URL = '/pages/order/my-buy/index?back=1'
 
 /** An arrival warehouse choice; the first stands for none. */
 export interface ArrivalOption {
@@ -68,8 +72,8 @@ export interface ConfirmationOptions {
   refusal?: () => string | undefined
   /** The submission goes without the pay dialog (a transfer order). */
   withoutPassword?: () => boolean
-  /** Sends the submission; the orders made, or null when refused. */
-  send: (password: string, choices: Choices & { address: ReceivingAddress }) => Promise<MadeOrders | null>
+  /** Sends the submission with its request key; the orders made, or null when refused. */
+  send: (password: string, choices: Choices & { address: ReceivingAddress }, key: string) => Promise<MadeOrders | null>
 }
 
 export interface Confirmation {
@@ -113,8 +117,8 @@ export function useConfirmation(opts: ConfirmationOptions): Confirmation {
   const arrivalKey = ref<string | undefined>(undefined)
   const pulling = ref(false)
   const paid = ref(false)
-  const { busy: submitting, run: holdSubmit } = useHeldBusy()
-  const payment = usePayPassword({ send: pay, lengthMessage: MALL_PASSWORD_LENGTH, refreshAccount: true })
+  const { busy: submitting, run: holdSubmit } = useHeldBusy({ recheck })
+  const payment = usePayPassword({ send: pay, lengthMessage: MALL_PASSWORD_LENGTH, refreshAccount: true, recheck })
 
   const userLoad = useReply(fetchUserinfo)
   const warehouseLoad = useReply(() => fetchWarehouseList({ page: 1, page_size: 99999 }))
@@ -226,19 +230,28 @@ export function useConfirmation(opts: ConfirmationOptions): Confirmation {
     if (refusal) return toast(refusal)
     if (!(await payment.allowed())) return
     if (!address.value) return toast('请选择收货地址')
-    if (opts.withoutPassword?.()) void holdSubmit(() => pay(''))
+    if (opts.withoutPassword?.()) void holdSubmit((key) => pay('', key))
     else payment.show.value = true
   }
 
   /** Sends the submission; true once the orders are made. */
-  async function pay(password: string): Promise<boolean> {
+  async function pay(password: string, key: string): Promise<boolean> {
     const a = address.value
     if (!a || quoting.value || paid.value || opts.blocked?.()) return false
-    const made = await opts.send(password, { ...choices(), address: a })
+    const made = await opts.send(password, { ...choices(), address: a }, key)
     if (!made) return false
     paid.value = true
     void showMade(made)
     return true
+  }
+
+  /**
+   * After a lost reply: the purchase orders show whether the orders were made, so the dealer is led
+   * there; staying, the same submission may be sent again and is answered with its first answer.
+   */
+  async function recheck() {
+    const r = await showModal({ title: '提示', content: SUBMIT_UNCONFIRMED, cancelText: '留在本页', confirmText: '查看订单' })
+    if (r.confirm) void open(PURCHASES_URL)
   }
 
   /** Opens the orders just made; where their screen cannot open, says at least that it went through. */

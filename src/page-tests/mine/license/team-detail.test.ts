@@ -15,6 +15,7 @@ vi.mock('@/kit/ui', async (orig) => ({ ...(await orig<object>()), toast: vi.fn()
 
 import { fetchChildMoneyAdd, fetchChildMoneyZero, fetchTeamDetail, fetchTeamOrderDetail } from '@/api/mine/license'
 import { showModal, toast } from '@/kit/ui'
+import { RequestFailed } from '@/common/tool/requestCore'
 import { useTestServices } from '@/kit/services'
 import { store } from '@/store'
 import { mountPage } from '@/test-support/mount-page'
@@ -66,7 +67,7 @@ describe('lower dealer money actions', () => {
     await btn(w, '确认').trigger('click')
     await btn(w, '确认').trigger('click')
     expect(fetchChildMoneyAdd).toHaveBeenCalledTimes(1)
-    expect(fetchChildMoneyAdd).toHaveBeenCalledWith({ id: 4, money: '50', pay_password: '123456', text: '', remarks: '' })
+    expect(fetchChildMoneyAdd).toHaveBeenCalledWith({ id: 4, money: '50', pay_password: '123456', text: '', remarks: '' }, { key: expect.any(String) })
     answer({ code: 1, msg: '交易密码错误' })
     await flushPromises()
     expect((w.find('input[placeholder="充值金额"]').element as HTMLInputElement).value).toBe('50')
@@ -90,6 +91,37 @@ describe('lower dealer money actions', () => {
     vi.mocked(fetchChildMoneyZero).mockResolvedValue({ code: 0, msg: '', data: true } as never)
     await btn(w, '确认').trigger('click')
     await flushPromises()
-    expect(fetchChildMoneyZero).toHaveBeenCalledWith({ id: 4, pay_password: '123456', text: '', remarks: '' })
+    expect(fetchChildMoneyZero).toHaveBeenCalledWith({ id: 4, pay_password: '123456', text: '', remarks: '' }, { key: expect.any(String) })
+  })
+
+  it('after a lost reply rechecks the balance, keeps the dialog, and the retry carries the same key', async () => {
+    const w = await open(['balance_recharge'])
+    await btn(w, '充值').trigger('click')
+    await w.find('input[placeholder="充值金额"]').setValue('100')
+    await w.find('input[placeholder="交易密码"]').setValue('123456')
+    vi.mocked(fetchChildMoneyAdd).mockRejectedValueOnce(new RequestFailed('网络故障，请稍候再试', null, 'network'))
+    vi.mocked(fetchTeamDetail).mockResolvedValueOnce({ code: 0, msg: '', data: { ...card, balance: '400.00' } } as never)
+    await btn(w, '确认').trigger('click')
+    await flushPromises()
+    expect(fetchTeamDetail).toHaveBeenCalledTimes(2)
+    expect(w.find('.dealer-card__amount').text()).toBe('¥400.00')
+    expect((w.find('input[placeholder="充值金额"]').element as HTMLInputElement).value).toBe('100')
+    expect(btn(w, '确认').attributes('disabled')).toBeUndefined()
+
+    vi.mocked(fetchChildMoneyAdd).mockResolvedValue({ code: 0, msg: '', data: true } as never)
+    await btn(w, '确认').trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith('充值成功')
+    vi.advanceTimersByTime(500)
+    await btn(w, '充值').trigger('click')
+    await w.find('input[placeholder="充值金额"]').setValue('100')
+    await w.find('input[placeholder="交易密码"]').setValue('123456')
+    await btn(w, '确认').trigger('click')
+    await flushPromises()
+    const keys = vi.mocked(fetchChildMoneyAdd).mock.calls.map((c) => c[1]?.key)
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/)
+    // the retry is the same recharge; the next recharge is a new one
+    expect(keys[1]).toBe(keys[0])
+    expect(keys[2]).not.toBe(keys[0])
   })
 })

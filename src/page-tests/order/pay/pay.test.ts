@@ -25,6 +25,8 @@ import { fetchUserinfo } from '@/api/mine/profile'
 import { fetchWarehouseList } from '@/api/mine/warehouse'
 import { fetchOrderAdd, fetchOrderFindOrder, fetchOrderPre, fetchTransfer } from '@/api/order/index'
 import { store, SETUSERINFO } from '@/store'
+import { RequestFailed } from '@/common/tool/requestCore'
+import { SUBMIT_UNCONFIRMED } from '@/common/mixins/use-confirmation'
 import { mountPage } from '@/test-support/mount-page'
 import PayPage from '@/pages/order/pay/index.vue'
 import GradPage from '@/pages/order/pay/grad-index.vue'
@@ -141,6 +143,38 @@ describe('order confirmation', () => {
     await submit()
     await flushPromises()
     expect(fetchOrderAdd).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['stays and pays again with the same key', false],
+    ['is led to the purchase orders', true],
+  ])('after a lost payment the dealer %s', async (_name, leave) => {
+    vi.mocked(fetchOrderPre).mockResolvedValue(ok([group(7)]))
+    const { w } = openPage(PayPage, 'pages/order/pay/index', { carid: '4' })
+    await flushPromises()
+    arrivalRow(w).vm.$emit('pick', { key: 'none', id: '', name: '无' })
+    await flushPromises()
+    await w.find('.pay-bar__btn').trigger('click')
+    await flushPromises()
+    const input = document.querySelector<HTMLInputElement>('.pay-dialog input')!
+    input.value = '123456'
+    input.dispatchEvent(new Event('input'))
+    const confirm = () => [...document.querySelectorAll<HTMLButtonElement>('.pay-dialog button')].find((b) => b.textContent?.includes('确认'))!.click()
+    vi.mocked(fetchOrderAdd).mockRejectedValueOnce(new RequestFailed('网络故障，请稍候再试', null, 'timeout'))
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: leave, cancel: !leave })
+    confirm()
+    await flushPromises()
+    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: SUBMIT_UNCONFIRMED }))
+    expect(document.querySelector('.pay-dialog')).not.toBeNull()
+    if (leave) return expect(open).toHaveBeenCalledWith('/pages/order/my-buy/index?back=1')
+    expect(open).not.toHaveBeenCalled()
+    vi.mocked(fetchOrderAdd).mockResolvedValueOnce(ok([{ id: 88 }]))
+    confirm()
+    await flushPromises()
+    const [lost, retry] = vi.mocked(fetchOrderAdd).mock.calls
+    expect(lost[1]?.key).toMatch(/^[0-9a-f]{32}$/)
+    expect(retry[1]?.key).toBe(lost[1]?.key)
+    expect(open).toHaveBeenCalledWith('/pages/order/my-buy/detail?back=1&id=88')
   })
 
   it("refuses a short password in the mall's words and sends nothing", async () => {

@@ -78,7 +78,7 @@ describe('retail confirmation', () => {
         { pay_way: 2, amount: '33.30' },
         { pay_way: 1, amount: '66.60' },
       ],
-    })
+    }, { key: expect.any(String) })
     expect(toast).toHaveBeenCalledWith('提交成功', { mask: true })
     vi.advanceTimersByTime(500)
     expect(back).toHaveBeenCalledWith(1)

@@ -142,7 +142,7 @@ describe('the selected-goods screen', () => {
         { attr_number: '1-FS-M', num: 1 },
         { attr_number: '3-FS-M', num: 2 },
       ],
-    })
+    }, { key: expect.any(String) })
     settle(ok([{ id: 9 }]))
     await flushPromises()
     expect(toast).toHaveBeenCalledWith('提交成功')

@@ -76,13 +76,13 @@ describe('offline payment screen', () => {
     await addVoucher(w)
     await payButton(w).trigger('click')
     await flushPromises()
-    expect(fetchSubmitPay).toHaveBeenLastCalledWith({ id: '77', payment_id: 11, voucher: ['uploads/v.png'], account: '' })
+    expect(fetchSubmitPay).toHaveBeenLastCalledWith({ id: '77', payment_id: 11, voucher: ['uploads/v.png'], account: '' }, { key: expect.any(String) })
 
     await cards(w)[2].trigger('click')
     await w.find('input[name="pay-account"]').setValue('支付宝：chen@pay')
     await payButton(w).trigger('click')
     await flushPromises()
-    expect(fetchSubmitPay).toHaveBeenLastCalledWith({ id: '77', payment_id: 13, voucher: ['uploads/v.png'], account: '支付宝：chen@pay' })
+    expect(fetchSubmitPay).toHaveBeenLastCalledWith({ id: '77', payment_id: 13, voucher: ['uploads/v.png'], account: '支付宝：chen@pay' }, { key: expect.any(String) })
   })
 
   it.each([
@@ -121,10 +121,11 @@ describe('offline payment screen', () => {
     expect(fetchSubmitPay).toHaveBeenCalledTimes(1)
   })
 
+  // a lost request may have been taken: the order below is reloaded and the retry is the same declaration
   it.each([
-    ['a refusal', () => vi.mocked(fetchSubmitPay).mockResolvedValueOnce(reply(false, 1, '订单已关闭'))],
-    ['a lost request', () => vi.mocked(fetchSubmitPay).mockRejectedValueOnce(new RequestFailed('网络故障，请稍候再试', null))],
-  ])('after %s the button is free at once and the form is kept', async (_name, arrange) => {
+    ['a refusal', () => vi.mocked(fetchSubmitPay).mockResolvedValueOnce(reply(false, 1, '订单已关闭')), 0, false],
+    ['a lost request', () => vi.mocked(fetchSubmitPay).mockRejectedValueOnce(new RequestFailed('网络故障，请稍候再试', null)), 1, true],
+  ])('after %s the button is free at once and the form is kept', async (_name, arrange, rechecks, sameKey) => {
     arrange()
     const { w, opener } = await openScreen()
     const refreshed = vi.fn()
@@ -133,14 +134,16 @@ describe('offline payment screen', () => {
     await payButton(w).trigger('click')
     await flushPromises()
     expect(payButton(w).attributes('disabled')).toBeUndefined()
-    expect(refreshed).not.toHaveBeenCalled()
+    expect(refreshed).toHaveBeenCalledTimes(rechecks)
     expect(back).not.toHaveBeenCalled()
 
     vi.mocked(fetchSubmitPay).mockResolvedValueOnce(reply(true))
     await payButton(w).trigger('click')
     await flushPromises()
     expect(fetchSubmitPay).toHaveBeenCalledTimes(2)
-    expect(vi.mocked(fetchSubmitPay).mock.calls[1][0].voucher).toEqual(['uploads/v.png'])
+    const [first, retry] = vi.mocked(fetchSubmitPay).mock.calls
+    expect(retry[0].voucher).toEqual(['uploads/v.png'])
+    expect(retry[1]?.key === first[1]?.key).toBe(sameKey)
   })
 
   it('offers a retry when the accounts fail to load', async () => {
