@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AccountRow } from './accounts'
-import { documentsFor, pricesFor, seesPurchasePrice } from './viewer'
+import { documentsFor, linesFor, pricesFor, seesPurchasePrice } from './viewer'
 
 const account = (type: number, rights?: string[]) => ({ type, ext: JSON.stringify(rights ? { no_right: rights } : {}) }) as AccountRow
 
@@ -61,5 +61,11 @@ describe('a reply as a viewer without purchase prices reads it', () => {
       ext: { goods: [{ item_id: 43 }], change: [{ item_id: 0 }], freight_money: '10.00' },
     })
     expect(documentsFor(PRICED, SERVICE)).toEqual(SERVICE)
+  })
+
+  it('drops the unit price of order lines listed on their own', () => {
+    const lines = [{ id: 31, price: '29.00', retail_price: '79.00', my_price: '29.00', ext: { purchase_price: '29.00', retail_price: '79.00' } }]
+    expect(linesFor(PRICELESS, lines)).toEqual([{ id: 31, retail_price: '79.00', ext: { retail_price: '79.00' } }])
+    expect(linesFor(DEALER, lines)).toEqual(lines)
   })
 })

@@ -66,3 +66,7 @@ export function documentsFor<T>(account: AccountRow, data: T): T {
   return seesPurchasePrice(account) ? data : (without(data, true) as T)
 }
 
+/** Goods lines of an order, listed on their own, as the account may read them: as in {@link documentsFor}. */
+export function linesFor<T>(account: AccountRow, lines: T[]): T[] {
+  return seesPurchasePrice(account) ? lines : (without(lines, true, true) as T[])
+}
