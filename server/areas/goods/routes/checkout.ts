@@ -242,7 +242,7 @@ export function checkoutRoutes(app: FastifyInstance, db: DB): void {
       if (typeof groups === 'string') return fail(groups)
       const now = nowSeconds()
       const left = Math.max(0, Math.min(...orders.map((o) => (o.overdue_at ?? now) - now)))
-      return ok(groups.map((g, i) => ({ ...groupOut(db, g), order_sn: orders[i].order_sn, ...(i === 0 ? { overdue_time: left } : {}) })))
+      return ok(pricesFor(account, groups.map((g, i) => ({ ...groupOut(db, g), order_sn: orders[i].order_sn, ...(i === 0 ? { overdue_time: left } : {}) }))))
     },
   })
 
@@ -263,7 +263,7 @@ export function checkoutRoutes(app: FastifyInstance, db: DB): void {
       const now = nowSeconds()
       const digest = submissionDigest(data, 'add')
       const repeated = repeatedOrders(db, account, digest, now)
-      if (repeated) return ok(placedOut(repeated), '支付成功')
+      if (repeated) return ok(pricesFor(account, placedOut(repeated)), '支付成功')
       const form = submissionOf(db, owner, data)
       if (typeof form === 'string') return fail(form)
       const made = {
@@ -299,7 +299,7 @@ export function checkoutRoutes(app: FastifyInstance, db: DB): void {
           consumeCart(db, owner, orders)
           const paid = orders.map((o) => orderById(db, o.id)!)
           remember(db, account, digest, paid, now)
-          return ok(placedOut(paid), '支付成功')
+          return ok(pricesFor(account, placedOut(paid)), '支付成功')
         })(),
       )
     },
@@ -331,7 +331,7 @@ export function checkoutRoutes(app: FastifyInstance, db: DB): void {
       const now = nowSeconds()
       const digest = submissionDigest(data, 'transfer-add')
       const repeated = repeatedOrders(db, account, digest, now)
-      if (repeated) return ok(transferPlacedOut(db, repeated), '下单成功')
+      if (repeated) return ok(pricesFor(account, transferPlacedOut(db, repeated)), '下单成功')
       const form = submissionOf(db, owner, data)
       if (typeof form === 'string') return fail(form)
       return refusing(() =>
@@ -362,7 +362,7 @@ export function checkoutRoutes(app: FastifyInstance, db: DB): void {
           )
           consumeCart(db, owner, orders)
           remember(db, account, digest, orders, now)
-          return ok(transferPlacedOut(db, orders), '下单成功')
+          return ok(pricesFor(account, transferPlacedOut(db, orders)), '下单成功')
         })(),
       )
     },
