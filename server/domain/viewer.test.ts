@@ -63,6 +63,11 @@ describe('a reply as a viewer without purchase prices reads it', () => {
     expect(documentsFor(PRICED, SERVICE)).toEqual(SERVICE)
   })
 
+  it('keeps the names of an order’s price chain and drops its amounts', () => {
+    const order = { pay_money: '41.00', freight_money: '12.00', ext: { goods_amount: { partner: { name: '林雅婷', amount: '26.00' }, senior: { name: '', amount: '' } } } }
+    expect(documentsFor(PRICELESS, order)).toEqual({ freight_money: '12.00', ext: { goods_amount: { partner: { name: '林雅婷' }, senior: { name: '' } } } })
+  })
+
   it('drops the unit price of order lines listed on their own', () => {
     const lines = [{ id: 31, price: '29.00', retail_price: '79.00', my_price: '29.00', ext: { purchase_price: '29.00', retail_price: '79.00' } }]
     expect(linesFor(PRICELESS, lines)).toEqual([{ id: 31, retail_price: '79.00', ext: { retail_price: '79.00' } }])

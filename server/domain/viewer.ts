@@ -16,7 +16,7 @@ export function seesPurchasePrice(account: AccountRow): boolean {
 // and after-sales: the viewer's own under its names, the lower levels' of the goods detail, an order
 // line's purchase price and an after-sales amount at purchase price; and the sums made of them: a
 // quote's or an order's goods, discount and payable amounts, an after-sales request's goods on
-// either side, and the order's goods money at each superior's price. Postage is no such sum.
+// either side. Postage is no such sum.
 const PRICE_FIELDS = new Set([
   'purchase_price',
   'special_price',
@@ -32,14 +32,14 @@ const PRICE_FIELDS = new Set([
   'pay_money',
   'goods_money',
   'change_money',
-  'goods_amount',
 ])
 
 // the goods lines of an order or an after-sales request, whose `price` is what they were bought at
 const LINE_LISTS = new Set(['goods', 'change', 'item'])
 
-// an after-sales request's `money`: the difference of its two sides, postage included
-const DOCUMENT_FIELDS = new Set([...PRICE_FIELDS, 'money'])
+// an after-sales request's `money`, the difference of its two sides with postage; an order's goods
+// money at each superior's price and the amount a shift hands on, as `amount` beside their names
+const DOCUMENT_FIELDS = new Set([...PRICE_FIELDS, 'money', 'amount'])
 
 function without(value: unknown, lines: boolean, inLines = false): unknown {
   if (Array.isArray(value)) return value.map((v) => without(v, lines, inLines))
