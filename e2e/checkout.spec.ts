@@ -208,7 +208,7 @@ test('a sub-account without the purchase-price right sees "***" on every guarded
   const g = groups(page).first()
   await expect(g.locator('.pay-line__price')).toHaveText('¥***')
   await expect(g.locator('.form-row', { hasText: '商品总价' })).toContainText('¥***')
-  await expect(g.locator('.form-row', { hasText: '店铺优惠' })).toContainText(/￥\d/)
+  await expect(g.locator('.form-row', { hasText: '店铺优惠' })).toContainText('￥***')
   await expect(g.locator('.pay-foot')).toContainText('合计：¥***')
   await expect(payable(page)).toHaveText('¥***')
   await shot(page, '12-masked-confirm')

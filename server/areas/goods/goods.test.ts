@@ -28,7 +28,6 @@ describe('prices by viewer', () => {
     ['13800000004', 'level 2', '110.00', 2, 2, { zd_price: '', gj_price: '', ty_price: '125.00' }],
     ['13800000005', 'level 1', '125.00', 1, 2, { zd_price: '', gj_price: '', ty_price: '' }],
     ['13800000012', 'sub-account with the price right: its main account’s', '77.00', 5, 2, { zd_price: '96.00', gj_price: '110.00', ty_price: '125.00' }],
-    ['13800000020', 'internal: the market price', '239.00', 0, 1, { zd_price: '', gj_price: '', ty_price: '' }],
     ['13800000030', 'direct manager (level 3)', '96.00', 3, 5, { zd_price: '', gj_price: '110.00', ty_price: '125.00' }],
   ])('%s (%s) buys at %s and sees only the lower levels’ prices', async (who, _label, purchase, level, type, lower) => {
     expect(await detail(101, who)).toMatchObject({ purchase_price: purchase, price: '239.00', dealer_level: level, dealer_type: type, ...lower })
@@ -49,6 +48,15 @@ describe('prices by viewer', () => {
     expect((await log('')).msg).toBe('无权查看该价格')
     expect((await log('SENIOR_PRICE')).msg).toBe('无权查看该价格')
     expect((await log('PRICE')).data[0]).toMatchObject({ new_price: '239.00' })
+  })
+
+  it('answers internal staff only the market price', async () => {
+    const shown = await detail(101, '13800000020')
+    expect(shown).toMatchObject({ price: '239.00', dealer_level: 0, dealer_type: 1 })
+    for (const field of ['purchase_price', 'zd_price', 'gj_price', 'ty_price']) expect(shown).not.toHaveProperty(field)
+    const [row] = (await list({ name: 'KV2301' }, undefined, '13800000020')).records
+    expect(row).toMatchObject({ price: '239.00' })
+    expect(row).not.toHaveProperty('purchase_price')
   })
 
   it('shows the history of the viewer’s own price, the market price and the lower levels’ only', async () => {

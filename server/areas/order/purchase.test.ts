@@ -65,8 +65,10 @@ describe('purchase prices in the lists', () => {
     const shown = await read('13800000010')
     expect(shown.length).toBeGreaterThan(0)
     expect(figures(shown)).toEqual([])
-    // the amounts of the documents stay: the app masks them and carries them to the payment
-    expect(shown[0]).toHaveProperty(url.endsWith('purchase') ? 'pay_money' : 'money')
+    // so do the amounts made of those prices, the app showing "***" for them; postage stays
+    const order = url.endsWith('purchase')
+    expect(shown[0]).not.toHaveProperty(order ? 'pay_money' : 'money')
+    expect(order ? shown[0] : shown[0].ext).toHaveProperty('freight_money')
   })
 
   it('the order detail answers none either, its lines under item', async () => {

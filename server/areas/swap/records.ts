@@ -1,4 +1,3 @@
-import { holdsRight } from '../../core/auth'
 import { parseJson, sql } from '../../core/db'
 import type { DB } from '../../core/db'
 import { yuan } from '../../core/money'
@@ -8,6 +7,7 @@ import type { Receive } from '../../domain/quote'
 import type { SkuRow } from '../../domain/goods'
 import { COMMIT, SIDE, swapLines } from '../../domain/swap'
 import type { SwapLineRow, SwapRow } from '../../domain/swap'
+import { seesPurchasePrice } from '../../domain/viewer'
 
 export const SWAP_TYPES: readonly string[] = ['质量件', '实体换货']
 
@@ -63,7 +63,7 @@ function lineOut(db: DB, line: SwapLineRow, prices: boolean): Record<string, unk
 /** The order as the app reads it; purchase prices only for an account that may see them. */
 export function swapOut(db: DB, id: number, viewer: AccountRow): Record<string, unknown> {
   const o = sql(db, `${VIEW} WHERE o.id = ?`).get(id) as SwapView
-  const prices = holdsRight(viewer, 'see_purchase_price')
+  const prices = seesPurchasePrice(viewer)
   const lines = swapLines(db, o.id)
   const side = (s: number) => lines.filter((l) => l.side === s).map((l) => lineOut(db, l, prices))
   return {

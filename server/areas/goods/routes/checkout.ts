@@ -223,7 +223,7 @@ export function checkoutRoutes(app: FastifyInstance, db: DB): void {
       if (typeof groups === 'string') return fail(groups)
       const now = nowSeconds()
       const left = Math.max(0, Math.min(...orders.map((o) => (o.overdue_at ?? now) - now)))
-      return ok(groups.map((g, i) => ({ ...groupOut(db, g), order_sn: orders[i].order_sn, ...(i === 0 ? { overdue_time: left } : {}) })))
+      return ok(pricesFor(account, groups.map((g, i) => ({ ...groupOut(db, g), order_sn: orders[i].order_sn, ...(i === 0 ? { overdue_time: left } : {}) }))))
     },
   })
 
@@ -276,7 +276,7 @@ export function checkoutRoutes(app: FastifyInstance, db: DB): void {
           payOrders(db, viewer.dealer, orders, now)
           consumeCart(db, owner, orders)
           const paid = orders.map((o) => orderById(db, o.id)!)
-          return ok(placedOut(paid), '支付成功')
+          return ok(pricesFor(account, placedOut(paid)), '支付成功')
         })(),
       )
     },
@@ -336,7 +336,7 @@ export function checkoutRoutes(app: FastifyInstance, db: DB): void {
             ),
           )
           consumeCart(db, owner, orders)
-          return ok(transferPlacedOut(db, orders), '下单成功')
+          return ok(pricesFor(account, transferPlacedOut(db, orders)), '下单成功')
         })(),
       )
     },

@@ -4,6 +4,7 @@ import type { DB } from '../../../core/db'
 import { defineRoute, intOf, ok, originOf } from '../../../core/http'
 import { askedPage } from '../../../core/paging'
 import type { PageRule } from '../../../core/paging'
+import { pricesFor } from '../../../domain/viewer'
 
 interface BannerRow {
   id: number
@@ -41,7 +42,7 @@ export function homeRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/marketing/b/seckill/list-index-goods',
-    handler: () => {
+    handler: ({ account }) => {
       const now = nowSeconds()
       const running = sql(db, 'SELECT * FROM seckill_sessions WHERE start_at <= ? AND end_at > ? ORDER BY start_at LIMIT 1').get(now, now) as
         | SessionRow
@@ -52,7 +53,7 @@ export function homeRoutes(app: FastifyInstance, db: DB): void {
         ? sql(db, 'SELECT goods_id, goods_name, goods_number, goods_cover, reduced_price FROM seckill_goods WHERE session_id = ? ORDER BY id').all(shown.id)
         : []
       // a running sale has no start ahead: the teaser then says it is on
-      return ok({ list, lately_time: running || !next ? 0 : next.start_at, current_time: now })
+      return ok({ list: pricesFor(account, list), lately_time: running || !next ? 0 : next.start_at, current_time: now })
     },
   })
 

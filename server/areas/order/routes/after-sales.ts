@@ -165,7 +165,7 @@ export function afterSalesRoutes(app: FastifyInstance, db: DB): void {
       const text = `SELECT s.* FROM after_sales s WHERE ${where.join(' AND ')} ORDER BY s.created_at DESC, s.id DESC LIMIT 1`
       const row = sql(db, text).get(...params) as ServiceRow | undefined
       if (!row) return fail('售后申请不存在')
-      return ok(serviceOut(db, row))
+      return ok(documentsFor(account, serviceOut(db, row)))
     },
   })
 

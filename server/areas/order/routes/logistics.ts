@@ -13,6 +13,7 @@ import { parcelGoods, parcelsOf, purchaseOut } from '../purchase-out'
 import { parcelAsks, SALE_RIGHT, sellerOrder } from '../sales-out'
 import { shipSplit } from './sales'
 import { inTransaction } from '../../../core/refusal'
+import { linesFor } from '../../../domain/viewer'
 
 interface Company {
   id: number
@@ -70,9 +71,10 @@ export function logisticsRoutes(app: FastifyInstance, db: DB): void {
       const parcel = parcelsOf(db, found.order.id).find((p) => p.code === textOf(data.code) && p.no === textOf(data.no))
       if (!parcel) return fail('包裹不存在')
       const inParcel = new Map(parcelGoods(parcel).map((g) => [g.id, g.num]))
-      const lines = (purchaseOut(db, found.order).goods as Record<string, unknown>[])
-        .filter((l) => inParcel.has(Number(l.id)))
-        .map((l) => ({ ...l, num: inParcel.get(Number(l.id)) }))
+      const lines = linesFor(
+        account,
+        (purchaseOut(db, found.order).goods as Record<string, unknown>[]).filter((l) => inParcel.has(Number(l.id))).map((l) => ({ ...l, num: inParcel.get(Number(l.id)) })),
+      )
       const num = [...inParcel.values()].reduce((s, n) => s + n, 0)
       if (isBlank(data.page) && isBlank(data.page_size)) return ok({ records: lines, total: lines.length, num })
       const page = pageOf(lines, data, LIST_PAGES)

@@ -12,6 +12,7 @@ import type { Receive } from '../../../domain/quote'
 import { MEMBER_ORDER, settleOverdue } from '../access'
 import { purchaseOut } from '../purchase-out'
 import { Refusal, inTransaction } from '../../../core/refusal'
+import { documentsFor } from '../../../domain/viewer'
 
 /** Why an order cannot take part in a merge (as the main order or merged into it); null when it can. */
 export function mergeRefusal(order: MarkedOrder): string | null {
@@ -96,7 +97,7 @@ export function mergeRoutes(app: FastifyInstance, db: DB): void {
       if (!main || main.buyer_id !== actingDealer(account)) return fail('订单不存在')
       const refused = mergeRefusal(main)
       if (refused) return fail(refused)
-      return ok({ order: purchaseOut(db, main), lists: candidates(db, main).map((o) => purchaseOut(db, o)) })
+      return ok(documentsFor(account, { order: purchaseOut(db, main), lists: candidates(db, main).map((o) => purchaseOut(db, o)) }))
     },
   })
 

@@ -7,7 +7,7 @@ import type { AccountRow } from '../../../domain/accounts'
 import { actingDealer } from '../../../domain/dealers'
 import { orderItems } from '../../../domain/orders'
 import type { MarkedOrder } from '../../../domain/orders'
-import { documentsFor } from '../../../domain/viewer'
+import { documentsFor, linesFor } from '../../../domain/viewer'
 import { isEnvelope, orderFor, settleOverdue } from '../access'
 import { LIST_PAGES, pageOf } from '../../../core/paging'
 import { lowerDealers, orderListReply, purchaseOut } from '../purchase-out'
@@ -73,11 +73,14 @@ export function purchaseRoutes(app: FastifyInstance, db: DB): void {
         return item !== undefined && [0, 5, 6, 7, 8].includes(item.service_status)
       })
       return ok(
-        lines.map((l) => ({
-          ...l,
-          order_gift_support_percent: percent,
-          order_gift_support_percent_text: percent > 0 ? `可退货比例${percent}%` : '',
-        })),
+        linesFor(
+          account,
+          lines.map((l) => ({
+            ...l,
+            order_gift_support_percent: percent,
+            order_gift_support_percent_text: percent > 0 ? `可退货比例${percent}%` : '',
+          })),
+        ),
       )
     },
   })

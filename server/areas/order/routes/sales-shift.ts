@@ -9,6 +9,7 @@ import { moveShift, nextShift } from '../../../domain/shift'
 import { isEnvelope, orderFor } from '../access'
 import { SALE_RIGHT, sellerOrder, shiftTemplates, superiorsOf, superiorStock } from '../sales-out'
 import { refusing } from '../../../core/refusal'
+import { seesPurchasePrice } from '../../../domain/viewer'
 
 const REMARK_MAX = 200
 
@@ -56,10 +57,13 @@ export function shiftRoutes(app: FastifyInstance, db: DB): void {
         amount_cents: number
         created_at: number
       }[]
+      // the amount handed on is the buyer's purchase at its prices
+      const amounts = seesPurchasePrice(account)
       return ok(
         rows.map((r) => {
           const actor = accountById(db, r.actor_id)
-          return { name: actor?.realname ?? '', avatar: actor?.avatar ?? '', time: r.created_at, operation: r.operation, remark: r.remark, describe: `￥${yuan(r.amount_cents)}` }
+          const entry = { name: actor?.realname ?? '', avatar: actor?.avatar ?? '', time: r.created_at, operation: r.operation, remark: r.remark }
+          return amounts ? { ...entry, describe: `￥${yuan(r.amount_cents)}` } : entry
         }),
       )
     },

@@ -15,6 +15,7 @@ import type { Division } from '../division'
 import { moveCard, RETAIL, retailItems } from '../records'
 import type { RetailOrderRow } from '../records'
 import { Refusal, inTransaction } from '../../../core/refusal'
+import { pricesFor } from '../../../domain/viewer'
 
 /** Money as typed: whole cents (negative allowed), or null for anything that is not an amount to the cent. */
 function centsOf(value: unknown): number | null {
@@ -156,7 +157,7 @@ export function retailConfirmRoutes(app: FastifyInstance, db: DB): void {
       const now = nowSeconds()
       const division = divideRetail(db, found.order, found.isSplit, { fids: new Map(), freightCollect: false, unpacked: new Set() }, now)
       if (typeof division === 'string') return fail(division)
-      return ok(preCommitOut(db, found.order, division, now))
+      return ok(pricesFor(account, preCommitOut(db, found.order, division, now)))
     },
   })
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { SwapOrder } from '@/api/mine/inventory'
-import type { ReplyEnvelope } from '@/types'
+import type { ReplyEnvelope, SignedInUser } from '@/types'
 
 vi.mock('@/api/mine/inventory', () => ({
   fetchStockSwapDetail: vi.fn(),
@@ -28,6 +28,7 @@ import { RequestFailed } from '@/common/tool/requestCore'
 import { mountPage } from '@/test-support/mount-page'
 import Form from '@/pages/mine/inventory-change/goods-change.vue'
 import Chooser from '@/pages/mine/inventory-change/goods-select.vue'
+import { store, SETUSERINFO } from '@/store'
 
 const reply = <T>(data: T, code = 0) => ({ code, msg: '', data }) as ReplyEnvelope<T>
 const address = { id: 1, name: '李店长', phone: '13800000003', province: '北京市', city: '北京市', area: '东城区', address: '1号', is_default: 1 }
@@ -53,6 +54,8 @@ const btn = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('
 
 beforeEach(() => {
   vi.clearAllMocks()
+  // a dealer, who sees the purchase prices the sums are made of
+  store.commit(SETUSERINFO, { id: 3, type: 2 } as SignedInUser)
   vi.mocked(fetchWarehouseList).mockResolvedValue(reply({ records: [{ id: 1, name: '北京总仓' }], total: 1 }))
   vi.mocked(api.fetchStockSwapParents).mockResolvedValue(reply([{ id: 2, name: '林雅婷', warehouse: [{ id: 7, name: '上海仓' }] }]))
   vi.mocked(fetchAddressList).mockResolvedValue(reply({ records: [address], total: 1 }))

@@ -64,6 +64,16 @@ describe('cancel screen', () => {
     expect(toast).toHaveBeenCalledWith('申请已提交，请耐心等待上级审核')
   })
 
+  it('shows "***" for the refund to a sub-account without the price right', async () => {
+    const { pay_money: _paid, ...priceless } = order()
+    vi.mocked(fetchUserinfo).mockResolvedValue(reply({ id: 7, type: 3, ext: { no_right: ['my-buy'] } } as unknown as SignedInUser))
+    vi.mocked(fetchOrderInfo).mockResolvedValue(reply(priceless as PurchaseOrder))
+    const page = mountPage(Cancel, 'pages/order/my-buy/cancel', { id: '9', price: '' })
+    mounted.push(page.w)
+    await flushPromises()
+    expect(page.w.find('.cancel__money').text()).toBe('***')
+  })
+
   it('keeps the form and stays when the server refuses', async () => {
     const p = await open({ id: '9', price: '1' }, order())
     vi.mocked(fetchOrderCancel).mockResolvedValue(reply(false, 1))

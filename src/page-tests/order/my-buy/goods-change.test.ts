@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { ReplyEnvelope } from '@/types'
+import type { ReplyEnvelope, SignedInUser } from '@/types'
 
 vi.mock('@/api/order/after-sales', async (orig) => ({ ...(await orig<object>()), fetchOrderFreight: vi.fn(), fetchChangeGoods: vi.fn() }))
 vi.mock('@/kit/nav', async (orig) => ({ ...(await orig<object>()), open: vi.fn(), replace: vi.fn(), back: vi.fn() }))
@@ -13,6 +13,7 @@ import { storage } from '@/kit/storage'
 import { toast } from '@/kit/ui'
 import { mountPage } from '@/test-support/mount-page'
 import GoodsChange from '@/pages/order/my-buy/goods-change.vue'
+import { store, SETUSERINFO } from '@/store'
 
 const reply = <T>(data: T, code = 0) => ({ code, msg: code ? '余额不足' : '', data }) as ReplyEnvelope<T>
 const stock = (id: number, price: string, num: number) => ({ id, name: '替换' + id, attr_number: 'A' + id, stock: 9, purchase_price: price, num })
@@ -28,6 +29,7 @@ const contexts: { unload(): void }[] = []
 beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers()
+  store.commit(SETUSERINFO, { id: 3, type: 2 } as SignedInUser)
   // two pieces at 30.1 (the line's price) shown at their purchase price
   storage.set('service', { type: '2', goods: [{ id: 11, num: 3, after_sale: 2, price: '30.1', ext: { name: '文胸', purchase_price: '28' } }] })
 })

@@ -19,7 +19,7 @@ import { fetchBuyerConfirm } from '@/api/order/approvals'
 import { EventChannel } from '@/kit/events'
 import { back, open } from '@/kit/nav'
 import { showModal, toast } from '@/kit/ui'
-import { store } from '@/store'
+import { store, SETUSERINFO } from '@/store'
 import { mountPage } from '@/test-support/mount-page'
 import ServiceDetail from '@/pages/order/my-buy/service-detail.vue'
 
@@ -31,7 +31,7 @@ const mounted: { unmount(): void }[] = []
 beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers()
-  store.state.auth.userinfo = { id: 3, is_pay_password: 1 } as SignedInUser
+  store.commit(SETUSERINFO, { id: 3, is_pay_password: 1 } as SignedInUser)
 })
 afterEach(() => {
   mounted.splice(0).forEach((w) => w.unmount())
@@ -106,8 +106,16 @@ describe('after-sales record', () => {
     expect(fetchServiceInfo).toHaveBeenLastCalledWith({ id: 5 })
   })
 
+  it('shows "***" for the amounts and prices the stand-in leaves out for a viewer without the price right', async () => {
+    store.commit(SETUSERINFO, { id: 7, type: 3, is_pay_password: 1, ext: { no_right: ['my-buy'] } } as unknown as SignedInUser)
+    const p = await openRecord(rec(5, { type: 2, money: undefined, ext: { goods: [{ item_id: 4, num: '2', wid: 7, name: '文胸' }], change: [{ item_id: 0, num: '1', wid: 7, name: '聚拢' }] } }))
+    expect(p.w.findAll('.rl__total').map((e) => e.text())).toEqual(['合计￥***', '合计￥***'])
+    expect(p.w.findAll('.rl__price').map((e) => e.text())).toEqual(['¥***', '¥***'])
+    expect(p.w.find('.record__money').text()).toBe('￥***')
+  })
+
   it('sends no confirmation for a dealer without a trade password', async () => {
-    store.state.auth.userinfo = { id: 3, is_pay_password: 2 } as SignedInUser
+    store.commit(SETUSERINFO, { id: 3, is_pay_password: 2 } as SignedInUser)
     const p = await openRecord(rec(5, { type: 2 }))
     vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
     await p.button('我已收到货')!.trigger('click')

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { ReplyEnvelope } from '@/types'
+import type { ReplyEnvelope, SignedInUser } from '@/types'
 import type { AfterSaleGoodsRow } from '@/api/order/after-sales'
 
 vi.mock('@/api/order/after-sales', async (orig) => ({ ...(await orig<object>()), fetchOrderGoods: vi.fn(), fetchStockList: vi.fn() }))
@@ -16,6 +16,7 @@ import { mountPage } from '@/test-support/mount-page'
 import Service from '@/pages/order/my-buy/service.vue'
 import ServiceSupport from '@/pages/order/my-buy/service-support.vue'
 import GoodsSelect from '@/pages/order/my-buy/goods-select.vue'
+import { store, SETUSERINFO } from '@/store'
 
 const reply = <T>(data: T) => ({ code: 0, msg: '', data }) as ReplyEnvelope<T>
 const line = (id: number, purchase: string, num: number, more: Partial<AfterSaleGoodsRow> = {}) =>
@@ -25,6 +26,7 @@ const mounted: { unmount(): void }[] = []
 beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers()
+  store.commit(SETUSERINFO, { id: 3, type: 2 } as SignedInUser)
 })
 afterEach(() => {
   mounted.splice(0).forEach((w) => w.unmount())
@@ -73,6 +75,19 @@ describe('after-sales selection', () => {
     p.opener.emit('orderServiceAgain', [{ item_id: 2, num: 1 }, { item_id: 8, num: 1 }])
     await flushPromises()
     expect((p.w.find('[data-line="2"] input[type=checkbox]').element as HTMLInputElement).checked).toBe(true)
+  })
+})
+
+describe('after-sales selection without the price right', () => {
+  it('shows "***" for the lines and sums the stand-in answers without their prices', async () => {
+    store.commit(SETUSERINFO, { id: 7, type: 3, ext: { no_right: ['my-buy'] } } as unknown as SignedInUser)
+    const priceless = (id: number) => ({ id, num: 1, ext: { name: '商品' + id }, order_gift_support_percent: 10, order_gift_support_percent_text: '可退货比例10%' }) as AfterSaleGoodsRow
+    vi.mocked(fetchOrderGoods).mockResolvedValue(reply([priceless(1), priceless(2)]))
+    const p = await mountScreen(ServiceSupport, 'pages/order/my-buy/service-support', { id: '9', gift_service: '1' })
+    await p.tick(2)
+    expect(p.w.text()).toContain('商品总拿货金额¥***退货商品总拿货金额¥***')
+    expect(p.w.findAll('.sg__price').map((e) => e.text())).toEqual(['¥***', '¥***'])
+    expect(p.w.text()).not.toMatch(/0\.00|undefined|NaN/)
   })
 })
 

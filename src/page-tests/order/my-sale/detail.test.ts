@@ -103,10 +103,11 @@ describe('the sales detail', () => {
     expect(w.text()).not.toContain('货款信息')
   })
 
-  it('keeps the chain readable with order_money_detail alone; a direct manager sees the retail price as its own', async () => {
+  it('keeps the chain readable with order_money_detail alone, its amounts masked without the price right; a direct manager sees the retail price as its own', async () => {
     signIn(['my_sale', 'order_money_detail'], 5)
     const { w } = await mount()
-    expect(w.find('[data-chain]').text()).toContain('￥130.00')
+    expect(w.find('[data-chain]').text()).toContain('合伙人：林雅婷合伙人价：***')
+    expect(w.find('[data-chain]').text()).not.toContain('￥130.00')
     expect(w.find('[data-mine]').text()).toBe('我的拿货价：￥199')
     expect(w.find('[data-lower]').text()).toBe('下级拿货价：¥***')
   })

@@ -11,7 +11,7 @@ import { fetchOrderInfo, fetchOrderParent, fetchOrderShift } from '@/api/order/o
 import { back, open } from '@/kit/nav'
 import { storage } from '@/kit/storage'
 import { showModal, toast } from '@/kit/ui'
-import { store } from '@/store'
+import { store, SETUSERINFO } from '@/store'
 import { mountPage } from '@/test-support/mount-page'
 import Picker from '@/components/picker/Picker.vue'
 import Transfer from '@/pages/order/my-sale/transfer.vue'
@@ -29,7 +29,7 @@ const mounted: { unmount(): void }[] = []
 beforeEach(() => {
   vi.clearAllMocks()
   vi.useRealTimers()
-  store.state.auth.userinfo = { id: 3, balance: '128.50' } as SignedInUser
+  store.commit(SETUSERINFO, { id: 3, balance: '128.50' } as SignedInUser)
   vi.mocked(fetchOrderParent).mockResolvedValue(reply(TARGETS))
 })
 afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { PayeeAccount } from '@/api/order/transfer'
-import type { ReplyEnvelope } from '@/types'
+import type { ReplyEnvelope, SignedInUser } from '@/types'
 
 vi.mock('@/api/order/index', () => ({ fetchSelectAppoint: vi.fn(), fetchSubmitPay: vi.fn() }))
 vi.mock('@/kit/nav', async (orig) => ({ ...(await orig<object>()), back: vi.fn() }))
@@ -14,6 +14,7 @@ import { RequestFailed } from '@/common/tool/requestCore'
 import { mountPage } from '@/test-support/mount-page'
 import UploadImgs from '@/components/upload/UploadImgs.vue'
 import OfflinePay from '@/pages/order/pay/offline-pay.vue'
+import { store, SETUSERINFO } from '@/store'
 
 const reply = <T>(data: T, code = 0, msg = '') => ({ code, msg, data }) as ReplyEnvelope<T>
 const bank: PayeeAccount = { id: 11, code: 'unionPay', account_number: '6222 0202', payee: '林雅婷', ext: { bank_name: '中国工商银行', bank_branch: '文三路支行' } }
@@ -42,7 +43,10 @@ async function addVoucher(w: Awaited<ReturnType<typeof openScreen>>['w'], paths 
   await flushPromises()
 }
 
-beforeEach(() => vi.clearAllMocks())
+beforeEach(() => {
+  vi.clearAllMocks()
+  store.commit(SETUSERINFO, { id: 3, type: 2 } as SignedInUser)
+})
 afterEach(() => {
   for (const v of opened.splice(0)) v.ctx.unload()
   vi.useRealTimers()
@@ -54,6 +58,12 @@ describe('offline payment screen', () => {
     expect(fetchSelectAppoint).toHaveBeenCalledWith({ dealer_id: '2' })
     expect(w.find('.offline-pay__price').text()).toBe('￥192.00')
     expect(cards(w)).toHaveLength(3)
+  })
+
+  it('shows "***" for the amount to a viewer without the price right', async () => {
+    store.commit(SETUSERINFO, { id: 7, type: 3, ext: { no_right: ['place_order'] } } as unknown as SignedInUser)
+    const { w } = await openScreen()
+    expect(w.find('.offline-pay__price').text()).toBe('￥***')
   })
 
   it.each([
