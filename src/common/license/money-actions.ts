@@ -40,6 +40,8 @@ export function useMoneyActions(opts: { id: () => Id | undefined; realname: () =
     }
     kind.value = k
     form.value = emptyMoneyForm()
+    // a new opening is a new action, even after a lost reply: the card has been reloaded by then
+    flow.renew()
     flow.show.value = true
   }
 

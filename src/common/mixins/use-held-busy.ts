@@ -49,6 +49,12 @@ export function useHeldBusy(opts: HeldBusyOptions = {}) {
     }
   }
 
+  /** A new action begins (its dialog opens again): a lost reply's key no longer counts for it. */
+  function renew(): void {
+    key = newRequestKey()
+    keyFor = undefined
+  }
+
   async function run(task: (key: string) => Promise<boolean>, subject?: unknown): Promise<void> {
     if (busy.value) return
     if (subject !== keyFor) {
@@ -75,7 +81,7 @@ export function useHeldBusy(opts: HeldBusyOptions = {}) {
     }
   }
 
-  return { busy, run }
+  return { busy, run, renew }
 }
 
 /**

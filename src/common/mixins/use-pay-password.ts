@@ -46,8 +46,10 @@ export interface PayPasswordFlow {
   busy: Readonly<Ref<boolean>>
   /** The gate alone: true when a pay password is set; else asks to set one and resolves false. */
   allowed(): Promise<boolean>
-  /** Opens the dialog once the gate lets it. */
+  /** Opens the dialog once the gate lets it, for a new action. */
   open(): Promise<void>
+  /** A new action begins in a dialog its caller opens itself. */
+  renew(): void
   /** The dialog's "确认": the gate, then the caller's check, then one move at a time. */
   confirm(password: string): Promise<void>
 }
@@ -75,7 +77,7 @@ export function usePayPassword(opts: PayPasswordOptions): PayPasswordFlow {
   const gate = opts.gate ?? 'always'
   const check = 'check' in opts ? opts.check : (password: string) => payPasswordError(password, opts.lengthMessage)
   const show = ref(false)
-  const { busy, run } = useHeldBusy(opts)
+  const { busy, run, renew } = useHeldBusy(opts)
   // the gate's own dialog is up: further taps wait for the answer
   let asking = false
 
@@ -99,7 +101,9 @@ export function usePayPassword(opts: PayPasswordOptions): PayPasswordFlow {
   }
 
   async function openDialog(): Promise<void> {
-    if (await allowed()) show.value = true
+    if (!(await allowed())) return
+    renew()
+    show.value = true
   }
 
   async function confirm(password: string): Promise<void> {
@@ -115,5 +119,5 @@ export function usePayPassword(opts: PayPasswordOptions): PayPasswordFlow {
     })
   }
 
-  return { show, busy, allowed, open: openDialog, confirm }
+  return { show, busy, allowed, open: openDialog, renew, confirm }
 }

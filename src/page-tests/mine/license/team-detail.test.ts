@@ -124,4 +124,22 @@ describe('lower dealer money actions', () => {
     expect(keys[1]).toBe(keys[0])
     expect(keys[2]).not.toBe(keys[0])
   })
+
+  it('opens a new recharge with a new key after a lost reply, once the dealer has seen the balance', async () => {
+    const w = await open(['balance_recharge'])
+    const recharge = async () => {
+      await btn(w, '充值').trigger('click')
+      await w.find('input[placeholder="充值金额"]').setValue('100')
+      await w.find('input[placeholder="交易密码"]').setValue('123456')
+      await btn(w, '确认').trigger('click')
+      await flushPromises()
+    }
+    vi.mocked(fetchChildMoneyAdd).mockRejectedValueOnce(new RequestFailed('网络故障，请稍候再试', null, 'network'))
+    await recharge()
+    await btn(w, '取消').trigger('click')
+    vi.mocked(fetchChildMoneyAdd).mockResolvedValue({ code: 0, msg: '', data: true } as never)
+    await recharge()
+    const [lost, next] = vi.mocked(fetchChildMoneyAdd).mock.calls.map((c) => c[1]?.key)
+    expect(next).not.toBe(lost)
+  })
 })
