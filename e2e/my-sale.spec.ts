@@ -68,6 +68,53 @@ test('a double tap on whole-package sending makes one parcel', async ({ page }) 
   await expect(card(page, order.order_sn)).toHaveCount(0)
 })
 
+test('a whole-package sending whose reply is lost is rechecked, and the second tap sends it once', async ({ page }) => {
+  const order = plainOrder(await awaitingSending(page, MAIN))
+  const lines = (await callAs<{ item: { attr_number: string }[] }>(page, MAIN, 'GET', '/kdz/order/b/info', { id: order.id })).data.item
+  const warehouse = String(order.ext.seller_warehouse)
+  const stockBefore = await stockOf(page, MAIN, warehouse, lines[0].attr_number)
+  const sent = countRequests(page, '/kdz/order/b/deliver')
+  const listed = countRequests(page, '/kdz/order/b/sell')
+  await signInAs(page, MAIN)
+  await goTo(page, '/pages/order/my-sale/index')
+  await front(page).getByRole('tab', { name: '待发货' }).click()
+  await card(page, order.order_sn).getByRole('button', { name: '整包发货' }).click()
+  const popup = dialog(page, '填写物流')
+  await popup.getByText('请选择物流公司').click()
+  await page.locator('.cus-picker__action', { hasText: '确认' }).click()
+  await popup.getByPlaceholder('物流单号').fill('SF2025061199')
+  // the list settles before the sending holds its cards' buttons
+  await shot(page, 'whole-package-filled')
+  // the stand-in sends the order, the app never hears of it
+  await page.route(
+    '**/kdz/order/b/deliver',
+    async (route) => {
+      await route.fetch()
+      await route.abort('failed')
+    },
+    { times: 1 },
+  )
+  const listedBefore = listed()
+  await popup.getByRole('button', { name: '确认' }).click()
+  await expect(toast(page)).toHaveText('网络异常，操作结果未确认，请核对最新数据后再操作')
+  await expect(card(page, order.order_sn)).toHaveCount(0)
+  expect(listed()).toBeGreaterThan(listedBefore)
+  await expect(popup).toBeVisible()
+  await expect(popup.getByPlaceholder('物流单号')).toHaveValue('SF2025061199')
+  await shot(page, 'whole-package-unknown')
+
+  await popup.getByRole('button', { name: '确认' }).click()
+  await expect(toast(page)).toHaveText('更新成功')
+  await expect(popup).toBeHidden()
+  expect(sent()).toBe(2)
+  expect((await orderAs(page, MAIN, { id: order.id })).order_status).toBe(4)
+  const parcels = await callAs<unknown[]>(page, MAIN, 'POST', '/kdz/order/b/logisticOrder', { id: order.id })
+  expect(parcels.data).toHaveLength(1)
+  const records = await callAs<{ records: { remark: string }[] }>(page, MAIN, 'GET', '/kdz/goods/b/stock/record', { page: 1, page_size: 100 })
+  expect(records.data.records.filter((r) => r.remark === `订单${order.order_sn}发货`)).toHaveLength(new Set(lines.map((l) => l.attr_number)).size)
+  expect(await stockOf(page, MAIN, warehouse, lines[0].attr_number)).toBe(stockBefore)
+})
+
 test('a refund and a cancel move money and stock; a refusal keeps the popup and its entries', async ({ page }) => {
   const rows = await awaitingSending(page, MAIN)
   const refunded = plainOrder(rows)

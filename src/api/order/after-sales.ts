@@ -1,5 +1,6 @@
 // After-sales: returns, exchanges and the stock they draw on.
 import { request } from '@/common/tool/httpRequest'
+import type { CallOptions } from '@/common/tool/httpRequest'
 import type { PagedListReply, PageQuery, Reply } from '@/types'
 import type { AckData, Id, OpenRecord } from '../common'
 import type { GoodsAttr } from '@/types'
@@ -123,8 +124,8 @@ export function fetchOrderGoods(data: IdQuery): Promise<Reply<AfterSaleGoodsRow[
 }
 
 /** Files a return; changes server state. */
-export function fetchOrderReturnGoods(data: ReturnGoodsQuery): Promise<Reply<{ id: number }>> {
-  return request<{ id: number }>({ url: 'kdz/order/b/return-goods', method: 'POST', data })
+export function fetchOrderReturnGoods(data: ReturnGoodsQuery, call: CallOptions = {}): Promise<Reply<{ id: number }>> {
+  return request<{ id: number }>({ url: 'kdz/order/b/return-goods', method: 'POST', data, ...call })
 }
 
 /** Quotes the freight of an exchange. */
@@ -143,8 +144,8 @@ export function fetchStockDetail(data: OpenRecord): Promise<Reply<OpenRecord>> {
 }
 
 /** Files an exchange; changes server state. */
-export function fetchChangeGoods(data: ChangeGoodsQuery): Promise<Reply<{ id: number }>> {
-  return request<{ id: number }>({ url: 'kdz/order/b/change-goods', method: 'POST', data })
+export function fetchChangeGoods(data: ChangeGoodsQuery, call: CallOptions = {}): Promise<Reply<{ id: number }>> {
+  return request<{ id: number }>({ url: 'kdz/order/b/change-goods', method: 'POST', data, ...call })
 }
 
 /** Loads one after-sales request. */
@@ -153,13 +154,13 @@ export function fetchServiceInfo(data: ServiceInfoQuery): Promise<Reply<AfterSal
 }
 
 /** Withdraws an after-sales request; changes server state. */
-export function fetchOrderRevoke(data: IdQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/order/b/revoke', method: 'POST', data })
+export function fetchOrderRevoke(data: IdQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/revoke', method: 'POST', data, ...call })
 }
 
 /** Buyer sends goods back; changes server state. */
-export function fetchOrderSendBack(data: ParcelQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/order/b/send-back', method: 'POST', data })
+export function fetchOrderSendBack(data: ParcelQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/send-back', method: 'POST', data, ...call })
 }
 
 /** Lists express companies for the shipping popups. */

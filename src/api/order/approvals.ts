@@ -1,5 +1,6 @@
 // Approvals of the documents that wait for this dealer.
 import { request } from '@/common/tool/httpRequest'
+import type { CallOptions } from '@/common/tool/httpRequest'
 import type { PagedListReply, PageQuery, Reply } from '@/types'
 import type { AckData } from '../common'
 import type { IdQuery, PayPasswordQuery, ExamineQuery } from './records'
@@ -24,18 +25,18 @@ export function fetchExamineOrder(data: ExamineQuery): Promise<Reply<AckData>> {
 }
 
 /** Approves or refuses an after-sales request; changes server state. */
-export function fetchExamineService(data: ExamineQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/order/b/service-examine', method: 'POST', data })
+export function fetchExamineService(data: ExamineQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/service-examine', method: 'POST', data, ...call })
 }
 
 /** Seller confirms returned goods arrived; changes server state. */
-export function fetchSellerConfirm(data: IdQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/order/b/seller-confirm', method: 'POST', data })
+export function fetchSellerConfirm(data: IdQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/seller-confirm', method: 'POST', data, ...call })
 }
 
 /** Buyer confirms exchanged goods arrived; changes server state. */
-export function fetchBuyerConfirm(data: PayPasswordQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/order/b/buyer-confirm', method: 'POST', data })
+export function fetchBuyerConfirm(data: PayPasswordQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/buyer-confirm', method: 'POST', data, ...call })
 }
 
 /** Approves or refuses an order passed on by a lower dealer; changes server state. */
@@ -49,6 +50,6 @@ export function fetchPayExamine(data: ExamineQuery): Promise<Reply<AckData>> {
 }
 
 /** Approves or refuses a cancellation; changes server state. */
-export function fetchCancelExamine(data: ExamineQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/order/b/cancel/examine', method: 'POST', data })
+export function fetchCancelExamine(data: ExamineQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/cancel/examine', method: 'POST', data, ...call })
 }

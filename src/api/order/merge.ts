@@ -1,5 +1,6 @@
 // Lower dealers' purchases, remarks and merging orders.
 import { request } from '@/common/tool/httpRequest'
+import type { CallOptions } from '@/common/tool/httpRequest'
 import type { PagedListReply, Reply } from '@/types'
 import type { AckData, Id } from '../common'
 import type { PurchaseOrder, OrderListQuery, DeliverWay } from './records'
@@ -50,8 +51,8 @@ export function fetchMergeFind(data: MergeQuery): Promise<Reply<MergePreview>> {
 }
 
 /** Merges orders into the first; changes server state. */
-export function fetchMergeOrder(data: MergeQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/order/b/merge-order', method: 'POST', data })
+export function fetchMergeOrder(data: MergeQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/merge-order', method: 'POST', data, ...call })
 }
 
 /** Lists the orders that can be merged into one. */

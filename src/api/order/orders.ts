@@ -1,5 +1,6 @@
 // Purchase and sales orders: lists, detail, delivery, cancelling, receipt and passing on.
 import { request } from '@/common/tool/httpRequest'
+import type { CallOptions } from '@/common/tool/httpRequest'
 import type { PagedListReply, Reply } from '@/types'
 import type { AckData, Id, OpenRecord } from '../common'
 import type { FreightOption } from '../shop/checkout'
@@ -116,8 +117,8 @@ export function updateDeliverInfo(data: DeliverInfoQuery): Promise<Reply<AckData
 }
 
 /** Cancels an order (the buyer files a request, the seller cancels at once); changes server state. */
-export function fetchOrderCancel(data: OrderCancelQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/order/b/cancel', method: 'POST', data })
+export function fetchOrderCancel(data: OrderCancelQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/cancel', method: 'POST', data, ...call })
 }
 
 /** Deletes a cancelled order from the list; changes server state. */
@@ -126,13 +127,13 @@ export function fetchOrderDelete(data: IdQuery): Promise<Reply<AckData>> {
 }
 
 /** Withdraws a pending cancellation request; changes server state. */
-export function fetchOrderReCancel(data: IdQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/order/b/cancel/revoke', method: 'POST', data })
+export function fetchOrderReCancel(data: IdQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/cancel/revoke', method: 'POST', data, ...call })
 }
 
 /** Confirms receipt of an order; changes server state. */
-export function fetchOrderReceived(data: PayPasswordQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/order/b/received', method: 'POST', data })
+export function fetchOrderReceived(data: PayPasswordQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/received', method: 'POST', data, ...call })
 }
 
 /** Seller refunds part of an order's postage; changes server state. */
@@ -166,13 +167,13 @@ export function fetchOrderParent(data: IdQuery): Promise<Reply<ShiftTarget[]>> {
 }
 
 /** Passes a sales order on to a superior; changes server state. */
-export function fetchOrderShift(data: OrderShiftQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/order/b/shift', method: 'POST', data })
+export function fetchOrderShift(data: OrderShiftQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/shift', method: 'POST', data, ...call })
 }
 
 /** Ships an order; changes server state. */
-export function fetchOrderDeliver(data: DeliverForm): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/order/b/deliver', method: 'POST', data })
+export function fetchOrderDeliver(data: DeliverForm, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/deliver', method: 'POST', data, ...call })
 }
 
 /** Loads what shipping an order needs. */
@@ -181,13 +182,13 @@ export function fetchOrderDeliverFind(data: OpenRecord): Promise<Reply<OpenRecor
 }
 
 /** Takes an order's goods from the dealer's own stock; changes server state. */
-export function orderMPicking(data: PickingForm): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/order/b/picking', method: 'POST', data })
+export function orderMPicking(data: PickingForm, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/picking', method: 'POST', data, ...call })
 }
 
 /** Seller ships the goods of an after-sales request; changes server state. */
-export function fetchOrderDeliverGoods(data: ParcelQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/order/b/deliver-goods', method: 'POST', data })
+export function fetchOrderDeliverGoods(data: ParcelQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/deliver-goods', method: 'POST', data, ...call })
 }
 
 /** Loads the records of an order's passing on. */

@@ -71,7 +71,7 @@ describe('confirming receipt', () => {
       expect(open).toHaveBeenCalledWith('/pages/mine/safe/pay-pwd')
     }
     if (want.sent) {
-      expect(fetchOrderReceived).toHaveBeenCalledWith({ id: 4, pay_password: '123456' })
+      expect(fetchOrderReceived).toHaveBeenCalledWith({ id: 4, pay_password: '123456' }, { key: expect.any(String) })
       expect(r.done).toHaveBeenCalledTimes(1)
     }
   })

@@ -15,11 +15,12 @@ import { PAY_PASSWORD_LENGTH } from './after-sales'
 /**
  * Confirming receipt with the trade password, through the pay-password flow that the dialog shows
  * (`flow`): the gate first, then the order screens' own word for a wrong length. The password stays
- * in the dialog, which clears it on closing.
+ * in the dialog, which clears it on closing. After a lost reply `recheck` shows the order as it is
+ * now, the dialog still open.
  */
-export function useReceipt(onDone: () => void) {
+export function useReceipt(onDone: () => void, recheck?: () => unknown) {
   let orderId: number | null = null
-  const flow = usePayPassword({ send, onDone, lengthMessage: PAY_PASSWORD_LENGTH })
+  const flow = usePayPassword({ send, onDone, recheck, lengthMessage: PAY_PASSWORD_LENGTH })
 
   /** Opens the dialog unless the order refuses receipt here. */
   function start(order: Pick<PurchaseOrder, 'id' | 'order_status'> & Partial<PurchaseOrder>) {
@@ -29,9 +30,9 @@ export function useReceipt(onDone: () => void) {
     flow.show.value = true
   }
 
-  async function send(password: string): Promise<boolean> {
+  async function send(password: string, key: string): Promise<boolean> {
     if (orderId === null) return false
-    const res = await fetchOrderReceived({ id: orderId, pay_password: password })
+    const res = await fetchOrderReceived({ id: orderId, pay_password: password }, { key })
     if (!succeeded(res)) return false
     toast('收货成功')
     return true

@@ -4,6 +4,7 @@ import { fetchLogistics } from '@/api/order/after-sales'
 import type { AckData, Id } from '@/api/common'
 import type { LogisticsCompany, ParcelQuery } from '@/api/order/records'
 import type { Reply } from '@/types'
+import type { CallOptions } from '@/common/tool/httpRequest'
 import { open as openScreen } from '@/kit/nav'
 import { toast } from '@/kit/ui'
 import { useReply } from '@/kit/use-reply'
@@ -13,9 +14,10 @@ import { NO_CARRIER, NO_TRACKING_NO } from './after-sales'
 export interface CarrierSheetOptions {
   /** The record's id; nothing is sent without one. */
   id: () => Id | undefined
-  send: (body: ParcelQuery) => Promise<Reply<AckData>>
-  /** The screen's held busy runner. */
-  run: (task: () => Promise<boolean>) => Promise<void>
+  /** Sends the parcel under the request key of this sending. */
+  send: (body: ParcelQuery, call: CallOptions) => Promise<Reply<AckData>>
+  /** The held busy runner of this sending alone, so its request key is never another write's. */
+  run: (task: (key: string) => Promise<boolean>) => Promise<void>
   /** After a parcel is taken, before the sheet closes. */
   sent: () => void
 }
@@ -39,8 +41,8 @@ export function useCarrierSheet(o: CarrierSheetOptions) {
     if (!carrier.value) return toast(NO_CARRIER)
     if (!no.value) return toast(NO_TRACKING_NO)
     const body = { id, lid: carrier.value.id, logistics_no: no.value }
-    void o.run(async () => {
-      const res = await o.send(body)
+    void o.run(async (key) => {
+      const res = await o.send(body, { key })
       if (!succeeded(res)) return false
       o.sent()
       toast('更新成功')

@@ -26,15 +26,19 @@ export interface RefundForm {
 /**
  * The seller's whole-package and postage-refund popups, shared by the sales list and detail. One
  * request at a time; a refusal keeps the popup and what was typed. `keepEntries` keeps the
- * whole-package entries from one opening to the next (the detail); `done` runs after a success.
+ * whole-package entries from one opening to the next (the detail); `done` runs after a success, and
+ * `recheck` after a sending whose reply was lost, the popup still open with what was typed.
  */
-export function useSaleActions(opts: { keepEntries: boolean; done: (kind: 'whole' | 'refund') => void }) {
+export function useSaleActions(opts: { keepEntries: boolean; done: (kind: 'whole' | 'refund') => void; recheck?: () => unknown }) {
   // a failed list leaves the popup open without carriers; the next opening asks again
   const carrierList = useReply(fetchLogistics)
   const carriers = computed<LogisticsCompany[]>(() => (Array.isArray(carrierList.data.value) ? carrierList.data.value : []))
   const whole = reactive<WholeForm>({ show: false, id: 0, carrier: null, no: '', additional: '' })
   const refund = reactive<RefundForm>({ show: false, order_sn: null, freight: null, remarks: null })
-  const { busy, run } = useHeldBusy()
+  const { busy: refunding, run } = useHeldBusy()
+  // the sending is its own action: its request key is never lent to a refund
+  const { busy: sending, run: runSend } = useHeldBusy({ recheck: opts.recheck })
+  const busy = computed(() => sending.value || refunding.value)
 
   function loadCarriers() {
     if (carriers.value.length || carrierList.loading.value) return
@@ -51,8 +55,8 @@ export function useSaleActions(opts: { keepEntries: boolean; done: (kind: 'whole
   function confirmWhole() {
     const checked = wholeBody(whole.id, { lid: whole.carrier?.id, logistics_no: whole.no, additional: whole.additional })
     if (!checked.ok) return toast(checked.msg)
-    void run(async () => {
-      const res = await fetchOrderDeliver(checked.body)
+    void runSend(async (key) => {
+      const res = await fetchOrderDeliver(checked.body, { key })
       if (!succeeded(res)) return false
       toast('更新成功')
       whole.show = false

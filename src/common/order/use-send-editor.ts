@@ -41,7 +41,7 @@ export function useSendEditor(use: EditorUse) {
   const carriers = shallowRef<LogisticsCompany[]>([])
   const parcels = ref<ParcelDraft[]>([])
   const leftoverShown = ref(false)
-  const { busy, run } = useHeldBusy()
+  const { busy, run } = useHeldBusy({ recheck })
   // the carriers come with the first load where parcels carry them; either failing fails the load
   const reply = useLoadedReply(async (orderId: number) => {
     const [res] = await Promise.all([fetchOrderInfo({ id: orderId }), use === 'picking' || carriers.value.length ? null : loadCarriers()])
@@ -151,9 +151,9 @@ export function useSendEditor(use: EditorUse) {
     else submit()
   }
 
-  function request(orderId: number, isOrder?: 0 | 1): Promise<Reply<AckData>> {
-    if (use === 'send') return fetchOrderDeliver(deliverBody(orderId, parcels.value, isOrder))
-    if (use === 'picking') return orderMPicking(pickingBody(orderId, parcels.value, isOrder ?? 0))
+  function request(orderId: number, key: string, isOrder?: 0 | 1): Promise<Reply<AckData>> {
+    if (use === 'send') return fetchOrderDeliver(deliverBody(orderId, parcels.value, isOrder), { key })
+    if (use === 'picking') return orderMPicking(pickingBody(orderId, parcels.value, isOrder ?? 0), { key })
     return updateDeliverInfo(editBody(orderId, parcels.value))
   }
 
@@ -161,14 +161,27 @@ export function useSendEditor(use: EditorUse) {
   function submit(isOrder?: 0 | 1) {
     const orderId = id.value
     if (orderId === null) return
-    void run(async () => {
-      const res = await request(orderId, isOrder)
+    void run(async (key) => {
+      const res = await request(orderId, key, isOrder)
       if (!succeeded(res)) return false
-      leftoverShown.value = false
-      if (use !== 'send') page.openerChannel()?.emit('refresh')
-      void back(1)
+      done()
       return true
     })
+  }
+
+  function done() {
+    leftoverShown.value = false
+    if (use !== 'send') page.openerChannel()?.emit('refresh')
+    void back(1)
+  }
+
+  // a lost reply: the order as the server has it now, and the screen left as after a success where it
+  // is no longer waiting for this step; else the parcels stay for a retry under the same key
+  async function recheck() {
+    await load()
+    const o = order.value
+    if (!o) return
+    if (use === 'send' ? Number(o.order_status) !== 2 : use === 'picking' && Number(o.ext?.is_picked ?? 0) > 0) done()
   }
 
   return {

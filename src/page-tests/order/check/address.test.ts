@@ -95,7 +95,7 @@ describe('return-address screen', () => {
       id: 5,
       status: 2,
       receive: { name: '收件人2', phone: '13900000002', province: '北京市', city: '北京市', area: '朝阳区', address: '建国路2号' },
-    })
+    }, { key: expect.any(String) })
     expect(toast).toHaveBeenLastCalledWith('审核成功')
     expect(p.refresh).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(299)

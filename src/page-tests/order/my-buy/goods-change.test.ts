@@ -98,7 +98,7 @@ describe('exchange form', () => {
     sent.resolve(reply({ id: 42 }))
     await flushPromises()
     expect(fetchChangeGoods).toHaveBeenCalledTimes(2)
-    expect(fetchChangeGoods).toHaveBeenLastCalledWith({ id: 7, item: [{ id: 11, num: 2 }], goods: [{ id: 2, num: 1 }], reason: '换大码', voucher: [] })
+    expect(fetchChangeGoods).toHaveBeenLastCalledWith({ id: 7, item: [{ id: 11, num: 2 }], goods: [{ id: 2, num: 1 }], reason: '换大码', voucher: [] }, { key: expect.any(String) })
     expect(toast).toHaveBeenCalledWith('申请提交成功')
     expect(replace).not.toHaveBeenCalled()
     vi.advanceTimersByTime(300)

@@ -103,7 +103,7 @@ describe('my purchases', () => {
     confirm.click()
     await flushPromises()
     expect(fetchOrderReceived).toHaveBeenCalledTimes(1)
-    expect(fetchOrderReceived).toHaveBeenCalledWith({ id: 4, pay_password: '654321' })
+    expect(fetchOrderReceived).toHaveBeenCalledWith({ id: 4, pay_password: '654321' }, { key: expect.any(String) })
     answer(reply(null, 1, '交易密码错误'))
     await flushPromises()
     expect(document.body.querySelector('.pay-dialog')).not.toBeNull()

@@ -75,7 +75,7 @@ describe('merge screen', () => {
     settle(reply(true))
     await flushPromises()
     expect(fetchMergeOrder).toHaveBeenCalledTimes(1)
-    expect(fetchMergeOrder).toHaveBeenCalledWith({ orders: ['P1', 'P2', 'P3'], is_auto: 1, deliver_way: 'DELIVER_DELAY' })
+    expect(fetchMergeOrder).toHaveBeenCalledWith({ orders: ['P1', 'P2', 'P3'], is_auto: 1, deliver_way: 'DELIVER_DELAY' }, { key: expect.any(String) })
     expect(toast).toHaveBeenCalledWith('合并成功')
     expect(m.refresh).toHaveBeenCalledTimes(1)
     expect(fetchMergeList).toHaveBeenCalledTimes(2)

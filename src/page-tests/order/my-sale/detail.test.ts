@@ -155,7 +155,7 @@ describe('the sales detail', () => {
     const ok = () => [...document.body.querySelectorAll('[aria-label="填写物流"] button')].find((b) => b.textContent?.trim() === '确认') as HTMLButtonElement
     ok().click()
     await flushPromises()
-    expect(fetchOrderDeliver).toHaveBeenLastCalledWith({ id: 41, logistics_no: 'SF77' })
+    expect(fetchOrderDeliver).toHaveBeenLastCalledWith({ id: 41, logistics_no: 'SF77' }, { key: expect.any(String) })
     ;[...document.body.querySelectorAll('[aria-label="填写物流"] button')].find((b) => b.textContent?.trim() === '取消')!.dispatchEvent(new Event('click'))
     await button('整包发货')!.trigger('click')
     expect((document.body.querySelector('[aria-label="物流单号"]') as HTMLInputElement).value).toBe('SF77')

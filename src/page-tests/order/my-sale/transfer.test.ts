@@ -91,7 +91,7 @@ describe('the transfer form', () => {
     vi.useFakeTimers()
     await f.submit()
     expect(vi.mocked(showModal).mock.calls[0][0].content).toContain('本次转单需要加收8.00元邮费')
-    expect(fetchOrderShift).toHaveBeenCalledWith({ id: 5, remark: '上级有货', dealer_id: 1, fid: 11 })
+    expect(fetchOrderShift).toHaveBeenCalledWith({ id: 5, remark: '上级有货', dealer_id: 1, fid: 11 }, { key: expect.any(String) })
     expect(toast).toHaveBeenLastCalledWith('转单成功')
     expect(f.refresh).toHaveBeenCalledTimes(1)
     expect(back).not.toHaveBeenCalled()
