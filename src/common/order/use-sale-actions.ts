@@ -55,6 +55,7 @@ export function useSaleActions(opts: { keepEntries: boolean; done: (kind: 'whole
   function confirmWhole() {
     const checked = wholeBody(whole.id, { lid: whole.carrier?.id, logistics_no: whole.no, additional: whole.additional })
     if (!checked.ok) return toast(checked.msg)
+    // the list's one sending serves every order: a lost reply's key is that order's alone
     void runSend(async (key) => {
       const res = await fetchOrderDeliver(checked.body, { key })
       if (!succeeded(res)) return false
@@ -63,7 +64,7 @@ export function useSaleActions(opts: { keepEntries: boolean; done: (kind: 'whole
       Object.assign(whole, { carrier: null, no: '', additional: '' })
       opts.done('whole')
       return true
-    })
+    }, whole.id)
   }
 
   function openRefund(order: Pick<PurchaseOrder, 'order_sn'>) {
