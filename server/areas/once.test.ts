@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { BAD_KEY, KEY_REUSED, REQUEST_KEY_HEADER } from '../core/once'
 import { standIn } from '../test-support/standin'
 import type { Reply } from '../test-support/standin'
+import { SALES_ORDERS } from './order/seed-sales'
 
 const app = standIn({ fresh: 'each' })
 const main = () => app.as('13800000003')
@@ -25,6 +26,7 @@ const keyed = (key: string) => ({ headers: { [REQUEST_KEY_HEADER]: key } })
 const WRITES: [string, string, () => Record<string, unknown>, () => number][] = [
   ['充值', '/kdz/finance/b/money/recharge', () => ({ id: idOf('13800000004'), money: '1.00', pay_password: PAY, text: '' }), lowerBalance],
   ['冲账', '/kdz/finance/b/money/offset', () => ({ id: idOf('13800000004'), money: '1.00', pay_password: PAY, remarks: '' }), lowerBalance],
+  ['a postage refund', '/kdz/order/b/order-freight', () => ({ order_sn: SALES_ORDERS.pickedOne, freight: '1', remarks: null }), lowerBalance],
   ['a stock-in', '/kdz/goods/b/stock/alone-in', () => ({ attr_number: 'KV3102-OF-M', wid: wid('北京总仓'), num: '1' }), () => qty('北京总仓', 'KV3102-OF-M')],
   [
     'a batch stock-in',

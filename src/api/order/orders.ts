@@ -137,8 +137,8 @@ export function fetchOrderReceived(data: PayPasswordQuery, call: CallOptions = {
 }
 
 /** Seller refunds part of an order's postage; changes server state. */
-export function fetchOrderOutFreight(data: OutFreightQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/order/b/order-freight', method: 'POST', data })
+export function fetchOrderOutFreight(data: OutFreightQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/order-freight', method: 'POST', data, ...call })
 }
 
 /** Loads order counts per status. */

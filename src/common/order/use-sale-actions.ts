@@ -35,7 +35,7 @@ export function useSaleActions(opts: { keepEntries: boolean; done: (kind: 'whole
   const carriers = computed<LogisticsCompany[]>(() => (Array.isArray(carrierList.data.value) ? carrierList.data.value : []))
   const whole = reactive<WholeForm>({ show: false, id: 0, carrier: null, no: '', additional: '' })
   const refund = reactive<RefundForm>({ show: false, order_sn: null, freight: null, remarks: null })
-  const { busy: refunding, run } = useHeldBusy()
+  const { busy: refunding, run } = useHeldBusy({ recheck: opts.recheck })
   // the sending is its own action: its request key is never lent to a refund
   const { busy: sending, run: runSend } = useHeldBusy({ recheck: opts.recheck })
   const busy = computed(() => sending.value || refunding.value)
@@ -79,14 +79,15 @@ export function useSaleActions(opts: { keepEntries: boolean; done: (kind: 'whole
   function confirmRefund() {
     const checked = refundBody(refund)
     if (!checked.ok) return toast(checked.msg)
-    void run(async () => {
-      const res = await fetchOrderOutFreight(checked.body)
+    const order = refund.order_sn
+    void run(async (key) => {
+      const res = await fetchOrderOutFreight(checked.body, { key })
       if (!succeeded(res)) return false
       toast('成功')
       closeRefund()
       opts.done('refund')
       return true
-    })
+    }, order)
   }
 
   return { carriers, whole, refund, busy, openWhole, confirmWhole, openRefund, closeRefund, confirmRefund }

@@ -94,6 +94,8 @@ export function salesRoutes(app: FastifyInstance, db: DB): void {
     method: 'POST',
     url: '/kdz/order/b/order-freight',
     right: SALE_RIGHT,
+    // each refund is its own money move: nothing in the order stops a copy
+    once: true,
     required: { order_sn: '订单号', freight: '退款金额' },
     handler: ({ account, data }) => {
       const amount = moneyOf(data.freight)

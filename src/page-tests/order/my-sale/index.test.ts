@@ -241,7 +241,7 @@ describe('the sales list', () => {
     type(field('退邮费', '退款金额'), '20')
     confirm('退邮费').click()
     await flushPromises()
-    expect(fetchOrderOutFreight).toHaveBeenLastCalledWith({ order_sn: 'KS1', freight: '20', remarks: null })
+    expect(fetchOrderOutFreight).toHaveBeenLastCalledWith({ order_sn: 'KS1', freight: '20', remarks: null }, { key: expect.any(String) })
     expect(field('退邮费', '退款金额').value).toBe('20')
     type(field('退邮费', '退款金额'), '5')
     confirm('退邮费').click()
