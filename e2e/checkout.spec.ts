@@ -1,5 +1,6 @@
 import { test, expect, front, toast } from './fixtures'
-import { goTo } from './support/screens'
+import { goTo, loseNextReply } from './support/screens'
+import { countRequests } from './support/orders'
 import { grid, gridPrices, signInMall } from './support/mall'
 import { signInHome } from './support/home'
 import { openGoods, infoRow } from './support/goods-detail'
@@ -130,12 +131,8 @@ test('a payment whose reply is lost after it reached the stand-in, tapped again,
   const before = { funds: await fundsOf(page), orders: await orderIds(page) }
   await goTo(page, '/pages/order/pay/index?attr_number=KV2318-HS-75C&num=2')
   await expect(groups(page)).toHaveCount(1)
-  let dropped = 0
-  await page.route('**/kdz/order/b/add', async (route) => {
-    if (dropped++ > 0) return route.continue()
-    await route.fetch()
-    await route.abort('connectionreset')
-  })
+  const sent = countRequests(page, '/kdz/order/b/add')
+  await loseNextReply(page, '/kdz/order/b/add')
   await pickRow(page, '到货仓', 1)
   await front(page).getByRole('button', { name: '提交订单' }).click()
   await pay(page)
@@ -150,7 +147,7 @@ test('a payment whose reply is lost after it reached the stand-in, tapped again,
   expect(once).toHaveLength(1)
   await payDialog(page).getByRole('button', { name: '确认' }).click()
   await expect(payDialog(page)).toBeHidden()
-  expect(dropped).toBe(2)
+  expect(sent()).toBe(2)
 
   const made = await newOrders(page, before.orders)
   expect(made.map((o) => o.id)).toEqual(once.map((o) => o.id))

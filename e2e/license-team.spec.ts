@@ -1,5 +1,5 @@
 import { test, expect, front, toast } from './fixtures'
-import { goTo } from './support/screens'
+import { goTo, loseNextReply } from './support/screens'
 import { callAs, countRequests, forgetTokens, signInAs } from './support/orders'
 import { entry, openMine, patchAccount } from './support/mine'
 import { MAIN, SUB, SUB_RIGHTS, memberOf, shot } from './support/license-team'
@@ -134,10 +134,7 @@ test('a 充值 whose reply was lost shows the new balance, and the second tap bo
     if (new URL(r.url()).pathname === path) keys.push(r.headers()['idempotency-key'])
   })
   // the stand-in books the recharge, the phone never hears back
-  await page.route(`**${path}`, async (route) => {
-    await route.fetch()
-    await route.abort('failed')
-  }, { times: 1 })
+  await loseNextReply(page, path)
   await openMine(page, MAIN)
   await entry(page, '团队管理').click()
   await front(page).locator('.team__row', { hasText: '高级经销商' }).filter({ hasText: '下级' }).click()

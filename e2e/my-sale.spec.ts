@@ -2,6 +2,7 @@ import { test, expect, toast } from './fixtures'
 import { MAIN, LOWER, balanceOf, callAs, countRequests, forgetTokens, front, goTo, orderAs, signInAs } from './support/orders'
 import { stockOf } from './support/my-buy'
 import { HELPER, awaitingSending, holdReplies, plainOrder, pullDown, shot } from './support/my-sale'
+import { loseNextReply } from './support/screens'
 
 test.beforeEach(() => {
   forgetTokens()
@@ -9,6 +10,19 @@ test.beforeEach(() => {
 
 const card = (page: import('@playwright/test').Page, sn: string) => front(page).locator(`[data-order="${sn}"]`)
 const dialog = (page: import('@playwright/test').Page, title: string) => page.getByRole('dialog', { name: title, exact: true })
+
+
+/** Signs the seller in and opens the whole-package sending of an order waiting to be sent, a carrier chosen. */
+async function openWholePackage(page: import('@playwright/test').Page, orderSn: string) {
+  await signInAs(page, MAIN)
+  await goTo(page, '/pages/order/my-sale/index')
+  await front(page).getByRole('tab', { name: '待发货' }).click()
+  await card(page, orderSn).getByRole('button', { name: '整包发货' }).click()
+  const popup = dialog(page, '填写物流')
+  await popup.getByText('请选择物流公司').click()
+  await page.locator('.cus-picker__action', { hasText: '确认' }).click()
+  return popup
+}
 
 test('the sales list shows its tabs and cards, and the detail its blocks', async ({ page }) => {
   await signInAs(page, MAIN)
@@ -43,13 +57,7 @@ test('the sales list shows its tabs and cards, and the detail its blocks', async
 test('a double tap on whole-package sending makes one parcel', async ({ page }) => {
   const order = plainOrder(await awaitingSending(page, MAIN))
   const sent = countRequests(page, '/kdz/order/b/deliver')
-  await signInAs(page, MAIN)
-  await goTo(page, '/pages/order/my-sale/index')
-  await front(page).getByRole('tab', { name: '待发货' }).click()
-  await card(page, order.order_sn).getByRole('button', { name: '整包发货' }).click()
-  const popup = dialog(page, '填写物流')
-  await popup.getByText('请选择物流公司').click()
-  await page.locator('.cus-picker__action', { hasText: '确认' }).click()
+  const popup = await openWholePackage(page, order.order_sn)
   await expect(popup.getByText('请选择物流公司')).toHaveCount(0)
   await popup.getByPlaceholder('物流单号').fill('SF2025061188')
   await popup.getByPlaceholder('额外支付邮费(无则不填)').fill('0')
@@ -75,25 +83,12 @@ test('a whole-package sending whose reply is lost is rechecked, and the second t
   const stockBefore = await stockOf(page, MAIN, warehouse, lines[0].attr_number)
   const sent = countRequests(page, '/kdz/order/b/deliver')
   const listed = countRequests(page, '/kdz/order/b/sell')
-  await signInAs(page, MAIN)
-  await goTo(page, '/pages/order/my-sale/index')
-  await front(page).getByRole('tab', { name: '待发货' }).click()
-  await card(page, order.order_sn).getByRole('button', { name: '整包发货' }).click()
-  const popup = dialog(page, '填写物流')
-  await popup.getByText('请选择物流公司').click()
-  await page.locator('.cus-picker__action', { hasText: '确认' }).click()
+  const popup = await openWholePackage(page, order.order_sn)
   await popup.getByPlaceholder('物流单号').fill('SF2025061199')
   // the list settles before the sending holds its cards' buttons
   await shot(page, 'whole-package-filled')
   // the stand-in sends the order, the app never hears of it
-  await page.route(
-    '**/kdz/order/b/deliver',
-    async (route) => {
-      await route.fetch()
-      await route.abort('failed')
-    },
-    { times: 1 },
-  )
+  await loseNextReply(page, '/kdz/order/b/deliver')
   const listedBefore = listed()
   await popup.getByRole('button', { name: '确认' }).click()
   await expect(toast(page)).toHaveText('网络异常，操作结果未确认，请核对最新数据后再操作')

@@ -1,5 +1,5 @@
 import { test, expect, openApp, front, toast, login } from './fixtures'
-import { goTo } from './support/screens'
+import { goTo, loseNextReply } from './support/screens'
 import { confirmPicker } from './support/store'
 import { shot, stockChanges, stockOf } from './support/stock-in'
 
@@ -58,10 +58,7 @@ test('a stock-in whose reply was lost shows the stock again, and the second tap 
   await expect(figure).toHaveText(String(before))
 
   // the stand-in books the pieces, the reply never reaches the app
-  await page.route('**/kdz/goods/b/stock/alone-in', async (route) => {
-    await route.fetch()
-    await route.abort('failed')
-  }, { times: 1 })
+  await loseNextReply(page, '/kdz/goods/b/stock/alone-in')
   const confirm = f.getByRole('button', { name: '确认入库' })
   await confirm.click()
   await expect(toast(page)).toHaveText('网络异常，操作结果未确认，请核对最新数据后再操作')

@@ -23,3 +23,18 @@ export async function goTo(page: Page, url: string): Promise<void> {
   }, url)
   await expect(front(page)).toHaveAttribute('data-route', url.replace(/^\//, '').split('?')[0])
 }
+
+/**
+ * Lets the next call of a path reach the stand-in, which does the write, and loses its reply on
+ * the way back, as a poor connection does.
+ */
+export async function loseNextReply(page: Page, path: string): Promise<void> {
+  await page.route(
+    `**${path}`,
+    async (route) => {
+      await route.fetch()
+      await route.abort('failed')
+    },
+    { times: 1 },
+  )
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { BAD_KEY, KEY_REUSED, REQUEST_KEY_HEADER } from '../core/once'
 import { standIn } from '../test-support/standin'
+import { RECEIVE, swapSubmission } from '../test-support/swap'
 import type { Reply } from '../test-support/standin'
 import { SALES_ORDERS } from './order/seed-sales'
 
@@ -19,7 +20,6 @@ const qty = (warehouse: string, attr: string) =>
     attr,
   )?.qty ?? 0
 const count = (table: string) => one<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`).n
-const RECEIVE = { name: '李店长', phone: '13911112222', province: '北京市', city: '北京市', area: '朝阳区', address: '三里屯路11号' }
 const keyed = (key: string) => ({ headers: { [REQUEST_KEY_HEADER]: key } })
 
 /** The writes that moved money or stock once per copy before: a sound body each, and the figure it moves. */
@@ -34,24 +34,7 @@ const WRITES: [string, string, () => Record<string, unknown>, () => number][] = 
     () => ({ goods: [{ attr_number: 'KV3102-OF-M', wid: wid('北京总仓'), num: 1 }] }),
     () => qty('北京总仓', 'KV3102-OF-M'),
   ],
-  [
-    'a new exchange order',
-    '/kdz/order/b/swap',
-    () => ({
-      id: '',
-      type: '质量件',
-      buyer_wid: wid('北京总仓'),
-      seller_wid: wid('杭州总仓'),
-      lid: 1,
-      logistics_no: 'SF1400000001',
-      receive: RECEIVE,
-      remarks: '',
-      return_goods: [{ attr_number: 'KV3130-HS-M', num: 1 }],
-      swap_goods: [{ attr_number: 'KV2601-HS-75B', num: 1 }],
-      commit_status: 2,
-    }),
-    () => count('swap_orders'),
-  ],
+  ['a new exchange order', '/kdz/order/b/swap', () => swapSubmission(wid, { return_goods: [{ attr_number: 'KV3130-HS-M', num: 1 }] }), () => count('swap_orders')],
 ]
 
 describe('one effect per intended action', () => {

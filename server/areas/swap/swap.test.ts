@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { NO_RIGHT } from '../../core/http'
 import { standIn } from '../../test-support/standin'
+import { RECEIVE, swapSubmission } from '../../test-support/swap'
 import { onHand } from '../stock/figures'
 import { LOWER_WAREHOUSE, SEEDED_SWAPS } from './seed'
 
@@ -25,25 +26,10 @@ const snapshot = () => ({
   changes: one<{ n: number }>('SELECT COUNT(*) AS n FROM stock_changes').n,
 })
 
-const RECEIVE = { name: '李店长', phone: '13911112222', province: '北京市', city: '北京市', area: '朝阳区', address: '三里屯路11号太古里南区' }
 /** Table rows name warehouses as "@name", since ids are only known once the stand-in runs. */
 const resolved = (values: Record<string, unknown>) =>
   Object.fromEntries(Object.entries(values).map(([k, v]) => [k, typeof v === 'string' && v.startsWith('@') ? wid(v.slice(1)) : v]))
-/** A sound submit of the main demo dealer to its superior: 2 × 29.00 back for 1 × 105.00. */
-const body = (over: Record<string, unknown> = {}) => ({
-  id: '',
-  type: '质量件',
-  buyer_wid: wid('北京总仓'),
-  seller_wid: wid('杭州总仓'),
-  lid: 1,
-  logistics_no: 'SF1400000001',
-  receive: RECEIVE,
-  remarks: '开线',
-  return_goods: [{ attr_number: 'KV3130-HS-M', num: 2 }],
-  swap_goods: [{ attr_number: 'KV2601-HS-75B', num: 1 }],
-  commit_status: 2,
-  ...resolved(over),
-})
+const body = (over: Record<string, unknown> = {}) => swapSubmission(wid, resolved(over))
 const submit = async (over: Record<string, unknown> = {}, who = main()) => who.post('/kdz/order/b/swap', body(over))
 const launched = async (query: Record<string, unknown> = {}, who = main()) =>
   (await who.get('/kdz/order/b/swap/launch', { page: 1, page_size: 10, ...query })).data.records as { order_sn: string; commit_status: number; status: number }[]

@@ -78,6 +78,20 @@ afterEach(() => {
 const arrivalRow = (w: ReturnType<typeof mountPage>['w']) => w.findAllComponents({ name: 'FormPickRow' }).find((c) => c.props('label') === '到货仓')!
 const sumText = (w: ReturnType<typeof mountPage>['w']) => w.find('.pay-bar__money').text()
 
+/** Opens the confirmation of one cart line with no arrival warehouse, then its pay dialog; answers the password field. */
+async function openPayDialog(): Promise<HTMLInputElement> {
+  vi.mocked(fetchOrderPre).mockResolvedValue(ok([group(7)]))
+  const { w } = openPage(PayPage, 'pages/order/pay/index', { carid: '4' })
+  await flushPromises()
+  arrivalRow(w).vm.$emit('pick', { key: 'none', id: '', name: '无' })
+  await flushPromises()
+  await w.find('.pay-bar__btn').trigger('click')
+  await flushPromises()
+  return document.querySelector<HTMLInputElement>('.pay-dialog input')!
+}
+
+const confirmPayDialog = () => [...document.querySelectorAll<HTMLButtonElement>('.pay-dialog button')].find((b) => b.textContent?.includes('确认'))!.click()
+
 describe('order confirmation', () => {
   it('prices the default address once it arrives, and drops a reply a later quote overtook', async () => {
     const first = deferred<ReturnType<typeof ok<PreOrderGroup[]>>>()
@@ -126,7 +140,7 @@ describe('order confirmation', () => {
     input.value = '123456'
     input.dispatchEvent(new Event('input'))
     vi.mocked(fetchOrderAdd).mockResolvedValueOnce({ code: 1, msg: '交易密码错误', data: null as never })
-    const confirm = () => [...document.querySelectorAll<HTMLButtonElement>('.pay-dialog button')].find((b) => b.textContent?.includes('确认'))!.click()
+    const confirm = confirmPayDialog
     confirm()
     await flushPromises()
     expect(document.querySelector('.pay-dialog')).not.toBeNull()
@@ -149,17 +163,10 @@ describe('order confirmation', () => {
     ['stays and pays again with the same key', false],
     ['is led to the purchase orders', true],
   ])('after a lost payment the dealer %s', async (_name, leave) => {
-    vi.mocked(fetchOrderPre).mockResolvedValue(ok([group(7)]))
-    const { w } = openPage(PayPage, 'pages/order/pay/index', { carid: '4' })
-    await flushPromises()
-    arrivalRow(w).vm.$emit('pick', { key: 'none', id: '', name: '无' })
-    await flushPromises()
-    await w.find('.pay-bar__btn').trigger('click')
-    await flushPromises()
-    const input = document.querySelector<HTMLInputElement>('.pay-dialog input')!
+    const input = await openPayDialog()
     input.value = '123456'
     input.dispatchEvent(new Event('input'))
-    const confirm = () => [...document.querySelectorAll<HTMLButtonElement>('.pay-dialog button')].find((b) => b.textContent?.includes('确认'))!.click()
+    const confirm = confirmPayDialog
     vi.mocked(fetchOrderAdd).mockRejectedValueOnce(new RequestFailed('网络故障，请稍候再试', null, 'timeout'))
     vi.mocked(showModal).mockResolvedValueOnce({ confirm: leave, cancel: !leave })
     confirm()
@@ -178,17 +185,10 @@ describe('order confirmation', () => {
   })
 
   it("refuses a short password in the mall's words and sends nothing", async () => {
-    vi.mocked(fetchOrderPre).mockResolvedValue(ok([group(7)]))
-    const { w } = openPage(PayPage, 'pages/order/pay/index', { carid: '4' })
-    await flushPromises()
-    arrivalRow(w).vm.$emit('pick', { key: 'none', id: '', name: '无' })
-    await flushPromises()
-    await w.find('.pay-bar__btn').trigger('click')
-    await flushPromises()
-    const input = document.querySelector<HTMLInputElement>('.pay-dialog input')!
+    const input = await openPayDialog()
     input.value = '12'
     input.dispatchEvent(new Event('input'))
-    ;[...document.querySelectorAll<HTMLButtonElement>('.pay-dialog button')].find((b) => b.textContent?.includes('确认'))!.click()
+    confirmPayDialog()
     await flushPromises()
     expect(toast).toHaveBeenLastCalledWith('交易密码需为6位数')
     expect(fetchOrderAdd).not.toHaveBeenCalled()
