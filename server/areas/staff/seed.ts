@@ -10,7 +10,7 @@ export function seedStaff(ctx: SeedContext): void {
   const { db, now } = ctx
   const bond = sql(db, 'INSERT INTO bond_applications (dealer_id, money_cents, status, collect, proof, remark, created_at, audit_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
   const deposits: [string, number, number, string, string, number][] = [
-    ['13800000005', 300000, 1, 'alipay', '', 1],
+    ['13800000005', 300000, 1, 'alipay', '', 0],
     ['13800000004', 500000, 1, 'unionPay', '', 2],
     ['13800000101', 100000, 1, 'wxpay', '', 3],
     ['13800000102', 200000, 2, 'alipay', '', 8],
@@ -25,7 +25,8 @@ export function seedStaff(ctx: SeedContext): void {
       JSON.stringify({ code, account_number: code === 'unionPay' ? '6222021234567890' : 'kelvora@pay.test' }),
       JSON.stringify(status === 10 ? [] : ['deposit.svg', 'certificate.svg']),
       remark,
-      now - daysAgo * DAY,
+      // the newest a minute old, so that a filter of today finds it
+      now - daysAgo * DAY - 60,
       status === 1 ? null : now - (daysAgo - 1) * DAY,
     )
   }
