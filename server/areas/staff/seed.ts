@@ -80,5 +80,6 @@ export function seedStaff(ctx: SeedContext): void {
   const renewal = sql(db, 'INSERT INTO renewal_applications (dealer_id, level, status, apply_reason, created_at) VALUES (?, ?, 1, ?, ?)')
   renewal.run(ctx.account('13800000109'), 1, '合同即将到期，继续合作', now - DAY)
   renewal.run(ctx.account('13800000110'), 1, '', now - 2 * DAY)
+  renewal.run(ctx.account('13800000253'), 1, '续签一年', now - 4 * DAY)
   renewal.run(ctx.account('13800000116'), 0, '申请续约', now - 3 * DAY)
 }

@@ -71,7 +71,7 @@ describe('the staff lists', () => {
     expect(orders.data.total).toBe(2)
     expect(orders.data.records[0]).toMatchObject({ cancel_status: 1, purchaser: expect.any(String) })
     const renewals = await staffPost('user/renewal/list-or-search', RENEWAL_LIST, { status: 1 })
-    expect(renewals.data.total).toBe(3)
+    expect(renewals.data.total).toBe(4)
   })
 })
 

@@ -190,3 +190,8 @@ export function orDash(value: unknown, zero = false): string {
 export function pathsOf(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((p): p is string => typeof p === 'string') : []
 }
+
+/** A row's `ext` record; empty when it has none. */
+export function extOf(row: StaffReviewItem): Record<string, unknown> {
+  return row.ext && typeof row.ext === 'object' ? (row.ext as Record<string, unknown>) : {}
+}
