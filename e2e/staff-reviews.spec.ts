@@ -1,6 +1,8 @@
+import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
-import { test, expect, front, toast } from './fixtures'
+import { DEMO_PASSWORD, test, expect, front, toast } from './fixtures'
 import { entry, openMine } from './support/mine'
+import { pullDown } from './support/my-sale'
 import { callAs } from './support/orders'
 import { screenShots } from './support/screens'
 
@@ -126,4 +128,37 @@ test('staff pass a recharge once for a double tap, a cancellation and a renewal'
   await popup(page).getByRole('button', { name: '确认' }).click()
   await expect(toast(page)).toHaveText('审核成功')
   await expect(cards(page)).toHaveCount(3)
+})
+
+test('a decision made meanwhile keeps the popup with its message; a list 500 shows the error state and a pull-down retries', async ({ page }) => {
+  let fail = true
+  await page.route('**/kdz/finance/b/manager/money/recharge-list*', (route) => (fail ? route.fulfill({ status: 500, body: '' }) : route.continue()))
+  await openStaffScreen(page, '余额充值', 'pages/admin/balance-check')
+  await expect(front(page).getByText('加载失败，点击重试')).toBeVisible()
+  fail = false
+  await expect(toast(page)).toBeHidden()
+  await pullDown(page)
+  await expect(cards(page).first()).toBeVisible()
+  await expect(front(page).getByText('加载失败，点击重试')).toHaveCount(0)
+
+  await page.goBack()
+  await entry(page, '合同续约').click()
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/admin/dealer-contract-check')
+  const first = cards(page).first()
+  await first.getByRole('button', { name: '审核' }).click()
+  // another member of staff decides it first
+  const token = (await (await page.request.post('/kdz/user/b/dealer/login', { data: { phone: '13800000020', password: DEMO_PASSWORD } })).json()).data.token as string
+  const words = { m: 'user', v: 'renewal', c: 'audit' }
+  const id = Number(await first.getAttribute('data-id'))
+  const decided = await page.request.post('/kdz/finance/b/manager/user/renewal/audit', {
+    headers: { 'b-token': token, 'b-manager': createHash('md5').update('userrenewalaudit').digest('hex') },
+    data: { ...words, id, status: '2', remark: null },
+  })
+  expect((await decided.json()).code).toBe(0)
+  await popup(page).getByRole('radio', { name: '通过' }).click()
+  await popup(page).getByRole('button', { name: '确认' }).click()
+  await expect(toast(page)).toHaveText('该申请已审核')
+  await expect(popup(page)).toBeVisible()
+  await expect(popup(page).getByRole('radio', { name: '通过' })).toHaveAttribute('aria-checked', 'true')
+  await shot(page, '08-renewal-decided')
 })
