@@ -98,4 +98,18 @@ describe('the deposit review', () => {
     await click(byText('button', '确认'))
     expect(vi.mocked(fetchBondMoneyReview).mock.calls[0][0]).toMatchObject({ id: 1, status: '2', remark: null })
   })
+
+  it('drops a page that comes back for a tab no longer current', async () => {
+    const answers: ((r: ReplyEnvelope<{ records: ReturnType<typeof row>[]; total: number }>) => void)[] = []
+    vi.mocked(fetchBondMoneyList).mockImplementation(() => new Promise((resolve) => answers.push(resolve)) as never)
+    const w = await mount()
+    await w.findAll('[role="tab"]')[2].trigger('click')
+    await flushPromises()
+    expect(vi.mocked(fetchBondMoneyList).mock.calls.at(-1)![0]).toMatchObject({ status: 2, page: 1 })
+    answers.at(-1)!(reply({ records: [row(5, 2)], total: 1 }))
+    await flushPromises()
+    answers[0](reply({ records: [row(1), row(2, 10)], total: 2 }))
+    await flushPromises()
+    expect(w.findAll('.staff-card').map((c) => c.find('.staff-card__state').text())).toEqual(['审核通过'])
+  })
 })
