@@ -91,7 +91,7 @@ test('an internal account sees masked money and the staff card, without the prof
   expect(await cardLabels(page, '单据申请审核')).toEqual(['保证金充值', '余额充值', '订单取消', '合同续约'])
   await shot(page, '05-mine-internal')
   await entry(page, '保证金充值').click()
-  await expect(toast(page)).toHaveText('该页面暂未开放')
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/admin/bond-check')
 })
 
 test('a level-1 dealer has the cart in its trade card and no review, lower purchases or receiving methods', async ({ page }) => {

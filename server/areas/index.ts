@@ -21,6 +21,7 @@ import { swap } from './swap'
 import { system } from './system'
 import { team } from './team'
 import { finance } from './finance'
+import { staff } from './staff'
 import { user } from './user'
 import { warehouse } from './warehouse'
 
@@ -29,7 +30,7 @@ import { warehouse } from './warehouse'
  * this order, and a reseed clears the tables backwards. A new area adds one line here. Orders come
  * after the accounts, whose seed lays down the warehouses the seeded orders ship from and arrive in.
  */
-export const AREAS: readonly Area[] = [domain, core, login, system, currency, freight, stores, goods, user, home, account, order, retail, warehouse, stock, swap, team, finance, license]
+export const AREAS: readonly Area[] = [domain, core, login, system, currency, freight, stores, goods, user, home, account, order, retail, warehouse, stock, swap, team, finance, license, staff]
 
 /** Lays down every area's demo data in an empty database. */
 export function seedAll(db: DB): void {

@@ -3,6 +3,7 @@ import type { DB } from '../core/db'
 import { idCardProblem } from '../core/idcard'
 import { isBlank, textOf } from '../core/http'
 import { hashPassword, verifyPassword } from '../core/settings'
+import { cents, yuan } from '../core/money'
 
 /** One row of `accounts`: dealers, the brand, staff, managers and sub-accounts. Money is in the ledger. */
 export interface AccountRow {
@@ -247,6 +248,13 @@ export function renewAuthorization(db: DB, dealerId: number, expireTime: number)
     `UPDATE accounts SET expire_time = ?, status = CASE WHEN is_expire = 3 THEN 0 ELSE status END, is_expire = 0, need_notice = 0
       WHERE id = ?`,
   ).run(expireTime, dealerId)
+}
+
+/** Raises a dealer's deposit by whole cents and marks it as holding one; the caller writes the entry in the same transaction. */
+export function raiseBond(db: DB, dealerId: number, amountCents: number): void {
+  const row = sql(db, 'SELECT bond FROM accounts WHERE id = ?').get(dealerId) as { bond: string } | undefined
+  if (!row) throw new Error(`no account ${dealerId}`)
+  sql(db, 'UPDATE accounts SET bond = ?, is_bond = 1 WHERE id = ?').run(yuan(cents(row.bond) + amountCents), dealerId)
 }
 
 /**

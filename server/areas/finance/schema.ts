@@ -31,10 +31,38 @@ CREATE TABLE IF NOT EXISTS bill_marks (
 );
 `
 
+// A dealer's deposit top-up, paid to one of the brand's receiving accounts and decided by its staff.
+// status: 1 waiting, 2 passed (the deposit raised, one entry), 3 refused, 10 waiting for the dealer to pick goods.
+// collect holds code and account_number; proof the voucher picture paths.
+const BOND_APPLICATIONS = `
+CREATE TABLE IF NOT EXISTS bond_applications (
+  id INTEGER PRIMARY KEY,
+  dealer_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  money_cents INTEGER NOT NULL CHECK (money_cents > 0),
+  status INTEGER NOT NULL DEFAULT 1 CHECK (status IN (1, 2, 3, 10)),
+  collect TEXT NOT NULL DEFAULT '{}',
+  proof TEXT NOT NULL DEFAULT '[]',
+  remark TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL,
+  audit_time INTEGER
+);
+CREATE INDEX IF NOT EXISTS bond_applications_status ON bond_applications(status, created_at);
+
+CREATE TABLE IF NOT EXISTS bond_entries (
+  id INTEGER PRIMARY KEY,
+  dealer_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  amount_cents INTEGER NOT NULL,
+  bond_cents INTEGER NOT NULL,
+  document TEXT NOT NULL UNIQUE,
+  created_at INTEGER NOT NULL
+);
+`
+
 export const schema: AreaSchema = {
-  tables: ['recharge_applications', 'bill_marks'],
+  tables: ['recharge_applications', 'bill_marks', 'bond_applications', 'bond_entries'],
   migrations: [
     { id: '1-recharge-applications', up: RECHARGE_APPLICATIONS },
     { id: '2-bill-marks', up: BILL_MARKS },
+    { id: '3-bond-applications', up: BOND_APPLICATIONS },
   ],
 }

@@ -1,5 +1,6 @@
 // Staff reviews, through the staff layer; callers fix m, v and c.
 import { adminRequest } from '@/common/tool/httpAdminRequest'
+import type { CallOptions } from '@/common/tool/httpRequest'
 import type { PagedListReply, PageQuery, Reply } from '@/types'
 import type { AckData, Id, OpenRecord } from '../common'
 
@@ -25,9 +26,10 @@ export interface StaffListQuery<M extends string = string, V extends string = st
 export interface StaffReviewForm<M extends string = string, V extends string = string, C extends string = string>
   extends StaffFields<M, V, C> {
   id: Id
-  status: number
-  remark?: string
-  reason?: string
+  /** The number 1 as the popup opens it, then the chosen option's text. */
+  status: number | string
+  remark?: string | null
+  reason?: string | null
 }
 
 /** A staff call whose further fields no caller fixes. */
@@ -47,8 +49,9 @@ export function fetchRechargeMoneyList(
 /** Staff: approves or refuses a balance recharge; changes server state. */
 export function fetchRechargeMoneyReview(
   data: StaffReviewForm<'finance', 'money', 'recharge-examine'>,
+  call: CallOptions = {},
 ): Promise<Reply<AckData>> {
-  return adminRequest<AckData>({ url: 'kdz/finance/b/manager/money/recharge-examine', method: 'POST', data })
+  return adminRequest<AckData>({ url: 'kdz/finance/b/manager/money/recharge-examine', method: 'POST', data, ...call })
 }
 
 /** Staff: lists deposit recharge applications. */
@@ -63,8 +66,11 @@ export function fetchBondMoneyList(
 }
 
 /** Staff: approves or refuses a deposit recharge; changes server state. */
-export function fetchBondMoneyReview(data: StaffReviewForm<'finance', 'bond', 'apply-audit'>): Promise<Reply<AckData>> {
-  return adminRequest<AckData>({ url: 'kdz/finance/b/manager/bond-apply/audit', method: 'POST', data })
+export function fetchBondMoneyReview(
+  data: StaffReviewForm<'finance', 'bond', 'apply-audit'>,
+  call: CallOptions = {},
+): Promise<Reply<AckData>> {
+  return adminRequest<AckData>({ url: 'kdz/finance/b/manager/bond-apply/audit', method: 'POST', data, ...call })
 }
 
 /** Staff: lists orders with a cancellation to review. */
@@ -75,8 +81,11 @@ export function fetchOrderSellM(
 }
 
 /** Staff: approves or refuses an order cancellation; changes server state. */
-export function fetchOrderExamine(data: StaffReviewForm<'order', 'cancel', 'examine'>): Promise<Reply<AckData>> {
-  return adminRequest<AckData>({ url: 'kdz/finance/b/manager/order/cancel/examine', method: 'POST', data })
+export function fetchOrderExamine(
+  data: StaffReviewForm<'order', 'cancel', 'examine'>,
+  call: CallOptions = {},
+): Promise<Reply<AckData>> {
+  return adminRequest<AckData>({ url: 'kdz/finance/b/manager/order/cancel/examine', method: 'POST', data, ...call })
 }
 
 /** Staff: lists contract renewal applications. */
@@ -91,8 +100,11 @@ export function fetchAdminRenewalList(
 }
 
 /** Staff: approves or refuses a contract renewal; changes server state. */
-export function fetchAdminRenewalReview(data: StaffReviewForm<'user', 'renewal', 'audit'>): Promise<Reply<AckData>> {
-  return adminRequest<AckData>({ url: 'kdz/finance/b/manager/user/renewal/audit', method: 'POST', data })
+export function fetchAdminRenewalReview(
+  data: StaffReviewForm<'user', 'renewal', 'audit'>,
+  call: CallOptions = {},
+): Promise<Reply<AckData>> {
+  return adminRequest<AckData>({ url: 'kdz/finance/b/manager/user/renewal/audit', method: 'POST', data, ...call })
 }
 
 /** Staff: approves or refuses a gift order; changes server state. */
