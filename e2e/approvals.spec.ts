@@ -1,0 +1,102 @@
+import { test, expect, toast } from './fixtures'
+import { MAIN, balanceOf, callAs, forgetTokens, front, orderAs, signInAs } from './support/orders'
+import { entry, openMine } from './support/mine'
+import { goTo, screenShots } from './support/screens'
+
+const shot = screenShots('APPROVALS_SHOTS', 'approvals')
+const SELLER = '13800000002'
+
+test.beforeEach(() => {
+  forgetTokens()
+})
+
+interface Row {
+  id: number
+  type: number
+  status: number
+}
+
+async function waitingPurchases(page: import('@playwright/test').Page): Promise<Row[]> {
+  const r = await callAs<{ records: Row[] }>(page, MAIN, 'GET', '/kdz/order/b/examine-list', { type: 1, page: 1, page_size: 100 })
+  expect(r.code, r.msg).toBe(0)
+  return r.data.records.filter((row) => row.status === 1)
+}
+
+async function sellerLists(page: import('@playwright/test').Page, id: number): Promise<boolean> {
+  const r = await callAs<{ records: { id: number }[] }>(page, SELLER, 'GET', '/kdz/order/b/sell', { page: 1, page_size: 100 })
+  return r.data.records.some((o) => o.id === id)
+}
+
+test('the approvals list opens from the mine tab, its tabs send their kind, and the popup passes and refuses purchases', async ({ page }) => {
+  await openMine(page, MAIN)
+  await entry(page, '审核单').click()
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/order/check/index')
+  const f = front(page)
+  await expect(f.getByRole('tab')).toHaveText(['全部', '采购', '转单', '取消', '退货', '换货', '会员单'])
+  await expect(f.locator('[data-approval]').first()).toBeVisible()
+  await shot(page, '01-list-all')
+
+  const sent: (string | null)[] = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (url.pathname.endsWith('/kdz/order/b/examine-list')) sent.push(url.searchParams.get('type'))
+  })
+  for (const [i, type] of [
+    [1, '1'],
+    [2, '2'],
+    [3, '7'],
+    [4, '3'],
+    [5, '4'],
+    [6, '6'],
+  ] as const) {
+    await f.getByRole('tab').nth(i).click()
+    await expect.poll(() => sent.at(-1)).toBe(type)
+  }
+  await f.getByRole('tab', { name: '采购' }).click()
+  await expect.poll(() => sent.at(-1)).toBe('1')
+  await shot(page, '02-list-purchases')
+
+  const [first, second] = await waitingPurchases(page)
+  expect(await sellerLists(page, first.id)).toBe(false)
+  const cards = f.locator('[data-approval]')
+  await cards.first().getByRole('button', { name: '审核' }).click()
+  const popup = page.getByRole('dialog', { name: '审核', exact: true })
+  await expect(popup.getByText('确认采购后将不可撤销')).toBeVisible()
+  await shot(page, '03-popup-purchase')
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('已同意')
+  await expect(popup).toBeHidden()
+  expect(await sellerLists(page, first.id)).toBe(true)
+
+  const balance = await balanceOf(page, MAIN)
+  const waiting = cards.filter({ has: page.getByRole('button', { name: '审核' }) })
+  await expect(waiting).toHaveCount(2)
+  await waiting.first().getByRole('button', { name: '审核' }).click()
+  await popup.getByRole('radio', { name: '拒绝' }).click()
+  await expect(popup.getByText('拒绝采购后将自动取消')).toBeVisible()
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('已拒绝')
+  const refused = await orderAs(page, MAIN, { id: second.id })
+  expect(refused.order_status).toBe(3)
+  expect(await balanceOf(page, MAIN)).toBeGreaterThan(balance)
+})
+
+test('a decided document is refused with its message and the popup stays; another dealer neither lists nor decides them', async ({ page }) => {
+  await signInAs(page, MAIN)
+  const [first] = await waitingPurchases(page)
+  const other = await callAs<{ records: Row[] }>(page, SELLER, 'GET', '/kdz/order/b/examine-list', { type: 1, page: 1, page_size: 100 })
+  expect(other.data.records.map((r) => r.id)).not.toContain(first.id)
+  expect((await callAs(page, SELLER, 'POST', '/kdz/order/b/examine-order', { id: first.id, status: 2 })).msg).toBe('订单不存在')
+
+  await goTo(page, '/pages/order/check/index')
+  const f = front(page)
+  await f.getByRole('tab', { name: '采购' }).click()
+  await expect(f.locator('[data-approval]').first().getByRole('button', { name: '审核' })).toBeVisible()
+  // decided meanwhile elsewhere
+  expect((await callAs(page, MAIN, 'POST', '/kdz/order/b/examine-order', { id: first.id, status: 2 })).code).toBe(0)
+  await f.locator('[data-approval]').first().getByRole('button', { name: '审核' }).click()
+  const popup = page.getByRole('dialog', { name: '审核', exact: true })
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('该单据已审核')
+  await expect(popup).toBeVisible()
+})
