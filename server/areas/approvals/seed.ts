@@ -46,10 +46,10 @@ interface Seed {
 const SIX = ['KV2301-FS-75B', 'KV2301-HS-75B', 'KV2301-HS-75C', 'KV2301-HS-80B', 'KV2301-HS-80C', 'KV2601-FS-75B']
 
 const SEEDS: Seed[] = [
-  { key: 'sixLines', buyer: '13800000003', creator: '13800000010', from: '杭州总仓', status: 2, approval: 1, lines: SIX.map((a, i) => [a, 1 + (i % 2)]), hoursAgo: 2, freightCollect: true, inService: 5, ext: {} },
-  { key: 'oneLine', buyer: '13800000003', creator: '13800000010', from: '杭州总仓', status: 2, approval: 1, lines: [['KV2601-FS-80B', 2]], hoursAgo: 3 },
-  { key: 'twoLines', buyer: '13800000003', creator: '13800000010', from: '杭州总仓', status: 2, approval: 1, lines: [['KV2601-HS-75B', 1], ['KV3102-OF-M', 1]], hoursAgo: 4 },
-  { key: 'passed', buyer: '13800000003', creator: '13800000010', from: '杭州总仓', status: 2, approval: 2, lines: [['KV2601-HS-80B', 1]], hoursAgo: 30 },
+  { key: 'sixLines', buyer: '13800000003', creator: '13800000010', from: '杭州总仓', status: 2, approval: 1, lines: SIX.map((a, i) => [a, 1 + (i % 2)]), hoursAgo: 100, freightCollect: true, inService: 5, ext: {} },
+  { key: 'oneLine', buyer: '13800000003', creator: '13800000010', from: '杭州总仓', status: 2, approval: 1, lines: [['KV2601-FS-80B', 2]], hoursAgo: 101 },
+  { key: 'twoLines', buyer: '13800000003', creator: '13800000010', from: '杭州总仓', status: 2, approval: 1, lines: [['KV2601-HS-75B', 1], ['KV3102-OF-M', 1]], hoursAgo: 102 },
+  { key: 'passed', buyer: '13800000003', creator: '13800000010', from: '杭州总仓', status: 2, approval: 2, lines: [['KV2601-HS-80B', 1]], hoursAgo: 130 },
   {
     key: 'refused',
     buyer: '13800000003',
@@ -58,10 +58,10 @@ const SEEDS: Seed[] = [
     status: 3,
     approval: 3,
     lines: [['KV2601-FS-75B', 1]],
-    hoursAgo: 50,
+    hoursAgo: 150,
     ext: { cancel_reason: '采购审核拒绝', cancel_operation_user: '陈思远' },
   },
-  { key: 'passedOn', buyer: '13800000005', from: '13800000004', status: 2, lines: [['KV1801-BS-80B', 1]], hoursAgo: 5 },
+  { key: 'passedOn', buyer: '13800000005', from: '13800000004', status: 2, lines: [['KV1801-BS-80B', 1]], hoursAgo: 45 },
   {
     key: 'memberPaid',
     buyer: '13800000004',
@@ -70,11 +70,11 @@ const SEEDS: Seed[] = [
     approval: 1,
     member: true,
     lines: [['KV1801-BS-75B', 1]],
-    hoursAgo: 6,
+    hoursAgo: 40,
     ext: { pay_info: { mode: '支付宝', voucher: ['banner.svg'], account: 'liu@example.com' } },
   },
-  { key: 'memberCoupon', buyer: '13800000004', from: '北京总仓', status: 2, approval: 1, member: true, lines: [['KV1801-FS-75B', 1]], hoursAgo: 7, ext: { coupon: { name: '新客立减券', reduction: '6.66' } } },
-  { key: 'foreign', buyer: '13800000003', from: '杭州总仓', status: 2, approval: 1, transfer: true, lines: [['KV3102-OF-M', 1]], hoursAgo: 8 },
+  { key: 'memberCoupon', buyer: '13800000004', from: '北京总仓', status: 2, approval: 1, member: true, lines: [['KV1801-FS-75B', 1]], hoursAgo: 41, ext: { coupon: { name: '新客立减券', reduction: '6.66' } } },
+  { key: 'foreign', buyer: '13800000003', from: '杭州总仓', status: 2, approval: 1, transfer: true, lines: [['KV3102-OF-M', 1]], hoursAgo: 110 },
 ]
 
 /**
@@ -117,6 +117,7 @@ export function seedApprovals(ctx: SeedContext): void {
     })
     const goodsCents = lines.reduce((s, l) => s + l.unit * l.num, 0)
     const freight = o.freightCollect ? 0 : FREIGHT
+    // older than the purchase roads' own orders, so their first pages stay as they were
     const created = now - o.hoursAgo * HOUR
     // a member's transfer is no money on the books until the dealer says it came
     const paidOnBooks = !o.member

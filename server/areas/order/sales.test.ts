@@ -47,7 +47,7 @@ describe('the sales list and reads', () => {
     expect(waiting).not.toContain(SALES_ORDERS.sentTwoParcels)
     expect(await sns({ order_status: 4 })).toContain(SALES_ORDERS.sentTwoParcels)
     expect(await sns({ is_shift: 1 })).toEqual([SALES_ORDERS.shiftWaiting])
-    expect(await sns({ buyer_type: 2 })).toEqual([APPROVAL_ORDERS.memberPaid, APPROVAL_ORDERS.memberCoupon, SALES_ORDERS.member])
+    expect(await sns({ buyer_type: 2 })).toEqual([SALES_ORDERS.member, APPROVAL_ORDERS.memberPaid, APPROVAL_ORDERS.memberCoupon])
 
     const rows = (await seller().get('/kdz/order/b/sell', { page: 1, page_size: 100 })).data.records as Record<string, any>[]
     const of = (key: SalesOrderKey) => rows.find((o) => o.order_sn === SALES_ORDERS[key])!
