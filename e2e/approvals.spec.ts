@@ -100,3 +100,30 @@ test('a decided document is refused with its message and the popup stays; anothe
   await expect(toast(page)).toHaveText('该单据已审核')
   await expect(popup).toBeVisible()
 })
+
+test('the purchase detail decides once for a double tap, says "已审核" and goes back to a reloaded tab', async ({ page }) => {
+  await signInAs(page, MAIN)
+  const [first] = await waitingPurchases(page)
+  await goTo(page, '/pages/order/check/index')
+  const f = front(page)
+  await f.getByRole('tab', { name: '采购' }).click()
+  await f.locator('[data-approval]').first().locator('.approval-card__name').first().click()
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/order/check/purchase-detail')
+  const d = front(page)
+  await expect(d.getByText('由员工陈小助发起了一笔订单')).toBeVisible()
+  await expect(d.getByText('到付')).toBeVisible()
+  await expect(d.getByRole('button', { name: '退货中' })).toBeVisible()
+  await shot(page, '04-purchase-detail')
+  let sent = 0
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/kdz/order/b/examine-order')) sent++
+  })
+  await page.getByRole('button', { name: '审核', exact: true }).click()
+  const popup = page.getByRole('dialog', { name: '审核', exact: true })
+  await popup.getByRole('button', { name: '确定' }).dblclick()
+  await expect(toast(page)).toHaveText('已审核')
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/order/check/index')
+  expect(sent).toBe(1)
+  await expect(front(page).locator('[data-approval]').first().locator('.approval-card__status')).toHaveText('通过')
+  expect(((await orderAs(page, MAIN, { id: first.id })) as unknown as { status: number }).status).toBe(2)
+})
