@@ -127,3 +127,26 @@ test('the purchase detail decides once for a double tap, says "已审核" and go
   await expect(front(page).locator('[data-approval]').first().locator('.approval-card__status')).toHaveText('通过')
   expect(((await orderAs(page, MAIN, { id: first.id })) as unknown as { status: number }).status).toBe(2)
 })
+
+test('a transfer order is passed on its shift screen with "审核成功", a member’s payment with "操作成功"', async ({ page }) => {
+  await signInAs(page, MAIN)
+  const all = await callAs<{ records: Row[] }>(page, MAIN, 'GET', '/kdz/order/b/examine-list', { page: 1, page_size: 100 })
+  const transfer = all.data.records.find((r) => r.type === 5 && r.status === 1)!
+  const member = all.data.records.find((r) => r.type === 6 && r.status === 1)!
+  await goTo(page, `/pages/order/check/shift-detail?id=${transfer.id}`)
+  await expect(front(page).getByText('此订单为调货订单，请确保以下商品是否库存充足')).toBeVisible()
+  await shot(page, '05-shift-detail')
+  await front(page).page().getByRole('button', { name: '同意', exact: true }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).or(page.getByRole('dialog').getByRole('button', { name: '确认' })).first().click()
+  await expect(toast(page)).toHaveText('审核成功')
+  await expect(front(page)).not.toHaveAttribute('data-route', 'pages/order/check/shift-detail')
+  expect(((await orderAs(page, MAIN, { id: transfer.id })) as unknown as { status: number }).status).toBe(2)
+
+  await goTo(page, `/pages/order/check/member-detail?id=${member.id}`)
+  await expect(front(page).getByText('转账凭证').first()).toBeVisible()
+  await shot(page, '06-member-detail')
+  await page.getByRole('button', { name: '我已收到款' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).or(page.getByRole('dialog').getByRole('button', { name: '确认' })).first().click()
+  await expect(toast(page)).toHaveText('操作成功')
+  expect(((await orderAs(page, MAIN, { id: member.id })) as unknown as { status: number }).status).toBe(2)
+})
