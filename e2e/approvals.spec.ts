@@ -150,3 +150,19 @@ test('a transfer order is passed on its shift screen with "审核成功", a memb
   await expect(toast(page)).toHaveText('操作成功')
   expect(((await orderAs(page, MAIN, { id: member.id })) as unknown as { status: number }).status).toBe(2)
 })
+
+test('the transfer detail stays after a pass and shows "审核通过" without its bar', async ({ page }) => {
+  await signInAs(page, MAIN)
+  const passedOn = (await callAs<{ records: Row[] }>(page, MAIN, 'GET', '/kdz/order/b/examine-list', { type: 2, page: 1, page_size: 100 })).data.records.find((r) => r.status === 1)!
+  await goTo(page, `/pages/order/check/transfer-detail?id=${passedOn.id}`)
+  await expect(front(page).getByText('待审核')).toBeVisible()
+  await shot(page, '07-transfer-detail')
+  await page.getByRole('button', { name: '同意', exact: true }).click()
+  const popup = page.getByRole('dialog', { name: '审核', exact: true })
+  await expect(popup.getByText('已确认库存满足发货条件确认同意转单？')).toBeVisible()
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('已同意')
+  await expect(front(page).getByText('审核通过')).toBeVisible()
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/order/check/transfer-detail')
+  await expect(page.getByRole('button', { name: '同意', exact: true })).toHaveCount(0)
+})
