@@ -21,8 +21,8 @@ test('a dealer sees its card, badges and menu, changes its avatar and signs out 
   expect(await cardLabels(page, '单据申请审核')).toEqual([])
   expect(await cardLabels(page, null)).toContain('收款方式')
   await expect(entry(page, '审核').locator('.mine-entry__badge')).toHaveText('3')
-  await expect(entry(page, '我的采购').locator('.mine-entry__badge')).toHaveText('15')
-  await expect(entry(page, '我的售出').locator('.mine-entry__badge')).toHaveText('12')
+  await expect(entry(page, '我的采购').locator('.mine-entry__badge')).toHaveText('20')
+  await expect(entry(page, '我的售出').locator('.mine-entry__badge')).toHaveText('14')
   await expect(entry(page, '专卖店').locator('.mine-entry__badge')).toHaveText('1')
   await expect(entry(page, '调货单').locator('.mine-entry__badge')).toHaveCount(0)
   await expect(entry(page, '预售单').locator('.mine-entry__badge')).toHaveCount(0)
@@ -31,9 +31,9 @@ test('a dealer sees its card, badges and menu, changes its avatar and signs out 
   await f.locator('.mine-out').scrollIntoViewIfNeeded()
   await shot(page, '02-mine-dealer-scrolled')
 
-  // a later area's page opens nothing; an own one opens
   await entry(page, '审核单').click()
-  await expect(toast(page)).toHaveText('该页面暂未开放')
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/order/check/index')
+  await page.goBack()
   await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/index/index')
   await entry(page, '安全管理').click()
   await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/safe/index')

@@ -3,6 +3,7 @@ import { REQUEST_KEY_HEADER } from '../../core/once'
 import { standIn } from '../../test-support/standin'
 import { SERVICE_ORDERS } from '../order/seed-after-sales'
 import { SEEDED_ORDERS } from '../order/seed-purchases'
+import { APPROVAL_ORDERS } from '../approvals/seed'
 import { RETAIL_SUB_ORDERS } from '../retail/seed'
 
 const app = standIn({ fresh: 'each' })
@@ -24,7 +25,7 @@ const stockOf = async (goods: number, attr: string) => {
 }
 type Order = Record<string, any>
 // the seeded transfer order and the order screens' seeded purchases stay out of the purchase tests
-const SEEDED = new Set<string>([...Object.values(SEEDED_ORDERS), ...Object.values(SERVICE_ORDERS), ...Object.values(RETAIL_SUB_ORDERS)])
+const SEEDED = new Set<string>([...Object.values(SEEDED_ORDERS), ...Object.values(SERVICE_ORDERS), ...Object.values(RETAIL_SUB_ORDERS), ...Object.values(APPROVAL_ORDERS)])
 const orders = async (transfers = false): Promise<Order[]> =>
   ((await app.get('/__standin/orders', { phone: '13800000003' })).data as Order[]).filter((o) => (transfers || !o.is_transfer) && !SEEDED.has(o.order_sn))
 const cart = async (who = '13800000003') => (await app.as(who).get('/kdz/goods/b/buy_car/list')).data.list as Record<string, any>[]

@@ -26,9 +26,9 @@ describe('pending counts', () => {
   it('counts every badge from the documents behind its entry, under the names the mine tab reads', async () => {
     expect(await countsOf('13800000003')).toEqual({
       pending: 3,
-      purchase_order: 15,
-      sale_order: 12,
-      audit_order: 4,
+      purchase_order: 20,
+      sale_order: 14,
+      audit_order: 11,
       user_order_wait_confirm_num: 2,
       swap: 1,
       transferOrder: 0,

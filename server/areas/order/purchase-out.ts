@@ -131,6 +131,8 @@ export function purchaseOut(db: DB, order: MarkedOrder, viewer?: AccountRow): Re
     swap_order_id: 0,
     shift_id: sales.shift_id ?? 0,
     shift_status: sales.shift_status ?? 0,
+    // the approval state of an order that waits for its approver: 0 none, 1 waiting, 2 passed, 3 refused
+    status: (order as { approval_status?: number }).approval_status ?? 0,
     is_shift: sales.shift_id ? 1 : 0,
     is_service: !fromBrand && serviceable(db, order) ? 1 : 0,
     gift_can_service: fromBrand && order.gift_support_percent > 0 && serviceable(db, order) ? 1 : 0,
@@ -145,6 +147,7 @@ export function purchaseOut(db: DB, order: MarkedOrder, viewer?: AccountRow): Re
       buyer_name: buyer?.realname ?? '',
       buyer_level: buyer?.level ?? 0,
       buyer_phone: buyer?.phone ?? '',
+      purchase_name: order.creator_id !== order.buyer_id ? (accountById(db, order.creator_id)?.realname ?? '') : '',
       logistics: logisticsOf(db, order),
       goods_amount: goodsAmount(db, order),
       is_gift: Number(ext.is_gift ?? 0),

@@ -3,8 +3,9 @@ import { standIn } from '../../test-support/standin'
 import { SEEDED_ORDERS } from './seed-purchases'
 import type { SeededOrder } from './seed-purchases'
 import { SALES_ORDERS, SALES_SERVICE_ORDERS } from './seed-sales'
+import { APPROVAL_ORDERS } from '../approvals/seed'
 
-const SALES = new Set<string>([...Object.values(SALES_ORDERS), ...Object.values(SALES_SERVICE_ORDERS)])
+const SALES = new Set<string>([...Object.values(SALES_ORDERS), ...Object.values(SALES_SERVICE_ORDERS), ...Object.values(APPROVAL_ORDERS)])
 
 const app = standIn({ fresh: 'each' })
 const buyer = () => app.as('13800000003')

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { standIn } from '../../test-support/standin'
 import { SALES_ORDERS } from './seed-sales'
+import { APPROVAL_ORDERS } from '../approvals/seed'
 import type { SalesOrderKey } from './seed-sales'
 
 const app = standIn({ fresh: 'each' })
@@ -46,7 +47,7 @@ describe('the sales list and reads', () => {
     expect(waiting).not.toContain(SALES_ORDERS.sentTwoParcels)
     expect(await sns({ order_status: 4 })).toContain(SALES_ORDERS.sentTwoParcels)
     expect(await sns({ is_shift: 1 })).toEqual([SALES_ORDERS.shiftWaiting])
-    expect(await sns({ buyer_type: 2 })).toEqual([SALES_ORDERS.member])
+    expect(await sns({ buyer_type: 2 })).toEqual([SALES_ORDERS.member, APPROVAL_ORDERS.memberPaid, APPROVAL_ORDERS.memberCoupon])
 
     const rows = (await seller().get('/kdz/order/b/sell', { page: 1, page_size: 100 })).data.records as Record<string, any>[]
     const of = (key: SalesOrderKey) => rows.find((o) => o.order_sn === SALES_ORDERS[key])!
@@ -59,7 +60,8 @@ describe('the sales list and reads', () => {
 
     const gift = (await seller().get('/kdz/order/b/info', { id: idOf('gift') })).data
     expect(Object.values(gift.ext.goods_amount).every((level: any) => level.name !== '')).toBe(true)
-    expect((await buyer().get('/kdz/order/b/sell', { page: 1, page_size: 10 })).data.total).toBe(0)
+    // the buyer sells only the order it passed on to this dealer
+    expect((await buyer().get('/kdz/order/b/sell', { page: 1, page_size: 10 })).data.records.map((o: { order_sn: string }) => o.order_sn)).toEqual([APPROVAL_ORDERS.passedOn])
     expect((await helper().get('/kdz/order/b/sell', { page: 1, page_size: 10 })).msg).toBe(NO_RIGHT)
   })
 

@@ -5,9 +5,27 @@ import type { PagedListReply, PageQuery, Reply } from '@/types'
 import type { AckData } from '../common'
 import type { IdQuery, PayPasswordQuery, ExamineQuery } from './records'
 
+/** A goods line of an approval card. */
+export interface ApprovalLine {
+  cover?: string
+  attr_number?: string
+  name?: string
+  price?: string | number
+  attr?: Record<string, unknown> | unknown[]
+  num?: number
+}
+
+/** One row of the approvals list: `id` is the order's, or the after-sales request's for kinds 3 and 4. */
 export interface ApprovalItem {
   id: number
-  [key: string]: unknown
+  /** `ApprovalKind`, 1 to 7. */
+  type: number
+  /** 1 waiting, 2 passed, 3 refused. */
+  status: number
+  goods?: ApprovalLine[]
+  goods_nums?: number
+  money?: string | number
+  freight_collect?: number
 }
 
 export interface ExamineListQuery extends PageQuery {
@@ -20,8 +38,8 @@ export function fetchExamineList(data: ExamineListQuery): Promise<Reply<PagedLis
 }
 
 /** Approves or refuses a purchase awaiting this dealer; changes server state. */
-export function fetchExamineOrder(data: ExamineQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/order/b/examine-order', method: 'POST', data })
+export function fetchExamineOrder(data: ExamineQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/examine-order', method: 'POST', data, ...call })
 }
 
 /** Approves or refuses an after-sales request; changes server state. */
@@ -40,13 +58,13 @@ export function fetchBuyerConfirm(data: PayPasswordQuery, call: CallOptions = {}
 }
 
 /** Approves or refuses an order passed on by a lower dealer; changes server state. */
-export function fetchShiftExamine(data: ExamineQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/order/b/shift-examine', method: 'POST', data })
+export function fetchShiftExamine(data: ExamineQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/shift-examine', method: 'POST', data, ...call })
 }
 
 /** Confirms or denies that a member order's payment arrived; changes server state. */
-export function fetchPayExamine(data: ExamineQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/order/b/pay-examine', method: 'POST', data })
+export function fetchPayExamine(data: ExamineQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/pay-examine', method: 'POST', data, ...call })
 }
 
 /** Approves or refuses a cancellation; changes server state. */

@@ -63,6 +63,6 @@ export function fetchSubmitPay(data: SubmitPayQuery, call: CallOptions = {}): Pr
 }
 
 /** Approves or refuses a stock-shift order; changes server state. */
-export function fetchTransferExamine(data: ExamineQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/order/b/transfer-examine', method: 'POST', data })
+export function fetchTransferExamine(data: ExamineQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/transfer-examine', method: 'POST', data, ...call })
 }

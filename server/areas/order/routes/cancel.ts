@@ -56,7 +56,8 @@ export function cancelRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/order/b/cancel/examine',
-    right: ['my-buy', 'my_sale'],
+    // the seller decides from its sales screens or from its approvals list
+    right: ['my-buy', 'my_sale', 'my_check'],
     required: { id: '订单ID', status: '审核结果' },
     handler: ({ account, data }) => {
       const status = intOf(data.status)
@@ -67,7 +68,7 @@ export function cancelRoutes(app: FastifyInstance, db: DB): void {
       if (isEnvelope(found)) return found
       const { order, role, dealer } = found
       if (role !== 'seller') return fail('只有卖家可以审核取消申请')
-      if (!holdsRight(account, SALE_RIGHT)) return NO_RIGHT
+      if (!holdsRight(account, [SALE_RIGHT, 'my_check'])) return NO_RIGHT
       return refusing(() => {
         moveCancellation(db, order.id, status === 2 ? 'pass' : 'refuse', { name: nameOf(dealer), reason })
         return ok(null, '审核成功')

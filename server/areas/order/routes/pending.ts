@@ -18,9 +18,11 @@ const EXPIRY_WINDOW = 90 * DAY
 const UNDER_WAY = [ORDER.UNPAID, ORDER.PAID, ORDER.SENT, ORDER.QUEUED].join(', ')
 
 // What waits on the approvals list (审核单): orders handed on to the dealer, the buyers' cancellation
-// requests and the returns and exchanges it sold. Its other kinds are kept by no area yet.
+// requests, the returns and exchanges it sold, and the orders that wait for its approval (its
+// sub-accounts' purchases, transfer orders out of its stock, members' orders paid by transfer).
 const AUDIT = [
-  `SELECT COUNT(*) AS n FROM orders WHERE shift_to_id = :me AND shift_status = ${SHIFT.WAITING}`,
+  `SELECT COUNT(*) AS n FROM orders WHERE approval_status = 1 AND ((is_transfer = 0 AND buyer_type = 1 AND buyer_id = :me) OR ((is_transfer = 1 OR buyer_type = 2) AND seller_id = :me))`,
+  `SELECT COUNT(*) FROM orders WHERE shift_to_id = :me AND shift_status = ${SHIFT.WAITING}`,
   `SELECT COUNT(*) FROM orders WHERE seller_id = :me AND cancel_status = ${CANCEL.WAITING}`,
   `SELECT COUNT(*) FROM after_sales WHERE seller_id = :me AND status = ${SERVICE.WAITING}`,
 ].join('\nUNION ALL\n')
@@ -32,7 +34,9 @@ function pendingCounts(db: DB, me: number, now: number) {
   return {
     pending: waitingForDecision(db, me),
     purchase_order: count(`SELECT COUNT(*) AS n FROM orders WHERE buyer_id = :me AND buyer_deleted = 0 AND order_status IN (${UNDER_WAY})`),
-    sale_order: count(`SELECT COUNT(*) AS n FROM orders WHERE seller_id = :me AND order_status = ${ORDER.PAID}`),
+    sale_order: count(
+      `SELECT COUNT(*) AS n FROM orders WHERE seller_id = :me AND order_status = ${ORDER.PAID} AND NOT (approval_status = 1 AND is_transfer = 0 AND buyer_type = 1)`,
+    ),
     audit_order: audit,
     user_order_wait_confirm_num: count(`SELECT COUNT(*) AS n FROM retail_orders WHERE dealer_id = :me AND order_status = ${RETAIL.WAITING}`),
     swap: count(`SELECT COUNT(*) AS n FROM swap_orders WHERE seller_id = :me AND commit_status = ${COMMIT.SUBMITTED} AND status = ${SWAP.WAITING}`),

@@ -42,8 +42,8 @@ export function purchaseRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/order/b/info',
-    // the buyer's, the seller's and the superior's order screens
-    right: ['my-buy', 'my_sale', 'sub_buy'],
+    // the buyer's, the seller's and the superior's order screens, and the approval screens
+    right: ['my-buy', 'my_sale', 'sub_buy', 'my_check'],
     handler: ({ account, data }) => {
       const found = orderFor(db, account, data, ['buyer', 'seller', 'superior'], true)
       if (isEnvelope(found)) return found
