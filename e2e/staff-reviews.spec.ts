@@ -3,10 +3,15 @@ import type { Page } from '@playwright/test'
 import { DEMO_PASSWORD, test, expect, front, toast } from './fixtures'
 import { entry, openMine } from './support/mine'
 import { pullDown } from './support/my-sale'
-import { callAs } from './support/orders'
+import { callAs, forgetTokens } from './support/orders'
 import { screenShots } from './support/screens'
 
 const shot = screenShots('STAFF_SHOTS', 'staff')
+
+// every road starts on a reseeded stand-in, where the tokens of earlier roads are gone
+test.beforeEach(() => {
+  forgetTokens()
+})
 
 const cards = (page: Page) => front(page).locator('.staff-card')
 const card = (page: Page, text: string) => cards(page).filter({ hasText: text })
