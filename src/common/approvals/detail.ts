@@ -1,20 +1,10 @@
 // What the approval detail screens compute from an order: its amounts in cents, the words of its states.
 import { centsText, linesCents, toCents } from '@/common/money'
 import type { Money } from '@/common/money'
+import { lineServiceText } from '@/common/order/logistics'
 
-export const SERVICE_WORDS: Record<number, string> = {
-  0: '无售后',
-  1: '退货中',
-  2: '换货中',
-  3: '退货完成',
-  4: '换货完成',
-  5: '退货失败',
-  6: '换货失败',
-  7: '退货取消',
-  8: '换货取消',
-}
-
-export const serviceWord = (status: unknown): string => SERVICE_WORDS[Number(status)] ?? ''
+/** A line's after-sales words, "无售后" at 0. */
+export const serviceWord = (status: unknown): string => (Number(status) === 0 ? '无售后' : lineServiceText(status))
 
 interface Amounts {
   pay_money?: Money | null
@@ -41,9 +31,5 @@ export function goodsTotal(lines: readonly { num?: unknown; ext?: { purchase_pri
   return `￥${centsText(linesCents(lines, (l) => l.ext?.purchase_price, (l) => l.num))}`
 }
 
-/** The attribute values of a line, each followed by a blank. */
-export const attrWords = (attr: unknown): string =>
-  Object.values(attr && typeof attr === 'object' ? attr : {})
-    .filter((v) => v !== '' && v !== null && v !== undefined)
-    .map((v) => `${String(v)} `)
-    .join('')
+// the values in the record's own order, each followed by a blank, as the retail lines print them
+export { attrInOrder as attrWords } from '@/common/order/retail'
