@@ -34,6 +34,8 @@ const PUSHED = [
   // its back always shows the mine tab, so it is opened from there
   { url: '/pages/order/my-buy/index', route: 'pages/order/my-buy/index', ready: 'article.buy-card', from: MINE },
   { url: '/pages/mine/Inventory/Inventory', route: 'pages/mine/Inventory/Inventory', ready: 'article.inv-item', back: '.inv__icon[aria-label="返回"]', from: MINE },
+  // the approvals' heaviest screen: seven tabs of cards with their goods
+  { url: '/pages/order/check/index', route: 'pages/order/check/index', ready: 'article.approval-card', from: MINE },
 ]
 /** The longest paged list: its screen, its row and the text of its end. */
 const LONG_LIST = { url: '/pages/mine/shop/index', route: 'pages/mine/shop/index', row: 'article.store' }
