@@ -22,6 +22,12 @@ export function nextApproval(status: number, choice: number): ApprovalChoice | {
   return choice
 }
 
+/** Puts orders just placed in wait for their approver; an order that already has an approval state keeps it. */
+export function awaitApproval(db: DB, orders: readonly { id: number }[], now = nowSeconds()): void {
+  const wait = sql(db, 'UPDATE orders SET approval_status = ?, updated_at = ? WHERE id = ? AND approval_status = ?')
+  for (const o of orders) wait.run(APPROVAL.WAITING, now, o.id, APPROVAL.NONE)
+}
+
 /**
  * Decides a waiting order in one transaction: the state moves from 1 only, so a second decision
  * changes nothing; a refusal cancels the order (stock back, what was paid refunded).

@@ -116,7 +116,7 @@ export function seedSharedAccounts(ctx: SeedContext): void {
     parent: '13800000002',
     master: '13800000003',
     invite: null,
-    ext: { area_code: '86', no_right: ['place_order', 'my-buy', 'see_balance', 'stock_control'] },
+    ext: { area_code: '86', no_right: ['place_order', 'my-buy', 'see_balance', 'stock_control', 'my_check'] },
   })
   ctx.addAccount({
     phone: '13800000020',

@@ -121,7 +121,7 @@ describe('sub-accounts', () => {
   it('lists the sub-accounts with their rights, salesperson flag and store warehouses', async () => {
     const list = await subList()
     expect(list.map((s) => s.phone)).toEqual(['13800000010', '13800000011'])
-    expect(list[0]).toMatchObject({ is_staff: 2, is_super_dealer: 0, no_right: ['place_order', 'my-buy', 'see_balance', 'stock_control'] })
+    expect(list[0]).toMatchObject({ is_staff: 2, is_super_dealer: 0, no_right: ['place_order', 'my-buy', 'see_balance', 'stock_control', 'my_check'] })
     expect(list[1]).toMatchObject({ is_staff: 1, is_super_dealer: 1, warehouse_group: '东直门店仓' })
   })
 

@@ -69,6 +69,9 @@ describe('the approvals list', () => {
   })
 
   it('hides the goods prices and amounts from a sub-account without the price right, and refuses one without my_check', async () => {
+    const rights = (list: string[]) =>
+      app.db.prepare("UPDATE accounts SET ext = json_set(ext, '$.no_right', json(?)) WHERE phone = '13800000010'").run(JSON.stringify(list))
+    rights(['place_order', 'my-buy'])
     expect(await app.as('13800000010').get('/kdz/order/b/examine-list', { page: 1 })).toMatchObject(NO_RIGHT)
     app.db.prepare("UPDATE accounts SET ext = json_set(ext, '$.no_right', json('[\"my_check\"]')) WHERE phone = '13800000010'").run()
     const rows = (await app.as('13800000010').get('/kdz/order/b/examine-list', { type: 1 })).data.records
@@ -118,6 +121,64 @@ describe('deciding a sub-account’s purchase', () => {
     app.db.prepare("UPDATE accounts SET ext = json_set(ext, '$.no_right', json('[\"my_check\"]')) WHERE phone = '13800000010'").run()
     expect(await app.as('13800000010').post('/kdz/order/b/examine-order', { id: of('sixLines').id, status: 2 })).toMatchObject({ code: 0 })
     expect(of('sixLines')).toMatchObject({ approval_status: 2, approver_id: idOf('13800000010') })
+  })
+})
+
+describe('what the mall makes wait', () => {
+  const RECEIVE = { name: '李店长', phone: '13911112222', province: '北京市', city: '北京市', area: '朝阳区', address: '三里屯路11号' }
+  const buy = (who: string, url = '/kdz/order/b/add') =>
+    app.as(who).post(url, { type: 1, attr_number: 'KV2301-HS-80B', num: 1, receive: RECEIVE, phone: '13800000003', pay_password: '123456', wid: '' })
+  const placed = async (who: string, url?: string) => {
+    const reply = await buy(who, url)
+    expect(reply.code, reply.msg).toBe(0)
+    return order(reply.data[0].order_sn)
+  }
+
+  it('holds a sub-account’s purchase for its main account, paid and with its stock, away from the seller until the pass', async () => {
+    const before = await audit()
+    const mine = await placed('13800000003')
+    const theirs = await placed('13800000010')
+    expect(mine.approval_status).toBe(0)
+    expect(theirs).toMatchObject({ approval_status: 1, order_status: 2, stock_held: 1 })
+    expect(await audit()).toBe(before + 1)
+    expect((await list(1)).records[0]).toMatchObject({ id: theirs.id, status: 1 })
+    const sells = async () => ((await app.as('13800000002').get('/kdz/order/b/sell', { page: 1, page_size: 100 })).data.records as { id: number }[]).map((o) => o.id)
+    expect(await sells()).toContain(mine.id)
+    expect(await sells()).not.toContain(theirs.id)
+    expect(await main().post('/kdz/order/b/examine-order', { id: theirs.id, status: 2 })).toMatchObject({ code: 0 })
+    expect(await sells()).toContain(theirs.id)
+  })
+
+  it('gives a refused purchase its stock and money back', async () => {
+    const balance = balanceOf('13800000003')
+    const theirs = await placed('13800000010')
+    const stock = free(theirs.id)
+    expect(await main().post('/kdz/order/b/examine-order', { id: theirs.id, status: 3 })).toMatchObject({ code: 0 })
+    expect(order(one<{ order_sn: string }>('SELECT order_sn FROM orders WHERE id = ?', theirs.id).order_sn)).toMatchObject({ order_status: 3, stock_held: 0 })
+    expect(free(theirs.id)).toBe(stock + 1)
+    expect(balanceOf('13800000003')).toBe(balance)
+    expect([...stockFaults(app.db), ...ledgerFaults(app.db)]).toEqual([])
+  })
+
+  it('makes a transfer order wait for the seller whose stock it asks', async () => {
+    const reply = await main().post('/kdz/order/b/transfer-add', { attr_number: 'KV2301-HS-80B', num: 1, receive: RECEIVE, phone: '13800000003' })
+    expect(reply.code, reply.msg).toBe(0)
+    const made = order(reply.data[0].order_sn)
+    expect(made.approval_status).toBe(1)
+    expect(made.seller_id).toBe(idOf('13800000002'))
+    expect((await list(5, '13800000002')).records.map((r) => r.id)).toContain(made.id)
+  })
+})
+
+describe('the approval screens’ order', () => {
+  const info = async (id: number) => (await main().get('/kdz/order/b/info', { id })).data
+  it('shows a member order’s buyer and line amounts, and a passed-on order’s log with its amount', async () => {
+    const member = await info(of('memberPaid').id)
+    expect(member.user).toEqual({ avatar: '', nickname: '刘女士', phone: '13700001111', level: 2 })
+    expect(member.item[0].pay_money).toBe(member.item[0].price)
+    expect((await info(of('memberCoupon').id)).user.level).toBe(0)
+    const passed = await info(of('passedOn').id)
+    expect(passed.ext.shift_log).toEqual([expect.objectContaining({ name: '王晓燕', remark: '本仓缺货，请上级代发', describe: expect.stringMatching(/^￥\d+\.\d{2}$/) })])
   })
 })
 

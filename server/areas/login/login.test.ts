@@ -160,7 +160,7 @@ describe('signed-in user', () => {
     const { token } = (await login('13800000010')).data
     const { data } = await get('/kdz/user/b/dealer/info', token)
     expect(data).toMatchObject({ type: 3, master_name: '陈思远', authorize_code: 'KV0003', balance: '12880.50' })
-    expect(data.ext.no_right).toEqual(['place_order', 'my-buy', 'see_balance', 'stock_control'])
+    expect(data.ext.no_right).toEqual(['place_order', 'my-buy', 'see_balance', 'stock_control', 'my_check'])
   })
 
   it('leaves is_shake out of a profile that has none', async () => {

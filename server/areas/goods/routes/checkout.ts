@@ -9,6 +9,7 @@ import { brandAccount, payPasswordRefusal } from '../../../domain/accounts'
 import { viewerOf } from '../../../domain/goods'
 import type { Viewer } from '../../../domain/goods'
 import { pricesFor } from '../../../domain/viewer'
+import { awaitApproval } from '../../../domain/approvals'
 import { closeOverdueOrders, createOrders, hasOverdueOrders, ORDER, orderById, orderBySn, orderItems, payOrders, requoteOrder } from '../../../domain/orders'
 import type { OrderRow } from '../../../domain/orders'
 import { allocate, groupOut, linesByWarehouse, NO_CHOICES, quoteGroups } from '../../../domain/quote'
@@ -274,6 +275,8 @@ export function checkoutRoutes(app: FastifyInstance, db: DB): void {
             )
           }
           payOrders(db, viewer.dealer, orders, now)
+          // what a sub-account buys waits for its main account before the seller sees it
+          if (owner !== account.id) awaitApproval(db, orders, now)
           consumeCart(db, owner, orders)
           const paid = orders.map((o) => orderById(db, o.id)!)
           return ok(pricesFor(account, placedOut(paid)), '支付成功')
@@ -335,6 +338,8 @@ export function checkoutRoutes(app: FastifyInstance, db: DB): void {
               now,
             ),
           )
+          // the seller first says whether its stock can serve the order
+          awaitApproval(db, orders, now)
           consumeCart(db, owner, orders)
           return ok(pricesFor(account, transferPlacedOut(db, orders)), '下单成功')
         })(),

@@ -42,10 +42,10 @@ export function salesRoutes(app: FastifyInstance, db: DB): void {
       const shifted = textOf(data.is_shift) === '1'
       const buyerType = intOf(data.buyer_type)
       const rows = (
-        // a sub-account's purchase reaches its seller once its main account lets it through
+        // a sub-account's purchase reaches its seller once its main account lets it through; a refused one never
         sql(
           db,
-          `SELECT * FROM orders WHERE (seller_id = ? OR shift_id = ?) AND NOT (approval_status = 1 AND is_transfer = 0 AND buyer_type = 1)
+          `SELECT * FROM orders WHERE (seller_id = ? OR shift_id = ?) AND NOT (approval_status IN (1, 3) AND is_transfer = 0 AND buyer_type = 1)
             ORDER BY created_at DESC, id DESC`,
         ).all(dealer, dealer) as SalesOrder[]
       ).filter((o) => (!shifted || o.shift_id === dealer) && (buyerType === null || buyerType === 0 || o.buyer_type === buyerType))
