@@ -71,9 +71,9 @@ const SEEDS: Seed[] = [
     member: true,
     lines: [['KV1801-BS-75B', 1]],
     hoursAgo: 40,
-    ext: { pay_info: { mode: '支付宝', voucher: ['banner.svg'], account: 'liu@example.com' } },
+    ext: { pay_info: { mode: '支付宝', voucher: ['banner.svg'], account: 'liu@example.com' }, member: { nickname: '刘女士', phone: '13700001111', avatar: '', level: 2 } },
   },
-  { key: 'memberCoupon', buyer: '13800000004', from: '北京总仓', status: 2, approval: 1, member: true, lines: [['KV1801-FS-75B', 1]], hoursAgo: 41, ext: { coupon: { name: '新客立减券', reduction: '6.66' } } },
+  { key: 'memberCoupon', buyer: '13800000004', from: '北京总仓', status: 2, approval: 1, member: true, lines: [['KV1801-FS-75B', 1]], hoursAgo: 41, ext: { coupon: { name: '新客立减券', reduction: '6.66' }, member: { nickname: '刘女士', phone: '13700001111', avatar: '' } } },
   { key: 'foreign', buyer: '13800000003', from: '杭州总仓', status: 2, approval: 1, transfer: true, lines: [['KV3102-OF-M', 1]], hoursAgo: 110 },
 ]
 

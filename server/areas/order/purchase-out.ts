@@ -3,7 +3,7 @@ import type { DB } from '../../core/db'
 import { fail, intOf, ok, textOf } from '../../core/http'
 import type { RequestData } from '../../core/http'
 import { timeOf } from '../../core/dates'
-import { yuan } from '../../core/money'
+import { cents, yuan } from '../../core/money'
 import { LIST_PAGES, pageOf } from '../../core/paging'
 import { accountById, brandAccount } from '../../domain/accounts'
 import type { AccountRow } from '../../domain/accounts'
@@ -103,6 +103,56 @@ function serviceable(db: DB, order: MarkedOrder): boolean {
   return order.order_status === ORDER.DONE && orderItems(db, order.id).some((i) => i.activity_type === 0 && [0, 5, 6, 7, 8].includes(i.service_status))
 }
 
+/** An order's passing-on log as its screens show it; the amount handed on only to who may see purchase prices. */
+export function shiftLogOf(db: DB, orderId: number, withAmounts: boolean): Record<string, unknown>[] {
+  const rows = sql(db, 'SELECT * FROM order_shift_logs WHERE order_id = ? ORDER BY id').all(orderId) as {
+    actor_id: number
+    operation: string
+    remark: string
+    amount_cents: number
+    created_at: number
+  }[]
+  return rows.map((r) => {
+    const actor = accountById(db, r.actor_id)
+    const entry = { name: actor?.realname ?? '', avatar: actor?.avatar ?? '', time: r.created_at, operation: r.operation, remark: r.remark }
+    return withAmounts ? { ...entry, describe: `￥${yuan(r.amount_cents)}` } : entry
+  })
+}
+
+// an order in after-sales, returned or exchanged: the buyer's latest request with what goes back or comes instead
+function afterSaleOf(db: DB, order: MarkedOrder): Record<string, unknown> | undefined {
+  if (![ORDER.IN_SERVICE, ORDER.RETURNED, ORDER.EXCHANGED].includes(order.order_status as 5 | 6 | 7)) return undefined
+  const s = sql(db, 'SELECT id, type, reason, voucher FROM after_sales WHERE order_id = ? ORDER BY id DESC LIMIT 1').get(order.id) as
+    | { id: number; type: number; reason: string; voucher: string }
+    | undefined
+  if (!s) return undefined
+  // an exchange shows what comes instead, a return what goes back
+  const kind = s.type === 2 ? 'change' : 'goods'
+  const lines = sql(db, 'SELECT attr_number, name, cover, attr, num, price_cents FROM after_sale_lines WHERE service_id = ? AND kind = ? ORDER BY id').all(s.id, kind) as {
+    attr_number: string
+    name: string
+    cover: string
+    attr: string
+    num: number
+    price_cents: number
+  }[]
+  return {
+    type: s.type,
+    reason: s.reason,
+    voucher: parseJson<string[]>(s.voucher, []),
+    goods: lines.map((l) => ({ attr_number: l.attr_number, num: l.num, price: yuan(l.price_cents), ext: { name: l.name, cover: l.cover, attr: parseJson(l.attr, {}), purchase_price: yuan(l.price_cents) } })),
+    goods_money: yuan(lines.reduce((sum, l) => sum + l.price_cents * l.num, 0)),
+  }
+}
+
+// the retail member who bought an order paid by transfer, as the dealer's approval shows it
+function memberOf(order: MarkedOrder, ext: Record<string, unknown>): Record<string, unknown> | undefined {
+  if (order.buyer_type !== 2) return undefined
+  const member = (ext.member ?? {}) as Record<string, unknown>
+  const receive = parseJson<{ name?: string; phone?: string }>(order.receive, {})
+  return { avatar: member.avatar ?? '', nickname: member.nickname ?? receive.name ?? '', phone: member.phone ?? receive.phone ?? '', level: member.level ?? 0 }
+}
+
 /** An order as the order screens read it, with its marks, parcels and, for its superiors, the price chain. */
 export function purchaseOut(db: DB, order: MarkedOrder, viewer?: AccountRow): Record<string, unknown> {
   const base = orderOut(db, order)
@@ -115,7 +165,7 @@ export function purchaseOut(db: DB, order: MarkedOrder, viewer?: AccountRow): Re
   // pieces still to send: all of them until the order goes out
   const unsent = order.order_status === ORDER.PAID || order.order_status === ORDER.UNPAID
   const goods = (base.goods as Record<string, unknown>[]).map((row) => {
-    const line: Record<string, unknown> = { ...row, now_num: unsent ? Number(row.num) : 0 }
+    const line: Record<string, unknown> = { ...row, pay_money: yuan(cents(String(row.price)) * Number(row.num)), now_num: unsent ? Number(row.num) : 0 }
     if (myPrices === null) return line
     const price = levelPrices(db, Number(line.goods_id)).get(myPrices)
     return { ...line, my_price: price === undefined ? '' : yuan(price) }
@@ -134,6 +184,7 @@ export function purchaseOut(db: DB, order: MarkedOrder, viewer?: AccountRow): Re
     // the approval state of an order that waits for its approver: 0 none, 1 waiting, 2 passed, 3 refused
     status: (order as { approval_status?: number }).approval_status ?? 0,
     is_shift: sales.shift_id ? 1 : 0,
+    user: memberOf(order, ext),
     is_service: !fromBrand && serviceable(db, order) ? 1 : 0,
     gift_can_service: fromBrand && order.gift_support_percent > 0 && serviceable(db, order) ? 1 : 0,
     ext: {
@@ -151,6 +202,7 @@ export function purchaseOut(db: DB, order: MarkedOrder, viewer?: AccountRow): Re
       logistics: logisticsOf(db, order),
       goods_amount: goodsAmount(db, order),
       is_gift: Number(ext.is_gift ?? 0),
+      after_sale: afterSaleOf(db, order),
     },
   }
 }

@@ -7,10 +7,10 @@ import type { AccountRow } from '../../../domain/accounts'
 import { actingDealer } from '../../../domain/dealers'
 import { orderItems } from '../../../domain/orders'
 import type { MarkedOrder } from '../../../domain/orders'
-import { documentsFor, linesFor } from '../../../domain/viewer'
+import { documentsFor, linesFor, seesPurchasePrice } from '../../../domain/viewer'
 import { isEnvelope, orderFor, settleOverdue } from '../access'
 import { LIST_PAGES, pageOf } from '../../../core/paging'
-import { lowerDealers, orderListReply, purchaseOut } from '../purchase-out'
+import { lowerDealers, orderListReply, purchaseOut, shiftLogOf } from '../purchase-out'
 
 const ORDER_LIST = 'SELECT * FROM orders WHERE buyer_id IN (SELECT value FROM json_each(?)) ORDER BY created_at DESC, id DESC'
 
@@ -48,6 +48,8 @@ export function purchaseRoutes(app: FastifyInstance, db: DB): void {
       const found = orderFor(db, account, data, ['buyer', 'seller', 'superior'], true)
       if (isEnvelope(found)) return found
       const out = purchaseOut(db, found.order, accountById(db, found.dealer))
+      // a passed-on order shows how it was handed on
+      if ((found.order as { shift_id?: number }).shift_id) (out.ext as Record<string, unknown>).shift_log = shiftLogOf(db, found.order.id, seesPurchasePrice(account))
       const lines = out.goods as unknown[]
       const { goods: _lines, ...order } = out
       if (data.page === undefined && data.page_size === undefined) return ok(documentsFor(account, { ...order, item: lines }))

@@ -1,13 +1,12 @@
 import type { FastifyInstance } from 'fastify'
-import { sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, ok, textOf } from '../../../core/http'
-import { yuan } from '../../../core/money'
 import { accountById } from '../../../domain/accounts'
 import { usableBalance } from '../../../domain/ledger'
 import { moveShift, nextShift } from '../../../domain/shift'
 import { isEnvelope, orderFor } from '../access'
 import { SALE_RIGHT, sellerOrder, shiftTemplates, superiorsOf, superiorStock } from '../sales-out'
+import { shiftLogOf } from '../purchase-out'
 import { refusing } from '../../../core/refusal'
 import { seesPurchasePrice } from '../../../domain/viewer'
 
@@ -50,22 +49,8 @@ export function shiftRoutes(app: FastifyInstance, db: DB): void {
       const found = orderFor(db, account, data, ['seller', 'superior'])
       if (isEnvelope(found)) return found
       const order = found.order
-      const rows = sql(db, 'SELECT * FROM order_shift_logs WHERE order_id = ? ORDER BY id').all(order.id) as {
-        actor_id: number
-        operation: string
-        remark: string
-        amount_cents: number
-        created_at: number
-      }[]
       // the amount handed on is the buyer's purchase at its prices
-      const amounts = seesPurchasePrice(account)
-      return ok(
-        rows.map((r) => {
-          const actor = accountById(db, r.actor_id)
-          const entry = { name: actor?.realname ?? '', avatar: actor?.avatar ?? '', time: r.created_at, operation: r.operation, remark: r.remark }
-          return amounts ? { ...entry, describe: `￥${yuan(r.amount_cents)}` } : entry
-        }),
-      )
+      return ok(shiftLogOf(db, order.id, seesPurchasePrice(account)))
     },
   })
 }
