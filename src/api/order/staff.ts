@@ -4,9 +4,62 @@ import type { CallOptions } from '@/common/tool/httpRequest'
 import type { PagedListReply, PageQuery, Reply } from '@/types'
 import type { AckData, Id, OpenRecord } from '../common'
 
+type Text = string | null
+type Amount = string | number | null
+type Time = number | string | null
+
+/**
+ * One row of a staff review list: a deposit or balance recharge, a sales order asked to be
+ * cancelled, or a contract renewal. Each screen reads its own fields; money and times as the server
+ * sends them.
+ */
 export interface StaffReviewItem {
   id: number
-  [key: string]: unknown
+  status?: number | string
+  /** The dealer who applied, or who bought. */
+  realname?: Text
+  phone?: Text
+  weixin?: Text
+  level?: number | null
+  authorize_code?: Text
+  team_name?: Text
+  partner_name?: Text
+  partner_code?: Text
+  apply_time?: Time
+  apply_reason?: Text
+  created_at?: Time
+  created_time?: Time
+  updated_time?: Time
+  // a recharge: its amount, the receiving account and the vouchers
+  money?: Amount
+  recharge_amount?: Amount
+  collect?: unknown
+  proof?: unknown
+  // a sales order: its buyer, warehouses, amounts and the price chain above the buyer
+  order_sn?: Text
+  order_type?: number | null
+  cancel_status?: number | null
+  purchaser?: Text
+  purchaser_level?: number | null
+  purchaser_phone?: Text
+  seller_warehouse?: Text
+  buyer_warehouse?: Text
+  freight_template_name?: Text
+  goods_nums?: number | null
+  pay_money?: Amount
+  freight_money?: Amount
+  partner?: Text
+  partner_money?: Amount
+  general?: Text
+  general_money?: Amount
+  senior?: Text
+  senior_money?: Amount
+  special?: Text
+  special_money?: Amount
+  recipients_name?: Text
+  recipients_phone?: Text
+  recipients_address?: Text
+  ext?: Record<string, unknown> | null
 }
 
 /** The three fields that name a staff operation; the staff layer signs them into `b-manager`. */
