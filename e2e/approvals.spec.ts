@@ -2,6 +2,7 @@ import { test, expect, toast } from './fixtures'
 import { MAIN, balanceOf, callAs, forgetTokens, front, orderAs, signInAs } from './support/orders'
 import { entry, openMine } from './support/mine'
 import { goTo, screenShots } from './support/screens'
+import { pullDown } from './support/my-sale'
 
 const shot = screenShots('APPROVALS_SHOTS', 'approvals')
 const SELLER = '13800000002'
@@ -165,4 +166,96 @@ test('the transfer detail stays after a pass and shows "审核通过" without it
   await expect(front(page).getByText('审核通过')).toBeVisible()
   await expect(front(page)).toHaveAttribute('data-route', 'pages/order/check/transfer-detail')
   await expect(page.getByRole('button', { name: '同意', exact: true })).toHaveCount(0)
+})
+
+async function stockOf(page: import('@playwright/test').Page, warehouse: string, attr: string): Promise<number> {
+  return (await (await page.request.get('/__standin/stock', { params: { warehouse, attr } })).json()).data.qty as number
+}
+
+const RECEIVE = { name: '李店长', phone: '13911112222', province: '北京市', city: '北京市', area: '朝阳区', address: '三里屯路11号' }
+
+test('a sub-account’s purchase from the mall waits, and refused in the popup gives its stock and money back', async ({ page }) => {
+  await signInAs(page, MAIN)
+  const [stock, balance] = [await stockOf(page, '杭州总仓', 'KV2301-HS-80B'), await balanceOf(page, MAIN)]
+  const bought = await callAs<{ id: number }[]>(page, '13800000010', 'POST', '/kdz/order/b/add', {
+    type: 1, attr_number: 'KV2301-HS-80B', num: 1, receive: RECEIVE, phone: '13800000003', pay_password: '123456', wid: '',
+  })
+  expect(bought.code, bought.msg).toBe(0)
+  const id = bought.data[0].id
+  expect(await stockOf(page, '杭州总仓', 'KV2301-HS-80B')).toBe(stock - 1)
+  expect(await sellerLists(page, id)).toBe(false)
+
+  await goTo(page, '/pages/order/check/index')
+  const f = front(page)
+  await f.getByRole('tab', { name: '采购' }).click()
+  const card = f.locator('[data-approval]').first()
+  await expect(card.locator('.approval-card__status')).toHaveText('待审核')
+  await card.getByRole('button', { name: '审核' }).click()
+  const popup = page.getByRole('dialog', { name: '审核', exact: true })
+  await popup.getByRole('radio', { name: '拒绝' }).click()
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('已拒绝')
+  await expect(card.locator('.approval-card__status')).toHaveText('拒绝')
+  expect((await orderAs(page, MAIN, { id })).order_status).toBe(3)
+  expect(await stockOf(page, '杭州总仓', 'KV2301-HS-80B')).toBe(stock)
+  expect(await balanceOf(page, MAIN)).toBe(balance)
+  expect(await sellerLists(page, id)).toBe(false)
+})
+
+test('a return passes through the address screen, an exchange is refused without a reason, a cancellation refunds the buyer', async ({ page }) => {
+  await signInAs(page, MAIN)
+  await goTo(page, '/pages/order/check/index')
+  const f = front(page)
+  const popup = page.getByRole('dialog', { name: '审核', exact: true })
+  const waitingCard = () => f.locator('[data-approval]').filter({ has: page.getByRole('button', { name: '审核' }) }).first()
+
+  await f.getByRole('tab', { name: '退货' }).click()
+  await expect(waitingCard()).toBeVisible()
+  const returns = await f.locator('[data-approval]').count()
+  await waitingCard().getByRole('button', { name: '审核' }).click()
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/order/check/address')
+  await shot(page, '08-return-address')
+  await front(page).getByRole('button', { name: '确认同意退货' }).click()
+  await expect(toast(page)).toHaveText('审核成功')
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/order/check/index')
+  await expect(front(page).getByRole('tab', { name: '退货' })).toHaveAttribute('aria-selected', 'true')
+  await expect(front(page).locator('[data-approval]')).toHaveCount(returns)
+  await expect(front(page).locator('[data-approval] .approval-card__status', { hasText: '通过' }).first()).toBeVisible()
+
+  let refusal: Record<string, unknown> | null = null
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/kdz/order/b/service-examine')) refusal = r.postDataJSON()
+  })
+  await f.getByRole('tab', { name: '换货' }).click()
+  await waitingCard().getByRole('button', { name: '审核' }).click()
+  await popup.getByRole('radio', { name: '拒绝' }).click()
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('已拒绝')
+  expect(refusal).toMatchObject({ status: 3, remark: '' })
+
+  const cancels = await callAs<{ records: Row[] }>(page, MAIN, 'GET', '/kdz/order/b/examine-list', { type: 7, page: 1, page_size: 100 })
+  const waiting = cancels.data.records.find((r) => r.status === 1)!
+  const buyer = await callAs<{ buyer_phone?: string; ext: { buyer_phone: string } }>(page, MAIN, 'GET', '/kdz/order/b/info', { id: waiting.id })
+  const buyerPhone = buyer.data.ext.buyer_phone
+  const before = await balanceOf(page, buyerPhone)
+  await f.getByRole('tab', { name: '取消' }).click()
+  await waitingCard().getByRole('button', { name: '审核' }).click()
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('操作成功')
+  expect((await orderAs(page, MAIN, { id: waiting.id })).order_status).toBe(3)
+  expect(await balanceOf(page, buyerPhone)).toBeGreaterThan(before)
+})
+
+test('a list 500 shows the error state, and a pull-down retries', async ({ page }) => {
+  await signInAs(page, MAIN)
+  let fail = true
+  await page.route('**/kdz/order/b/examine-list*', (route) => (fail ? route.fulfill({ status: 500, body: '' }) : route.continue()))
+  await goTo(page, '/pages/order/check/index')
+  await expect(front(page).getByText('加载失败，点击重试')).toBeVisible()
+  fail = false
+  await expect(toast(page)).toBeHidden()
+  await pullDown(page)
+  await expect(front(page).locator('[data-approval]').first()).toBeVisible()
+  await expect(front(page).getByText('加载失败，点击重试')).toHaveCount(0)
 })
