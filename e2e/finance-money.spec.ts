@@ -19,7 +19,7 @@ async function openAccounts(page: Page, phone: string): Promise<void> {
 test('the accounts page sums the usable and the former account; the credit line shows its log', async ({ page }) => {
   await openAccounts(page, '13800000003')
   const f = front(page)
-  await expect(f.locator('.account__figure')).toHaveText(['12880.50总金额（元）', '12880.50可用余额（元）', '1260.00不可用金额（元）'])
+  await expect(f.locator('.account__figure')).toHaveText(['14140.50总金额（元）', '12880.50可用余额（元）', '1260.00不可用金额（元）'])
   await expect(f.locator('.account__former')).toHaveText('原上级经销商人数：1人')
   await expect(rows(page, '.account__row')).toHaveText([/^可用余额：12880\.50\s*对应经销商：林雅婷-KV0002\s*充值$/, /^不可用余额：1260\.00\s*不可用\s*对应经销商：周启航-KV0001$/])
   await shot(page, '01-accounts')

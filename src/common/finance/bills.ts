@@ -1,5 +1,5 @@
 // The bill screens' logic: signed amounts, the amount range, the order a movement leads to, the credit figures.
-import type { BalanceAccount, BillEntry, CreditLogEntry } from '@/api/mine/finance'
+import type { BalanceAccount, BalanceSummary, BillEntry, CreditLogEntry } from '@/api/mine/finance'
 import { centsText, toCents } from '@/common/money'
 
 export { billAmount } from '@/common/license/money'
@@ -15,6 +15,12 @@ export function usedCredit(user: { credit?: unknown; total_credit?: unknown } | 
   const blank = (v: unknown) => v === undefined || v === null || v === ''
   if (!user || blank(user.credit) || blank(user.total_credit)) return '0.00'
   return centsText(toCents(String(user.total_credit)) - toCents(String(user.credit)))
+}
+
+/** "总金额（元）": the usable and the unusable money together, in cents; nothing until the summary has come. */
+export function summaryTotal(summary: Partial<BalanceSummary> | null | undefined): string {
+  if (!summary || (summary.balance === undefined && summary.dis_balance === undefined)) return ''
+  return centsText(toCents(summary.balance ?? 0) + toCents(summary.dis_balance ?? 0))
 }
 
 /** The bill panel's amounts on "确认": both given and the lower one the greater number, they change places. */

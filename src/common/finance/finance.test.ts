@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { BALANCE_FILTER_TYPES, BILL_CHIPS, billDetailType } from './bill-types'
-import { accountHolder, billAmount, billOrderLink, creditAmount, orderedRange, usedCredit } from './bills'
+import { accountHolder, billAmount, billOrderLink, creditAmount, orderedRange, summaryTotal, usedCredit } from './bills'
 import { confirmedBalanceFilter, emptyBalanceFilter } from './balance-filter'
 
 describe('the type columns', () => {
@@ -49,6 +49,18 @@ describe('signed amounts', () => {
     [null, '0.00'],
   ])('uses %j as %s of the credit line', (user, used) => {
     expect(usedCredit(user)).toBe(used)
+  })
+})
+
+describe('the accounts total', () => {
+  it.each([
+    [{ balance: '12880.50', dis_balance: '1260.00' }, '14140.50'],
+    [{ balance: 0.1, dis_balance: 0.2 }, '0.30'],
+    [{ balance: '5.00' }, '5.00'],
+    [{}, ''],
+    [null, ''],
+  ])('adds %j up to %j', (summary, total) => {
+    expect(summaryTotal(summary)).toBe(total)
   })
 })
 

@@ -180,7 +180,7 @@ describe('the accounts page', () => {
     storage.set('registerPhone', '13800000000')
     const { w } = mountOf(Account, 'pages/mine/asset/account')
     await flushPromises()
-    expect(w.findAll('.account__figure b').map((b) => b.text())).toEqual(['10.00', '10.00', '2.00'])
+    expect(w.findAll('.account__figure b').map((b) => b.text())).toEqual(['12.00', '10.00', '2.00'])
     expect(w.find('.account__former').text()).toBe('原上级经销商人数：1人')
     expect(w.findAll('.account__row').map((r) => r.text())).toEqual(['可用余额：10.00对应经销商：林雅婷-KV2充值', '不可用余额：2.00不可用对应经销商：公司'])
     await w.findAll('.account__open')[1].trigger('click')
