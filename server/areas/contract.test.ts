@@ -75,6 +75,12 @@ const SCREEN_RIGHTS: Record<string, readonly string[]> = {
   // kept from the mine tab, and opened to choose an address by the confirmation and the exchange form
   'pages/mine/address/': ['shipping_address', 'place_order', 'swap_order'],
   'pages/mine/child/': ['sub_account'],
+  // the dealer's money from the mine tab; a lower dealer's log and its movements from the team
+  'pages/mine/asset/account': ['see_balance'],
+  'pages/mine/asset/bill': ['see_balance'],
+  'pages/mine/asset/balance': ['see_balance', 'team_manage'],
+  'pages/mine/asset/bill-detail': ['see_balance', 'team_manage'],
+  'pages/mine/asset/amount': [],
   // the salespersons of the store warehouses, which warehouse management keeps
   'pages/mine/salesperson/': ['store_management'],
   'pages/mine/warehouse/': ['store_management'],

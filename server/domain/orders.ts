@@ -5,6 +5,7 @@ import { cents, yuan } from '../core/money'
 import { accountById, brandAccount } from './accounts'
 import type { AccountRow } from './accounts'
 import { balanceWith, holderOf, post } from './ledger'
+import { postCredit } from './credit'
 import type { QuotedGroup, Receive } from './quote'
 import { stockTakes } from './quote'
 import { Refusal } from '../core/refusal'
@@ -217,6 +218,10 @@ export function payOrders(db: DB, buyer: AccountRow, orders: readonly OrderRow[]
       const posted = post(db, { dealer: dealer.id, holder, amount: -fromBalance, document: `order:${order.order_sn}`, reason: `采购订单${order.order_sn}` })
       if (!posted.ok) throw new Refusal(posted.problem === 'repeated' ? '订单已支付，请勿重复支付' : '余额不足，请先充值')
     }
+    if (fromCredit > 0) {
+      const drawn = postCredit(db, { dealer: dealer.id, amount: -fromCredit, document: `order:${order.order_sn}`, remark: `采购订单${order.order_sn}使用授信额度` })
+      if (!drawn.ok) throw new Refusal(drawn.problem === 'repeated' ? '订单已支付，请勿重复支付' : '余额及授信额度不足，请先充值')
+    }
     credit -= fromCredit
     const paid = sql(
       db,
@@ -225,7 +230,6 @@ export function payOrders(db: DB, buyer: AccountRow, orders: readonly OrderRow[]
     ).run(fromBalance, fromCredit, now, now, order.id)
     if (paid.changes !== 1) throw new Refusal('订单已支付，请勿重复支付')
   }
-  if (credit !== cents(dealer.credit)) sql(db, 'UPDATE accounts SET credit = ? WHERE id = ?').run(yuan(credit), dealer.id)
 }
 
 /** An order with its goods lines, as the order screens read it. */
@@ -367,7 +371,10 @@ export function refundToBuyer(db: DB, buyerId: number, amounts: { balance: numbe
     const posted = post(db, { dealer: buyer.id, holder, amount: amounts.balance, document, reason })
     if (!posted.ok) throw new Refusal('该笔款项已退回，请勿重复操作')
   }
-  if (amounts.credit > 0) sql(db, 'UPDATE accounts SET credit = ? WHERE id = ?').run(yuan(cents(buyer.credit) + amounts.credit), buyer.id)
+  if (amounts.credit > 0) {
+    const back = postCredit(db, { dealer: buyer.id, amount: amounts.credit, document, remark: `${reason}，退回授信额度` })
+    if (!back.ok) throw new Refusal('该笔款项已退回，请勿重复操作')
+  }
 }
 
 /** Takes money from a buyer's balance for a document; throws `Refusal` when the balance is short. */

@@ -77,6 +77,20 @@ CREATE TABLE IF NOT EXISTS ledger_entries (
 );
 `
 
+// Every move of a dealer's usable credit (accounts.credit), with the credit after it; once per document.
+const CREDIT_ENTRIES = `
+CREATE TABLE IF NOT EXISTS credit_entries (
+  id INTEGER PRIMARY KEY,
+  dealer_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  document TEXT NOT NULL,
+  amount_cents INTEGER NOT NULL,
+  credit_cents INTEGER NOT NULL CHECK (credit_cents >= 0),
+  remark TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL,
+  UNIQUE (dealer_id, document)
+);
+`
+
 // The dealers' warehouses; a store warehouse (店仓) is one that an exclusive store sells from.
 const WAREHOUSES = `
 CREATE TABLE IF NOT EXISTS warehouses (
@@ -309,7 +323,7 @@ export const schema: AreaSchema = {
     'accounts', 'ledgers', 'ledger_entries', 'warehouses',
     'goods_categories', 'goods', 'goods_skus', 'goods_prices', 'goods_price_log', 'goods_promotions', 'goods_stock',
     'orders', 'order_items', 'payee_accounts',
-    'after_sales', 'after_sale_lines',
+    'after_sales', 'after_sale_lines', 'credit_entries',
   ],
   migrations: [
     { id: '1-accounts', up: ACCOUNTS },
@@ -324,5 +338,6 @@ export const schema: AreaSchema = {
     { id: '10-after-sales', up: AFTER_SALES_TABLES },
     // repeated submissions are answered by the request layer's own table now
     { id: '11-drop-order-submissions', up: 'DROP TABLE IF EXISTS order_submissions' },
+    { id: '12-credit-entries', up: CREDIT_ENTRIES },
   ],
 }

@@ -2,7 +2,7 @@ import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { standIn } from '../test-support/standin'
 import type { Caller, Reply } from '../test-support/standin'
-import { ledgerFaults, onHandAll, stockFaults } from '../test-support/books'
+import { creditFaults, ledgerFaults, onHandAll, stockFaults } from '../test-support/books'
 import { RETAIL_ORDERS } from '../areas/retail/seed'
 import { setPayPassword } from './accounts'
 import { heldPieces } from './stock'
@@ -318,7 +318,7 @@ async function screensAgree(phone: string): Promise<void> {
 }
 
 function booksHold(log: string[]): void {
-  const faults = [...stockFaults(app.db), ...ledgerFaults(app.db)]
+  const faults = [...stockFaults(app.db), ...ledgerFaults(app.db), ...creditFaults(app.db)]
   for (const a of all('SELECT phone, credit FROM accounts WHERE CAST(credit AS REAL) < 0')) faults.push(`${a.phone}: credit ${a.credit}`)
   expect(faults, log.slice(-12).join('\n')).toEqual([])
 }

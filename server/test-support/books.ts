@@ -74,3 +74,24 @@ export function ledgerFaults(db: DB): string[] {
   }
   return faults
 }
+
+/** Every dealer with credit movements whose credit is not their sum, or whose entries do not chain. */
+export function creditFaults(db: DB): string[] {
+  const faults: string[] = []
+  const rows = db.prepare('SELECT dealer_id, amount_cents, credit_cents FROM credit_entries ORDER BY created_at, id').all() as {
+    dealer_id: number
+    amount_cents: number
+    credit_cents: number
+  }[]
+  const last = new Map<number, number>()
+  for (const r of rows) {
+    const from = last.get(r.dealer_id) ?? 0
+    if (from + r.amount_cents !== r.credit_cents) faults.push(`dealer ${r.dealer_id}: credit ${from} + ${r.amount_cents} recorded as ${r.credit_cents}`)
+    last.set(r.dealer_id, r.credit_cents)
+  }
+  for (const [dealer, cents] of last) {
+    const held = db.prepare('SELECT credit FROM accounts WHERE id = ?').get(dealer) as { credit: string }
+    if (Math.round(Number(held.credit) * 100) !== cents) faults.push(`dealer ${dealer}: credit ${held.credit}, its entries end at ${cents}`)
+  }
+  return faults
+}

@@ -27,6 +27,8 @@ export const appSettings = {
   versionName: '1.9.8',
   versionCode: 133,
   serviceTel: (import.meta.env.VITE_SERVICE_TEL as string | undefined) || '400-800-1234',
+  /** The phone the accounts screen compares with the demonstration account's until the profile has come. */
+  presetPhone: (import.meta.env.VITE_PRESET_PHONE as string | undefined) || '13800000000',
   webStart: api + '#/pages/login/register/index',
   iosStoreUrl: (import.meta.env.VITE_IOS_STORE_URL as string | undefined) || 'https://apps.example.com/kelvora',
   androidDownloadUrl: (import.meta.env.VITE_ANDROID_URL as string | undefined) || api + 'file/app/kelvora.apk',

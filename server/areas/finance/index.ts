@@ -1,18 +1,26 @@
 import type { Area } from '../area'
+import { assetRoutes } from './routes/asset'
 import { logRoutes } from './routes/log'
 import { moneyRoutes } from './routes/money'
 import { rechargeRoutes } from './routes/recharge'
+import { financeTestRoutes } from './routes/standin'
 import { schema } from './schema'
 import { seedFinance } from './seed'
+import { seedLedger } from './seed-ledger'
 
-/** Money between a superior and its lower dealers: recharge applications, the money actions, the balance log. */
+/** Money between a superior and its lower dealers: recharge applications, the money actions, the balance log, the dealer's accounts, bills and credit log. */
 export const finance: Area = {
   name: 'finance',
   ...schema,
-  seed: seedFinance,
+  seed: (ctx) => {
+    seedFinance(ctx)
+    seedLedger(ctx)
+  },
   routes: (app, { db }) => {
     moneyRoutes(app, db)
     rechargeRoutes(app, db)
     logRoutes(app, db)
+    assetRoutes(app, db)
   },
+  testRoutes: (app, { db }) => financeTestRoutes(app, db),
 }

@@ -28,7 +28,7 @@ const stockAt = (warehouse: string, attr: string) =>
     skuId(attr),
   )?.qty ?? 0
 const balance = () =>
-  one<{ balance_cents: number }>('SELECT l.balance_cents FROM ledgers l JOIN accounts a ON a.id = l.dealer_id WHERE a.phone = ?', '13800000003').balance_cents
+  one<{ balance_cents: number }>('SELECT l.balance_cents FROM ledgers l JOIN accounts a ON a.id = l.dealer_id WHERE l.holder_id = a.parent_id AND a.phone = ?', '13800000003').balance_cents
 const serviceOf = (id: number) => one<{ status: number; charged_cents: number }>('SELECT status, charged_cents FROM after_sales WHERE id = ?', id)
 const serviceOnOrder = (status: number) => one<{ id: number }>('SELECT s.id FROM after_sales s JOIN orders o ON o.id = s.order_id WHERE o.order_sn = ?', SERVICE_ORDERS[status]).id
 const lid = async () => (await buyer().get('/kdz/order/m/logistics')).data[0].id as number

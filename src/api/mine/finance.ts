@@ -33,13 +33,64 @@ export interface RechargeApplication {
   }
 }
 
-/** One balance entry: `money` carries "-" before outgoing amounts; `balance` is after the entry. */
+/** The type of a balance movement, 0 to 9; each screen names it from its own table (`common/finance/bill-types`). */
+export type BillType = number
+
+/** One balance movement: `money` carries "-" before outgoing amounts; `balance` is after the movement. */
 export interface BillEntry {
   id: number
+  type?: BillType
+  /** The server's name of the type, shown by the balance log. */
+  type_text?: string
   money: string
   balance: string
   created_at?: ServerTime
-  ext?: { remarks?: string; [key: string]: unknown }
+  /** The order behind it: "DQ…" a purchase order, "TF…" a goods transfer; empty for none. */
+  order_sn?: string
+  /** The superior's name and code of the account moved; empty for the company. */
+  p_name_and_code?: string
+  ext?: {
+    /** The serial number (流水单号). */
+    number?: string
+    remarks?: string
+    /** The dealer whose action moved the money. */
+    operation_id?: number | string
+    dealer_id?: number | string
+    [key: string]: unknown
+  }
+}
+
+/** One balance account of the dealer; `id` is the holder's and keys the account's log as `p_id`. */
+export interface BalanceAccount {
+  id: number
+  /** Truthy: usable (the current superior's or the company's); falsy: left with a former superior. */
+  enable: boolean | number
+  balance: string | number
+  /** The superior's name; empty for the company. */
+  realname: string
+  authorize_code?: string
+}
+
+/** The dealer's money over its accounts: usable, left with former superiors, and how many those are. */
+export interface BalanceSummary {
+  balance: string | number
+  dis_balance: string | number
+  dis_parent_count: number
+}
+
+/** One movement of the credit line: `change_type` 1 it grew, else it shrank; the amount has no sign. */
+export interface CreditLogEntry {
+  id?: number
+  remark: string
+  created_at?: ServerTime
+  change_type: number | string
+  change_amount: string | number
+}
+
+export interface BillListQuery extends PageQuery {
+  money_min?: string
+  money_max?: string
+  type?: BillType
 }
 
 export interface BalanceListQuery extends PageQuery {
@@ -67,4 +118,32 @@ export function fetchPayCheck(data: PayDecision, call: CallOptions = {}): Promis
 
 export function fetchBalanceList(data: BalanceListQuery): Promise<Reply<BalanceListReply>> {
   return request<BalanceListReply>({ url: 'kdz/finance/b/money/log', method: 'GET', data })
+}
+
+export function fetchBalanceDetail(data: { id: Id }): Promise<Reply<BillEntry>> {
+  return request<BillEntry>({ url: 'kdz/finance/b/money/detail', method: 'GET', data })
+}
+
+/** The dealer's own balance recharges; no screen reads it. */
+export function fetchPayList(data: Partial<PageQuery> = {}): Promise<Reply<PagedListReply<RechargeApplication>>> {
+  return request<PagedListReply<RechargeApplication>>({ url: 'kdz/finance/b/money/recharge-log', method: 'GET', data })
+}
+
+/** The asset bill over the dealer's accounts, with the totals out and in of the whole filtered list. */
+export function fetchBillList(data: BillListQuery): Promise<Reply<BalanceListReply>> {
+  return request<BalanceListReply>({ url: 'kdz/finance/b/money/asset-bill', method: 'POST', data })
+}
+
+export function fetchCreditList(data: PageQuery): Promise<Reply<PagedListReply<CreditLogEntry>>> {
+  return request<PagedListReply<CreditLogEntry>>({ url: 'kdz/finance/b/credit-log/list-or-search', method: 'POST', data })
+}
+
+/** The dealer's balance accounts, unpaged. */
+export function historyParent(): Promise<Reply<BalanceAccount[]>> {
+  return request<BalanceAccount[]>({ url: 'kdz/user/b/history/parent', method: 'GET' })
+}
+
+export function fetchHistoryInfo(): Promise<Reply<BalanceSummary>> {
+  // this path has always been written with its leading slash; the request layer joins either
+  return request<BalanceSummary>({ url: '/kdz/user/b/history/info', method: 'GET' })
 }

@@ -17,16 +17,18 @@ export function logRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/finance/b/money/log',
-    // a lower dealer's balance log, read from the team
-    right: 'team_manage',
+    // a lower dealer's balance log, read from the team; the dealer's own from the mine tab
+    right: ['team_manage', 'see_balance'],
     handler: ({ account, data }) => {
       const me = dealerOf(db, account)
       for (const field of ['p_id', 'dealer_id', 'type'] as const) {
         if (textOf(data[field]).trim() && intOf(data[field]) === null) return fail('查询参数有误')
       }
       const dealerId = intOf(data.dealer_id) ?? me.id
-      // without an account: the dealer's own with its superior, or what a lower dealer keeps with the caller
-      const holder = intOf(data.p_id) ?? (dealerId === me.id ? holderOf(db, me) : me.id)
+      // without an account: the dealer's own with its superior, or what a lower dealer keeps with the caller;
+      // its own id alone (a notice opens the log so) names no ledger and reads as its own with its superior
+      const asked = intOf(data.p_id)
+      const holder = asked !== null && !(asked === me.id && dealerId === me.id) ? asked : dealerId === me.id ? holderOf(db, me) : me.id
       if (holder === null) return ok({ records: [], total: 0, expend: '0.00', income: '0.00' })
       // its own accounts, what others keep with it, and read-only further down its branch
       const mine = dealerId === me.id || holder === me.id
