@@ -84,14 +84,13 @@ export function bondFormError(form: BondApplyBody, kind: number | null): string 
 }
 
 export interface StatusView {
-  icon: string
   text: string
   tone: 'info' | 'success' | 'fail'
 }
 
-const WAITING: StatusView = { icon: '/static/imgs/status/info2.png', text: '审核中', tone: 'info' }
-const PASSED: StatusView = { icon: '/static/imgs/status/success2.png', text: '充值成功', tone: 'success' }
-const FAILED: StatusView = { icon: '/static/imgs/status/fail2.png', text: '充值失败', tone: 'fail' }
+const WAITING: StatusView = { text: '审核中', tone: 'info' }
+const PASSED: StatusView = { text: '充值成功', tone: 'success' }
+const FAILED: StatusView = { text: '充值失败', tone: 'fail' }
 
 const asInt = (status: unknown): number | null => {
   if (status === null || status === undefined || status === '') return null
