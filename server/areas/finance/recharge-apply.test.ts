@@ -24,6 +24,10 @@ describe('a balance recharge filed with the superior', () => {
     const first = await main().post('/kdz/finance/b/money/recharge-apply', body)
     expect(first.code).toBe(0)
     expect(await main().post('/kdz/finance/b/money/recharge-apply', body)).toEqual(first)
+    // another tap with its own key and another note is still the same transfer
+    const keyed = await main().post('/kdz/finance/b/money/recharge-apply', { ...body, remarks: '' }, { headers: { 'idempotency-key': 'second-tap-0001' } })
+    expect(keyed.data).toEqual(first.data)
+    expect((await main().post('/kdz/finance/b/money/recharge-apply', { ...body, money: '300.51' }, { headers: { 'idempotency-key': 'third-tap-0001' } })).data.id).not.toBe(first.data.id)
     const shown = (await main().get('/kdz/finance/b/money/recharge-info', { id: first.data.id })).data
     expect(shown).toMatchObject({
       status: 1,
@@ -31,7 +35,7 @@ describe('a balance recharge filed with the superior', () => {
       voucher: ['deposit.svg', 'certificate.svg'],
       ext: { payment_method: '中国工商银行', payment_number: '6222 0202 0001 8866', payee: '林雅婷', brank_last_six: '123456' },
     })
-    expect(app.db.prepare('SELECT COUNT(*) AS n FROM recharge_applications WHERE dealer_id = ? AND status = 1').get(idOf('13800000003'))).toEqual({ n: 1 })
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM recharge_applications WHERE dealer_id = ? AND status = 1').get(idOf('13800000003'))).toEqual({ n: 2 })
 
     const before = (await main().get('/kdz/user/b/dealer/info')).data.balance
     expect((await review('recharge', first.data.id, true)).code).toBe(0)
@@ -77,6 +81,9 @@ describe('a deposit recharge paid to the platform', () => {
     const dealer = idOf('13800000003')
     const refused = await file('unionPay', { account_number: '6222000011112222', bank_branch: '北京朝阳支行' })
     expect(await file('unionPay', { account_number: '6222000011112222', bank_branch: '北京朝阳支行' })).toEqual(refused)
+    const again = await file('alipay', { account_number: 'chen@pay.example', bank_branch: '' })
+    expect(again.data).toEqual(refused.data)
+    app.db.prepare('UPDATE bond_applications SET created_at = created_at - 121 WHERE id = ?').run(refused.data.id)
     expect((await review('bond', refused.data.id, false, '金额与凭证不符')).code).toBe(0)
     const detail = (await main().post('/kdz/finance/b/bond-apply/detail', { id: refused.data.id })).data
     expect(detail).toMatchObject({
@@ -88,7 +95,7 @@ describe('a deposit recharge paid to the platform', () => {
       phone: '13800000003',
     })
 
-    const passed = await file('alipay', { account_number: 'chen@pay.example', bank_branch: '' })
+    const passed = await file('alipay', { account_number: 'chen.siyuan@pay.example', bank_branch: '' })
     await review('bond', passed.data.id, true)
     await review('bond', passed.data.id, true)
     expect(bondOf('13800000003')).toEqual({ bond: '6000.00', is_bond: 1 })

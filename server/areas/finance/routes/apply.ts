@@ -4,6 +4,7 @@ import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, ok, textOf } from '../../../core/http'
 import { pageOf } from '../../../core/paging'
 import type { PageRule } from '../../../core/paging'
+import { REPEAT_SECONDS } from '../../../core/once'
 import { yuan } from '../../../core/money'
 import { brandAccount } from '../../../domain/accounts'
 import { bondEntriesOf } from '../../../domain/bond'
@@ -34,6 +35,25 @@ function bondOutForDealer(db: DB, row: BondRow, phone: string): Record<string, u
   }
 }
 
+/**
+ * A filing of the same dealer with the same amount and vouchers less than two minutes old: a second
+ * tap from another form or after a lost reply, answered with the first (a key only covers its own action).
+ */
+function recentTwin(db: DB, table: 'recharge_applications' | 'bond_applications', dealer: number, cents: number, vouchers: string[]): number | null {
+  const since = nowSeconds() - REPEAT_SECONDS
+  const rows =
+    table === 'recharge_applications'
+      ? (sql(db, 'SELECT id, ext AS v FROM recharge_applications WHERE dealer_id = ? AND money_cents = ? AND created_at > ? ORDER BY id').all(dealer, cents, since) as { id: number; v: string }[])
+      : (sql(db, 'SELECT id, proof AS v FROM bond_applications WHERE dealer_id = ? AND money_cents = ? AND created_at > ? ORDER BY id').all(dealer, cents, since) as { id: number; v: string }[])
+  const wanted = JSON.stringify(vouchers)
+  const twin = rows.find((r) => {
+    const v = parseJson<unknown>(r.v, null)
+    const list = table === 'recharge_applications' ? (v as { voucher?: unknown } | null)?.voucher : v
+    return JSON.stringify(list) === wanted
+  })
+  return twin?.id ?? null
+}
+
 /** The dealer's filings of balance and deposit recharges, and its deposit's movements. */
 export function applyRoutes(app: FastifyInstance, db: DB): void {
   // a copy of the same filing within two minutes answers the first (the house's `once`)
@@ -55,6 +75,8 @@ export function applyRoutes(app: FastifyInstance, db: DB): void {
       if (!payee) return fail('充值方式不存在，请重新选择')
       const brankLastSix = trimmed(data.brank_last_six)
       if (brankLastSix && !/^\d{1,6}$/.test(brankLastSix)) return fail('请输入正确的转账流水号后六位')
+      const twin = recentTwin(db, 'recharge_applications', me.id, money, voucher)
+      if (twin !== null) return ok({ id: twin }, '提交成功')
       const payeeExt = parseJson<{ bank_name?: string }>(payee.ext, {})
       const ext = {
         payment_method: payee.code === 'unionPay' && payeeExt.bank_name ? payeeExt.bank_name : (PAYEE_LABEL[payee.code] ?? payee.code),
@@ -92,6 +114,8 @@ export function applyRoutes(app: FastifyInstance, db: DB): void {
       if (!accountNumber) return fail('请输入转账账号')
       const branch = trimmed(sent.bank_branch)
       if (collect.code === 'unionPay' && !branch) return fail('请输入开户支行')
+      const twin = recentTwin(db, 'bond_applications', me.id, money, proof)
+      if (twin !== null) return ok({ id: twin }, '提交成功')
       const qr = parseJson<{ qr_code?: string }>(collect.ext, {}).qr_code ?? ''
       const made = sql(
         db,
