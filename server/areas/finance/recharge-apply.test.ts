@@ -143,6 +143,7 @@ describe("the dealer's own receiving accounts", () => {
     const theirs = (await main().post('/kdz/finance/b/payment/list')).data as { id: number }[]
     expect(theirs).toHaveLength(2)
     expect(await lower().post('/kdz/finance/b/payment/delete', { id: theirs[0].id })).toMatchObject({ code: 1, msg: '收款方式不存在' })
+    expect(await add({ id: theirs[0].id, code: 'wxpay', payee: '王晓燕', account_number: 'x', ext: { qr_code: 'banner.svg' } })).toMatchObject({ code: 1, msg: '收款方式不存在' })
     expect((await lower().post('/kdz/finance/b/payment/delete', { id: made.id })).code).toBe(0)
     expect(await list()).toEqual([])
     expect(flag()).toBe(0)

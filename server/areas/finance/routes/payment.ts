@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { DB } from '../../../core/db'
-import { defineRoute, fail, intOf, ok } from '../../../core/http'
+import { defineRoute, fail, intOf, isBlank, ok } from '../../../core/http'
 import { brandAccount } from '../../../domain/accounts'
 import { dealerOf } from '../../../domain/dealers'
 import { deletePayee, savePayee } from '../../../domain/payees'
@@ -44,9 +44,10 @@ export function paymentRoutes(app: FastifyInstance, db: DB): void {
     handler: ({ account, data }) => {
       const values = payeeValues(data)
       if (typeof values === 'string') return fail(values)
-      const id = data.id === undefined || data.id === null || data.id === '' ? null : intOf(data.id)
-      if (id === null && data.id !== undefined && data.id !== null && data.id !== '') return fail('收款方式不存在')
-      if (!savePayee(db, dealerOf(db, account).id, values, id)) return fail('收款方式不存在')
+      // with an id it changes one of the dealer's own; the app only adds
+      const changing = !isBlank(data.id)
+      const id = changing ? intOf(data.id) : null
+      if ((changing && id === null) || !savePayee(db, dealerOf(db, account).id, values, id)) return fail('收款方式不存在')
       return ok(true, id === null ? '添加成功' : '修改成功')
     },
   })
