@@ -12,7 +12,7 @@ test('the seeded transfer order is declared paid once, with its voucher kept by 
   await expect(f).toContainText('请在30分钟内支付成功，否则将自动关闭订单')
 
   const [bank, wechat] = [payeeCards(page).nth(0), payeeCards(page).nth(1)]
-  await expect(payeeCards(page)).toHaveCount(2)
+  await expect(payeeCards(page)).toHaveCount(4)
   await expect(bank).toContainText('银行卡')
   await expect(bank).toContainText('开户银行：中国工商银行')
   await expect(bank).toContainText('开户支行：杭州文三路支行')
@@ -46,7 +46,7 @@ test('the seeded transfer order is declared paid once, with its voucher kept by 
 
   // a second declaration of the same order is refused and the screen stays
   await goTo(page, offlinePayLink(order))
-  await expect(payeeCards(page)).toHaveCount(2)
+  await expect(payeeCards(page)).toHaveCount(4)
   await uploadVoucher(page)
   await paidButton(page).click()
   await expect(toast(page)).toHaveText('已提交线下支付申请，请勿重复提交')
@@ -72,7 +72,7 @@ test('a transfer order made on the confirmation opens its offline payment', asyn
   const query = new URL(page.url()).hash.split('?')[1]
   expect(Object.fromEntries(new URLSearchParams(query))).toEqual({ dealer_id: String(made.seller_id), price: made.pay_money, order_id: String(made.id) })
   await expect(front(page).locator('.offline-pay__price')).toHaveText(`￥${made.pay_money}`)
-  await expect(payeeCards(page)).toHaveCount(2)
+  await expect(payeeCards(page)).toHaveCount(4)
 })
 
 test('a supplier without receiving accounts is told, and "我已支付" refuses', async ({ page }) => {

@@ -108,6 +108,14 @@ const SCREEN_RIGHTS: Record<string, readonly string[]> = {
   'pages/mine/license/invite': ['my_invited'],
   'pages/mine/license/invite-lower': ['my_invited'],
   'pages/mine/license/invite-register': ['my_invited'],
+  'pages/mine/asset/balance-pay': ['my_balance_recharge'],
+  // the applicant's detail, also opened from its superior's review list
+  'pages/mine/asset/balance-detail': ['my_balance_recharge', 'my_audit'],
+  'pages/mine/asset/pay-way': ['my_balance_recharge', 'bond_recharge'],
+  'pages/mine/asset/bond': ['see_bond'],
+  'pages/mine/asset/bond-pay': ['bond_recharge'],
+  'pages/mine/asset/bond-detail': ['see_bond', 'bond_recharge'],
+  'pages/mine/receipt/': ['payment_term'],
 }
 
 /**
@@ -120,6 +128,9 @@ const CALL_RIGHTS: Record<string, string | readonly string[]> = {
   // a lower dealer's purchases are the screen of "下级采购"
   'GET kdz/order/b/suborder': 'sub_buy',
   'POST kdz/finance/b/money/recharge': 'balance_recharge',
+  // the chooser lists the superior's accounts for the balance, the platform's for the deposit
+  'POST kdz/finance/b/payment/list-select-parent': 'my_balance_recharge',
+  'POST kdz/finance/b/payment/list-select-platform': 'bond_recharge',
   'POST kdz/finance/b/money/offset': 'balance_recharge',
   'POST kdz/finance/b/money/zeroing': 'balance_recharge',
   'POST kdz/finance/b/money/zeroing/history_account': 'balance_recharge',

@@ -3,7 +3,8 @@ import type { DB } from '../core/db'
 import { idCardProblem } from '../core/idcard'
 import { isBlank, textOf } from '../core/http'
 import { hashPassword, verifyPassword } from '../core/settings'
-import { cents, yuan } from '../core/money'
+import { cents } from '../core/money'
+import { BOND_MOVE, postBond } from './bond'
 
 /** One row of `accounts`: dealers, the brand, staff, managers and sub-accounts. Money is in the ledger. */
 export interface AccountRow {
@@ -250,24 +251,22 @@ export function renewAuthorization(db: DB, dealerId: number, expireTime: number)
   ).run(expireTime, dealerId)
 }
 
-/** Raises a dealer's deposit by whole cents and marks it as holding one; the caller writes the entry in the same transaction. */
-export function raiseBond(db: DB, dealerId: number, amountCents: number): void {
-  const row = sql(db, 'SELECT bond FROM accounts WHERE id = ?').get(dealerId) as { bond: string } | undefined
-  if (!row) throw new Error(`no account ${dealerId}`)
-  sql(db, 'UPDATE accounts SET bond = ?, is_bond = 1 WHERE id = ?').run(yuan(cents(row.bond) + amountCents), dealerId)
-}
-
 /**
  * Ends a dealer's contract: the dealer is terminated and told so at its next log-in. `bondSpent` when
  * its deposit went on goods, so nothing of it is left.
  * @returns the ids of the dealer and the sub-accounts that work for it, whose sessions the caller ends
  */
 export function endContract(db: DB, dealerId: number, bondSpent: boolean): number[] {
-  const bond = bondSpent ? ", bond = '0.00'" : ''
-  // `bond` is one of the two fixed texts above.
-  sql(db, `UPDATE accounts SET status = 3, is_cancel = 1${bond}, login_msg = '您已解约' WHERE id = ?`).run(dealerId)
-  const subs = sql(db, 'SELECT id FROM accounts WHERE master_id = ?').all(dealerId) as { id: number }[]
-  return [dealerId, ...subs.map((s) => s.id)]
+  return db.transaction((): number[] => {
+    const row = sql(db, 'SELECT bond FROM accounts WHERE id = ?').get(dealerId) as { bond: string } | undefined
+    const now = nowSeconds()
+    if (bondSpent && row) {
+      postBond(db, { dealer: dealerId, amount: -cents(row.bond), type: BOND_MOVE.NOTED, remark: '解约订单抵扣保证金', document: `end-contract:${dealerId}:${now}`, at: now })
+    }
+    sql(db, "UPDATE accounts SET status = 3, is_cancel = 1, login_msg = '您已解约' WHERE id = ?").run(dealerId)
+    const subs = sql(db, 'SELECT id FROM accounts WHERE master_id = ?').all(dealerId) as { id: number }[]
+    return [dealerId, ...subs.map((s) => s.id)]
+  })()
 }
 
 const HELP_FLAGS = ['is_shake', 'is_guide', 'is_firstwindow'] as const

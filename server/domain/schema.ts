@@ -295,6 +295,28 @@ CREATE TABLE IF NOT EXISTS payee_accounts (
 CREATE INDEX IF NOT EXISTS payee_accounts_dealer ON payee_accounts(dealer_id, sort);
 `
 
+// The deposit's movements: every change of `accounts.bond` writes one, so they add up to it. A file
+// whose table came with the deposit applications gains the columns of the type and the remark.
+const BOND_ENTRIES = `
+CREATE TABLE IF NOT EXISTS bond_entries (
+  id INTEGER PRIMARY KEY,
+  dealer_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  amount_cents INTEGER NOT NULL,
+  bond_cents INTEGER NOT NULL,
+  type INTEGER NOT NULL DEFAULT 3 CHECK (type IN (1, 2, 3)),
+  remark TEXT NOT NULL DEFAULT '',
+  document TEXT NOT NULL UNIQUE,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS bond_entries_dealer ON bond_entries(dealer_id, created_at);
+`
+
+function bondEntries(db: DB): void {
+  db.exec(BOND_ENTRIES)
+  addColumn('bond_entries', 'type', 'INTEGER NOT NULL DEFAULT 3')(db)
+  addColumn('bond_entries', 'remark', "TEXT NOT NULL DEFAULT ''")(db)
+}
+
 /** A file from before the ledger kept each balance on its account: it becomes the opening entry of the account's ledger. */
 function balancesToLedger(db: DB): void {
   if (!hasColumn(db, 'accounts', 'balance')) return
@@ -323,7 +345,7 @@ export const schema: AreaSchema = {
     'accounts', 'ledgers', 'ledger_entries', 'warehouses',
     'goods_categories', 'goods', 'goods_skus', 'goods_prices', 'goods_price_log', 'goods_promotions', 'goods_stock',
     'orders', 'order_items', 'payee_accounts',
-    'after_sales', 'after_sale_lines', 'credit_entries',
+    'after_sales', 'after_sale_lines', 'credit_entries', 'bond_entries',
   ],
   migrations: [
     { id: '1-accounts', up: ACCOUNTS },
@@ -339,5 +361,6 @@ export const schema: AreaSchema = {
     // repeated submissions are answered by the request layer's own table now
     { id: '11-drop-order-submissions', up: 'DROP TABLE IF EXISTS order_submissions' },
     { id: '12-credit-entries', up: CREDIT_ENTRIES },
+    { id: '13-bond-entries', up: bondEntries },
   ],
 }

@@ -4,6 +4,7 @@ import type { ToteBagChoice } from '@/common/mall/cart'
 import type { StockRow } from '@/common/order/after-sales'
 import type { GoodsSelectPayload } from '@/common/order/send'
 import type { Money } from '@/types'
+import type { PayWayPayload } from '@/common/finance/recharge'
 
 /** Goods booked into stock from the scanner or the old-style size sheet. */
 export interface AddStockPayload {
@@ -27,6 +28,8 @@ export interface AppEvents {
   selectAr: [payload: { msg: string }]
   sxyMore: [payload: { typeid: number }]
   goToScan: []
+  /** A receiving account chosen for a recharge; a form takes only one with an id. */
+  payWay: [payload: PayWayPayload]
 }
 
 export type AppEventName = keyof AppEvents
@@ -44,6 +47,7 @@ const APP_EVENT_NAMES: Record<AppEventName, true> = {
   selectAr: true,
   sxyMore: true,
   goToScan: true,
+  payWay: true,
 }
 
 /** Whether a name read from outside (a query) is one of the app's events. */

@@ -2,8 +2,9 @@ import { nowSeconds, parseJson, sql } from '../../core/db'
 import type { DB } from '../../core/db'
 import { fail, ok } from '../../core/http'
 import type { Envelope } from '../../core/http'
-import { cents, yuan } from '../../core/money'
-import { accountById, raiseBond } from '../../domain/accounts'
+import { yuan } from '../../core/money'
+import { accountById } from '../../domain/accounts'
+import { BOND_MOVE, postBond } from '../../domain/bond'
 
 export interface BondRow {
   id: number
@@ -15,6 +16,8 @@ export interface BondRow {
   remark: string
   created_at: number
   audit_time: number | null
+  collect_id: number | null
+  payment: string
 }
 
 export const BOND = { WAITING: 1, PASSED: 2, REFUSED: 3, CHOOSING: 10 } as const
@@ -62,14 +65,7 @@ export function decideBond(db: DB, id: number, pass: boolean, remark: string): E
     }
     const dealer = accountById(db, row.dealer_id)
     if (!dealer) return fail('经销商不存在')
-    raiseBond(db, dealer.id, row.money_cents)
-    sql(db, 'INSERT INTO bond_entries (dealer_id, amount_cents, bond_cents, document, created_at) VALUES (?, ?, ?, ?, ?)').run(
-      dealer.id,
-      row.money_cents,
-      cents(dealer.bond) + row.money_cents,
-      `bond-apply:${row.id}`,
-      now,
-    )
+    postBond(db, { dealer: dealer.id, amount: row.money_cents, type: BOND_MOVE.RECHARGE, remark: '保证金充值', document: `bond-apply:${row.id}`, at: now })
     sql(db, "UPDATE bond_applications SET status = 2, remark = '', audit_time = ? WHERE id = ? AND status = 1").run(now, row.id)
     return ok({ id: row.id, status: BOND.PASSED })
   })()

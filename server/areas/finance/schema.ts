@@ -1,4 +1,5 @@
-import type { AreaSchema } from '../../core/db'
+import { addColumn } from '../../core/db'
+import type { AreaSchema, DB } from '../../core/db'
 
 // A lower dealer's balance recharge, paid outside the app to its superior and decided by it.
 // status: 0 passed (credited), 1 waiting for the superior, 2 refused. ext holds payment_method,
@@ -58,11 +59,19 @@ CREATE TABLE IF NOT EXISTS bond_entries (
 );
 `
 
+// What the dealer filed beside the platform's account it paid: that account's id, and the account
+// it paid from ({account_number, bank_branch}).
+function bondPayer(db: DB): void {
+  addColumn('bond_applications', 'collect_id', 'INTEGER')(db)
+  addColumn('bond_applications', 'payment', "TEXT NOT NULL DEFAULT '{}'")(db)
+}
+
 export const schema: AreaSchema = {
-  tables: ['recharge_applications', 'bill_marks', 'bond_applications', 'bond_entries'],
+  tables: ['recharge_applications', 'bill_marks', 'bond_applications'],
   migrations: [
     { id: '1-recharge-applications', up: RECHARGE_APPLICATIONS },
     { id: '2-bill-marks', up: BILL_MARKS },
     { id: '3-bond-applications', up: BOND_APPLICATIONS },
+    { id: '4-bond-payer', up: bondPayer },
   ],
 }

@@ -227,7 +227,7 @@ describe('transfer orders', () => {
     expect(placed.data[0]).toMatchObject({ seller_id: order.seller_id, pay_money: order.pay_money })
 
     const payees = (await main().get('/kdz/finance/b/payment/list-select-appoint', { dealer_id: order.seller_id })).data
-    expect(payees.map((p: { code: string }) => p.code)).toEqual(['unionPay', 'wxpay'])
+    expect(payees.map((p: { code: string }) => p.code)).toEqual(['unionPay', 'wxpay', 'alipay', 'unionPay'])
     expect(payees[0].ext).toMatchObject({ bank_name: expect.any(String) })
     const declare = (voucher: string[]) => main().post('/kdz/order/b/transfer-pay', { id: order.id, payment_id: payees[1].id, voucher, account: 'wx:chen' })
     expect((await declare([])).msg).toBe('请上传支付凭证')

@@ -86,7 +86,7 @@ describe('the staff decisions', () => {
     const again = await staffPost('bond-apply/audit', BOND_AUDIT, { id, status: '3', remark: '晚了' })
     expect(again).toMatchObject({ code: 1, msg: '该申请已审核，请勿重复操作' })
     expect(bondOf('13800000005').bond).toBe('4000.00')
-    expect(one<{ n: number }>('SELECT COUNT(*) AS n FROM bond_entries').n).toBe(1)
+    expect(one<{ n: number }>('SELECT COUNT(*) AS n FROM bond_entries WHERE dealer_id = ?', idOf('13800000005')).n).toBe(1)
   })
 
   it('refuses a deposit only with a remark, the deposit unchanged', async () => {

@@ -9,6 +9,10 @@ export type { PayDecision }
 /** A lower dealer's balance recharge paid to its superior: status 0 passed, 1 waiting, 2 refused. */
 export interface RechargeApplication {
   id?: number
+  /** The superior's receiving account the money went to. */
+  payment_id?: number
+  voucher?: string[]
+  brank_last_six?: string
   avatar?: string
   realname?: string
   level?: number
@@ -146,4 +150,68 @@ export function historyParent(): Promise<Reply<BalanceAccount[]>> {
 export function fetchHistoryInfo(): Promise<Reply<BalanceSummary>> {
   // this path has always been written with its leading slash; the request layer joins either
   return request<BalanceSummary>({ url: '/kdz/user/b/history/info', method: 'GET' })
+}
+
+// Recharges filed by the dealer: its balance with the superior, its deposit with the platform.
+
+/** What the balance recharge form files: the superior's receiving account and the transfer's proof. */
+export interface PayApplyBody {
+  payment_id: Id
+  money: string
+  voucher: string[]
+  remarks: string
+  brank_last_six: string
+}
+
+/** A deposit recharge paid to the platform: status 1 waiting, 2 passed, 3 refused (`remark` says why). */
+export interface BondApplication {
+  id: number
+  collect_id?: number
+  collect?: { code?: string; payee?: string; account_number?: string; qr_code?: string }
+  recharge_amount: string | number
+  proof?: string[]
+  payment?: { account_number?: string; bank_branch?: string }
+  status: number | string
+  remark?: string
+  phone?: string
+  apply_time?: ServerTime
+}
+
+export interface BondApplyBody {
+  collect_id: Id
+  recharge_amount: string
+  proof: string[]
+  payment: { account_number: string; bank_branch: string }
+}
+
+/** One deposit movement: type 1 told by `remark`, 2 a violation, 3 a recharge; change_type 1 in, 2 out. */
+export interface BondLogEntry {
+  id?: number
+  type: number
+  remark?: string
+  change_type: number
+  change_amount: string | number
+  created_at?: ServerTime
+}
+
+/** Files a balance recharge with the superior; moves no money until it is passed. */
+export function fetchPayApply(data: PayApplyBody, call: CallOptions = {}): Promise<Reply<{ id: number }>> {
+  return request<{ id: number }>({ url: 'kdz/finance/b/money/recharge-apply', method: 'POST', data, ...call })
+}
+
+export function fetchMoneyList(data: PageQuery): Promise<Reply<PagedListReply<BondLogEntry>>> {
+  return request<PagedListReply<BondLogEntry>>({ url: 'kdz/finance/b/bond-log/list-or-search', method: 'POST', data })
+}
+
+export function fetchBondList(data: PageQuery): Promise<Reply<PagedListReply<BondApplication>>> {
+  return request<PagedListReply<BondApplication>>({ url: 'kdz/finance/b/bond-apply/list', method: 'POST', data })
+}
+
+export function fetchBondDetail(data: { id: Id }): Promise<Reply<BondApplication>> {
+  return request<BondApplication>({ url: 'kdz/finance/b/bond-apply/detail', method: 'POST', data })
+}
+
+/** Files a deposit recharge with the platform; moves no money until staff pass it. */
+export function fetchBondApply(data: BondApplyBody, call: CallOptions = {}): Promise<Reply<{ id: number }>> {
+  return request<{ id: number }>({ url: 'kdz/finance/b/bond/apply', method: 'POST', data, ...call })
 }

@@ -1,4 +1,5 @@
 import { request } from '@/common/tool/httpRequest'
+import type { CallOptions } from '@/common/tool/httpRequest'
 import type { Reply } from '@/types'
 import type { AckData, Id } from '../common'
 
@@ -28,13 +29,13 @@ export function fetchReceiptList(): Promise<Reply<ReceiptMethod[]>> {
 }
 
 /** Adds or changes a receiving account; changes server state. */
-export function fetchReceiptUpdate(data: ReceiptUpdateQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/finance/b/payment/create-or-update', method: 'POST', data })
+export function fetchReceiptUpdate(data: ReceiptUpdateQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/finance/b/payment/create-or-update', method: 'POST', data, ...call })
 }
 
 /** Deletes a receiving account; changes server state. */
-export function fetchReceiptDelete(data: { id: Id }): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/finance/b/payment/delete', method: 'POST', data })
+export function fetchReceiptDelete(data: { id: Id }, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/finance/b/payment/delete', method: 'POST', data, ...call })
 }
 
 /** Lists the superior's receiving accounts (not paged). */

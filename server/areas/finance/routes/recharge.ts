@@ -10,7 +10,8 @@ export function rechargeRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/finance/b/money/recharge-info',
-    right: 'my_audit',
+    // the applicant's own detail as well as the reviewing superior's
+    right: ['my_audit', 'my_balance_recharge'],
     required: { id: '申请ID' },
     handler: ({ account, data }) => {
       const me = dealerOf(db, account)

@@ -1,14 +1,16 @@
 import { randomUUID } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import type { DB } from '../../../core/db'
-import { bodyOf, fail, intOf, ok, textOf } from '../../../core/http'
+import { bodyOf, fail, intOf, ok, textOf, yes } from '../../../core/http'
 import { moneyOf } from '../../../core/money'
 import { accountByPhone } from '../../../domain/accounts'
 import { holderOf } from '../../../domain/ledger'
 import { patchAccount } from '../../../domain/patch'
 import { postBill } from '../bills'
+import { decideBond } from '../bonds'
+import { decideRecharge, rechargeById } from '../recharges'
 
-/** The set-up calls that move a dealer's money and its superior as a test needs. */
+/** The set-up calls that move a dealer's money and its superior, and play the brand's staff on a recharge, as a test needs. */
 export function financeTestRoutes(app: FastifyInstance, db: DB): void {
   // One movement on a dealer's account with its current superior: {phone, type, money (signed yuan), remarks, order_sn, operator}.
   app.post('/__standin/money', async (request) => {
@@ -41,5 +43,21 @@ export function financeTestRoutes(app: FastifyInstance, db: DB): void {
     if (parent.id === dealer.id) return fail('不能成为自己的上级')
     const problem = patchAccount(db, dealer, { parent_id: parent.id })
     return problem ? fail(problem) : ok(true)
+  })
+
+  // The staff's decision on a balance or deposit recharge {kind, id, pass, reason}, through the staff's own functions.
+  app.post('/__standin/recharge-review', async (request) => {
+    const body = bodyOf(request.body)
+    const id = intOf(body.id)
+    if (id === null) return fail('申请ID不能为空')
+    const reason = textOf(body.reason).trim()
+    const pass = yes(body.pass)
+    if (body.kind === 'bond') return decideBond(db, id, pass, pass ? '' : reason)
+    if (body.kind === 'recharge') {
+      const row = rechargeById(db, id)
+      if (!row) return fail('充值申请不存在')
+      return decideRecharge(db, id, row.parent_id, pass, pass ? '' : reason)
+    }
+    return fail('kind 只能是 recharge 或 bond')
   })
 }

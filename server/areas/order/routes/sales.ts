@@ -152,19 +152,6 @@ export function salesRoutes(app: FastifyInstance, db: DB): void {
       })
     },
   })
-
-  // the dealer's own receiving accounts, which a transfer order's buyer pays into
-  defineRoute(app, db, {
-    method: 'POST',
-    url: '/kdz/finance/b/payment/list',
-    right: SALE_RIGHT,
-    handler: ({ account }) => {
-      const rows = sql(db, 'SELECT id, code, account_number, payee, ext FROM payee_accounts WHERE dealer_id = ? ORDER BY sort, id').all(actingDealer(account)) as {
-        ext: string
-      }[]
-      return ok(rows.map((r) => ({ ...r, ext: parseJson<Record<string, unknown>>(r.ext, {}) })))
-    },
-  })
 }
 
 /** Sends an order in the seller's parcels: no line over-filled, what is left out refunded or made a new order. */
