@@ -10,7 +10,9 @@ const dialog = (page: import('@playwright/test').Page) => page.locator('.action-
 test('a balance recharge filed once through a lost reply, then passed by the superior', async ({ page }) => {
   const before = await balanceOf(page, MAIN)
   await signInAs(page, MAIN)
-  await goTo(page, '/pages/mine/asset/balance-pay')
+  await goTo(page, '/pages/mine/asset/account')
+  await front(page).getByRole('button', { name: '充值' }).click()
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/asset/balance-pay')
   await shot(page, '01-balance-pay')
   await button(page, '我已转账').click()
   await expect(toast(page)).toHaveText('请选择充值方式')
@@ -80,6 +82,11 @@ test('a balance recharge filed once through a lost reply, then passed by the sup
   await expect(front(page)).toContainText('充值成功')
   await shot(page, '06-balance-detail-passed')
   expect(await balanceOf(page, MAIN)).toBe(before + 10050)
+  // the log and the bill show the credit on top
+  await goTo(page, '/pages/mine/asset/balance')
+  await expect(front(page).locator('.kit-list').getByText('+100.50').first()).toBeVisible()
+  await goTo(page, '/pages/mine/asset/bill')
+  await expect(front(page).getByText('+100.50').first()).toBeVisible()
 })
 
 test('a deposit recharge by bank card needs its branch; refused by staff it shows why', async ({ page }) => {
