@@ -13,7 +13,14 @@ const idOf = (phone: string) => (sql(app.db, 'SELECT id FROM accounts WHERE phon
 
 describe('the report boards', () => {
   it('gives the brief and the personal awards by month and by quarter', async () => {
-    expect((await me().post('/kdz/finance/b/statistics/simpleReport', { month })).data).toEqual({ total_cost: '23890.50', my_order_cost: '8650.00' })
+    const brief = (await me().post('/kdz/finance/b/statistics/simpleReport', { month })).data
+    const detail = async (from: number) => Number((await me().get('/kdz/finance/b/statistics/myOrder', { month, order_from: from, page: 1, page_size: 1 })).data.summery.total_goods_money)
+    // the brief adds up the details behind it
+    const [own, lower] = [await detail(1), await detail(2)]
+    expect(Number(brief.my_order_cost)).toBe(own)
+    expect(Math.round(Number(brief.total_cost) * 100)).toBe(Math.round((own + lower) * 100))
+    expect(own).toBeGreaterThan(0)
+    expect(lower).toBeGreaterThan(0)
     const byMonth = (await me().post('/kdz/finance/b/award/singleList', { month: last })).data
     expect(byMonth).toEqual([expect.objectContaining({ date: last, award_total: '960.00', award_total_quarter: '2400.50', rule: { standard_price: '10.00' } })])
     const [y, m] = month.split('-').map(Number)
@@ -25,7 +32,7 @@ describe('the report boards', () => {
 
   it('lists peer awards, a lower dealer’s only for a direct lower dealer', async () => {
     const own = (await me().post('/kdz/finance/b/award/parallelList', { month })).data
-    expect(own.map((r: { dealer: { realname: string } }) => r.dealer.realname)).toEqual(['马骏', '白露'])
+    expect(own.map((r: { dealer: { realname: string } }) => r.dealer.realname)).toEqual(['马骏', '赵敏'])
     const lower = (await me().post('/kdz/finance/b/award/lowerParallelAwardList', { month, page: 1, page_size: 20 })).data
     expect(lower.total).toBe(2)
     expect(lower.records[0]).toMatchObject({ dealer: { realname: '高远' }, award_total: '152.00', parallel_contribute: '114.00' })

@@ -57,10 +57,6 @@ export function seedReports(ctx: SeedContext): void {
     ext: { area_code: '86', no_right: ['see_balance', 'sub_report'] },
   })
 
-  const brief = sql(db, 'INSERT INTO report_briefs (dealer_id, month, total_cents, own_cents) VALUES (?, ?, ?, ?)')
-  brief.run(dealer, months[0], 2389050, 865000)
-  brief.run(dealer, months[1], 1520000, 640080)
-
   const personal = sql(
     db,
     `INSERT INTO report_personal_awards (dealer_id, month, parent_name, parent_code, level_text, cost_cents, goods_num, unit_cents, award_cents, quarter_award_cents)
@@ -74,7 +70,7 @@ export function seedReports(ctx: SeedContext): void {
     shenqing: ctx.account('13800000040'),
     wuting: ctx.account('13800000200'),
     majun: ctx.account('13800000270'),
-    bailu: ctx.account('13800000271'),
+    zhaomin: ctx.account('13800000005'),
   }
   const peer = sql(
     db,
@@ -82,14 +78,14 @@ export function seedReports(ctx: SeedContext): void {
       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   )
   peer.run(dealer, months[0], 'own', peers.majun, 420000, 60, 12600, 12600)
-  peer.run(dealer, months[0], 'own', peers.bailu, 210050, 31, 6300, 6300)
+  peer.run(dealer, months[0], 'own', peers.zhaomin, 210050, 31, 6300, 6300)
   peer.run(dealer, months[1], 'own', peers.majun, 300000, 42, 9000, 9000)
   // a lower dealer's line shows its award; the totals count what it contributes
   peer.run(dealer, months[0], 'lower', peers.gaoyuan, 380000, 52, 11400, 15200)
   peer.run(dealer, months[0], 'lower', peers.shenqing, 120000, 18, 3600, 4800)
   peer.run(dealer, months[1], 'lower', peers.gaoyuan, 250000, 35, 7500, 9900)
   peer.run(peers.gaoyuan, months[0], 'own', peers.wuting, 260000, 36, 7800, 7800)
-  peer.run(peers.gaoyuan, months[0], 'own', peers.bailu, 120000, 16, 3600, 3600)
+  peer.run(peers.gaoyuan, months[0], 'own', peers.zhaomin, 120000, 16, 3600, 3600)
 
   const orders = (where: string, ...args: unknown[]) =>
     sql(
@@ -194,9 +190,17 @@ export function seedReports(ctx: SeedContext): void {
       for (const o of own.slice(0, 6)) lay(o, { dealer, month: months[1], board: 'single', awardCents: 1000 })
     }
     for (const [i, o] of lower.slice(0, 3).entries()) lay(o, { dealer, month: months[0], board: 'parallel', peer: peers.majun, awardCents: 300 + i })
-    for (const o of lower.slice(3, 5)) lay(o, { dealer, month: months[0], board: 'parallel', peer: peers.bailu, awardCents: 300 })
+    for (const o of lower.slice(3, 5)) lay(o, { dealer, month: months[0], board: 'parallel', peer: peers.zhaomin, awardCents: 300 })
     for (const o of lower.slice(5, 7)) lay(o, { dealer: peers.gaoyuan, month: months[0], board: 'parallel', peer: peers.wuting, awardCents: 300 })
   })()
+
+  // the brief adds up the purchase details behind it
+  sql(
+    db,
+    `INSERT INTO report_briefs (dealer_id, month, total_cents, own_cents)
+      SELECT dealer_id, month, SUM(money_cents), SUM(CASE WHEN order_from = 1 THEN money_cents ELSE 0 END)
+        FROM report_rows WHERE board = 'purchase' AND part = 'order' AND dealer_id = ? GROUP BY dealer_id, month`,
+  ).run(dealer)
 
   const sales = sql(
     db,
