@@ -8,7 +8,7 @@ test('sub-accounts: the super one is read-only; a new one is made once, signs in
   await expect(front(page)).toHaveAttribute('data-route', 'pages/home/index')
 
   await goTo(page, '/pages/mine/child/index')
-  await expect(front(page).locator('.child')).toHaveCount(2)
+  await expect(front(page).locator('.child')).toHaveCount(3)
   await expect(childCard(page, '陈小助')).toContainText('直接下单；我的采购；查看余额；库存管理')
   await expect(childCard(page, '陈小助').getByRole('button', { name: '删除' })).toBeVisible()
   await expect(childCard(page, '陈店助')).toContainText('所属店仓：东直门店仓')
@@ -53,7 +53,7 @@ test('sub-accounts: the super one is read-only; a new one is made once, signs in
   await shot(page, 'children-03-new')
   await save.dblclick()
   await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/child/index')
-  await expect(front(page).locator('.child')).toHaveCount(3)
+  await expect(front(page).locator('.child')).toHaveCount(4)
   await expect(childCard(page, '新店员')).toContainText('可操作权限：收货地址')
   await expect(childCard(page, '新店员')).toContainText('所属店仓：三里屯店仓')
 

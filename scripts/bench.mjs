@@ -20,6 +20,11 @@ import { PAGE_HELPERS, drift, formatTable, spread } from './bench-page.mjs'
 const BUDGET = { switchP95Ms: 100, heapGrowthMb: 0.5, countDrift: 0.02, frameP95Ms: 33 }
 const ACCOUNT = { phone: '13800000003', password: process.env.DEMO_PASSWORD || 'kelvora123' }
 const CPU_SLOWDOWN = 4
+/** The month the stand-in's reports are laid down for, as "y-m". */
+function thisMonth() {
+  const d = new Date()
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
+}
 /** The tab screens a pushed screen is opened from and comes back to, each with what shows it. */
 const HOME = { route: 'pages/home/index', ready: '.category-icon__item' }
 const MINE = { route: 'pages/mine/index/index', ready: '.mine-assets__item' }
@@ -36,6 +41,8 @@ const PUSHED = [
   { url: '/pages/mine/Inventory/Inventory', route: 'pages/mine/Inventory/Inventory', ready: 'article.inv-item', back: '.inv__icon[aria-label="返回"]', from: MINE },
   // the approvals' heaviest screen: seven tabs of cards with their goods
   { url: '/pages/order/check/index', route: 'pages/order/check/index', ready: 'article.approval-card', from: MINE },
+  // the reports' heaviest screen: the month's personal award orders, 20 a page
+  { url: `/pages/mine/report/index-personage?type=1&month=${thisMonth()}`, route: 'pages/mine/report/index-personage', ready: 'article.report-order', back: '.report-head__btn[aria-label="返回"]', from: MINE },
 ]
 /** The longest paged list: its screen, its row and the text of its end. */
 const LONG_LIST = { url: '/pages/mine/shop/index', route: 'pages/mine/shop/index', row: 'article.store' }

@@ -116,6 +116,7 @@ const SCREEN_RIGHTS: Record<string, readonly string[]> = {
   'pages/mine/asset/bond-pay': ['bond_recharge'],
   'pages/mine/asset/bond-detail': ['see_bond', 'bond_recharge'],
   'pages/mine/receipt/': ['payment_term'],
+  'pages/mine/report/': ['business_report', 'brand_report', 'sub_report'],
 }
 
 /**
@@ -152,6 +153,17 @@ const CALL_RIGHTS: Record<string, string | readonly string[]> = {
   // the stock screen's operations, each under its own key
   'POST kdz/goods/b/stock/batch-in': ['stock_control', 'stock_control_hand'],
   'POST kdz/goods/b/stock/batch-change': ['stock_control', 'stock_control_edit'],
+  // each report tab, and the details it opens, under the tab's own right
+  'POST kdz/finance/b/statistics/simpleReport': 'business_report',
+  'GET kdz/finance/b/statistics/myOrder': 'business_report',
+  'GET kdz/finance/b/statistics/myOrderItem': 'business_report',
+  'POST kdz/finance/b/award/singleList': 'brand_report',
+  'GET kdz/finance/b/award/singleAwardOrder': 'brand_report',
+  'GET kdz/finance/b/award/singleAwardOrderItem': 'brand_report',
+  'POST kdz/finance/b/award/parallelList': 'sub_report',
+  'POST kdz/finance/b/award/lowerParallelAwardList': 'sub_report',
+  'GET kdz/finance/b/award/parallelAwardOrder': 'sub_report',
+  'GET kdz/finance/b/award/parallelAwardOrderItem': 'sub_report',
 }
 
 // Calls that end the session they are made with; the screens that make them need no right.

@@ -23,6 +23,7 @@ import { system } from './system'
 import { team } from './team'
 import { finance } from './finance'
 import { staff } from './staff'
+import { report } from './report'
 import { user } from './user'
 import { warehouse } from './warehouse'
 
@@ -31,7 +32,7 @@ import { warehouse } from './warehouse'
  * this order, and a reseed clears the tables backwards. A new area adds one line here. Orders come
  * after the accounts, whose seed lays down the warehouses the seeded orders ship from and arrive in.
  */
-export const AREAS: readonly Area[] = [domain, core, login, system, currency, freight, stores, goods, user, home, account, order, retail, warehouse, stock, swap, team, finance, license, staff, approvals]
+export const AREAS: readonly Area[] = [domain, core, login, system, currency, freight, stores, goods, user, home, account, order, retail, warehouse, stock, swap, team, finance, license, staff, approvals, report]
 
 /** Lays down every area's demo data in an empty database. */
 export function seedAll(db: DB): void {

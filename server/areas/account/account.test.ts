@@ -120,7 +120,7 @@ describe('sub-accounts', () => {
 
   it('lists the sub-accounts with their rights, salesperson flag and store warehouses', async () => {
     const list = await subList()
-    expect(list.map((s) => s.phone)).toEqual(['13800000010', '13800000011'])
+    expect(list.map((s) => s.phone)).toEqual(['13800000010', '13800000011', '13800000013'])
     expect(list[0]).toMatchObject({ is_staff: 2, is_super_dealer: 0, no_right: ['place_order', 'my-buy', 'see_balance', 'stock_control', 'my_check'] })
     expect(list[1]).toMatchObject({ is_staff: 1, is_super_dealer: 1, warehouse_group: '东直门店仓' })
   })
@@ -163,7 +163,7 @@ describe('sub-accounts', () => {
     [{ no_right: 'sub_account' }, '操作权限有误'],
   ])('refuses %j', async (extra, msg) => {
     expect((await create(extra)).msg).toBe(msg)
-    expect(await subList()).toHaveLength(2)
+    expect(await subList()).toHaveLength(3)
   })
 
   it('refuses another dealer’s warehouse and lets a sub-account manager grant only what it holds', async () => {
