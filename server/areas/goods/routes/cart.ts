@@ -107,7 +107,10 @@ export function cartLineOut(db: DB, viewer: Viewer, row: CartRow, now: number): 
   const presale = row.pre_activity_id > 0 ? presaleOf(db, row.pre_activity_id) : undefined
   if (presale) {
     line.preSellActivity = { id: presale.id, title: presale.title }
-    line.pre_goods = { id: presaleGoodsOf(db, presale.id, row.attr_number)?.id ?? presale.pre_goods_id }
+    const pre = presaleGoodsOf(db, presale.id, row.attr_number)
+    line.pre_goods = { id: pre?.id ?? presale.pre_goods_id }
+    // a pre-sale line is settled at its deposit per piece
+    if (pre) line.purchase_price = yuan(pre.deposit_cents)
   }
   return line
 }
