@@ -111,6 +111,22 @@ describe('booking', () => {
   })
 })
 
+describe('a sub-account', () => {
+  it('without place_order may neither book nor pay a balance', async () => {
+    const refused = '您还未拥有此权限，如有疑问请联系主账号。'
+    expect((await book(direct(7001, 'KV5101-MB-M'), '13800000012')).msg).toBe(refused)
+    expect((await app.as('13800000012').post('/kdz/order/b/balancePay', { order_sn: IN_WINDOW, pay_password: '123456', fid: 2, receive: RECEIVE })).msg).toBe(refused)
+  })
+
+  it('books for its main dealer, whose balance pays', async () => {
+    const before = await balance()
+    const reply = await book(direct(7001, 'KV5101-MB-M'), '13800000010')
+    expect(reply.code, reply.msg).toBe(0)
+    expect(await balance()).toBe(before - 5000)
+    expect((await detail(reply.data.order_sn)).status).toBe(1)
+  })
+})
+
 describe('the pre-sale orders', () => {
   it.each([
     [0, 6],
