@@ -116,3 +116,12 @@ test('in the window "支付尾款" → purchase order of the same number; a doub
   expect((await fundsOf(page)).balance).toBe(funds.balance - due)
   expect((await bookings(page)).find((b) => b.order_sn === IN_WINDOW)?.status).toBe(3)
 })
+
+test('a campaign announcement’s script never runs', async ({ page }) => {
+  await signIn(page)
+  await goTo(page, '/pages/order/booking/booking-info/booking-info?id=9')
+  await expect(front(page)).toContainText('活动通告')
+  await expect(front(page).locator('.rich-text img')).toHaveCount(2)
+  await page.waitForTimeout(300)
+  expect(await page.evaluate(() => (window as unknown as { __presaleXss?: number }).__presaleXss)).toBeUndefined()
+})

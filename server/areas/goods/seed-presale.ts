@@ -15,9 +15,12 @@ interface CampaignSeed {
   payEnd: number
   send: number
   goods: { id: number; goods: number; attr: string; preNum: number; deposit: number; discount?: string; type?: number }[]
+  details?: string
 }
 
 const DETAILS = '<p>预售期间支付定金即可锁定货品，<b>尾款时间</b>内支付尾款后由总部仓库统一发货。</p><img src="/static/imgs/banner.svg">'
+// one announcement carries a script and an onerror picture, which the app never runs
+const HOSTILE = `${DETAILS}<script>window.__presaleXss = 1</script><img src="nope.png" onerror="window.__presaleXss = 2">`
 
 // 7 keeps its id and first variant: the level-5 dealer's cart holds a line of it
 const CAMPAIGNS: CampaignSeed[] = [
@@ -39,7 +42,7 @@ const CAMPAIGNS: CampaignSeed[] = [
     ],
   },
   {
-    id: 9, title: '夏日清凉预售', start: -30 * DAY, end: -10 * DAY, payStart: -2 * DAY, payEnd: 5 * DAY, send: 8 * DAY,
+    id: 9, title: '夏日清凉预售', start: -30 * DAY, end: -10 * DAY, payStart: -2 * DAY, payEnd: 5 * DAY, send: 8 * DAY, details: HOSTILE,
     goods: [
       { id: 9001, goods: 103, attr: 'KV3102-OF-M', preNum: 300, deposit: 990 },
       { id: 9002, goods: 107, attr: 'KV3120-HS-M', preNum: 300, deposit: 1550 },
@@ -92,7 +95,7 @@ export function seedPresale(ctx: SeedContext): void {
   for (const o of ORDERS) for (const l of o.lines) booked.set(l.pre, (booked.get(l.pre) ?? 0) + l.num)
   const byId = new Map<number, { goods: number; attr: string; deposit: number }>()
   CAMPAIGNS.forEach((c, sort) => {
-    upsertCampaign.run(c.id, c.title, c.goods[0].goods, c.goods[0].id, now + c.end, now + c.start, now + c.payStart, now + c.payEnd, now + c.send, DETAILS, sort)
+    upsertCampaign.run(c.id, c.title, c.goods[0].goods, c.goods[0].id, now + c.end, now + c.start, now + c.payStart, now + c.payEnd, now + c.send, c.details ?? DETAILS, sort)
     c.goods.forEach((g, i) => {
       byId.set(g.id, g)
       insertGoods.run(g.id, c.id, g.goods, g.attr, g.preNum, Math.max(0, g.preNum - (booked.get(g.id) ?? 0)), g.deposit, g.discount ?? '', g.type ?? 0, i)
