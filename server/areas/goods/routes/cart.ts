@@ -9,6 +9,7 @@ import { brandAccount } from '../../../domain/accounts'
 import { goodsById, offerOf, sellerWarehouses, skuByNumber, stockByWarehouse, viewerOf } from '../../../domain/goods'
 import type { GoodsRow, SkuRow, Viewer } from '../../../domain/goods'
 import { pricesFor } from '../../../domain/viewer'
+import { cartPresaleRefusal, presaleGoodsOf } from '../../../domain/presale'
 import { boughtPieces, MAX_PIECES, notOrderable, rushOf, skuAttr } from '../../../domain/quote'
 
 export interface CartRow {
@@ -106,7 +107,10 @@ export function cartLineOut(db: DB, viewer: Viewer, row: CartRow, now: number): 
   const presale = row.pre_activity_id > 0 ? presaleOf(db, row.pre_activity_id) : undefined
   if (presale) {
     line.preSellActivity = { id: presale.id, title: presale.title }
-    line.pre_goods = { id: presale.pre_goods_id }
+    const pre = presaleGoodsOf(db, presale.id, row.attr_number)
+    line.pre_goods = { id: pre?.id ?? presale.pre_goods_id }
+    // a pre-sale line is settled at its deposit per piece
+    if (pre) line.purchase_price = yuan(pre.deposit_cents)
   }
   return line
 }
@@ -164,8 +168,8 @@ export function cartRoutes(app: FastifyInstance, db: DB): void {
         if (!sku || !goods || (goodsId !== null && goods.id !== goodsId)) return fail(`商品条码${w.attr_number}不存在`)
         if (goods.status !== 1) return fail(`${goods.name}已下架`)
         if (preActivity) {
-          const presale = presaleOf(db, preActivity)
-          if (!presale || presale.goods_id !== goods.id || presale.end_at <= now) return fail('预售活动不存在或已结束')
+          const refusal = cartPresaleRefusal(db, preActivity, sku.attr_number, now)
+          if (refusal) return fail(refusal)
         }
         checked.push({ sku, goods, num: w.num, type: w.carnival && goods.is_carnival === 1 ? CARNIVAL_LINE : 0 })
       }
