@@ -32,6 +32,7 @@ test('a new card is found by its masked phone, takes an alias and an edit', asyn
 
   await front(page).getByRole('button', { name: '筛选' }).click()
   await page.locator('#member-keyword:visible').fill('13700009999')
+  await shot(page, 'filter')
   await page.locator('.filter-drawer:visible').getByRole('button', { name: '确认' }).click()
   const card = front(page).locator('.member-card')
   await expect(card).toHaveCount(1)
