@@ -105,6 +105,8 @@ describe('member cards', () => {
     const dealer = (app.db.prepare("SELECT id FROM accounts WHERE phone = '13800000003'").get() as { id: number }).id
     expect((await main().post('/kdz/user/b/mine-user/create-update-remark', { ...body, dealer_id: dealer })).code).toBe(0)
     expect((await main().post('/kdz/user/b/user-card/detail', { id: card })).data.users_remark).toEqual({ name: '<b>王</b>' })
+    // the member's own name stays the member's: the alias is the dealer's word for it
+    expect((await main().post('/kdz/user/b/mine-user/detail', { id: memberId('VIP0002') })).data).toMatchObject({ full_name: '王小姐', balance: '33.30', user_level: 1 })
     expect((await main().post('/kdz/user/b/mine-user/create-update-remark', { ...body, dealer_id: dealer, user_id: memberId('VIP0001') })).msg).toBe('会员卡不存在')
     expect((await app.as('13800000002').post('/kdz/user/b/mine-user/create-update-remark', { ...body, remark: 'x' })).msg).toBe('会员卡不存在')
   })

@@ -334,7 +334,7 @@ export function memberUserOut(c: CardRow): Record<string, unknown> {
     id: c.member_id,
     user_id: c.member_id,
     user_card_id: c.id,
-    full_name: c.alias || c.nickname,
+    full_name: c.nickname,
     user_phone: c.phone,
     avatar: '',
     user_level: c.level_sort ?? 1,
