@@ -164,6 +164,9 @@ const CALL_RIGHTS: Record<string, string | readonly string[]> = {
   'POST kdz/finance/b/award/lowerParallelAwardList': 'sub_report',
   'GET kdz/finance/b/award/parallelAwardOrder': 'sub_report',
   'GET kdz/finance/b/award/parallelAwardOrderItem': 'sub_report',
+  // the member ledgers' changes, whose buttons only these rights show
+  'POST kdz/user/b/mine-user/change-amount': 'vip_balance',
+  'POST kdz/user/b/mine-user/change-points': 'vip_integral',
 }
 
 // Calls that end the session they are made with; the screens that make them need no right.

@@ -1,16 +1,20 @@
 import type { FastifyInstance } from 'fastify'
 import { sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
-import { defineRoute, fail, intOf, isBlank, ok } from '../../../core/http'
+import { defineRoute, fail, intOf, isBlank, NO_RIGHT, ok } from '../../../core/http'
+import { holdsRight } from '../../../core/auth'
 import { moneyOf, yuan } from '../../../core/money'
 import { pageOf } from '../../../core/paging'
 import type { PageRule } from '../../../core/paging'
 import { creditEntries } from '../../../domain/credit'
-import { dealerOf, inBranch } from '../../../domain/dealers'
+import { actingDealer, dealerOf, inBranch } from '../../../domain/dealers'
+import { isMemberEntryId, memberEntryDetail } from '../../retail/members'
 import { assetBills, balanceAccounts, ledgerOfEntry, sums } from '../accounts'
 import { ledgerBills } from '../bills'
 import { rechargeOut } from '../recharges'
 import type { RechargeRow } from '../recharges'
+
+const BILL_RIGHTS = ['see_balance', 'team_manage']
 
 /** The finance lists: 20 rows a page unless told, at most 100. */
 export const FINANCE_PAGES: PageRule = { size: 20, max: 100 }
@@ -27,10 +31,16 @@ export function assetRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/finance/b/money/detail',
-    // opened from the balance log, the team's lower-dealer log and the messages
-    right: ['see_balance', 'team_manage'],
+    // opened from the balance log, the team's lower-dealer log and the messages, and from a member's
+    // balance ledger, which needs no right: the bill's right is checked below
     required: { id: '账单ID' },
     handler: ({ account, data }) => {
+      const id = intOf(data.id)
+      if (id !== null && isMemberEntryId(id)) {
+        const entry = memberEntryDetail(db, actingDealer(account), id)
+        return entry ? ok(entry) : fail('记录不存在')
+      }
+      if (!holdsRight(account, BILL_RIGHTS)) return NO_RIGHT
       const me = dealerOf(db, account)
       const ledger = ledgerOfEntry(db, intOf(data.id))
       // its own movements, what others keep with it, and read-only further down its branch
