@@ -5,12 +5,16 @@ import { retailReadRoutes } from './routes/reads'
 import { retailTestRoutes } from './routes/standin'
 import { schema } from './schema'
 import { seedRetail } from './seed'
+import { seedMembers } from './seed-members'
 
 /** The dealer's retail orders: members' cards, the list and detail, confirmation into warehouse parts, cancelling and sending. */
 export const retail: Area = {
   name: 'retail',
   ...schema,
-  seed: seedRetail,
+  seed: (ctx) => {
+    seedRetail(ctx)
+    seedMembers(ctx)
+  },
   routes: (app, { db }) => {
     retailReadRoutes(app, db)
     retailConfirmRoutes(app, db)
