@@ -7,6 +7,7 @@ import * as mineLicense from './mine/license'
 import * as minePostage from './mine/postage'
 import * as mineSalesperson from './mine/salesperson'
 import * as mineShakeHolps from './mine/shakeHolps'
+import * as mineSms from './mine/sms'
 import * as mineWarehouse from './mine/warehouse'
 import * as order from './order/index'
 import * as shop from './shop/index'
@@ -27,6 +28,7 @@ export const $api = {
   ...minePostage,
   ...mineSalesperson,
   ...mineShakeHolps,
+  ...mineSms,
   ...mineWarehouse,
   ...order,
   ...shop,

@@ -27,6 +27,10 @@ export interface AppEvents {
   selectAr: [payload: { msg: string }]
   sxyMore: [payload: { typeid: number }]
   goToScan: []
+  /** Recipients chosen for a text message. */
+  choseuser: [payload: { names?: string[]; ids?: (number | string)[] }]
+  /** A text-message template chosen; `tid` empty when none was tapped. */
+  chosetemplate: [payload: { tid: number | string; txt: string }]
 }
 
 export type AppEventName = keyof AppEvents
@@ -44,6 +48,8 @@ const APP_EVENT_NAMES: Record<AppEventName, true> = {
   selectAr: true,
   sxyMore: true,
   goToScan: true,
+  choseuser: true,
+  chosetemplate: true,
 }
 
 /** Whether a name read from outside (a query) is one of the app's events. */
