@@ -214,7 +214,7 @@ export function takeRecharge(db: DB, account: AccountRow, card: CardRow, form: R
       form.remark,
       now,
     )
-    const total = (sql(db, 'SELECT COALESCE(SUM(money_cents), 0) AS n FROM member_recharges WHERE card_id = ?').get(card.id) as { n: number }).n
+    const total = (sql(db, "SELECT COALESCE(SUM(amount_cents), 0) AS n FROM member_card_entries WHERE card_id = ? AND kind = 'recharge'").get(card.id) as { n: number }).n
     return { balance, total }
   })()
 }
