@@ -135,6 +135,9 @@ const CALL_RIGHTS: Record<string, string | readonly string[]> = {
   // the stock screen's operations, each under its own key
   'POST kdz/goods/b/stock/batch-in': ['stock_control', 'stock_control_hand'],
   'POST kdz/goods/b/stock/batch-change': ['stock_control', 'stock_control_edit'],
+  // the member ledgers' changes, whose buttons only these rights show
+  'POST kdz/user/b/mine-user/change-amount': 'vip_balance',
+  'POST kdz/user/b/mine-user/change-points': 'vip_integral',
 }
 
 // Calls that end the session they are made with; the screens that make them need no right.

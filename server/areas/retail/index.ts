@@ -1,5 +1,7 @@
 import type { Area } from '../area'
+import { memberCardRoutes } from './routes/cards'
 import { retailConfirmRoutes } from './routes/confirm'
+import { memberUserRoutes } from './routes/member-users'
 import { retailMoveRoutes } from './routes/moves'
 import { retailReadRoutes } from './routes/reads'
 import { retailTestRoutes } from './routes/standin'
@@ -19,6 +21,8 @@ export const retail: Area = {
     retailReadRoutes(app, db)
     retailConfirmRoutes(app, db)
     retailMoveRoutes(app, db)
+    memberCardRoutes(app, db)
+    memberUserRoutes(app, db)
   },
   testRoutes: (app, { db }) => retailTestRoutes(app, db),
 }

@@ -113,11 +113,18 @@ export function settleRetail(db: DB, dealerId: number, now = nowSeconds()): void
   }
 }
 
+/** What a card entry was for and who made it; a retail payment or its refund by default. */
+export interface CardNote {
+  kind?: 'recharge' | 'consume' | 'refund' | 'order_refund' | 'adjust'
+  staff?: string
+  remark?: string
+}
+
 /**
  * Moves money on a member card for a document; refused with nothing written when the card would go
  * below zero or the document moved it already. Runs in the caller's transaction.
  */
-export function moveCard(db: DB, cardId: number, amount: number, document: string, reason: string, now = nowSeconds()): number {
+export function moveCard(db: DB, cardId: number, amount: number, document: string, reason: string, now = nowSeconds(), note: CardNote = {}): number {
   if (!Number.isSafeInteger(amount)) throw new TypeError(`a card amount is whole cents, not ${amount}`)
   const card = sql(db, 'SELECT balance_cents FROM member_cards WHERE id = ?').get(cardId) as { balance_cents: number } | undefined
   if (!card) throw new Refusal('会员卡不存在')
@@ -125,8 +132,8 @@ export function moveCard(db: DB, cardId: number, amount: number, document: strin
   const balance = card.balance_cents + amount
   if (balance < 0) throw new Refusal('会员卡余额不足')
   sql(db, 'UPDATE member_cards SET balance_cents = ? WHERE id = ?').run(balance, cardId)
-  sql(db, 'INSERT INTO member_card_entries (card_id, document, amount_cents, balance_cents, reason, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-    cardId, document, amount, balance, reason, now,
+  sql(db, 'INSERT INTO member_card_entries (card_id, document, amount_cents, balance_cents, reason, created_at, kind, staff, remark) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)').run(
+    cardId, document, amount, balance, reason, now, note.kind ?? (amount < 0 ? 'consume' : 'order_refund'), note.staff ?? '', note.remark ?? '',
   )
   return balance
 }

@@ -104,7 +104,6 @@ describe('the retail reads', () => {
   it.each<[string, 'GET' | 'POST', Record<string, unknown>]>([
     ['/kdz/order/b/user-order-list', 'GET', { order_status: '-1', page: 1, page_size: 10 }],
     ['/kdz/order/b/user-order-detail', 'GET', { id: 1 }],
-    ['/kdz/user/b/user-card/detail', 'POST', { id: 1 }],
     ['/kdz/order/b/preCommit', 'POST', { real_order_id: 1, is_split: 1 }],
     ['/kdz/order/b/confirmCommit', 'POST', { real_order_id: 1, is_split: 1 }],
     ['/kdz/order/b/cancelUserOrder', 'POST', { order_id: 1 }],
