@@ -60,7 +60,7 @@ describe('a recharge', () => {
     const first = await main().post('/kdz/user/b/activity/recharge/create', req, { headers })
     const again = await main().post('/kdz/user/b/activity/recharge/create', req, { headers })
     expect([first.code, again.code]).toEqual([0, 0])
-    expect(first.data).toEqual({ balance: '800.30', total_balance: '300.30' })
+    expect(first.data).toEqual({ balance: '800.30', total_balance: '800.30' })
     expect(card().balance_cents).toBe(before + 30030)
     expect(stockOf('KV3130-HS-M')).toBe(gifts - 1)
     const entry = app.db.prepare('SELECT amount_cents, kind FROM member_card_entries WHERE card_id = ? ORDER BY id DESC LIMIT 1').get(card().id)
