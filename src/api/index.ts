@@ -4,6 +4,7 @@ import * as login from './login/index'
 import * as mine from './mine/index'
 import * as mineInventory from './mine/inventory'
 import * as mineLicense from './mine/license'
+import * as mineMemberCounter from './mine/member-counter'
 import * as minePostage from './mine/postage'
 import * as mineSalesperson from './mine/salesperson'
 import * as mineShakeHolps from './mine/shakeHolps'
@@ -25,6 +26,7 @@ export const $api = {
   ...mine,
   ...mineInventory,
   ...mineLicense,
+  ...mineMemberCounter,
   ...minePostage,
   ...mineSalesperson,
   ...mineShakeHolps,
