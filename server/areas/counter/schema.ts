@@ -40,7 +40,26 @@ CREATE TABLE IF NOT EXISTS member_recharges (
 CREATE INDEX IF NOT EXISTS member_recharges_card ON member_recharges(card_id);
 `
 
+// Consumer coupons a member shows as a code at the counter: 1 full reduction, 2 discount (the share to
+// pay in tenths), 3 instant reduction; used once, by one consumption.
+const COUPONS = `
+CREATE TABLE IF NOT EXISTS consumer_coupons (
+  id INTEGER PRIMARY KEY,
+  dealer_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  code TEXT NOT NULL UNIQUE,
+  name TEXT NOT NULL,
+  type INTEGER NOT NULL CHECK (type IN (1, 2, 3)),
+  min_money_cents INTEGER NOT NULL DEFAULT 0,
+  reduction TEXT NOT NULL,
+  used_at INTEGER,
+  used_order_id INTEGER REFERENCES retail_orders(id) ON DELETE SET NULL
+);
+`
+
 export const schema: AreaSchema = {
-  tables: ['recharge_activities', 'recharge_activity_gifts', 'member_recharges'],
-  migrations: [{ id: '1-recharges', up: RECHARGES }],
+  tables: ['recharge_activities', 'recharge_activity_gifts', 'member_recharges', 'consumer_coupons'],
+  migrations: [
+    { id: '1-recharges', up: RECHARGES },
+    { id: '2-coupons', up: COUPONS },
+  ],
 }

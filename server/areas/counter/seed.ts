@@ -19,6 +19,14 @@ export const RECHARGE_ACTIVITIES: { name: string; condition: number; quotas: [gr
   { name: '充300送蕾丝内裤', condition: 30000, quotas: [[1, 1]], gifts: [['KV3130-HS-M', 1], ['KV3130-HS-L', 1]] },
 ]
 
+/** The coupons a member of the main demo dealer may show: one of each type and one used already. */
+export const COUPONS = {
+  fullReduction: { code: 'CP20250001', name: '满200减30', type: 1, min: 20000, reduction: '30' },
+  discount: { code: 'CP20250002', name: '满100享8.5折', type: 2, min: 10000, reduction: '8.5' },
+  instant: { code: 'CP20250003', name: '立减20元', type: 3, min: 0, reduction: '20' },
+  used: { code: 'CP20250004', name: '满100减10（已使用）', type: 1, min: 10000, reduction: '10' },
+} as const
+
 export function seedCounter(ctx: SeedContext): void {
   const { db } = ctx
   const dealer = ctx.account('13800000003')
@@ -30,4 +38,7 @@ export function seedCounter(ctx: SeedContext): void {
     const id = Number(activity.run(dealer, store, a.name, a.condition, JSON.stringify(quotas), i).lastInsertRowid)
     for (const [attr, group] of a.gifts) gift.run(id, attr, group)
   })
+
+  const coupon = sql(db, 'INSERT INTO consumer_coupons (dealer_id, code, name, type, min_money_cents, reduction, used_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+  for (const [key, c] of Object.entries(COUPONS)) coupon.run(dealer, c.code, c.name, c.type, c.min, c.reduction, key === 'used' ? ctx.now - 86400 : null)
 }
