@@ -3,6 +3,7 @@ import type { SwapLine } from '@/api/mine/inventory'
 import type { ToteBagChoice } from '@/common/mall/cart'
 import type { StockRow } from '@/common/order/after-sales'
 import type { GoodsSelectPayload } from '@/common/order/send'
+import type { GoodsLine } from '@/common/member/consumption'
 import type { Money } from '@/types'
 
 /** Goods booked into stock from the scanner or the old-style size sheet. */
@@ -21,7 +22,7 @@ export interface AppEvents {
   addstock: [payload: AddStockPayload]
   /** The queue was left: the goods list drops its queue place. */
   clear: []
-  goodsSelect: [payload: GoodsSelectPayload | { data: StockRow[] } | { type: string | number; data: SwapLine[] }]
+  goodsSelect: [payload: GoodsSelectPayload | { data: StockRow[] } | { type: string | number; data: SwapLine[] } | { checked: string[]; goods: GoodsLine[] }]
   choseTBag: [choice: ToteBagChoice]
   /** The freight editor's chosen regions, comma-joined. */
   selectAr: [payload: { msg: string }]

@@ -89,3 +89,19 @@ export function getRechargeGiftList(data: GiftListQuery): Promise<Reply<GiftList
 export function userVipRecharge(data: MemberRecharge, call: CallOptions = {}): Promise<Reply<AckData>> {
   return request<AckData>({ url: 'kdz/user/b/activity/recharge/create', method: 'POST', data, ...call })
 }
+
+export interface ConsumptionQuery {
+  user_id: Id
+  goods: { attr_number: string; num: number }[]
+  money: string
+  coupon_id: Id | ''
+  remark: string
+  /** 1 the member's balance, 2 another way; empty until chosen. */
+  pay_type: 1 | 2 | ''
+  sid?: Id
+}
+
+/** Records an in-store consumption; moves stock, the coupon and, by balance, the card. */
+export function fetchMineUserExpense(data: ConsumptionQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/consump', method: 'POST', data, ...call })
+}
