@@ -16,7 +16,10 @@ const SRC = resolve(dirname(fileURLToPath(import.meta.url)), '../../src')
  * Calls that a built screen makes and the stand-in does not serve yet, as "METHOD kdz/path", each
  * with the reason. Keep it short: an entry goes when its route comes.
  */
-const NOT_YET: Record<string, string> = {}
+const NOT_YET: Record<string, string> = {
+  // the bill detail is the finance area's route; it answers member entries through memberEntryDetail
+  'GET kdz/finance/b/money/detail': 'the finance area serves the bill detail',
+}
 
 const keyOf = (call: ClientCall) => `${call.method} ${call.path}`
 

@@ -90,7 +90,7 @@ describe('member cards', () => {
     expect((await app.as('13800000002').post('/kdz/user/b/user-money-log/list-or-search', { user_card_id: id, page: 1, page_size: 20 })).msg).toBe('会员卡不存在')
     const page = (url: string, body: Record<string, unknown>) => main().post(url, { page: 1, page_size: 20, ...body }).then((r) => r.data)
     expect((await page('/kdz/order/b/user-order/userCardOrderList', { user_card_id: id })).total).toBeGreaterThan(0)
-    expect((await page('/kdz/user/b/user-money-log/list-or-search', { user_card_id: id })).records[0]).toMatchObject({ type: 0, change_money: '500.00', created_staff_name: '李店长' })
+    expect((await page('/kdz/user/b/user-money-log/list-or-search', { user_card_id: id })).records[0]).toMatchObject({ type: 0, change_money: '500.00', created_staff_name: '李店长', order_number: expect.stringMatching(/^YE\d{14}$/) })
     expect((await page('/kdz/user/b/user-money-log/list-or-search', { user_card_id: id, is_integral: 1 })).records[0]).toMatchObject({ before_money: 0, after_money: 120 })
     expect((await page('/kdz/user/b/user-card-coupon/list-or-search', { user_card_id: id })).total).toBe(3)
     expect((await page('/kdz/user/b/user-visit/list', { user_card_id: id })).records[0].ext.visit_staff).toEqual([{ name: '小美' }])

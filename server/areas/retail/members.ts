@@ -270,13 +270,17 @@ function pointsEntryOut(e: EntryRow, dealerId: number) {
   }
 }
 
+// the number a card's entry shows: the retail order behind it, else the entry's own serial number
+const RETAIL_DOCUMENT = /^retail(?:-cancel)?:(.+)$/
+const numberOf = (e: EntryRow, prefix: string) => RETAIL_DOCUMENT.exec(e.document)?.[1] ?? serial(prefix, e)
+
 /** A card's entries as the card screen lists them (`CardLedgerEntry`), newest first. */
 export function cardLedger(db: DB, cardId: number, points: boolean): Record<string, unknown>[] {
   const rows = sql(db, `${points ? POINTS_ROWS : BALANCE_ROWS} WHERE e.card_id = ? ORDER BY e.created_at DESC, e.id DESC`).all(cardId) as EntryRow[]
   return rows.map((e) =>
     points
-      ? { id: e.id, type: CARD_POINTS_TYPE[e.kind] ?? '', order_number: e.document, before_money: pointsOf(e.after - e.amount), after_money: pointsOf(e.after), change_money: pointsOf(e.amount), created_staff_name: e.staff, created_at: e.created_at }
-      : { id: e.id, type: CARD_BALANCE_TYPE[e.kind] ?? '', order_number: e.document, before_money: yuan(e.after - e.amount), after_money: yuan(e.after), change_money: yuan(e.amount), created_staff_name: e.staff, created_at: e.created_at },
+      ? { id: e.id, type: CARD_POINTS_TYPE[e.kind] ?? '', order_number: numberOf(e, 'JF'), before_money: pointsOf(e.after - e.amount), after_money: pointsOf(e.after), change_money: pointsOf(e.amount), created_staff_name: e.staff, created_at: e.created_at }
+      : { id: e.id, type: CARD_BALANCE_TYPE[e.kind] ?? '', order_number: numberOf(e, 'YE'), before_money: yuan(e.after - e.amount), after_money: yuan(e.after), change_money: yuan(e.amount), created_staff_name: e.staff, created_at: e.created_at },
   )
 }
 

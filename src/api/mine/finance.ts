@@ -68,3 +68,8 @@ export function fetchPayCheck(data: PayDecision, call: CallOptions = {}): Promis
 export function fetchBalanceList(data: BalanceListQuery): Promise<Reply<BalanceListReply>> {
   return request<BalanceListReply>({ url: 'kdz/finance/b/money/log', method: 'GET', data })
 }
+
+/** Loads one balance entry (reads). */
+export function fetchBalanceDetail(data: { id: Id }): Promise<Reply<BillEntry>> {
+  return request<BillEntry>({ url: 'kdz/finance/b/money/detail', method: 'GET', data })
+}
