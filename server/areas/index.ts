@@ -8,6 +8,7 @@ import { seedContext } from '../domain/seed'
 import type { Area, AreaEnv } from './area'
 import { account } from './account'
 import { approvals } from './approvals'
+import { counter } from './counter'
 import { currency } from './currency'
 import { freight } from './freight'
 import { goods } from './goods'
@@ -16,6 +17,7 @@ import { license } from './license'
 import { login } from './login'
 import { order } from './order'
 import { retail } from './retail'
+import { sms } from './sms'
 import { stock } from './stock'
 import { stores } from './stores'
 import { swap } from './swap'
@@ -32,7 +34,7 @@ import { warehouse } from './warehouse'
  * this order, and a reseed clears the tables backwards. A new area adds one line here. Orders come
  * after the accounts, whose seed lays down the warehouses the seeded orders ship from and arrive in.
  */
-export const AREAS: readonly Area[] = [domain, core, login, system, currency, freight, stores, goods, user, home, account, order, retail, warehouse, stock, swap, team, finance, license, staff, approvals, report]
+export const AREAS: readonly Area[] = [domain, core, login, system, currency, freight, stores, goods, user, home, account, order, retail, warehouse, stock, swap, team, finance, license, staff, approvals, report, sms, counter]
 
 /** Lays down every area's demo data in an empty database. */
 export function seedAll(db: DB): void {

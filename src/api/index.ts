@@ -5,9 +5,11 @@ import * as mine from './mine/index'
 import * as mineInventory from './mine/inventory'
 import * as mineLicense from './mine/license'
 import * as mineReport from './mine/report'
+import * as mineMemberCounter from './mine/member-counter'
 import * as minePostage from './mine/postage'
 import * as mineSalesperson from './mine/salesperson'
 import * as mineShakeHolps from './mine/shakeHolps'
+import * as mineSms from './mine/sms'
 import * as mineWarehouse from './mine/warehouse'
 import * as order from './order/index'
 import * as shop from './shop/index'
@@ -26,9 +28,11 @@ export const $api = {
   ...mineInventory,
   ...mineLicense,
   ...mineReport,
+  ...mineMemberCounter,
   ...minePostage,
   ...mineSalesperson,
   ...mineShakeHolps,
+  ...mineSms,
   ...mineWarehouse,
   ...order,
   ...shop,

@@ -3,6 +3,7 @@ import type { SwapLine } from '@/api/mine/inventory'
 import type { ToteBagChoice } from '@/common/mall/cart'
 import type { StockRow } from '@/common/order/after-sales'
 import type { GoodsSelectPayload } from '@/common/order/send'
+import type { GoodsLine } from '@/common/member/consumption'
 import type { Money } from '@/types'
 import type { PayWayPayload } from '@/common/finance/recharge'
 
@@ -22,7 +23,7 @@ export interface AppEvents {
   addstock: [payload: AddStockPayload]
   /** The queue was left: the goods list drops its queue place. */
   clear: []
-  goodsSelect: [payload: GoodsSelectPayload | { data: StockRow[] } | { type: string | number; data: SwapLine[] }]
+  goodsSelect: [payload: GoodsSelectPayload | { data: StockRow[] } | { type: string | number; data: SwapLine[] } | { checked: string[]; goods: GoodsLine[] }]
   choseTBag: [choice: ToteBagChoice]
   /** The freight editor's chosen regions, comma-joined. */
   selectAr: [payload: { msg: string }]
@@ -30,6 +31,10 @@ export interface AppEvents {
   goToScan: []
   /** A receiving account chosen for a recharge; a form takes only one with an id. */
   payWay: [payload: PayWayPayload]
+  /** Recipients chosen for a text message. */
+  choseuser: [payload: { names?: string[]; ids?: (number | string)[] }]
+  /** A text-message template chosen; `tid` empty when none was tapped. */
+  chosetemplate: [payload: { tid: number | string; txt: string }]
 }
 
 export type AppEventName = keyof AppEvents
@@ -48,6 +53,8 @@ const APP_EVENT_NAMES: Record<AppEventName, true> = {
   sxyMore: true,
   goToScan: true,
   payWay: true,
+  choseuser: true,
+  chosetemplate: true,
 }
 
 /** Whether a name read from outside (a query) is one of the app's events. */

@@ -19,6 +19,7 @@ import { isEnvelope, orderFor } from '../access'
 import { LIST_PAGES, pageOf } from '../../../core/paging'
 import { filterOrders } from '../purchase-out'
 import { refusing } from '../../../core/refusal'
+import { ownStockList } from '../../counter/stock-rows'
 
 /** Stored upload paths only: a voucher is shown as an image, so no outside address gets in. */
 const VOUCHER_PATH = /^(uploads|cos)\/[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*\.[A-Za-z0-9]+$/
@@ -284,8 +285,9 @@ export function afterSalesRoutes(app: FastifyInstance, db: DB): void {
     url: '/kdz/goods/b/stock/list',
     // the replacement goods of an exchange, asked and answered
     right: ['my-buy', 'swap_order'],
-    required: { wid: '仓库' },
     handler: ({ account, data }) => {
+      // without a warehouse: the counter's goods from the dealer's own warehouses
+      if (isBlank(data.wid)) return ownStockList(db, account, data)
       const viewer = viewerOf(db, account)
       const wid = intOf(data.wid)
       const own = sql(db, 'SELECT 1 FROM warehouses WHERE id = ? AND dealer_id = ?').get(wid, viewer.dealer.id)

@@ -1,0 +1,82 @@
+import { test, expect, toast } from './fixtures'
+import { MAIN, balanceOf, callAs, countRequests, forgetTokens, front, goTo, signInAs } from './support/orders'
+import { PAY_PASSWORD, shot } from './support/counter'
+
+test.beforeEach(() => {
+  forgetTokens()
+})
+
+const quota = async (page: Parameters<typeof balanceOf>[0]) =>
+  (await callAs<{ surplus_number: number }>(page, MAIN, 'POST', '/kdz/system/b/sms/send-info')).data.surplus_number
+
+test('three messages bought for 0.15 move the balance and a bill; a sending to two members follows in quota, log and detail', async ({ page }) => {
+  await signInAs(page, MAIN)
+  const before = await balanceOf(page, MAIN)
+  await goTo(page, '/pages/mine/sms/sms')
+  const f = front(page)
+  await expect(f.locator('[data-test="surplus"]')).toHaveText('10')
+  await shot(page, 'sms')
+
+  await f.getByRole('button', { name: '充值', exact: true }).click()
+  const dialog = page.getByRole('dialog', { name: '充值' })
+  await dialog.getByPlaceholder('请输入充值金额').fill('0.15')
+  await expect(dialog.locator('[data-test="count"]')).toHaveValue('3')
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expect(toast(page)).toHaveText('请输入6位数交易密码')
+  await dialog.getByPlaceholder('请输入交易密码').fill(PAY_PASSWORD)
+  await shot(page, 'sms-buy')
+  const charges = countRequests(page, '/kdz/user/b/dealer/sms-charge')
+  await dialog.getByRole('button', { name: '确认' }).dblclick()
+  await expect(dialog).toBeHidden()
+  await expect(f.locator('[data-test="surplus"]')).toHaveText('13')
+  expect(charges()).toBe(1)
+  expect(await balanceOf(page, MAIN)).toBe(before - 15)
+  const bills = await callAs<{ records: { type: number; money: string }[] }>(page, MAIN, 'GET', '/kdz/finance/b/money/log', { page: 1, page_size: 10 })
+  expect(bills.data.records[0]).toMatchObject({ type: 8, money: '-0.15' })
+
+  await f.getByRole('radio', { name: '我的会员客户' }).click()
+  await f.getByRole('button', { name: '下一步' }).click()
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/sms/send-sms')
+  await front(page).getByRole('button', { name: '发送短信' }).click()
+  await expect(toast(page)).toHaveText('请选择发送对象')
+
+  await front(page).getByRole('button', { name: '选择发送对象' }).click()
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/sms/chose-user')
+  const ticks = front(page).getByRole('checkbox')
+  await ticks.nth(0).click()
+  await ticks.nth(1).click()
+  await expect(front(page)).toContainText('已选2')
+  await shot(page, 'sms-members')
+  await front(page).getByRole('button', { name: '批量发送短信' }).click()
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/sms/send-sms')
+  await expect(front(page).locator('[data-test="recipients"]')).toContainText(',')
+  await front(page).getByRole('button', { name: '发送短信' }).click()
+  await expect(toast(page)).toHaveText('请选择短信模板')
+
+  await front(page).getByRole('button', { name: '选择短信模板' }).click()
+  await front(page).getByRole('radio').first().click()
+  await front(page).getByRole('button', { name: '确定' }).click()
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/sms/send-sms')
+  await expect(front(page).locator('[data-test="template"]')).toContainText('Kelvora')
+  await front(page).getByRole('textbox', { name: '自定义内容' }).fill('周末到店有礼，欢迎光临门店试穿新品哦哦哦！')
+  await expect(front(page)).toContainText('20/20')
+  await shot(page, 'sms-compose')
+  const sends = countRequests(page, '/kdz/system/b/sms/send')
+  await front(page).getByRole('button', { name: '发送短信' }).dblclick()
+  await expect(toast(page)).toHaveText('发送成功')
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/sms/sms')
+  expect(sends()).toBe(1)
+  expect(await quota(page)).toBe(11)
+
+  await front(page).getByRole('button', { name: '发送记录' }).click()
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/sms/log-list')
+  const rows = front(page).locator('.sms-log__row')
+  await expect(rows).toHaveCount(4)
+  await expect(rows.first()).toContainText('发送条数：2')
+  await shot(page, 'sms-log')
+  await rows.first().click()
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/sms/log-detail')
+  await expect(front(page).locator('[data-test="names"]')).toHaveText(/^[^,]+,[^,]+$/)
+  await expect(front(page).locator('[data-test="content"]')).toContainText('周末到店有礼')
+  await shot(page, 'sms-detail')
+})
