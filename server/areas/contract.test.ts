@@ -102,6 +102,10 @@ const SCREEN_RIGHTS: Record<string, readonly string[]> = {
   'pages/mine/license/invite': ['my_invited'],
   'pages/mine/license/invite-lower': ['my_invited'],
   'pages/mine/license/invite-register': ['my_invited'],
+  // the claims that the activity detail opens behind the gift orders' right
+  'pages/order/activity/attract': ['activity_gift_order'],
+  'pages/order/activity/edit': ['activity_gift_order'],
+  'pages/mine/activity-gifts/': ['activity_gift_order'],
 }
 
 /**
