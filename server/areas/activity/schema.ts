@@ -65,7 +65,53 @@ CREATE TABLE IF NOT EXISTS holiday_claims (
 );
 `
 
+// Gift orders: what a dealer claims (or gives) with their goods lines, the choices of its postage, what
+// its submission paid and used of the allowance, and the one stored draft per dealer. Line prices are
+// read from the goods when shown, so a saved order shows today's prices.
+const GIFT_ORDERS = `
+CREATE TABLE IF NOT EXISTS gift_orders (
+  id INTEGER PRIMARY KEY,
+  order_sn TEXT NOT NULL UNIQUE,
+  dealer_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  creator_id INTEGER REFERENCES accounts(id) ON DELETE SET NULL,
+  commit_status INTEGER NOT NULL DEFAULT 1 CHECK (commit_status IN (1, 2)),
+  status INTEGER NOT NULL DEFAULT 0 CHECK (status BETWEEN 0 AND 5),
+  exchange_mode TEXT,
+  activity_id INTEGER REFERENCES activities(id) ON DELETE SET NULL,
+  send_id INTEGER REFERENCES activity_sends(id) ON DELETE SET NULL,
+  buyer_wid INTEGER REFERENCES warehouses(id) ON DELETE SET NULL,
+  receive TEXT NOT NULL DEFAULT '{}',
+  remarks TEXT NOT NULL DEFAULT '',
+  freight_cents INTEGER NOT NULL DEFAULT 0,
+  paid_cents INTEGER NOT NULL DEFAULT 0 CHECK (paid_cents >= 0),
+  -- submissions so far: each pays under its own document
+  pay_round INTEGER NOT NULL DEFAULT 0,
+  choices TEXT NOT NULL DEFAULT '{}',
+  used TEXT NOT NULL DEFAULT '',
+  ext TEXT NOT NULL DEFAULT '{}',
+  created_at INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS gift_orders_dealer ON gift_orders(dealer_id, id);
+
+CREATE TABLE IF NOT EXISTS gift_order_lines (
+  id INTEGER PRIMARY KEY,
+  gift_order_id INTEGER NOT NULL REFERENCES gift_orders(id) ON DELETE CASCADE,
+  sku_id INTEGER NOT NULL REFERENCES goods_skus(id) ON DELETE CASCADE,
+  num INTEGER NOT NULL CHECK (num > 0)
+);
+CREATE INDEX IF NOT EXISTS gift_order_lines_order ON gift_order_lines(gift_order_id);
+
+CREATE TABLE IF NOT EXISTS gift_drafts (
+  dealer_id INTEGER PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
+  body TEXT NOT NULL DEFAULT '{}'
+);
+`
+
 export const schema: AreaSchema = {
-  tables: ['activities', 'activity_sends', 'activity_goods', 'activity_recruits', 'holiday_claims'],
-  migrations: [{ id: '1-tables', up: TABLES }],
+  tables: ['activities', 'activity_sends', 'activity_goods', 'activity_recruits', 'holiday_claims', 'gift_orders', 'gift_order_lines', 'gift_drafts'],
+  migrations: [
+    { id: '1-tables', up: TABLES },
+    { id: '2-gift-orders', up: GIFT_ORDERS },
+  ],
 }

@@ -60,4 +60,39 @@ export function seedActivities(ctx: SeedContext): void {
     const send = Number(insertSend.run(id, dealer, a.send.num, use, JSON.stringify(a.send.used ?? {}), use > 0 ? 2 : 1).lastInsertRowid)
     for (const phone of a.recruits ?? []) insertRecruit.run(send, ctx.account(phone))
   })
+  seedGiftOrders(ctx, dealer)
+}
+
+// [commit_status, status, exchange_mode, remarks, ext]: one gift order of each state
+const GIFT_ORDERS: [number, number, string | null, string, Record<string, unknown>][] = [
+  [1, 0, null, '门店周年庆赠品', {}],
+  [2, 1, null, '', {}],
+  [2, 2, null, '', {}],
+  // refused without a reason
+  [2, 3, null, '', {}],
+  [2, 4, null, '', {}],
+  [2, 5, null, '', {}],
+  [1, 0, 'AUDIT_EXCHANGE_MODE', '换购赠品', {}],
+]
+
+/** Gift orders of 13800000003 in every state, one in exchange mode, and its stored draft. */
+function seedGiftOrders(ctx: SeedContext, dealer: number): void {
+  const { db, now } = ctx
+  const wid = (sql(db, 'SELECT id FROM warehouses WHERE dealer_id = ? ORDER BY id LIMIT 1').get(dealer) as { id: number } | undefined)?.id ?? null
+  const skus = (sql(db, 'SELECT id FROM goods_skus WHERE goods_id IN (103, 111) ORDER BY goods_id, sort, id').all() as { id: number }[]).map((s) => s.id)
+  const passedSn = (sql(db, 'SELECT order_sn FROM orders WHERE buyer_id = ? ORDER BY id LIMIT 1').get(dealer) as { order_sn: string } | undefined)?.order_sn
+  const receive = JSON.stringify({ name: '陈思远', phone: '13800000003', province: '北京市', city: '北京市', area: '东城区', address: '东直门南大街8号' })
+  const insert = sql(
+    db,
+    `INSERT INTO gift_orders (order_sn, dealer_id, creator_id, commit_status, status, exchange_mode, buyer_wid, receive, remarks, freight_cents, ext, created_at, updated_at)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  )
+  const insertLine = sql(db, 'INSERT INTO gift_order_lines (gift_order_id, sku_id, num) VALUES (?, ?, ?)')
+  GIFT_ORDERS.forEach(([commit, status, mode, remarks, ext], i) => {
+    const at = now - (GIFT_ORDERS.length - i) * DAY
+    const reviewed = status === 2 || status === 3 || status === 5 ? { examine_time: at + 3600, ...(status === 2 && passedSn ? { orders: [passedSn] } : {}) } : {}
+    const id = Number(insert.run(`ZP2026${String(1001 + i)}`, dealer, dealer, commit, status, mode, wid, receive, remarks, status ? 1200 : 0, JSON.stringify({ ...ext, ...reviewed }), at, at).lastInsertRowid)
+    insertLine.run(id, skus[i % skus.length], 1 + (i % 2))
+  })
+  sql(db, 'INSERT INTO gift_drafts (dealer_id, body) VALUES (?, ?)').run(dealer, JSON.stringify({ buyer_wid: wid, goods: [{ attr_id: skus[0], num: 1 }], receive: JSON.parse(receive), remarks: '草稿备注' }))
 }
