@@ -65,6 +65,17 @@ describe('gift orders', () => {
     expect(draft).toMatchObject({ goods: [{ num: 1 }], ext: { remarks: '草稿备注', receive: RECEIVE } })
   })
 
+  it('lists the gift pickers’ rows from the stock list without a warehouse, to the ids a confirm names', async () => {
+    const a = await activityNamed('买赠活动')
+    const skus = await giftSkus(a.id)
+    const ask = { page: 1, page_size: 999, is_stock: 1, is_gift: 1 }
+    const picked = (await dealer().get('/kdz/goods/b/stock/list', { ...ask, activity_id: a.id, attr_ids: JSON.stringify([skus[1].id, skus[0].id]) })).data
+    expect(picked.records.map((r: { id: number }) => r.id).sort()).toEqual([skus[0].id, skus[1].id].sort())
+    const all = (await dealer().get('/kdz/goods/b/stock/list', { ...ask, keyword: 'KV3102' })).data
+    expect(all.total).toBeGreaterThan(0)
+    expect((await dealer().get('/kdz/goods/b/stock/list', { page: 1 })).msg).toBe('仓库不能为空')
+  })
+
   it('previews the postage of the lines per shipping warehouse', async () => {
     const body = await claimBody('买赠活动', [2])
     const quotes = (await dealer().post('/kdz/order/b/v2/gift/find-gift-order', { ...body, order_sn: '', freightCollect: false, wid: body.buyer_wid, fids: [], pack: [] })).data

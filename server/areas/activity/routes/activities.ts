@@ -9,10 +9,9 @@ import { activityById, claimHoliday, LEVEL_FIELDS, sendOf } from '../../../domai
 import type { ActivityRow, SendRow, UsedCents } from '../../../domain/activities'
 import type { AccountRow } from '../../../domain/accounts'
 import { actingDealer } from '../../../domain/dealers'
-import { activitySkus, giftRowOut } from '../gift-goods'
+import { giftStockPage } from '../gift-goods'
 
 const GIFT_RIGHT = 'activity_gift_order'
-const GOODS_PAGES: PageRule = { size: 10, max: 999 }
 const RECRUIT_PAGES: PageRule = { size: 20, max: 100 }
 const MOBILE = /^1[3-9]\d{9}$/
 
@@ -45,18 +44,7 @@ export function activityRoutes(app: FastifyInstance, db: DB): void {
     url: '/kdz/activity/b/activity/goods/list',
     right: GIFT_RIGHT,
     required: { activity_id: '活动ID' },
-    handler: ({ account, data }) => {
-      const activity = activityById(db, intOf(data.activity_id))
-      if (!activity) return fail('活动不存在')
-      const keyword = textOf(data.keyword).trim().toLowerCase()
-      const inStock = textOf(data.is_stock) === '1'
-      const rows = activitySkus(db, activity.id).filter(
-        (r) => (!inStock || r.stock > 0) && (!keyword || [r.goods_name, r.number, r.attr_number].some((t) => t.toLowerCase().includes(keyword))),
-      )
-      const page = pageOf(rows, data, GOODS_PAGES)
-      if (typeof page === 'string') return fail(page)
-      return ok({ records: page.records.map((r) => giftRowOut(db, account, r)), total: page.total })
-    },
+    handler: ({ account, data }) => giftStockPage(db, account, data),
   })
 
   defineRoute(app, db, {
