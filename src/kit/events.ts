@@ -4,6 +4,7 @@ import type { ToteBagChoice } from '@/common/mall/cart'
 import type { StockRow } from '@/common/order/after-sales'
 import type { GoodsSelectPayload } from '@/common/order/send'
 import type { Money } from '@/types'
+import type { GiftPickedRow } from '@/common/activity/gift-picker'
 
 /** Goods booked into stock from the scanner or the old-style size sheet. */
 export interface AddStockPayload {
@@ -27,6 +28,10 @@ export interface AppEvents {
   selectAr: [payload: { msg: string }]
   sxyMore: [payload: { typeid: number }]
   goToScan: []
+  /** The gift pickers' chosen stock rows, each with its pieces. */
+  chooseGoods: [rows: GiftPickedRow[]]
+  /** The exchange-mode picker's used points. */
+  chooseGoodsNum: [points: number]
 }
 
 export type AppEventName = keyof AppEvents
@@ -44,6 +49,8 @@ const APP_EVENT_NAMES: Record<AppEventName, true> = {
   selectAr: true,
   sxyMore: true,
   goToScan: true,
+  chooseGoods: true,
+  chooseGoodsNum: true,
 }
 
 /** Whether a name read from outside (a query) is one of the app's events. */
