@@ -27,3 +27,42 @@ export async function openActivity(page: Page, name: string): Promise<void> {
 export async function scriptRan(page: Page): Promise<boolean> {
   return page.evaluate(() => (window as unknown as { __xss?: number }).__xss !== undefined)
 }
+
+/** Picks the option at `index` of a form's picker row, found by the row's label. */
+export async function pickRow(page: Page, label: string, index: number): Promise<void> {
+  await front(page).locator('.form-row', { has: page.locator('.form-row__label', { hasText: new RegExp(`^${label}$`) }) }).first().click()
+  const sheet = front(page).locator('.cus-picker__sheet:visible')
+  await expect(sheet).toBeVisible()
+  await sheet.locator(`.wheel__row[data-index="${index}"]`).click()
+  await page.waitForTimeout(350)
+  await sheet.getByText('确认', { exact: true }).click()
+  await expect(sheet).toBeHidden()
+  // the choice leaves 200 ms after the sheet closes
+  await page.waitForTimeout(250)
+}
+
+/** The pay-password dialog. */
+export function payDialog(page: Page): Locator {
+  return page.getByRole('dialog', { name: '确认支付' })
+}
+
+/** Types the pay password into the dialog and confirms. */
+export async function pay(page: Page, password = '123456'): Promise<void> {
+  const d = payDialog(page)
+  await expect(d).toBeVisible()
+  await d.getByPlaceholder('请输入交易密码').fill(password)
+  await d.getByRole('button', { name: '确认' }).click()
+}
+
+/** A gift order card of the list in front, by its order number or a text it shows. */
+export function giftCard(page: Page, text: string): Locator {
+  return front(page).locator('.gifts__card', { hasText: text })
+}
+
+/** The signed-in dealer's balance as the profile gives it, in cents. */
+export async function balanceCents(page: Page): Promise<number> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('kv:token') ?? '""') as string)
+  const res = await page.request.get('/kdz/user/b/dealer/info', { headers: { 'b-token': token } })
+  const body = (await res.json()) as { data: { balance: string } }
+  return Math.round(Number(body.data.balance) * 100)
+}
