@@ -116,3 +116,18 @@ export function undoSubmission(db: DB, order: GiftOrderRow, why: string): void {
 export function chargeSubmission(db: DB, order: Pick<GiftOrderRow, 'dealer_id' | 'order_sn'>, round: number, amount: number): void {
   chargeBuyer(db, order.dealer_id, amount, `gift:${order.order_sn}:${round}`, `活动赠品单${order.order_sn}运费`)
 }
+
+/** One step of a level's exchange quota: a piece priced above `min` and up to `max` yuan uses `percent` points. */
+export interface PriceStep {
+  min: number | string
+  max: number | string
+  percent: number | string
+}
+
+/** The points the lines use: each line in every step that holds its retail price (compared in cents). */
+export function quotaUse(lines: readonly { num: number; retail_cents: number }[], steps: readonly PriceStep[]): number {
+  const c = (v: number | string) => Math.round(Number(v) * 100)
+  let used = 0
+  for (const l of lines) for (const s of steps) if (l.num > 0 && c(s.min) < l.retail_cents && l.retail_cents <= c(s.max)) used += l.num * (Number(s.percent) || 0)
+  return used
+}

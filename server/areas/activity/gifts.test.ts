@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { sql } from '../../core/db'
-import { nextGift } from '../../domain/gift-orders'
+import { nextGift, quotaUse } from '../../domain/gift-orders'
 import type { GiftMove } from '../../domain/gift-orders'
 import { standIn } from '../../test-support/standin'
 
@@ -155,5 +155,40 @@ describe('gift orders', () => {
     await app.post('/__standin/gift-review', { id: again.data.id, status: 3 })
     expect(balance()).toBeGreaterThan(mid)
     expect((await dealer().get('/kdz/order/b/gift/info', { id: again.data.id })).data.status).toBe(3)
+  })
+})
+
+describe('the exchange quota', () => {
+  const steps = [
+    { min: 0, max: 100, percent: 1 },
+    { min: '100', max: '300', percent: 2 },
+  ]
+  it.each([
+    ['two pieces at 100 and one at 150', [{ num: 2, retail_cents: 10000 }, { num: 1, retail_cents: 15000 }], 4],
+    ['a piece at exactly 0 uses none', [{ num: 1, retail_cents: 0 }], 0],
+    ['a piece above 300 uses none', [{ num: 3, retail_cents: 30001 }], 0],
+    ['no pieces', [{ num: 0, retail_cents: 5000 }], 0],
+  ])('%s', (_name, lines, used) => {
+    expect(quotaUse(lines, steps)).toBe(used)
+  })
+
+  it('gives the level’s quota and submits an exchange-mode order within it, without payment', async () => {
+    const config = (await dealer().post('/kdz/user/b/dealer/config/list-one', { valid_rule: 1 })).data
+    expect(config).toMatchObject({ can_choose: 10, change_rule_text: expect.any(Array) })
+    expect(JSON.parse(config.change_rule)).toHaveLength(2)
+    const saved = (await dealer().get('/kdz/order/b/gift/list', { page: 1, page_size: 20, commit_status: 1 })).data.records.find(
+      (o: { exchange_mode?: string }) => o.exchange_mode === 'AUDIT_EXCHANGE_MODE',
+    )
+    const skus = (await dealer().get('/kdz/goods/b/stock/list', { page: 1, page_size: 5, is_stock: 1, exchange_mode: 'AUDIT_EXCHANGE_MODE', keyword: 'KV3102' })).data.records
+    const body = { id: saved.id, commit_status: 2, buyer_wid: await warehouse(), receive: RECEIVE, exchange_mode: 'AUDIT_EXCHANGE_MODE', goods: [{ attr_id: skus[0].id, num: 11 }] }
+    const before = balance()
+    // eleven pieces at 69 yuan use eleven points of ten
+    expect((await dealer().post('/kdz/order/b/gift/add', body)).msg).toBe('已超出最大限制')
+    expect((await dealer().post('/kdz/order/b/gift/add', { ...body, goods: [{ attr_id: skus[0].id, num: 10 }] })).code).toBe(0)
+    expect((await dealer().get('/kdz/order/b/gift/info', { id: saved.id })).data).toMatchObject({ status: 1, exchange_mode: 'AUDIT_EXCHANGE_MODE' })
+    expect(balance()).toBe(before)
+    // a new order saved by the exchange form is an ordinary one
+    const fresh = await dealer().post('/kdz/order/b/gift/add', { ...body, id: undefined, commit_status: 1 })
+    expect((await dealer().get('/kdz/order/b/gift/info', { id: fresh.data.id })).data.exchange_mode).toBe('NORMAL')
   })
 })

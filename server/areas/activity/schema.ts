@@ -1,3 +1,4 @@
+import { addColumn } from '../../core/db'
 import type { AreaSchema } from '../../core/db'
 
 // The brand's activities, each dealer's grant of one (`activity_sends`, the `send_id` of the app), the
@@ -113,5 +114,9 @@ export const schema: AreaSchema = {
   migrations: [
     { id: '1-tables', up: TABLES },
     { id: '2-gift-orders', up: GIFT_ORDERS },
+    // a level's exchange quota: its price steps (JSON of min, max, percent), the points granted, the rule in words
+    { id: '3-level-exchange-rule', up: addColumn('level_configs', 'change_rule', "TEXT NOT NULL DEFAULT '[]'") },
+    { id: '4-level-exchange-quota', up: addColumn('level_configs', 'can_choose', 'INTEGER NOT NULL DEFAULT 0') },
+    { id: '5-level-exchange-text', up: addColumn('level_configs', 'change_rule_text', "TEXT NOT NULL DEFAULT '[]'") },
   ],
 }

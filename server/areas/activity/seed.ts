@@ -61,6 +61,10 @@ export function seedActivities(ctx: SeedContext): void {
     for (const phone of a.recruits ?? []) insertRecruit.run(send, ctx.account(phone))
   })
   seedGiftOrders(ctx, dealer)
+  // every level's exchange quota: a piece up to 100 yuan uses 1 point, up to 300 yuan 2
+  const steps = JSON.stringify([{ min: 0, max: 100, percent: 1 }, { min: 100, max: 300, percent: 2 }])
+  const texts = JSON.stringify(['零售价100元以内的货品每件占1个名额', '零售价100至300元的货品每件占2个名额'])
+  sql(db, 'UPDATE level_configs SET change_rule = ?, can_choose = ?, change_rule_text = ?').run(steps, 10, texts)
 }
 
 // [commit_status, status, exchange_mode, remarks, ext]: one gift order of each state

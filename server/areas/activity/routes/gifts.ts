@@ -11,8 +11,8 @@ import type { AccountRow } from '../../../domain/accounts'
 import { allowanceRefusal, inClaimWindow, levelFieldOf, sendOf, useGrant } from '../../../domain/activities'
 import type { ActivityRow } from '../../../domain/activities'
 import { actingDealer, dealerOf } from '../../../domain/dealers'
-import { chargeSubmission, giftById, GIFT_STATUS, moveGift, undoSubmission } from '../../../domain/gift-orders'
-import type { GiftOrderRow } from '../../../domain/gift-orders'
+import { chargeSubmission, giftById, GIFT_STATUS, moveGift, quotaUse, undoSubmission } from '../../../domain/gift-orders'
+import type { GiftOrderRow, PriceStep } from '../../../domain/gift-orders'
 import { createOrders, newOrderSn, ORDER } from '../../../domain/orders'
 import { quoteGroups, groupOut } from '../../../domain/quote'
 import type { GroupLine, QuotedGroup, Receive } from '../../../domain/quote'
@@ -294,6 +294,64 @@ export function giftRoutes(app: FastifyInstance, db: DB): void {
         chargeSubmission(db, order, round, amount)
         const freight = groups.reduce((s, g) => s + g.freight, 0)
         moveGift(db, order, 'submit', { paid_cents: amount, freight_cents: freight, pay_round: round, used: activity ? JSON.stringify(use) : '' }, now)
+        return ok({ id: order.id, order_sn: order.order_sn }, '新增赠品成功')
+      })
+    },
+  })
+
+  defineRoute(app, db, {
+    method: 'POST',
+    url: '/kdz/user/b/dealer/config/list-one',
+    handler: ({ account }) => {
+      const row = sql(db, 'SELECT change_rule, can_choose, change_rule_text FROM level_configs WHERE level = ?').get(dealerOf(db, account).level) as
+        | { change_rule: string; can_choose: number; change_rule_text: string }
+        | undefined
+      if (!row) return ok({ change_rule: '[]', can_choose: 0, change_rule_text: [] })
+      return ok({ change_rule: row.change_rule, can_choose: row.can_choose, change_rule_text: parseJson<string[]>(row.change_rule_text, []) })
+    },
+  })
+
+  // the exchange-mode form: no postage and no payment; an exchange-mode order within its level's quota
+  defineRoute(app, db, {
+    method: 'POST',
+    url: '/kdz/order/b/gift/add',
+    right: RIGHT,
+    required: { commit_status: '提交状态' },
+    once: (data) => intOf(data.commit_status) === 2,
+    handler: ({ account, data }) => {
+      const commit = intOf(data.commit_status)
+      if (commit !== 1 && commit !== 2) return fail('提交状态有误')
+      const form = formOf(account, data)
+      if (typeof form === 'string') return fail(form)
+      const asked = textOf(data.exchange_mode)
+      // only the server makes an order of exchange mode: a new order is never one
+      const mode = form.order?.exchange_mode === 'AUDIT_EXCHANGE_MODE' && asked !== 'NORMAL' ? 'AUDIT_EXCHANGE_MODE' : 'NORMAL'
+      const dealer = dealerOf(db, account)
+      if (commit === 1) return inTransaction(db, () => ok({ id: store(account, form, { exchange_mode: mode }, nowSeconds()).id }, '保存成功'))
+      if (!form.receive) return fail('请选择收货地址')
+      if (form.buyerWid === null) return fail('请选择到货仓')
+      return inTransaction(db, () => {
+        const now = nowSeconds()
+        const order = store(account, form, { exchange_mode: mode }, now)
+        const lines = storedLines(db, order.id)
+        if (mode === 'AUDIT_EXCHANGE_MODE') {
+          const config = sql(db, 'SELECT change_rule, can_choose FROM level_configs WHERE level = ?').get(dealer.level) as { change_rule: string; can_choose: number } | undefined
+          const used = quotaUse(lines.map((l) => ({ num: l.num, retail_cents: l.prices.get(0) ?? 0 })), parseJson<PriceStep[]>(config?.change_rule, []))
+          if (used > (config?.can_choose ?? 0)) throw new Refusal('已超出最大限制')
+        }
+        const activity = form.activity
+        const use = linesUse(lines, dealer.level)
+        if (activity) {
+          if (!inClaimWindow(activity, now)) throw new Refusal(activity.apply_end_time && activity.apply_end_time <= now ? '活动已结束' : '活动未开始')
+          const send = sendOf(db, activity.id, dealer.id)
+          if (!send) throw new Refusal('活动未发放')
+          const over = allowanceRefusal(activity, send, levelFieldOf(dealer.level), use)
+          if (over) throw new Refusal(over)
+          useGrant(db, send, activity, use)
+        }
+        // the stock must be there to ship, though nothing is held before the review
+        shippingGroups(order.id)
+        moveGift(db, order, 'submit', { pay_round: order.pay_round + 1, used: activity ? JSON.stringify(use) : '' }, now)
         return ok({ id: order.id, order_sn: order.order_sn }, '新增赠品成功')
       })
     },
