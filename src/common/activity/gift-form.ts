@@ -178,3 +178,35 @@ export function submissionBody(st: GiftFormState, commit: 1 | 2, password: strin
   }
   return withoutEmpty(body)
 }
+
+/** The exchange-mode form's checks: address, warehouse, lines, then the allowance; no password. */
+export function exchangeError(st: Pick<GiftFormState, 'address' | 'wid' | 'lines' | 'activity' | 'levelField'>): string | undefined {
+  if (!st.address?.name) return '请选择收货地址'
+  if (st.wid === null) return '请选择到货仓'
+  if (!st.lines.length) return '请选择货品信息'
+  return allowanceRefusal(st.activity, st.levelField, st.lines) ?? undefined
+}
+
+/** The exchange-mode form's body: no postage, no payment; the mode once it is known. */
+export function exchangeBody(
+  st: Pick<GiftFormState, 'address' | 'wid' | 'lines' | 'remarks' | 'orderId' | 'activityId' | 'sendId'>,
+  commit: 1 | 2,
+  mode: 'AUDIT_EXCHANGE_MODE' | 'NORMAL' | null,
+): GiftOrderSubmission {
+  return withoutEmpty({
+    commit_status: commit,
+    buyer_wid: st.wid ?? undefined,
+    goods: st.lines.map((l) => ({ attr_id: l.id, num: l.num })),
+    receive: st.address ? { name: st.address.name, phone: st.address.phone, province: st.address.province, city: st.address.city, area: st.address.area, address: st.address.address } : undefined,
+    remarks: st.remarks,
+    id: st.orderId,
+    exchange_mode: mode ?? undefined,
+    activity_id: st.activityId,
+    activity_send_id: st.sendId,
+  })
+}
+
+/** Whether a form shows level prices: an activity limiting the level-price value that is no holiday package. */
+export function showsLevelPrice(a: GiftActivity | null): boolean {
+  return !!a && Number(a.restrict_type) === 2 && a.type !== 'HOLIDAYS'
+}

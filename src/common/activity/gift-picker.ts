@@ -1,11 +1,14 @@
 // The gift goods pickers (ordinary and exchange mode, one core): the ticked set, the selection kept
 // across pages, the entries a confirm hands back, and the points of price steps.
 import type { GiftGoodsRow } from '@/api/order/activities'
+import type { PriceStepRule } from '@/api/mine/license-records'
 import type { Money } from '@/common/money'
 import { pieces, toCents } from '@/common/money'
 
 /** A listed row with the pieces chosen in the picker. */
 export type PickRow = GiftGoodsRow & { num: number; retail_price?: Money }
+
+export type { PriceStepRule }
 
 /** A row handed back to a form by "chooseGoods". */
 export type GiftPickedRow = GiftGoodsRow & { num: number; retail_price?: Money }
@@ -63,13 +66,6 @@ export function confirmedRows(records: readonly GiftGoodsRow[], chosen: readonly
   })
 }
 
-/** One step of the exchange quota: a piece priced above `min` and up to `max` uses `percent` points. */
-export interface PriceStepRule {
-  min: number | string
-  max: number | string
-  percent: number | string
-}
-
 /** The price steps of a level configuration's JSON text; an empty list when it is none. */
 export function priceSteps(text: unknown): PriceStepRule[] {
   if (Array.isArray(text)) return text as PriceStepRule[]
@@ -92,4 +88,23 @@ export function quotaUse(lines: readonly { num: unknown; price?: Money | null }[
     for (const s of steps) if (toCents(s.min) < price && price <= toCents(s.max)) used += n * (Number(s.percent) || 0)
   }
   return used
+}
+
+/** The exchange picker's used points: the listed rows at their `price`, and the selection's entries not listed at theirs. */
+export function usedPoints(rows: readonly PickRow[], selection: readonly SelectionEntry[], steps: readonly PriceStepRule[]): number {
+  const listed = new Set(rows.map((r) => String(r.id)))
+  return (
+    quotaUse(
+      rows.map((r) => ({ num: r.num, price: r.price })),
+      steps,
+    ) + quotaUse(selection.filter((e) => !listed.has(String(e.id))), steps)
+  )
+}
+
+/** The points if one row had `num` pieces, with every other listed row of one piece or more. */
+export function pointsWith(rows: readonly PickRow[], row: PickRow, num: number, steps: readonly PriceStepRule[]): number {
+  return quotaUse(
+    rows.map((r) => ({ num: r === row ? num : r.num, price: r.price })),
+    steps,
+  )
 }
