@@ -302,6 +302,8 @@ export function giftRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/user/b/dealer/config/list-one',
+    // read only by the exchange-mode form
+    right: RIGHT,
     handler: ({ account }) => {
       const row = sql(db, 'SELECT change_rule, can_choose, change_rule_text FROM level_configs WHERE level = ?').get(dealerOf(db, account).level) as
         | { change_rule: string; can_choose: number; change_rule_text: string }
