@@ -190,6 +190,8 @@ test('an exchange-mode order is filled within its quota of points and submitted 
   await card.click()
   await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/activity-gifts/add-change')
   await expect(front(page).locator('.form-row', { hasText: '数量' })).toContainText('1/10')
+  // the order keeps its own address, not the book's default (李店长)
+  await expect(front(page).locator('.gift-form__address')).toContainText('陈思远')
   await expect(front(page)).toContainText('请在3天内完成订单提交')
   await front(page).getByRole('button', { name: '选择货品' }).click()
   await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/activity-gifts/choose-number-change')
