@@ -217,3 +217,32 @@ test('an exchange-mode order is filled within its quota of points and submitted 
   await expect(front(page).locator('.gifts__card').first()).toContainText('待审核')
   expect(await balanceCents(page)).toBe(before)
 })
+
+test('the gift order list filters, shows each state and leads to the detail and its purchase orders', async ({ page }) => {
+  await openApp(page)
+  await login(page, '13800000003')
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/home/index')
+  await goTo(page, '/pages/mine/activity-gifts/activity-gifts')
+  const cards = front(page).locator('.gifts__card')
+  await expect(cards).toHaveCount(7)
+  await expect(front(page).locator('.gifts__card', { hasText: '拒绝' })).toContainText('拒绝原因：无')
+  await expect(front(page).locator('.gifts__card', { hasText: '行政审核通过' })).toHaveCount(1)
+
+  await front(page).locator('.kit-titlebar').getByRole('button').last().click()
+  await page.getByRole('button', { name: '待审核' }).click()
+  await expect(cards).toHaveCount(1)
+  await expect(cards.first()).toContainText('待审核')
+
+  // a return to the list shows every order again
+  await cards.first().click()
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/activity-gifts/detail')
+  await expect(front(page).locator('.gift-detail__row', { hasText: '审核意见' })).toContainText('待审核')
+  await front(page).locator('.kit-titlebar .van-nav-bar__left').click()
+  await expect(cards).toHaveCount(7)
+
+  await front(page).locator('.gifts__card', { hasText: '通过' }).filter({ hasNotText: '行政' }).click()
+  await expect(front(page).locator('.gift-detail__address')).toContainText('138****0003')
+  await shot(page, '10-detail')
+  await front(page).locator('.gift-detail__link').first().click()
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/order/my-buy/detail')
+})

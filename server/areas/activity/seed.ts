@@ -84,7 +84,7 @@ function seedGiftOrders(ctx: SeedContext, dealer: number): void {
   const { db, now } = ctx
   const wid = (sql(db, 'SELECT id FROM warehouses WHERE dealer_id = ? ORDER BY id LIMIT 1').get(dealer) as { id: number } | undefined)?.id ?? null
   const skus = (sql(db, 'SELECT id FROM goods_skus WHERE goods_id IN (103, 111) ORDER BY goods_id, sort, id').all() as { id: number }[]).map((s) => s.id)
-  const passedSn = (sql(db, 'SELECT order_sn FROM orders WHERE buyer_id = ? ORDER BY id LIMIT 1').get(dealer) as { order_sn: string } | undefined)?.order_sn
+  const passedSn = (sql(db, 'SELECT order_sn FROM orders WHERE buyer_id = ? AND is_transfer = 0 ORDER BY id LIMIT 1').get(dealer) as { order_sn: string } | undefined)?.order_sn
   const receive = JSON.stringify({ name: '陈思远', phone: '13800000003', province: '北京市', city: '北京市', area: '东城区', address: '东直门南大街8号' })
   const insert = sql(
     db,
