@@ -70,18 +70,35 @@ export function linesUse(lines: readonly { num: number; prices: Map<number, numb
   }
 }
 
-/** The lines of a stored order with their prices, as the submission counts them. */
-export function storedLines(db: DB, orderId: number): { sku_id: number; num: number; prices: Map<number, number>; goods_id: number; attr_number: string; name: string; cover: string; attr: Record<string, string> }[] {
-  return pricedLines(db, orderId).map((l) => ({
-    sku_id: l.sku.id,
-    num: l.num,
-    prices: l.prices,
-    goods_id: l.sku.goods_id,
-    attr_number: l.sku.attr_number,
-    name: l.sku.goods_name,
-    cover: l.sku.cover,
-    attr: skuAttr(l.sku),
-  }))
+/** A goods line with its variant, goods and prices, as the submission counts and ships it. */
+export interface CountedLine {
+  sku_id: number
+  num: number
+  prices: Map<number, number>
+  goods_id: number
+  attr_number: string
+  name: string
+  cover: string
+  attr: Record<string, string>
+}
+
+function counted(l: PricedLine): CountedLine {
+  return { sku_id: l.sku.id, num: l.num, prices: l.prices, goods_id: l.sku.goods_id, attr_number: l.sku.attr_number, name: l.sku.goods_name, cover: l.sku.cover, attr: skuAttr(l.sku) }
+}
+
+/** The lines of a stored order with their prices. */
+export function storedLines(db: DB, orderId: number): CountedLine[] {
+  return pricedLines(db, orderId).map(counted)
+}
+
+/** Lines as sent (not stored) with their prices, for a preview. */
+export function sentLines(db: DB, lines: readonly GiftLineIn[]): CountedLine[] {
+  return lines.flatMap((l) => {
+    const sku = sql(db, 'SELECT s.*, g.name AS goods_name, g.cover FROM goods_skus s JOIN goods g ON g.id = s.goods_id WHERE s.id = ?').get(l.sku_id) as
+      | (SkuRow & { goods_name: string; cover: string })
+      | undefined
+    return sku ? [counted({ sku, num: l.num, prices: levelPrices(db, sku.goods_id) })] : []
+  })
 }
 
 function lineOut(l: PricedLine, level: number, seesPrice: boolean, tag: string): Record<string, unknown> {

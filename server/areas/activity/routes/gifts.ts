@@ -5,7 +5,7 @@ import { bodyOf, defineRoute, fail, intOf, isBlank, ok, textOf } from '../../../
 import type { RequestData } from '../../../core/http'
 import { pageOf } from '../../../core/paging'
 import type { PageRule } from '../../../core/paging'
-import { inTransaction, Refusal } from '../../../core/refusal'
+import { inTransaction, Refusal, refusing } from '../../../core/refusal'
 import { payPasswordRefusal } from '../../../domain/accounts'
 import type { AccountRow } from '../../../domain/accounts'
 import { allowanceRefusal, inClaimWindow, levelFieldOf, sendOf, useGrant } from '../../../domain/activities'
@@ -17,8 +17,8 @@ import { createOrders, newOrderSn, ORDER } from '../../../domain/orders'
 import { quoteGroups, groupOut } from '../../../domain/quote'
 import type { GroupLine, QuotedGroup, Receive } from '../../../domain/quote'
 import { arrivalOf, fidsOf, receiveOf, refused, unpackedOf } from '../../goods/order-forms'
-import { giftLinesOf, giftOut, linesUse, namedActivity, storedLines } from '../gift-forms'
-import type { GiftLineIn } from '../gift-forms'
+import { giftLinesOf, giftOut, linesUse, namedActivity, sentLines, storedLines } from '../gift-forms'
+import type { CountedLine, GiftLineIn } from '../gift-forms'
 import { giftStock } from '../gift-goods'
 
 const RIGHT = 'activity_gift_order'
@@ -187,9 +187,9 @@ export function giftRoutes(app: FastifyInstance, db: DB): void {
   }
 
   /** The groups a gift ships in: each line from the brand's warehouses, the fullest first; refused when short. */
-  function shippingGroups(orderId: number): { wid: number; lines: GroupLine[] }[] {
+  function shippingGroups(counted: readonly CountedLine[]): { wid: number; lines: GroupLine[] }[] {
     const groups = new Map<number, GroupLine[]>()
-    for (const l of storedLines(db, orderId)) {
+    for (const l of counted) {
       let left = l.num
       for (const w of giftStock(db, l.sku_id)) {
         if (!left) break
@@ -209,10 +209,10 @@ export function giftRoutes(app: FastifyInstance, db: DB): void {
     return (sql(db, 'SELECT weight_grams FROM goods WHERE id = ?').get(goodsId) as { weight_grams: number } | undefined)?.weight_grams ?? 0
   }
 
-  function quoteOf(dealerId: number, orderId: number, data: RequestData, receive: Receive | null): QuotedGroup[] {
+  function quoteOf(dealerId: number, counted: readonly CountedLine[], data: RequestData, receive: Receive | null): QuotedGroup[] {
     const fids = fidsOf(data.fids)
     if (refused(fids)) throw new Refusal(fids.refused)
-    const quoted = quoteGroups(db, dealerId, shippingGroups(orderId), { receive, fids, freightCollect: false, unpacked: unpackedOf(data.pack) })
+    const quoted = quoteGroups(db, dealerId, shippingGroups(counted), { receive, fids, freightCollect: false, unpacked: unpackedOf(data.pack) })
     if (typeof quoted === 'string') throw new Refusal(quoted)
     return quoted
   }
@@ -232,25 +232,15 @@ export function giftRoutes(app: FastifyInstance, db: DB): void {
       if (typeof lines === 'string') return fail(lines)
       const receive = receiveOf(data.receive)
       if (refused(receive)) return fail(receive.refused)
-      const dealer = actingDealer(account)
-      // a preview is quoted on lines that are never stored: the transaction is rolled back
-      let out: Record<string, unknown>[] = []
-      const answer = inTransaction(db, () => {
-        const now = nowSeconds()
-        const id = Number(
-          sql(db, `INSERT INTO gift_orders (order_sn, dealer_id, created_at, updated_at) VALUES (?, ?, ?, ?)`).run(`preview-${now}-${Math.random()}`, dealer, now, now).lastInsertRowid,
-        )
-        const insertLine = sql(db, 'INSERT INTO gift_order_lines (gift_order_id, sku_id, num) VALUES (?, ?, ?)')
-        for (const l of lines) insertLine.run(id, l.sku_id, l.num)
-        const groups = quoteOf(dealer, id, data, receive)
-        const free = !!activity && activity.need_freight === 0
-        out = groups.map((g) => {
-          const q = groupOut(db, g)
-          return free ? { ...q, freight_money: '0.00', pay_money: '0.00' } : q
-        })
-        throw new Refusal('preview')
-      })
-      return answer.msg === 'preview' ? ok(out) : answer
+      const free = !!activity && activity.need_freight === 0
+      return refusing(() =>
+        ok(
+          quoteOf(actingDealer(account), sentLines(db, lines), data, receive).map((g) => {
+            const q = groupOut(db, g)
+            return free ? { ...q, freight_money: '0.00', pay_money: '0.00' } : q
+          }),
+        ),
+      )
     },
   })
 
@@ -288,7 +278,7 @@ export function giftRoutes(app: FastifyInstance, db: DB): void {
           if (over) throw new Refusal(over)
           useGrant(db, send, activity, use)
         }
-        const groups = quoteOf(dealer.id, order.id, data, form.receive)
+        const groups = quoteOf(dealer.id, lines, data, form.receive)
         const amount = payable(groups, activity)
         const round = order.pay_round + 1
         chargeSubmission(db, order, round, amount)
@@ -352,7 +342,7 @@ export function giftRoutes(app: FastifyInstance, db: DB): void {
           useGrant(db, send, activity, use)
         }
         // the stock must be there to ship, though nothing is held before the review
-        shippingGroups(order.id)
+        shippingGroups(lines)
         moveGift(db, order, 'submit', { pay_round: order.pay_round + 1, used: activity ? JSON.stringify(use) : '' }, now)
         return ok({ id: order.id, order_sn: order.order_sn }, '新增赠品成功')
       })
