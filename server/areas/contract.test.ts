@@ -117,6 +117,10 @@ const SCREEN_RIGHTS: Record<string, readonly string[]> = {
   'pages/mine/asset/bond-detail': ['see_bond', 'bond_recharge'],
   'pages/mine/receipt/': ['payment_term'],
   'pages/mine/report/': ['business_report', 'brand_report', 'sub_report'],
+  // the claims that the activity detail opens behind the gift orders' right
+  'pages/order/activity/attract': ['activity_gift_order'],
+  'pages/order/activity/edit': ['activity_gift_order'],
+  'pages/mine/activity-gifts/': ['activity_gift_order'],
 }
 
 /**

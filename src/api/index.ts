@@ -2,6 +2,7 @@ import * as common from './common'
 import * as home from './home/index'
 import * as login from './login/index'
 import * as mine from './mine/index'
+import * as mineAtivityGift from './mine/ativity-gift'
 import * as mineInventory from './mine/inventory'
 import * as mineLicense from './mine/license'
 import * as mineReport from './mine/report'
@@ -25,6 +26,7 @@ export const $api = {
   ...home,
   ...login,
   ...mine,
+  ...mineAtivityGift,
   ...mineInventory,
   ...mineLicense,
   ...mineReport,

@@ -6,6 +6,7 @@ import type { GoodsSelectPayload } from '@/common/order/send'
 import type { GoodsLine } from '@/common/member/consumption'
 import type { Money } from '@/types'
 import type { PayWayPayload } from '@/common/finance/recharge'
+import type { GiftPickedRow } from '@/common/activity/gift-picker'
 
 /** Goods booked into stock from the scanner or the old-style size sheet. */
 export interface AddStockPayload {
@@ -35,6 +36,10 @@ export interface AppEvents {
   choseuser: [payload: { names?: string[]; ids?: (number | string)[] }]
   /** A text-message template chosen; `tid` empty when none was tapped. */
   chosetemplate: [payload: { tid: number | string; txt: string }]
+  /** The gift pickers' chosen stock rows, each with its pieces. */
+  chooseGoods: [rows: GiftPickedRow[]]
+  /** The exchange-mode picker's used points. */
+  chooseGoodsNum: [points: number]
 }
 
 export type AppEventName = keyof AppEvents
@@ -55,6 +60,8 @@ const APP_EVENT_NAMES: Record<AppEventName, true> = {
   payWay: true,
   choseuser: true,
   chosetemplate: true,
+  chooseGoods: true,
+  chooseGoodsNum: true,
 }
 
 /** Whether a name read from outside (a query) is one of the app's events. */

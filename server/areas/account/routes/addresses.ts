@@ -23,8 +23,8 @@ interface AddressRow {
 const BASE = '/kdz/user/b/dealer/address'
 // the mine tab's entry and the screens that change the book need it
 const RIGHT = 'shipping_address'
-// an address is also chosen from the book: on a purchase's confirmation, the exchange form and an after-sales return
-const READ_RIGHTS = [RIGHT, 'place_order', 'swap_order', 'my_check', 'my_sale']
+// an address is also chosen from the book: on a purchase's confirmation, the exchange form, an after-sales return and the gift forms
+const READ_RIGHTS = [RIGHT, 'place_order', 'swap_order', 'my_check', 'my_sale', 'activity_gift_order']
 const REQUIRED = { name: '收货人姓名', phone: '收货人手机号码', province: '所在地区', address: '详细地址' }
 // each field's label and longest length
 const FIELDS = {

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds, parseJson, sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
-import { defineRoute, fail, intOf, isBlank, ok, textOf } from '../../../core/http'
+import { defineRoute, fail, intOf, isBlank, NO_RIGHT, ok, textOf } from '../../../core/http'
+import { holdsRight } from '../../../core/auth'
+import { giftStockPage } from '../../activity/gift-goods'
 import type { Envelope, RequestData } from '../../../core/http'
 import { yuan } from '../../../core/money'
 import type { AccountRow } from '../../../domain/accounts'
@@ -283,9 +285,14 @@ export function afterSalesRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/goods/b/stock/list',
-    // the replacement goods of an exchange, asked and answered
-    right: ['my-buy', 'swap_order'],
+    // the replacement goods of an exchange, asked and answered; the counter's goods; and the gift pickers' rows
+    right: ['my-buy', 'swap_order', 'activity_gift_order'],
     handler: ({ account, data }) => {
+      // a gift picker names no warehouse: the gifts are the brand's stock
+      if (isBlank(data.wid) && (textOf(data.is_gift) === '1' || !isBlank(data.activity_id) || !isBlank(data.exchange_mode))) {
+        return holdsRight(account, 'activity_gift_order') ? giftStockPage(db, account, data) : NO_RIGHT
+      }
+      if (!holdsRight(account, ['my-buy', 'swap_order'])) return NO_RIGHT
       // without a warehouse: the counter's goods from the dealer's own warehouses
       if (isBlank(data.wid)) return ownStockList(db, account, data)
       const viewer = viewerOf(db, account)
