@@ -98,6 +98,9 @@ const asInt = (status: unknown): number | null => {
   return Number.isNaN(n) ? null : n
 }
 
+/** A detail's status as the screen holds it: the number the server sent, as text or not, else ''. */
+export const reviewStatus = (status: unknown): number | '' => asInt(status) ?? ''
+
 /** The balance detail's status block: 0 passed, 1 waiting, 2 refused; nothing for any other. */
 export function rechargeStatus(status: unknown): StatusView | null {
   const n = asInt(status)

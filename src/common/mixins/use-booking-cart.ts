@@ -29,5 +29,10 @@ export function useBookingCart() {
     }, g.id)
   }
 
-  return { busy, add }
+  /** Adds one piece of a listed goods and counts it on the row's badge. */
+  function addRow(g: PreSaleGoods, window: { start_time?: number; end_time?: number } | null | undefined): Promise<void> {
+    return add(g, window, () => (g.buy_car_num = Number(g.buy_car_num || 0) + 1))
+  }
+
+  return { busy, add, addRow }
 }
