@@ -4,44 +4,125 @@ import type { GoodsAttr, PagedListReply, PageQuery, Reply } from '@/types'
 import type { AckData, Id, OpenRecord, ReceiveAddress } from '../common'
 import type { Money } from './records'
 
-// The transfer screens fix these records' fields; here only what the requests key on.
+/** The goods of a demand line: prices as the server gives them (money texts or numbers). */
+export interface TransferLineGoods {
+  name: string
+  cover: string
+  retail_price?: Money
+  price?: Money
+  /** Left out for a viewer without `see_purchase_price`. */
+  purchase_price?: Money
+}
+
+/** One line of a demand, of a take's supplied goods, or of the take form. */
 export interface TransferDemandItem {
   attr_id: number
   attr_number: string
   attr?: GoodsAttr
+  /** Wanted, supplied or chosen quantity. */
   num: number
+  /** The most a taker may choose of this line; no ceiling when absent. */
   stock?: number
-  goods?: { name: string; cover: string; retail_price?: Money; price?: Money; purchase_price?: Money }
-  [key: string]: unknown
+  activity_goods_remark?: string
+  goods?: TransferLineGoods
 }
 
+/** A take (抢单) of a demand by another dealer. */
 export interface TransferTake {
   id: number
-  seller_id: number
+  seller_id: number | string
+  seller_da: string
+  seller_team_name?: string
+  /** Shown to the publisher alone; empty otherwise. */
+  seller_contract_phone?: string
+  /** Postage in yuan, 0 to 30.00. */
+  freight: Money
+  note?: string
+  created_at: number | string
   goods_transfer_item_for_seller?: TransferDemandItem[]
-  [key: string]: unknown
 }
 
+/** A goods-transfer demand as the hall rows and the detail give it. */
 export interface TransferDemand {
   id: number
   doc_sn: string
   /** 1 等待接单, 2 已取消, 3 待确认, 4 已完结 */
   status: number
-  buyer_id?: number
-  seller_id?: number | null
+  created_at: number | string
+  buyer_id: number | string
+  buyer_name: string
+  buyer_team_name?: string
+  buyer_contract_phone?: string
+  /** 0 sends the goods on to the publisher's customer ("代发客户"). */
+  buyer_wid: number
+  buyer_wname?: string
+  province: string
+  city: string
+  area: string
+  address: string
+  /** Only hall rows carry the contact, by tab. */
+  name?: string
+  phone?: string
+  note?: string
+  seller_id?: number | string | null
   items?: TransferDemandItem[]
   potential_seller?: TransferTake[]
-  [key: string]: unknown
 }
 
+/** One goods line of a transfer order. */
+export interface TransferOrderItem {
+  attr_number: string
+  num: number
+  attr?: GoodsAttr
+  color?: string
+  size_cb?: string
+  retail_price?: Money
+  purchase_price?: Money
+  goods: { cover: string; name: string; price?: Money }
+}
+
+/** One entry of a transfer order's cancel history. */
+export interface TransferCancelAudit {
+  user_name: string
+  user_team_name?: string
+  /** 0 a request, 1 agreed, 2 refused. */
+  status: number
+  remark?: string
+  date: string
+}
+
+/** A transfer order between dealers, numbered "TF…". */
 export interface TransferOrder {
   id: number
   order_sn: string
+  /** 2 待发货, 3 已取消, 4 已发货, 8 已完成, 20 待审核 */
   order_status: number
-  ext?: { receive?: ReceiveAddress; [key: string]: unknown }
-  [key: string]: unknown
+  created_at: number
+  seller_id: number | string
+  buyer_id: number | string
+  seller_wname?: string
+  /** Empty: sent on to a customer ("代发客户"). */
+  buyer_wname?: string
+  seller_name?: string
+  buyer_name?: string
+  seller_contract_phone?: string
+  buyer_contract_phone?: string
+  seller_team_name?: string
+  buyer_team_name?: string
+  seller_money?: Money
+  buyer_money?: Money
+  freight_money?: Money
+  note?: string
+  wait_receive_cancel_user?: number | string | null
+  items?: TransferOrderItem[]
+  ext?: {
+    receive?: Partial<ReceiveAddress>
+    logistics?: { code: string; no: string; name: string }[]
+    cancel_audit_list?: TransferCancelAudit[]
+  }
 }
 
+/** A message on a take's thread. */
 export interface TransferMessage {
   created_at: string
   content: string
@@ -93,7 +174,7 @@ export interface ReceiveTransferQuery {
   id: Id
   /** Postage, at most two decimals. */
   freight: Money
-  good_arr_list?: TransferDemandItem[]
+  good_arr_list?: Pick<TransferDemandItem, 'attr_id' | 'num'>[]
   note?: string
 }
 

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest'
+import { emptyHallFilter, hallButtons, hallContact, hallQuery, nameFilter, sideOf, takePieces, typeFilter } from './records'
+import { hidePhone } from '@/filters'
+
+describe('typeFilter', () => {
+  it.each([
+    [1, '等待接单'],
+    ['3', '待确认'],
+    [4, '已完结'],
+    [0, ''],
+    [5, ''],
+    [undefined, ''],
+  ])('%s shows "%s"', (status, text) => expect(typeFilter(status)).toBe(text))
+})
+
+describe('nameFilter', () => {
+  it.each([
+    ['陈思远', '陈**'],
+    ['陈', '陈'],
+    ['', ''],
+    [null, ''],
+  ])('%s shows "%s"', (name, shown) => expect(nameFilter(name)).toBe(shown))
+})
+
+describe('sideOf', () => {
+  const demand = { buyer_id: 4, potential_seller: [{ seller_id: '5' }, { seller_id: 3 }] } as never
+  it.each([
+    ['the publisher', 4, 'publisher'],
+    ['the publisher by its decimal text', '4', 'publisher'],
+    ['a taker whose id came as text', 5, 'taker'],
+    ['another dealer', 9, 'neither'],
+    ['no profile yet', undefined, 'neither'],
+    ['an empty id', '', 'neither'],
+  ])('%s', (_, viewer, side) => expect(sideOf(demand, viewer)).toBe(side))
+  it('is neither without a demand', () => expect(sideOf(null, 4)).toBe('neither'))
+})
+
+describe('takePieces', () => {
+  it('sums the supplied lines, 0 without any', () => {
+    expect(takePieces({ goods_transfer_item_for_seller: [{ num: 2 }, { num: '3' }] } as never)).toBe(5)
+    expect(takePieces({})).toBe(0)
+  })
+})
+
+describe('the hall', () => {
+  it.each([
+    [0, 1, ['take']],
+    [0, 3, ['take']],
+    [0, 4, []],
+    [1, 1, []],
+    [1, 3, []],
+    [2, 2, ['delete', 'republish']],
+    [2, 1, ['cancel']],
+    [2, 3, ['cancel']],
+    [2, 4, []],
+  ])('tab %s, status %s offers %j', (tab, status, buttons) => expect(hallButtons(tab, status)).toEqual(buttons))
+
+  it('masks the contact on my takes, shows it on my publications, hides it on the takers\' tab', () => {
+    const row = { name: '陈思远', phone: '13900000003' }
+    expect(hallContact(0, row, hidePhone)).toBeNull()
+    expect(hallContact(1, row, hidePhone)).toEqual({ name: '陈**', phone: '139****0003' })
+    expect(hallContact(2, row, hidePhone)).toEqual(row)
+  })
+
+  it('sends one tab flag, the day bounds and no empty field', () => {
+    expect(hallQuery(0, emptyHallFilter())).toEqual({ others_publish: 1 })
+    const f = { ...emptyHallFilter(), acceptStatus: 'all' as const, province: '北京市', city: '北京市', startTime: '2027-01-01', endTime: '2027-01-02' }
+    expect(hallQuery(2, f)).toEqual({ acceptStatus: 'all', province: '北京市', city: '北京市', start_time: '2027-01-01 00:00:00', end_time: '2027-01-02 23:59:59', my_publish: 1 })
+  })
+})
