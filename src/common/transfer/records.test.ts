@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { emptyHallFilter, hallButtons, hallContact, hallQuery, nameFilter, sideOf, takePieces, typeFilter } from './records'
+import { emptyHallFilter, hallButtons, hallContact, hallQuery, nameFilter, regionColumns, sideOf, takePieces, typeFilter } from './records'
 import { hidePhone } from '@/filters'
 
 describe('typeFilter', () => {
@@ -66,5 +66,22 @@ describe('the hall', () => {
     expect(hallQuery(0, emptyHallFilter())).toEqual({ others_publish: 1 })
     const f = { ...emptyHallFilter(), acceptStatus: 'all' as const, province: '北京市', city: '北京市', startTime: '2027-01-01', endTime: '2027-01-02' }
     expect(hallQuery(2, f)).toEqual({ acceptStatus: 'all', province: '北京市', city: '北京市', start_time: '2027-01-01 00:00:00', end_time: '2027-01-02 23:59:59', my_publish: 1 })
+  })
+})
+
+describe('regionColumns', () => {
+  const tree = [
+    { name: '北京市', children: [{ name: '北京市', children: [{ name: '朝阳区' }, { name: '海淀区' }] }] },
+    { name: '浙江省', children: [{ name: '杭州市', children: [{ name: '西湖区' }] }, { name: '宁波市' }] },
+  ]
+  it('puts one blank area first and none in the other columns', () => {
+    const [p, c, a] = regionColumns(tree, [0, 0])
+    expect(p.map((n) => n.name)).toEqual(['北京市', '浙江省'])
+    expect(c.map((n) => n.name)).toEqual(['北京市'])
+    expect(a.map((n) => n.name)).toEqual(['', '朝阳区', '海淀区'])
+  })
+  it('follows the chosen province and city, a city without areas keeping the blank one', () => {
+    expect(regionColumns(tree, [1, 1])[2]).toEqual([{ name: '' }])
+    expect(regionColumns([], [0, 0])).toEqual([[], [], [{ name: '' }]])
   })
 })

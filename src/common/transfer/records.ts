@@ -101,3 +101,21 @@ export function hallQuery(tab: number, f: HallFilter): Omit<TransferListQuery, '
     [TAB_FLAGS[tab] ?? TAB_FLAGS[0]]: 1,
   }) as Omit<TransferListQuery, 'page' | 'page_size'>
 }
+
+// ---- The hall filter's region picker ----
+
+export interface RegionColumnNode {
+  name: string
+  children?: RegionColumnNode[]
+}
+
+/**
+ * The three columns of the hall filter's region picker at the given province and city positions:
+ * the areas start with one blank entry, so a whole city can be chosen; the other columns have none.
+ */
+export function regionColumns(provinces: readonly RegionColumnNode[], at: readonly number[]): RegionColumnNode[][] {
+  const province = provinces[at[0] ?? 0]
+  const cities = province?.children ?? []
+  const city = cities[at[1] ?? 0]
+  return [[...provinces], [...cities], [{ name: '' }, ...(city?.children ?? [])]]
+}
