@@ -5,6 +5,8 @@ import type { StockRow } from '@/common/order/after-sales'
 import type { GoodsSelectPayload } from '@/common/order/send'
 import type { Money } from '@/types'
 import type { PayWayPayload } from '@/common/finance/recharge'
+import type { PublishLine } from '@/common/transfer/publish'
+import type { TransferDemandItem } from '@/api/shop/goods-transfer'
 
 /** Goods booked into stock from the scanner or the old-style size sheet. */
 export interface AddStockPayload {
@@ -30,6 +32,8 @@ export interface AppEvents {
   goToScan: []
   /** A receiving account chosen for a recharge; a form takes only one with an id. */
   payWay: [payload: PayWayPayload]
+  /** The transfer goods choices: catalogue rows for the publish form, demand lines for the take form. */
+  chooseGoods: [rows: PublishLine[] | TransferDemandItem[]]
 }
 
 export type AppEventName = keyof AppEvents
@@ -48,6 +52,7 @@ const APP_EVENT_NAMES: Record<AppEventName, true> = {
   sxyMore: true,
   goToScan: true,
   payWay: true,
+  chooseGoods: true,
 }
 
 /** Whether a name read from outside (a query) is one of the app's events. */

@@ -1,5 +1,6 @@
 // Goods transfer between dealers: demands, takes, messages and transfer orders.
 import { request } from '@/common/tool/httpRequest'
+import type { CallOptions } from '@/common/tool/httpRequest'
 import type { GoodsAttr, PagedListReply, PageQuery, Reply } from '@/types'
 import type { AckData, Id, OpenRecord, ReceiveAddress } from '../common'
 import type { Money } from './records'
@@ -214,13 +215,13 @@ export interface DeliverTransferQuery {
 type IdQuery = { id: Id }
 
 /** Publishes a goods-transfer demand; changes server state. */
-export function createTransfer(data: TransferForm): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/goods/b/goods/goods-transfer/create', method: 'POST', data })
+export function createTransfer(data: TransferForm, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/goods/b/goods/goods-transfer/create', method: 'POST', data, ...call })
 }
 
 /** Republishes a cancelled demand with new data; changes server state. */
-export function editTransfer(data: TransferForm & { id: number }): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/goods/b/goods/goods-transfer/update', method: 'POST', data })
+export function editTransfer(data: TransferForm & { id: number }, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/goods/b/goods/goods-transfer/update', method: 'POST', data, ...call })
 }
 
 /** Lists the demands of one hall tab, paged. */
@@ -229,18 +230,18 @@ export function getTransferList(data: TransferListQuery): Promise<Reply<PagedLis
 }
 
 /** Cancels an own demand; changes server state. */
-export function cancelTransfer(data: IdQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/goods/b/goods/goods-transfer/cancel', method: 'POST', data })
+export function cancelTransfer(data: IdQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/goods/b/goods/goods-transfer/cancel', method: 'POST', data, ...call })
 }
 
 /** Withdraws this dealer's take of a demand; changes server state. */
-export function cancelApply(data: IdQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/goods/b/goods/goods-transfer/cancelReceiveDoc', method: 'POST', data })
+export function cancelApply(data: IdQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/goods/b/goods/goods-transfer/cancelReceiveDoc', method: 'POST', data, ...call })
 }
 
 /** Deletes a cancelled own demand; changes server state. */
-export function deleteTransfer(data: IdQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/goods/b/goods/goods-transfer/delete', method: 'POST', data })
+export function deleteTransfer(data: IdQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/goods/b/goods/goods-transfer/delete', method: 'POST', data, ...call })
 }
 
 /** Loads a demand with its lines and takes. */
@@ -249,13 +250,13 @@ export function transferInfo(data: IdQuery): Promise<Reply<TransferDemand>> {
 }
 
 /** Takes a demand, asking a postage; changes server state. */
-export function receiveTransfer(data: ReceiveTransferQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/goods/b/goods/goods-transfer/receiveDoc', method: 'POST', data })
+export function receiveTransfer(data: ReceiveTransferQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/goods/b/goods/goods-transfer/receiveDoc', method: 'POST', data, ...call })
 }
 
 /** Confirms one take of an own demand, creating the transfer order; changes server state. */
-export function confirmTransfer(data: { id: Id; seller_id: Id }): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/goods/b/goods/goods-transfer/confirmCoop', method: 'POST', data })
+export function confirmTransfer(data: { id: Id; seller_id: Id }, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/goods/b/goods/goods-transfer/confirmCoop', method: 'POST', data, ...call })
 }
 
 /** Lists transfer orders by status, or those of lower dealers, paged. */
@@ -273,13 +274,13 @@ export function transferChooseGood(data: TransferChooseQuery): Promise<Reply<Pag
 }
 
 /** Confirms receipt of a transfer order with the pay password; changes server state. */
-export function receiptTransfer(data: { id: Id; pay_password: string }): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/goods/b/goods/goods-transfer-order/receive', method: 'POST', data })
+export function receiptTransfer(data: { id: Id; pay_password: string }, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/goods/b/goods/goods-transfer-order/receive', method: 'POST', data, ...call })
 }
 
 /** Ships a transfer order; changes server state. */
-export function deliverTransfer(data: DeliverTransferQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/goods/b/goods/goods-transfer-order/deliver', method: 'POST', data })
+export function deliverTransfer(data: DeliverTransferQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/goods/b/goods/goods-transfer-order/deliver', method: 'POST', data, ...call })
 }
 
 /** Loads a transfer order with its delivery address. */
@@ -288,17 +289,18 @@ export function orderTransferInfo(data: TransferOrderInfoQuery): Promise<Reply<T
 }
 
 /** Cancels a transfer order, or asks the other party to agree; changes server state. */
-export function cancelOrder(data: { id: Id; remark?: string }): Promise<Reply<{ msg?: string } | OpenRecord | null>> {
+export function cancelOrder(data: { id: Id; remark?: string }, call: CallOptions = {}): Promise<Reply<{ msg?: string } | OpenRecord | null>> {
   return request<{ msg?: string } | OpenRecord | null>({
     url: 'kdz/goods/b/goods/goods-transfer-order/cancel',
     method: 'POST',
     data,
+    ...call,
   })
 }
 
 /** Saves the note of a transfer order; changes server state. */
-export function editTransOrderNote(data: { id: Id; note: string }): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/goods/b/goods/goods-transfer-order/updateNote', method: 'POST', data })
+export function editTransOrderNote(data: { id: Id; note: string }, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/goods/b/goods/goods-transfer-order/updateNote', method: 'POST', data, ...call })
 }
 
 /** Loads the message thread of a take. */
@@ -307,11 +309,11 @@ export function transferReplyList(data: IdQuery): Promise<Reply<TransferMessage[
 }
 
 /** Sends a message on a take's thread; changes server state. */
-export function transferReply(data: { id: Id; content: string }): Promise<Reply<{ status: string }>> {
-  return request<{ status: string }>({ url: '/kdz/goods/b/goods/goods-transfer/sendMessage', method: 'POST', data })
+export function transferReply(data: { id: Id; content: string }, call: CallOptions = {}): Promise<Reply<{ status: string }>> {
+  return request<{ status: string }>({ url: '/kdz/goods/b/goods/goods-transfer/sendMessage', method: 'POST', data, ...call })
 }
 
 /** Agrees to or refuses the cancelling of a shipped transfer order; changes server state. */
-export function transferProcess(data: TransferProcessQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: '/kdz/goods/b/goods/goods-transfer-order/cancelAudit', method: 'POST', data })
+export function transferProcess(data: TransferProcessQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: '/kdz/goods/b/goods/goods-transfer-order/cancelAudit', method: 'POST', data, ...call })
 }
