@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { emptyHallFilter, hallButtons, hallContact, hallQuery, nameFilter, regionColumns, sideOf, takePieces, typeFilter } from './records'
+import { detailButtons, emptyHallFilter, hallButtons, hallContact, hallQuery, nameFilter, postageInput, regionColumns, sideOf, takeCardButtons, takeChooserStart, takeChosen, takePieces, takeRefusal, typeFilter } from './records'
 import { hidePhone } from '@/filters'
 
 describe('typeFilter', () => {
@@ -83,5 +83,57 @@ describe('regionColumns', () => {
   it('follows the chosen province and city, a city without areas keeping the blank one', () => {
     expect(regionColumns(tree, [1, 1])[2]).toEqual([{ name: '' }])
     expect(regionColumns([], [0, 0])).toEqual([[], [], [{ name: '' }]])
+  })
+})
+
+describe('the detail and the take', () => {
+  it.each([
+    [0, 3, ['take']],
+    [1, 1, []],
+    [2, 2, ['delete', 'republish']],
+    [undefined, 1, []],
+    ['', 3, []],
+  ])('tab %s, status %s shows %j at the bottom', (tab, status, buttons) => expect(detailButtons(tab, status)).toEqual(buttons))
+
+  it.each([
+    ['the publisher on its tab', 4, 3, 2, ['message', 'goods', 'confirm']],
+    ['the publisher from elsewhere', 4, 3, undefined, ['message', 'goods']],
+    ['the taker while it waits', 5, 3, 1, ['message', 'goods', 'withdraw']],
+    ['the taker once done', 5, 4, 1, ['message', 'goods']],
+    ['another taker', 9, 3, 1, []],
+    ['no profile yet', undefined, 3, 2, ['confirm']],
+  ])('%s', (_, viewer, status, tab, buttons) => expect(takeCardButtons({ buyer_id: 4, status }, { seller_id: '5' }, viewer, tab)).toEqual(buttons))
+
+  it.each([
+    ['12.345', '12.34'],
+    ['.5', '.5'],
+    ['abc', ''],
+    ['30.00', '30.00'],
+    ['3a', '3'],
+  ])('postage "%s" stays "%s"', (typed, kept) => expect(postageInput(typed)).toBe(kept))
+
+  it.each([
+    [[], '', '请选择接单货品'],
+    [[1], '', '请输入邮费'],
+    [[1], '30.01', '邮费金额不能超出30.00元，请确认后再试'],
+    [[1], '30.00', null],
+    [[1], '0', null],
+  ])('lines %j with postage "%s" give %s', (lines, freight, refusal) => expect(takeRefusal(lines, freight)).toBe(refusal))
+})
+
+describe('the take chooser', () => {
+  const items = [
+    { attr_id: 1, attr_number: 'A1', num: 5 },
+    { attr_id: 2, attr_number: 'A2', num: 3 },
+  ]
+  it('starts at the wanted quantities with nothing ticked when nothing was chosen', () => {
+    const { lines, ticked } = takeChooserStart(items, [])
+    expect(lines.map((l) => l.num)).toEqual([5, 3])
+    expect(takeChosen(lines, ticked)).toEqual([])
+  })
+  it('starts from the passed choice and returns only ticked lines with a quantity', () => {
+    const { lines, ticked } = takeChooserStart(items, [{ attr_id: '2', num: 1 }])
+    expect(lines.map((l) => l.num)).toEqual([0, 1])
+    expect(takeChosen(lines, ticked).map((l) => l.attr_id)).toEqual([2])
   })
 })

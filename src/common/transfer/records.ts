@@ -1,4 +1,4 @@
-import type { TransferDemand, TransferListQuery, TransferTake } from '@/api/shop/goods-transfer'
+import type { TransferDemand, TransferDemandItem, TransferListQuery, TransferTake } from '@/api/shop/goods-transfer'
 import { dealObjectValue } from '@/common/tool/util'
 
 /** Demand states and their texts (`typeFilter`). */
@@ -118,4 +118,54 @@ export function regionColumns(provinces: readonly RegionColumnNode[], at: readon
   const cities = province?.children ?? []
   const city = cities[at[1] ?? 0]
   return [[...provinces], [...cities], [{ name: '' }, ...(city?.children ?? [])]]
+}
+
+// ---- The detail and the take ----
+
+/** The detail's bottom buttons by hall tab and state. */
+export function detailButtons(tab: unknown, status: unknown): HallButton[] {
+  const t = tab === undefined || tab === null || tab === '' ? -1 : Number(tab)
+  return hallButtons(t === 0 || t === 2 ? t : -1, status)
+}
+
+export type TakeCardButton = 'message' | 'goods' | 'withdraw' | 'confirm'
+
+/** A take card's buttons: its two parties talk and see its goods, the taker withdraws while it waits, the publisher confirms from its tab. */
+export function takeCardButtons(demand: Pick<TransferDemand, 'buyer_id' | 'status'>, take: Pick<TransferTake, 'seller_id'>, viewerId: unknown, tab: unknown): TakeCardButton[] {
+  const out: TakeCardButton[] = []
+  const own = sameId(take.seller_id, viewerId)
+  if (sameId(demand.buyer_id, viewerId) || own) out.push('message', 'goods')
+  if (own && Number(demand.status) === 3) out.push('withdraw')
+  if (tab !== undefined && tab !== null && tab !== '' && Number(tab) === 2 && (Number(demand.status) === 1 || Number(demand.status) === 3)) out.push('confirm')
+  return out
+}
+
+/** The postage field as typed: its longest leading part of digits, a point and at most two digits. */
+export function postageInput(text: string): string {
+  return /^\d*(\.\d{0,2})?/.exec(text)?.[0] ?? ''
+}
+
+/** Why a take may not be sent, in the order the dealer meets it; null when it may. */
+export function takeRefusal(lines: readonly unknown[], freight: string): string | null {
+  if (!lines.length) return '请选择接单货品'
+  if (!freight) return '请输入邮费'
+  if (Number(freight) > 30) return '邮费金额不能超出30.00元，请确认后再试'
+  return null
+}
+
+/**
+ * The take chooser's start: with a choice passed, every line at 0 but the chosen ones at their
+ * chosen quantity, those ticked; with none, every line at its wanted quantity and none ticked.
+ */
+export function takeChooserStart(items: readonly TransferDemandItem[], passed: readonly { attr_id: number | string; num: number }[]): { lines: TransferDemandItem[]; ticked: Set<string> } {
+  if (!passed.length) return { lines: items.map((i) => ({ ...i })), ticked: new Set() }
+  return {
+    lines: items.map((i) => ({ ...i, num: Number(passed.find((p) => sameId(p.attr_id, i.attr_id))?.num) || 0 })),
+    ticked: new Set(passed.map((p) => String(p.attr_id))),
+  }
+}
+
+/** What "确定" returns: ticked lines with a quantity, in order; the footer sums exactly these. */
+export function takeChosen(lines: readonly TransferDemandItem[], ticked: ReadonlySet<string>): TransferDemandItem[] {
+  return lines.filter((l) => ticked.has(String(l.attr_id)) && Number(l.num) > 0)
 }
