@@ -1,5 +1,7 @@
 import { test, expect, front, toast } from './fixtures'
 import { signInHome } from './support/home'
+import { goTo } from './support/screens'
+import { pickRow } from './support/my-sale-send'
 import { countCalls, openHall, pickWarehouse, PUBLISHER, secondDealer, TAKER } from './support/transfer'
 
 const BASE = '/kdz/goods/b/goods/goods-transfer'
@@ -117,4 +119,46 @@ test('the publisher and a taker exchange messages; a refused one keeps its text 
   await expect(last).toContainText('<img src=x onerror="window.__y=1">')
   await expect(last).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
   expect(await page.evaluate(() => (window as unknown as { __y?: number }).__y)).toBeUndefined()
+})
+
+test('the seller ships once and the buyer receives with its pay password: the stock records follow', async ({ page, browser, baseURL, request }) => {
+  const stock = async (phone: string) =>
+    (await (await request.get(`/__standin/transfer/stock?phone=${phone}&attr_number=KV3102-OF-M`)).json()).data as { free: number; held: number; recorded: number }
+  const seller = await secondDealer(browser, baseURL!, TAKER)
+  await goTo(seller, '/pages/shop/goods-transfer/order-transfer')
+  await front(seller).getByRole('tab', { name: '待发货' }).click()
+  const row = front(seller).locator('[data-test="transfer-order"]').first()
+  const sn = (await row.locator('header span').first().textContent())!.trim()
+  const before = await stock(TAKER)
+  await row.getByRole('button', { name: '发货' }).click()
+  const dialog = seller.getByRole('dialog', { name: '填写物流' })
+  await expect(dialog).toBeVisible()
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expect(toast(seller)).toHaveText('请选择物流公司')
+  await dialog.getByText('请选择物流公司').click()
+  await pickRow(seller, '顺丰速运')
+  await dialog.getByPlaceholder('物流单号').fill('SF7788990011')
+  const delivers = countCalls(seller, '/kdz/goods/b/goods/goods-transfer-order/deliver')
+  await dialog.getByRole('button', { name: '确认' }).dblclick()
+  await expect(toast(seller)).toHaveText('发货成功')
+  expect(delivers()).toBe(1)
+  expect(await stock(TAKER)).toMatchObject({ free: before.free, held: before.held - 1, recorded: before.recorded - 1 })
+
+  await signInHome(page, PUBLISHER)
+  await goTo(page, '/pages/shop/goods-transfer/order-transfer')
+  await front(page).getByRole('tab', { name: '待收货' }).click()
+  const mine = front(page).locator('[data-test="transfer-order"]', { hasText: sn })
+  await mine.getByRole('button', { name: '确认收货' }).click()
+  const pay = page.getByRole('dialog', { name: '确认收货' })
+  await pay.getByPlaceholder('请输入交易密码').fill('12345')
+  await pay.getByRole('button', { name: '确认' }).click()
+  await expect(toast(page)).toHaveText('请输入6位交易密码')
+  await pay.getByPlaceholder('请输入交易密码').fill('123456')
+  const receipts = countCalls(page, '/kdz/goods/b/goods/goods-transfer-order/receive')
+  await pay.getByRole('button', { name: '确认' }).dblclick()
+  await expect(toast(page)).toHaveText('收货成功')
+  expect(receipts()).toBe(1)
+  await front(page).getByRole('tab', { name: '已完成' }).click()
+  await expect(front(page).locator('[data-test="transfer-order"]', { hasText: sn })).toContainText('已完成')
+  await seller.context().close()
 })
