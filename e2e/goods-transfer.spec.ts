@@ -195,3 +195,30 @@ test('the other side rules on a cancel request; a lower dealer\'s order and one 
   await expect(front(page).locator('.od__status')).toHaveText('待发货')
   await expect(front(page).locator('.od__foot')).toHaveCount(0)
 })
+
+test('the seller cancels an unshipped order at once, freeing its stock; the buyer only after 72 hours', async ({ page, browser, baseURL, request }) => {
+  const held = async () => (await (await request.get(`/__standin/transfer/stock?phone=${TAKER}&attr_number=KV3102-OF-M`)).json()).data as { free: number; held: number }
+  await signInHome(page, PUBLISHER)
+  await goTo(page, '/pages/shop/goods-transfer/order-transfer')
+  await front(page).getByRole('tab', { name: '待发货' }).click()
+  const rows = front(page).locator('[data-test="transfer-order"]')
+  // the fresh one offers the buyer nothing yet, the one placed 80 hours ago its cancel
+  await expect(rows.first().getByRole('button')).toHaveCount(0)
+  const aged = rows.filter({ has: page.getByRole('button', { name: '取消订单' }) })
+  await expect(aged).toHaveCount(1)
+  const before = await held()
+  await aged.getByRole('button', { name: '取消订单' }).click()
+  await expect(page.getByText('您确定要取消该订单')).toBeVisible()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('订单取消成功')
+  expect(await held()).toMatchObject({ free: before.free + 1, held: before.held - 1 })
+
+  const seller = await secondDealer(browser, baseURL!, TAKER)
+  await goTo(seller, '/pages/shop/goods-transfer/order-transfer')
+  await front(seller).getByRole('tab', { name: '待发货' }).click()
+  await front(seller).locator('[data-test="transfer-order"]').first().getByRole('button', { name: '取消订单' }).click()
+  await seller.getByRole('button', { name: '确定' }).click()
+  await expect(toast(seller)).toHaveText('订单取消成功')
+  expect(await held()).toMatchObject({ free: before.free + 2, held: before.held - 2 })
+  await seller.context().close()
+})
