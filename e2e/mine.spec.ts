@@ -24,7 +24,7 @@ test('a dealer sees its card, badges and menu, changes its avatar and signs out 
   await expect(entry(page, '我的采购').locator('.mine-entry__badge')).toHaveText('20')
   await expect(entry(page, '我的售出').locator('.mine-entry__badge')).toHaveText('14')
   await expect(entry(page, '专卖店').locator('.mine-entry__badge')).toHaveText('1')
-  await expect(entry(page, '调货单').locator('.mine-entry__badge')).toHaveCount(0)
+  await expect(entry(page, '调货单').locator('.mine-entry__badge')).toHaveText('3')
   await expect(entry(page, '预售单').locator('.mine-entry__badge')).toHaveCount(0)
   await expect(f.locator('.mine-report')).toBeVisible()
   await shot(page, '01-mine-dealer-top')

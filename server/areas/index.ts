@@ -22,6 +22,7 @@ import { sms } from './sms'
 import { stock } from './stock'
 import { stores } from './stores'
 import { swap } from './swap'
+import { transfer } from './transfer'
 import { system } from './system'
 import { team } from './team'
 import { finance } from './finance'
@@ -35,7 +36,7 @@ import { warehouse } from './warehouse'
  * this order, and a reseed clears the tables backwards. A new area adds one line here. Orders come
  * after the accounts, whose seed lays down the warehouses the seeded orders ship from and arrive in.
  */
-export const AREAS: readonly Area[] = [domain, core, login, system, currency, freight, stores, goods, user, home, account, order, retail, warehouse, stock, swap, team, finance, license, staff, approvals, report, sms, counter, activity]
+export const AREAS: readonly Area[] = [domain, core, login, system, currency, freight, stores, goods, user, home, account, order, retail, warehouse, stock, swap, team, finance, license, staff, approvals, report, sms, counter, activity, transfer]
 
 /** Lays down every area's demo data in an empty database. */
 export function seedAll(db: DB): void {

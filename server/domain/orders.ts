@@ -36,6 +36,8 @@ export interface OrderRow {
   order_status: number
   cancel_status: number
   is_transfer: number
+  /** A transfer between dealers (the transfer area's column): only the transfer screens list and move it. */
+  dealer_transfer: number
   goods_cents: number
   freight_cents: number
   discount_cents: number
@@ -81,12 +83,15 @@ export interface OrderItemRow {
   service_status: number
 }
 
-/** A new order number: the time of day to the second and six random digits. */
-export function newOrderSn(now: number, transfer = false): string {
+/**
+ * A new order number: the time of day to the second and six random digits, behind "DH" for a cloud
+ * warehouse transfer and "TF" for a transfer between dealers.
+ */
+export function newOrderSn(now: number, transfer: boolean | 'dealer' = false): string {
   const d = new Date(now * 1000)
   const pad = (n: number, w = 2) => String(n).padStart(w, '0')
   const stamp = `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}`
-  return `${transfer ? 'DH' : 'KV'}${stamp}${pad(randomInt(0, 1_000_000), 6)}`
+  return `${transfer === 'dealer' ? 'TF' : transfer ? 'DH' : 'KV'}${stamp}${pad(randomInt(0, 1_000_000), 6)}`
 }
 
 export function orderById(db: DB, id: number): OrderRow | undefined {

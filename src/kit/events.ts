@@ -7,6 +7,8 @@ import type { GoodsLine } from '@/common/member/consumption'
 import type { Money } from '@/types'
 import type { PayWayPayload } from '@/common/finance/recharge'
 import type { GiftPickedRow } from '@/common/activity/gift-picker'
+import type { PublishLine } from '@/common/transfer/publish'
+import type { TransferDemandItem } from '@/api/shop/goods-transfer'
 
 /** Goods booked into stock from the scanner or the old-style size sheet. */
 export interface AddStockPayload {
@@ -36,8 +38,8 @@ export interface AppEvents {
   choseuser: [payload: { names?: string[]; ids?: (number | string)[] }]
   /** A text-message template chosen; `tid` empty when none was tapped. */
   chosetemplate: [payload: { tid: number | string; txt: string }]
-  /** The gift pickers' chosen stock rows, each with its pieces. */
-  chooseGoods: [rows: GiftPickedRow[]]
+  /** Goods chosen on a picker: the gift pickers' stock rows with their pieces, the transfer's catalogue rows for the publish form or demand lines for the take form. */
+  chooseGoods: [rows: GiftPickedRow[] | PublishLine[] | TransferDemandItem[]]
   /** The exchange-mode picker's used points. */
   chooseGoodsNum: [points: number]
 }

@@ -42,7 +42,8 @@ export function orderFor(
     return fail('订单ID不能为空')
   }
   const role = order ? roleOn(db, order, dealer) : null
-  if (!order || !role || !roles.includes(role)) return fail('订单不存在')
+  // a transfer between dealers moves only through its own screens
+  if (!order || order.dealer_transfer === 1 || !role || !roles.includes(role)) return fail('订单不存在')
   return { order, role, dealer }
 }
 

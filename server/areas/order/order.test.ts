@@ -31,7 +31,7 @@ describe('pending counts', () => {
       audit_order: 11,
       user_order_wait_confirm_num: 2,
       swap: 1,
-      transferOrder: 0,
+      transferOrder: 3,
       preOrder: 0,
       will_expired_stores_num: 1,
     })

@@ -1,5 +1,6 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { off, on } from '@/kit/events'
+import type { AppEvents } from '@/kit/events'
 import { onLoad, onShow, onUnload, usePage } from '@/kit/lifecycle'
 import { open } from '@/kit/nav'
 import { fetchActivityInfo } from '@/api/order/activities'
@@ -84,7 +85,9 @@ export function useGiftForm(hooks: GiftFormHooks = {}) {
     address.value = { name: a.name, phone: a.phone, province: a.province, city: a.city, area: a.area, address: a.address }
     hooks.onAddress?.()
   }
-  function takeChosen(rows: GiftPickedRow[]) {
+  // the transfer pickers answer under the same name: take only the gift pickers' stock rows
+  function takeChosen(rows: AppEvents['chooseGoods'][0]) {
+    if (!rows.every((r): r is GiftPickedRow => 'id' in r && 'name' in r)) return
     lines.value = mergeChosen(lines.value, rows.map((r) => ({ ...r, attr_id: r.id })))
     hooks.onLines?.()
   }

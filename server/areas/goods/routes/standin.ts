@@ -30,7 +30,7 @@ export function checkoutTestRoutes(app: FastifyInstance, db: DB): void {
   app.get('/__standin/orders', async (request) => {
     const account = accountByPhone(db, textOf(bodyOf(request.query).phone))
     if (!account) return fail('账号不存在')
-    const rows = sql(db, 'SELECT * FROM orders WHERE buyer_id = ? ORDER BY id').all(actingDealer(account)) as OrderRow[]
+    const rows = sql(db, 'SELECT * FROM orders WHERE buyer_id = ? AND dealer_transfer = 0 ORDER BY id').all(actingDealer(account)) as OrderRow[]
     return ok(rows.map((o) => ({ ...orderOut(db, o), balance_money: (o.balance_cents / 100).toFixed(2), credit_money: (o.credit_cents / 100).toFixed(2) })))
   })
 }

@@ -34,7 +34,7 @@ function bySn(db: DB, sn: string): MarkedOrder | undefined {
 
 /** The buyer's other orders that may merge into the main one: same seller and warehouse, waiting for sending. */
 function candidates(db: DB, main: MarkedOrder): MarkedOrder[] {
-  const rows = sql(db, 'SELECT * FROM orders WHERE buyer_id = ? AND seller_id = ? AND seller_wid = ? AND id <> ? AND order_status = 2 ORDER BY created_at, id').all(
+  const rows = sql(db, 'SELECT * FROM orders WHERE buyer_id = ? AND seller_id = ? AND seller_wid = ? AND id <> ? AND order_status = 2 AND dealer_transfer = 0 ORDER BY created_at, id').all(
     main.buyer_id,
     main.seller_id,
     main.seller_wid,

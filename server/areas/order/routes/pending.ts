@@ -7,6 +7,7 @@ import { CANCEL, ORDER, SHIFT } from '../../../domain/orders'
 import { SERVICE } from '../../../domain/after-sales'
 import { COMMIT, SWAP } from '../../../domain/swap'
 import { waitingForDecision } from '../../../domain/decisions'
+import { TRANSFER } from '../../../domain/transfer'
 import { RETAIL } from '../../retail/records'
 import { settleOverdue } from '../access'
 
@@ -33,15 +34,20 @@ function pendingCounts(db: DB, me: number, now: number) {
   const audit = (db.prepare(AUDIT).all({ me }) as { n: number }[]).reduce((sum, r) => sum + r.n, 0)
   return {
     pending: waitingForDecision(db, me),
-    purchase_order: count(`SELECT COUNT(*) AS n FROM orders WHERE buyer_id = :me AND buyer_deleted = 0 AND order_status IN (${UNDER_WAY})`),
+    purchase_order: count(`SELECT COUNT(*) AS n FROM orders WHERE buyer_id = :me AND buyer_deleted = 0 AND dealer_transfer = 0 AND order_status IN (${UNDER_WAY})`),
     sale_order: count(
-      `SELECT COUNT(*) AS n FROM orders WHERE seller_id = :me AND order_status = ${ORDER.PAID} AND NOT (approval_status = 1 AND is_transfer = 0 AND buyer_type = 1)`,
+      `SELECT COUNT(*) AS n FROM orders WHERE seller_id = :me AND dealer_transfer = 0 AND order_status = ${ORDER.PAID} AND NOT (approval_status = 1 AND is_transfer = 0 AND buyer_type = 1)`,
     ),
     audit_order: audit,
     user_order_wait_confirm_num: count(`SELECT COUNT(*) AS n FROM retail_orders WHERE dealer_id = :me AND order_status = ${RETAIL.WAITING}`),
     swap: count(`SELECT COUNT(*) AS n FROM swap_orders WHERE seller_id = :me AND commit_status = ${COMMIT.SUBMITTED} AND status = ${SWAP.WAITING}`),
-    // the goods-transfer hall's orders and the pre-sale bookings are kept by no area yet
-    transferOrder: 0,
+    // transfer orders that wait for this dealer: to ship, to receive, or the other side's cancel request to rule on
+    transferOrder: count(
+      `SELECT COUNT(*) AS n FROM orders WHERE dealer_transfer = 1 AND ((seller_id = :me AND order_status = ${TRANSFER.WAITING})
+        OR (buyer_id = :me AND order_status = ${TRANSFER.SENT})
+        OR (order_status = ${TRANSFER.AUDIT} AND (buyer_id = :me OR seller_id = :me) AND COALESCE(json_extract(ext, '$.wait_receive_cancel_user'), 0) <> :me))`,
+    ),
+    // the pre-sale bookings are kept by no area yet
     preOrder: 0,
     will_expired_stores_num: count(
       'SELECT COUNT(*) AS n FROM stores WHERE account_id = :me AND is_cancel = 0 AND contract_expire_time BETWEEN :now AND :until',

@@ -12,7 +12,7 @@ import { isEnvelope, orderFor, settleOverdue } from '../access'
 import { LIST_PAGES, pageOf } from '../../../core/paging'
 import { lowerDealers, orderListReply, purchaseOut, shiftLogOf } from '../purchase-out'
 
-const ORDER_LIST = 'SELECT * FROM orders WHERE buyer_id IN (SELECT value FROM json_each(?)) ORDER BY created_at DESC, id DESC'
+const ORDER_LIST = 'SELECT * FROM orders WHERE buyer_id IN (SELECT value FROM json_each(?)) AND dealer_transfer = 0 ORDER BY created_at DESC, id DESC'
 
 /** The buyer's reads: its purchases, its lower dealers' purchases, one order and its lines. */
 export function purchaseRoutes(app: FastifyInstance, db: DB): void {

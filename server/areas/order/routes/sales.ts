@@ -45,7 +45,7 @@ export function salesRoutes(app: FastifyInstance, db: DB): void {
         // a sub-account's purchase reaches its seller once its main account lets it through; a refused one never
         sql(
           db,
-          `SELECT * FROM orders WHERE (seller_id = ? OR shift_id = ?) AND NOT (approval_status IN (1, 3) AND is_transfer = 0 AND buyer_type = 1)
+          `SELECT * FROM orders WHERE (seller_id = ? OR shift_id = ?) AND dealer_transfer = 0 AND NOT (approval_status IN (1, 3) AND is_transfer = 0 AND buyer_type = 1)
             ORDER BY created_at DESC, id DESC`,
         ).all(dealer, dealer) as SalesOrder[]
       ).filter((o) => (!shifted || o.shift_id === dealer) && (buyerType === null || buyerType === 0 || o.buyer_type === buyerType))

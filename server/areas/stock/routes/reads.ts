@@ -274,6 +274,7 @@ export function stockReadRoutes(app: FastifyInstance, db: DB): void {
       // the sort is stable: a goods's variants stay together in their order
       if (order) rows.sort((a, b) => (order === 'sales_desc' ? b.sales - a.sales : a.sales - b.sales))
       const { page, size } = paging
+      const wids = (sql(db, 'SELECT id FROM warehouses WHERE dealer_id = ?').all(viewer.dealer.id) as { id: number }[]).map((w) => w.id)
       return ok({
         records: sliceOf(rows, paging).map((r) => {
           const p = price(r.goods_id)
@@ -286,6 +287,9 @@ export function stockReadRoutes(app: FastifyInstance, db: DB): void {
             cover: r.cover,
             attr: skuAttr(r),
             price: yuan(p.retail),
+            retail_price: yuan(p.retail),
+            // the transfer's goods choice caps a line at the viewer's free pieces
+            stock: wids.reduce((sum, w) => sum + freePieces(db, w, r.id), 0),
           }
           if (seesPurchase) row.purchase_price = yuan(p.purchase)
           return row

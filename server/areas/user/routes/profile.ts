@@ -55,6 +55,8 @@ export function signedInUser(db: DB, account: AccountRow): Record<string, unknow
     is_expire: account.is_expire,
     realname: account.realname,
     nickname: account.nickname,
+    // the name the transfer threads and takes show for the dealer
+    da: dealer.realname || dealer.nickname,
     phone: account.phone ?? '',
     avatar: account.avatar,
     master_name: master ? master.realname : '',
