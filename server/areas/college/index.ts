@@ -1,5 +1,7 @@
 import type { Area } from '../area'
+import { channelRoutes } from './routes/channels'
 import { itemRoutes } from './routes/items'
+import { recommendRoutes } from './routes/recommend'
 import { schema } from './schema'
 import { seedCollege } from './seed'
 
@@ -9,6 +11,8 @@ export const college: Area = {
   ...schema,
   seed: seedCollege,
   routes: (app, { db }) => {
+    channelRoutes(app, db)
     itemRoutes(app, db)
+    recommendRoutes(app, db)
   },
 }
