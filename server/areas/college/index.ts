@@ -1,5 +1,7 @@
 import type { Area } from '../area'
 import { channelRoutes } from './routes/channels'
+import { commentRoutes } from './routes/comments'
+import { contentRoutes } from './routes/content'
 import { itemRoutes } from './routes/items'
 import { recommendRoutes } from './routes/recommend'
 import { schema } from './schema'
@@ -14,5 +16,7 @@ export const college: Area = {
     channelRoutes(app, db)
     itemRoutes(app, db)
     recommendRoutes(app, db)
+    contentRoutes(app, db)
+    commentRoutes(app, db)
   },
 }
