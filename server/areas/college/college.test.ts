@@ -106,3 +106,30 @@ describe('an item, its favourite mark and its comments', () => {
     expect((await dealer().post('/kdz/college/b/comment/add', { id: item.id, content: '字'.repeat(501) })).code).toBe(1)
   })
 })
+
+describe('books', () => {
+  it('pages 45 books by 20, some without a PDF, and serves the PDF of one', async () => {
+    const sizes = []
+    for (const page of [1, 2, 3]) {
+      const { data } = await dealer().get('/kdz/college/b/book/lists', { page, page_size: 20 })
+      expect(data.total).toBe(45)
+      sizes.push(data.records.length)
+    }
+    expect(sizes).toEqual([20, 20, 5])
+    const all = (await dealer().get('/kdz/college/b/book/lists', { page: 1, page_size: 45 })).data.records
+    expect(all.filter((b: { ext: { resource: string | null } }) => b.ext.resource === null).length).toBeGreaterThan(0)
+    const withPdf = all.find((b: { ext: { resource: string | null } }) => b.ext.resource)
+    const { data } = await dealer().get('/kdz/college/b/book/info', { id: withPdf.id })
+    expect(data).toMatchObject({ id: withPdf.id, name: withPdf.name, ext: { author: expect.any(String), detail: expect.stringContaining('<p>') } })
+    const file = await app.inject({ method: 'GET', url: `/file/${data.ext.resource}` })
+    expect(file.statusCode).toBe(200)
+    expect(file.body.startsWith('%PDF')).toBe(true)
+  })
+
+  it('samples three must-read books', async () => {
+    const { data } = await dealer().get('/kdz/college/b/book/lists', { page: 1, page_size: 3, is_must: 1, is_rand: 1 })
+    expect(data.records).toHaveLength(3)
+    expect(data.total).toBe(8)
+    expect((await dealer().get('/kdz/college/b/book/info', { id: 9999 })).msg).toBe('书籍不存在')
+  })
+})

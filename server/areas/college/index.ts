@@ -1,4 +1,5 @@
 import type { Area } from '../area'
+import { bookRoutes } from './routes/books'
 import { channelRoutes } from './routes/channels'
 import { commentRoutes } from './routes/comments'
 import { contentRoutes } from './routes/content'
@@ -18,5 +19,6 @@ export const college: Area = {
     recommendRoutes(app, db)
     contentRoutes(app, db)
     commentRoutes(app, db)
+    bookRoutes(app, db)
   },
 }

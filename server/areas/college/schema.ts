@@ -47,11 +47,28 @@ CREATE TABLE IF NOT EXISTS college_collects (
 );
 `
 
+// `resource` is the stored path of the book's PDF; null when the book cannot be downloaded.
+const BOOKS = `
+CREATE TABLE IF NOT EXISTS college_books (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  cover TEXT NOT NULL DEFAULT '',
+  author TEXT NOT NULL DEFAULT '',
+  press TEXT NOT NULL DEFAULT '',
+  press_time INTEGER,
+  detail TEXT NOT NULL DEFAULT '',
+  resource TEXT,
+  is_must INTEGER NOT NULL DEFAULT 0,
+  sort INTEGER NOT NULL DEFAULT 0
+);
+`
+
 export const schema: AreaSchema = {
-  tables: ['college_items', 'college_channels', 'college_comments', 'college_collects'],
+  tables: ['college_items', 'college_channels', 'college_comments', 'college_collects', 'college_books'],
   migrations: [
     { id: '1-items', up: extendItems },
     { id: '2-channels', up: CHANNELS },
     { id: '3-comments-collects', up: COMMENTS },
+    { id: '4-books', up: BOOKS },
   ],
 }

@@ -74,11 +74,18 @@ export function seedCollege(ctx: SeedContext): void {
   CHANNELS.forEach(([id, name, type], i) => channel.run(id, name, type, i))
   const insert = sql(
     db,
-    'INSERT INTO college_items (kind, title, cover, browse, release_time, cid, type, resource, is_top, sort, ext) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    'INSERT INTO college_items (kind, title, cover, browse, release_time, cid, type, resource, is_top, sort, ext, grade) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
   )
   const ids = items(ctx.now).map((it, i) =>
-    insert.run(kindOf(it.type), it.title, it.cover ?? '', it.browse, ctx.now - it.age, it.cid ?? 0, it.type, it.resource ?? '', it.is_top ?? 0, i, JSON.stringify(it.ext ?? {})).lastInsertRowid,
+    insert.run(kindOf(it.type), it.title, it.cover ?? '', it.browse, ctx.now - it.age, it.cid ?? 0, it.type, it.resource ?? '', it.is_top ?? 0, i, JSON.stringify(it.ext ?? {}), i % 3 ? '入门' : '进阶').lastInsertRowid,
   )
+
+  const book = sql(db, 'INSERT INTO college_books (name, cover, author, press, press_time, detail, resource, is_must, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
+  for (let i = 1; i <= 45; i++) {
+    // every fifth book has no file to download
+    const pdf = i % 5 === 0 ? null : 'college-book.pdf'
+    book.run(`门店经营手册（第${i}册）`, 'goods.svg', ['王立', '陈慧', '刘洋'][i % 3], 'Kelvora 出版社', ctx.now - i * 30 * DAY, `<p>第${i}册讲门店经营的要点。</p><p><img src="/file/banner.svg" /></p>`, pdf, i <= 8 ? 1 : 0, i)
+  }
 
   // A→A1→A2 and B under one comment of the first item, a bare comment beside it
   const comment = sql(db, 'INSERT INTO college_comments (item_id, parent_id, account_id, dealer_name, content, created_at) VALUES (?, ?, NULL, ?, ?, ?)')
