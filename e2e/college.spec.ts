@@ -1,4 +1,4 @@
-import { test, expect, front } from './fixtures'
+import { test, expect, front, toast } from './fixtures'
 import { signInHome } from './support/home'
 import { collegeTab, openCollege, shot } from './support/college'
 
@@ -102,4 +102,31 @@ test('a comment and a reply post; comment markup stays text and no script runs',
   await expect(chen.getByText('同感')).toBeVisible()
   await shot(page, 'comments')
   expect(dialogs).toEqual([])
+})
+
+test('the books tab pages its books, and a book downloads its PDF or says it has none', async ({ page }) => {
+  await openCollege(page)
+  await collegeTab(page, '好书推荐').click()
+  const panel = front(page).getByRole('tabpanel', { name: '好书推荐' })
+  const must = panel.getByRole('region', { name: '必看书籍' })
+  await expect(must.getByRole('button', { name: /门店经营手册/ })).toHaveCount(3)
+  const tiles = panel.getByRole('region', { name: '全部推荐书籍' }).getByRole('button')
+  await expect(tiles).toHaveCount(20)
+  await shot(page, 'books')
+  await must.getByRole('button', { name: '换一批' }).click()
+  await expect(toast(page)).toHaveText('更新成功')
+
+  await tiles.filter({ hasText: '（第1册）' }).click()
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/college/book/book-detail-page')
+  await expect(front(page).getByRole('heading', { name: '门店经营手册（第1册）' })).toBeVisible()
+  const saved = page.waitForEvent('download')
+  await front(page).getByRole('button', { name: '下载PDF电子书' }).click()
+  expect((await saved).suggestedFilename()).toBe('门店经营手册（第1册）.pdf')
+  await expect(toast(page)).toHaveText('下载成功')
+  await shot(page, 'book-detail')
+
+  await page.evaluate(() => (location.hash = '#/pages/college/book/book-detail-page?id=5'))
+  await expect(front(page).getByRole('heading', { name: '门店经营手册（第5册）' })).toBeVisible()
+  await front(page).getByRole('button', { name: '下载PDF电子书' }).click()
+  await expect(toast(page)).toHaveText('该书籍不支持下载')
 })

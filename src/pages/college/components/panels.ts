@@ -11,4 +11,5 @@ export interface CollegePanel {
 /** The built-in panels by their fixed channel id; each one is its own chunk. */
 export const BUILT_IN_PANELS: Record<number, Component> = {
   [-1]: defineAsyncComponent(() => import('./RecommendPanel.vue')),
+  3: defineAsyncComponent(() => import('./BookView.vue')),
 }
