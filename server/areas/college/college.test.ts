@@ -133,3 +133,35 @@ describe('books', () => {
     expect((await dealer().get('/kdz/college/b/book/info', { id: 9999 })).msg).toBe('书籍不存在')
   })
 })
+
+describe('favourites', () => {
+  const app2 = standIn({ fresh: 'each' })
+  const me = () => app2.as('13800000003')
+
+  it('lists the channels with favourites, and pages 25 kept items by 10', async () => {
+    expect((await me().get('/kdz/college/b/collect/channel', { page_size: 99 })).data.records).toEqual([])
+    const items = (await me().get('/kdz/college/b/custom', { cid: 7, page: 1, page_size: 25 })).data.records
+    for (const it of items) await me().post('/kdz/college/b/collect', { id: it.id, channel_id: 7 })
+    expect((await me().get('/kdz/college/b/collect/channel', { page_size: 99 })).data.records).toEqual([{ id: 7, name: '新品课堂' }])
+    const sizes = []
+    for (const page of [1, 2, 3, 4]) {
+      const { data } = await me().get('/kdz/college/b/collect/list', { cid: 7, page, page_size: 10 })
+      expect(data.total).toBe(25)
+      sizes.push(data.records.length)
+    }
+    expect(sizes).toEqual([10, 10, 5, 0])
+    expect((await app2.as('13800000004').get('/kdz/college/b/collect/list', { cid: 7, page: 1 })).data.total).toBe(0)
+  })
+
+  it('answers an empty page of questions until the questions exist', async () => {
+    expect((await me().get('/kdz/college/b/collect/qa-list', { page: 1, page_size: 10, cid: 6 })).data).toEqual({ records: [], total: 0 })
+  })
+
+  it('lists kept goods with the viewer\'s prices', async () => {
+    const goods = app2.db.prepare('SELECT id FROM goods WHERE status = 1 ORDER BY id LIMIT 2').all() as { id: number }[]
+    for (const g of goods) expect((await me().post('/kdz/goods/b/collect', { id: g.id })).code).toBe(0)
+    const { data } = await me().get('/kdz/goods/b/collect/list', { page: 1, page_size: 10 })
+    expect(data.total).toBe(2)
+    expect(data.records[0]).toMatchObject({ id: expect.any(Number), name: expect.any(String), number: expect.any(String), price: expect.any(String) })
+  })
+})

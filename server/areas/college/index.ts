@@ -1,6 +1,7 @@
 import type { Area } from '../area'
 import { bookRoutes } from './routes/books'
 import { channelRoutes } from './routes/channels'
+import { collectRoutes } from './routes/collects'
 import { commentRoutes } from './routes/comments'
 import { contentRoutes } from './routes/content'
 import { itemRoutes } from './routes/items'
@@ -20,5 +21,6 @@ export const college: Area = {
     contentRoutes(app, db)
     commentRoutes(app, db)
     bookRoutes(app, db)
+    collectRoutes(app, db)
   },
 }
