@@ -130,3 +130,17 @@ test('the books tab pages its books, and a book downloads its PDF or says it has
   await front(page).getByRole('button', { name: '下载PDF电子书' }).click()
   await expect(toast(page)).toHaveText('该书籍不支持下载')
 })
+
+test('the favourites page lists a kept item under its channel', async ({ page }) => {
+  await openVideo(page, '门店陈列的三个关键')
+  await front(page).getByRole('button', { name: '收藏' }).click()
+  await expect(front(page).getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'true')
+  await page.evaluate(() => (location.hash = '#/pages/mine/collection/collection-page'))
+  const f = front(page)
+  await expect(f).toHaveAttribute('data-route', 'pages/mine/collection/collection-page')
+  await expect(f.getByRole('tab', { name: '新品课堂' })).toHaveAttribute('aria-selected', 'true')
+  await expect(f.getByRole('button', { name: /门店陈列的三个关键/ })).toBeVisible()
+  await shot(page, 'favourites')
+  await f.getByRole('tab', { name: '商品' }).click()
+  await expect(f.getByText('没有更多数据了~')).toBeVisible()
+})
