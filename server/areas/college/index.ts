@@ -6,6 +6,7 @@ import { commentRoutes } from './routes/comments'
 import { contentRoutes } from './routes/content'
 import { itemRoutes } from './routes/items'
 import { recommendRoutes } from './routes/recommend'
+import { searchRoutes } from './routes/search'
 import { schema } from './schema'
 import { seedCollege } from './seed'
 
@@ -22,5 +23,6 @@ export const college: Area = {
     commentRoutes(app, db)
     bookRoutes(app, db)
     collectRoutes(app, db)
+    searchRoutes(app, db)
   },
 }
