@@ -162,3 +162,18 @@ test('the search groups its matches, keeps its history and expands a group', asy
   await expect(f.getByRole('button', { name: /门店经营第/ }).first()).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('kv:sxyhistory'))).toBe('["门店"]')
 })
+
+test('the try-on box lists the offers and opens the goods in try-on mode', async ({ page }) => {
+  await openCollege(page)
+  const strip = front(page).getByRole('region', { name: '新品免费试穿' })
+  await strip.getByRole('button', { name: '查看更多' }).click()
+  const f = front(page)
+  await expect(f).toHaveAttribute('data-route', 'pages/college/tryon/tryOn-box-view')
+  await expect(f.getByRole('region', { name: '推荐试穿' }).getByRole('button').first()).toBeVisible()
+  const rows = f.getByRole('region', { name: '免费试穿专区' }).getByRole('button', { name: /申请试穿/ })
+  await expect(rows.first()).toBeVisible()
+  await shot(page, 'try-on-box')
+  await rows.first().click()
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/shop/goods-detail/index')
+  expect(page.url()).toContain('isTry=1')
+})

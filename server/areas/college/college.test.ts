@@ -181,3 +181,13 @@ describe('search', () => {
     expect((await dealer().get('/kdz/college/b/search', { page: 1, page_size: 20, keyword: word })).data).toEqual([])
   })
 })
+
+describe('try-on box', () => {
+  it('pages every try-on offer with the fields the strip reads', async () => {
+    const strip = (await dealer().post('/kdz/marketing/b/try-wear/list-recommend')).data
+    const { data } = await dealer().post('/kdz/marketing/b/try-wear/list-or-search', { page: 1, page_size: 10 })
+    expect(data.total).toBe(strip.length)
+    expect(data.records[0]).toEqual(strip[0])
+    expect((await dealer().post('/kdz/marketing/b/try-wear/list-or-search', { page: 0 })).code).toBe(1)
+  })
+})

@@ -7,6 +7,7 @@ import { contentRoutes } from './routes/content'
 import { itemRoutes } from './routes/items'
 import { recommendRoutes } from './routes/recommend'
 import { searchRoutes } from './routes/search'
+import { tryOnRoutes } from './routes/tryon'
 import { schema } from './schema'
 import { seedCollege } from './seed'
 
@@ -24,5 +25,6 @@ export const college: Area = {
     bookRoutes(app, db)
     collectRoutes(app, db)
     searchRoutes(app, db)
+    tryOnRoutes(app, db)
   },
 }
