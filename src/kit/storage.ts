@@ -23,6 +23,8 @@ export interface StorageMap {
   'Admin-Search-Ronsel': Record<string, unknown>
   /** The mall's search history, newest first. */
   history: string[]
+  /** The business school's search history, newest first, at most 20. */
+  sxyhistory: string[]
   /** The relief screen's chosen goods, as JSON text by goods id. */
   goodsRelieveSelected: string
   /** The sales order's lines handed to the parcel chooser. */

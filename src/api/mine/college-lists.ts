@@ -30,9 +30,9 @@ export function loadCollegeNormalList(data: PageQuery & { cid: Id }): Promise<Re
   return request<CollegeListReply>({ url: 'kdz/college/b/collect/list', method: 'GET', data })
 }
 
-/** The collected questionnaires. */
-export function loadCollegeQuestionnaireList(): Promise<Reply<CollegeListReply>> {
-  return request<CollegeListReply>({ url: 'kdz/college/b/questionnaire/list-collect', method: 'POST' })
+/** The collected questionnaires, paged. */
+export function loadCollegeQuestionnaireList(data: PageQuery & { cid: Id }): Promise<Reply<CollegeListReply>> {
+  return request<CollegeListReply>({ url: 'kdz/college/b/questionnaire/list-collect', method: 'POST', data })
 }
 
 /** The collected exam questions: paged for the collection screen, a plain list for the practice screen. */
@@ -40,9 +40,9 @@ export function loadCollegeQuestionList(data?: PageQuery & { cid: Id }): Promise
   return request<CollegeListReply | OpenRecord[]>({ url: 'kdz/question/b/question/list-collect', method: 'POST', data })
 }
 
-/** The collected questions and answers. */
-export function loadCollegeQaList(): Promise<Reply<CollegeListReply>> {
-  return request<CollegeListReply>({ url: 'kdz/college/b/collect/qa-list', method: 'GET' })
+/** The collected questions and answers, paged. */
+export function loadCollegeQaList(data: PageQuery & { cid: Id }): Promise<Reply<CollegeListReply>> {
+  return request<CollegeListReply>({ url: 'kdz/college/b/collect/qa-list', method: 'GET', data })
 }
 
 /** The dealer's own questionnaires; kept for the catalogue, no screen asks for it. */
