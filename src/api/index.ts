@@ -14,6 +14,7 @@ import * as mineWarehouse from './mine/warehouse'
 import * as order from './order/index'
 import * as shop from './shop/index'
 import * as sxy from './sxy/index'
+import * as sxyExam from './sxy/exam'
 
 /**
  * Every request function of every request file, under its exported name. Add a new request file here with one
@@ -37,6 +38,7 @@ export const $api = {
   ...order,
   ...shop,
   ...sxy,
+  ...sxyExam,
 } as const
 
 export type Api = typeof $api

@@ -1,6 +1,7 @@
 import type { ShiftStock } from '@/api/order/orders'
 import type { ServiceHandoff } from '@/common/order/after-sales'
 import type { SendData } from '@/common/order/send'
+import type { KeptSessions } from '@/common/exam/session'
 
 /**
  * Every key the app keeps on the phone, with the type of its value. A value written by an
@@ -31,6 +32,8 @@ export interface StorageMap {
   service: ServiceHandoff
   /** The superior's stock handed from the transfer form to its list. */
   transferStock: ShiftStock[]
+  /** Open answering sessions by key: the clock's end and the choices the server has not confirmed. */
+  examSessions: KeptSessions
 }
 
 export type StorageKey = keyof StorageMap
