@@ -8,6 +8,7 @@ import { seedContext } from '../domain/seed'
 import type { Area, AreaEnv } from './area'
 import { account } from './account'
 import { approvals } from './approvals'
+import { college } from './college'
 import { counter } from './counter'
 import { currency } from './currency'
 import { freight } from './freight'
@@ -34,7 +35,7 @@ import { warehouse } from './warehouse'
  * this order, and a reseed clears the tables backwards. A new area adds one line here. Orders come
  * after the accounts, whose seed lays down the warehouses the seeded orders ship from and arrive in.
  */
-export const AREAS: readonly Area[] = [domain, core, login, system, currency, freight, stores, goods, user, home, account, order, retail, warehouse, stock, swap, team, finance, license, staff, approvals, report, sms, counter]
+export const AREAS: readonly Area[] = [domain, core, login, system, currency, freight, stores, goods, user, home, account, order, retail, warehouse, stock, swap, team, finance, license, staff, approvals, report, sms, counter, college]
 
 /** Lays down every area's demo data in an empty database. */
 export function seedAll(db: DB): void {

@@ -6,7 +6,7 @@ import { versionRoutes, versionTestRoutes } from './routes/versions'
 import { schema } from './schema'
 import { seedSystem } from './seed'
 
-/** System and content: app versions, rich-text pages, agreements, help documents, the business school. */
+/** System and content: app versions, rich-text pages, agreements, help documents. */
 export const system: Area = {
   name: 'system',
   ...schema,

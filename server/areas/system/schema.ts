@@ -74,7 +74,7 @@ CREATE TABLE IF NOT EXISTS feedbacks (
 `
 
 export const schema: AreaSchema = {
-  tables: ['versions', 'contents', 'agreements', 'helpdoc_categories', 'helpdocs', 'push_registrations', 'college_items', 'feedbacks'],
+  tables: ['versions', 'contents', 'agreements', 'helpdoc_categories', 'helpdocs', 'push_registrations', 'feedbacks'],
   migrations: [
     { id: '1-tables', up: TABLES },
     { id: '2-feedbacks', up: FEEDBACKS },

@@ -2,7 +2,7 @@ import { sql } from '../../core/db'
 import { DAY } from '../../domain/seed'
 import type { SeedContext } from '../../domain/seed'
 
-/** App versions, rich-text pages, agreements, help documents and the business-school recommendation. */
+/** App versions, rich-text pages, agreements, and help documents. */
 export function seedSystem(ctx: SeedContext): void {
   const { db } = ctx
   const insertVersion = sql(db, 'INSERT INTO versions (system, num, path, state, is_force, content, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
@@ -23,10 +23,6 @@ export function seedSystem(ctx: SeedContext): void {
     docs.forEach(([docName, route, html], j) => insertDoc.run(cid, docName, route, html, j))
   })
 
-  const insertCollege = sql(db, 'INSERT INTO college_items (kind, title, cover, browse, release_time) VALUES (?, ?, ?, ?, ?)')
-  insertCollege.run('video', '新品文胸的尺码搭配技巧', 'video-cover.svg', 1286, ctx.now - 4 * DAY)
-  insertCollege.run('video', '门店陈列的三个关键', 'video-cover.svg', 532, ctx.now - DAY)
-  insertCollege.run('live', '春季新品发布直播', 'video-cover.svg', 3420, ctx.now - 2 * DAY)
 }
 
 const CONTENTS: [number, string, string][] = [

@@ -3,20 +3,7 @@ import { sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, ok } from '../../../core/http'
 
-interface CollegeRow {
-  id: number
-  kind: string
-  title: string
-  cover: string
-  browse: number
-  release_time: number
-}
-
-function collegeEntry(r: CollegeRow) {
-  return { id: r.id, title: r.title, ext: { cover: r.cover }, release_time: r.release_time, browse: r.browse }
-}
-
-/** Registers the rich-text pages, agreements and the business-school recommendation. */
+/** Registers the rich-text pages and agreements. */
 export function contentRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
@@ -44,22 +31,4 @@ export function contentRoutes(app: FastifyInstance, db: DB): void {
     },
   })
 
-  defineRoute(app, db, {
-    method: 'GET',
-    url: '/kdz/college/b/index',
-    handler: () => {
-      const videos = sql(db, "SELECT * FROM college_items WHERE kind = 'video' ORDER BY browse DESC, id").all() as CollegeRow[]
-      const latest = sql(db, "SELECT * FROM college_items WHERE kind = 'video' ORDER BY release_time DESC, id DESC LIMIT 1").get() as
-        | CollegeRow
-        | undefined
-      const lives = sql(db, "SELECT * FROM college_items WHERE kind = 'live' ORDER BY release_time DESC, id DESC").all() as CollegeRow[]
-      return ok({
-        smaller: 0,
-        questionnaire: 0,
-        live_broadcast: lives.map(collegeEntry),
-        hot_video: videos[0] ? collegeEntry(videos[0]) : {},
-        new_video: latest ? collegeEntry(latest) : {},
-      })
-    },
-  })
 }
