@@ -35,6 +35,10 @@ export interface AppEvents {
   choseuser: [payload: { names?: string[]; ids?: (number | string)[] }]
   /** A text-message template chosen; `tid` empty when none was tapped. */
   chosetemplate: [payload: { tid: number | string; txt: string }]
+  /** The answer card asks the answering screen for a review of a result. */
+  showExplain: [payload: { showList: number[]; id: number | string; onlyError?: boolean }]
+  /** The answer card opened a new attempt: the answering screen answers this key. */
+  redo: [payload: { key: string }]
 }
 
 export type AppEventName = keyof AppEvents
@@ -55,6 +59,8 @@ const APP_EVENT_NAMES: Record<AppEventName, true> = {
   payWay: true,
   choseuser: true,
   chosetemplate: true,
+  showExplain: true,
+  redo: true,
 }
 
 /** Whether a name read from outside (a query) is one of the app's events. */
