@@ -15,6 +15,7 @@ import * as order from './order/index'
 import * as shop from './shop/index'
 import * as sxy from './sxy/index'
 import * as sxyExam from './sxy/exam'
+import * as sxyQuestionnaire from './sxy/questionnaire'
 
 /**
  * Every request function of every request file, under its exported name. Add a new request file here with one
@@ -39,6 +40,7 @@ export const $api = {
   ...shop,
   ...sxy,
   ...sxyExam,
+  ...sxyQuestionnaire,
 } as const
 
 export type Api = typeof $api

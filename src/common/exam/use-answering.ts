@@ -1,7 +1,7 @@
 import { computed, nextTick, ref, shallowRef } from 'vue'
 import type { AppEvents } from '@/kit/events'
 import { off, once } from '@/kit/events'
-import { onLoad, onShow, onUnload, usePageTimer } from '@/kit/lifecycle'
+import { onLoad, onPullDownRefresh, onShow, onUnload, stopPullDownRefresh, usePageContext, usePageTimer } from '@/kit/lifecycle'
 import { open } from '@/kit/nav'
 import { ignoreRequestFailure } from '@/common/tool/requestCore'
 import { succeeded } from '@/common/tool/reply'
@@ -28,8 +28,9 @@ export interface QuestionView {
  * over them and resent), every choice kept and sent, the clock from the end kept for the key, and the
  * answer card's review and redo.
  */
-export function useAnswering() {
+export function useAnswering(pullMs: number) {
   const timer = usePageTimer()
+  const ctx = usePageContext()
   const key = ref('')
   const resultId = ref<string | number | null>(null)
   const list = shallowRef<ExamQuestion[]>([])
@@ -116,6 +117,8 @@ export function useAnswering() {
     once('showExplain', onExplain)
     once('redo', onRedo)
   })
+  // a pull-down reloads nothing here: the indicator only closes again
+  onPullDownRefresh(() => timer.setTimeout(() => stopPullDownRefresh(ctx), pullMs))
   onUnload(() => {
     off('showExplain', onExplain)
     off('redo', onRedo)
