@@ -1,27 +1,32 @@
 import type { Area } from '../area'
 import { examRoutes } from './routes/exam'
 import { itemRoutes } from './routes/items'
+import { qaRoutes } from './routes/qa'
 import { questionnaireRoutes } from './routes/questionnaire'
 import { schema } from './schema'
 import { examSchema } from './schema-exam'
 import { questionnaireSchema } from './schema-questionnaire'
+import { qaSchema } from './schema-qa'
 import { seedCollege } from './seed'
 import { seedExam } from './seed-exam'
 import { seedQuestionnaires } from './seed-questionnaire'
+import { seedQa } from './seed-qa'
 
 /** The business school: channels, content, comments, favourites, books. One call per route file. */
 export const college: Area = {
   name: 'college',
-  tables: [...schema.tables, ...examSchema.tables, ...questionnaireSchema.tables],
-  migrations: [...schema.migrations, ...examSchema.migrations, ...questionnaireSchema.migrations],
+  tables: [...schema.tables, ...examSchema.tables, ...questionnaireSchema.tables, ...qaSchema.tables],
+  migrations: [...schema.migrations, ...examSchema.migrations, ...questionnaireSchema.migrations, ...qaSchema.migrations],
   seed: (ctx) => {
     seedCollege(ctx)
     seedExam(ctx)
     seedQuestionnaires(ctx)
+    seedQa(ctx)
   },
   routes: (app, { db }) => {
     itemRoutes(app, db)
     examRoutes(app, db)
     questionnaireRoutes(app, db)
+    qaRoutes(app, db)
   },
 }
