@@ -28,6 +28,8 @@ export interface AppEvents {
   /** The freight editor's chosen regions, comma-joined. */
   selectAr: [payload: { msg: string }]
   sxyMore: [payload: { typeid: number }]
+  /** Refreshes the business-school page's current panel. */
+  addquestion: []
   goToScan: []
   /** A receiving account chosen for a recharge; a form takes only one with an id. */
   payWay: [payload: PayWayPayload]
@@ -55,6 +57,7 @@ const APP_EVENT_NAMES: Record<AppEventName, true> = {
   choseTBag: true,
   selectAr: true,
   sxyMore: true,
+  addquestion: true,
   goToScan: true,
   payWay: true,
   choseuser: true,

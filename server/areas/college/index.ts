@@ -1,8 +1,10 @@
 import type { Area } from '../area'
+import { channelRoutes } from './routes/channels'
 import { examRoutes } from './routes/exam'
 import { itemRoutes } from './routes/items'
 import { qaRoutes } from './routes/qa'
 import { questionnaireRoutes } from './routes/questionnaire'
+import { recommendRoutes } from './routes/recommend'
 import { schema } from './schema'
 import { examSchema } from './schema-exam'
 import { questionnaireSchema } from './schema-questionnaire'
@@ -24,7 +26,9 @@ export const college: Area = {
     seedQa(ctx)
   },
   routes: (app, { db }) => {
+    channelRoutes(app, db)
     itemRoutes(app, db)
+    recommendRoutes(app, db)
     examRoutes(app, db)
     questionnaireRoutes(app, db)
     qaRoutes(app, db)

@@ -17,7 +17,19 @@ function extendItems(db: DB): void {
   for (const [column, ddl] of ITEM_COLUMNS) addColumn('college_items', column, ddl)(db)
 }
 
+const CHANNELS = `
+CREATE TABLE IF NOT EXISTS college_channels (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  type INTEGER NOT NULL,
+  sort INTEGER NOT NULL DEFAULT 0
+);
+`
+
 export const schema: AreaSchema = {
-  tables: ['college_items'],
-  migrations: [{ id: '1-items', up: extendItems }],
+  tables: ['college_items', 'college_channels'],
+  migrations: [
+    { id: '1-items', up: extendItems },
+    { id: '2-channels', up: CHANNELS },
+  ],
 }

@@ -16,3 +16,8 @@ export interface TryWearGoods {
 export function fetchTryWearRecommend(): Promise<Reply<TryWearGoods[]>> {
   return request<TryWearGoods[]>({ url: 'kdz/marketing/b/try-wear/list-recommend', method: 'POST', showLoading: false })
 }
+
+// The business school's other requests, by concern.
+export * from './channel'
+export * from './content'
+export * from './recommend'

@@ -22,7 +22,7 @@ import { fetchUserinfo } from '@/api/mine/index'
 import CategoryIcon from '@/pages/home/components/CategoryIcon.vue'
 import NoticeTicker from '@/pages/home/components/NoticeTicker.vue'
 import SecKill from '@/pages/home/components/SecKill.vue'
-import Questionnaire from '@/pages/home/components/Questionnaire.vue'
+import Questionnaire from '@/components/college/Questionnaire.vue'
 import BannerEntry from '@/pages/home/components/BannerEntry.vue'
 
 const ok = <T>(data: T) => ({ code: 0, msg: '', data })
@@ -143,6 +143,14 @@ describe('questionnaire block', () => {
     expect(switchTab).not.toHaveBeenCalled()
     expect(emit).toHaveBeenCalledTimes(told)
     if (told) expect(emit).toHaveBeenCalledWith('sxyMore', { typeid: 2 })
+  })
+
+  it('inside the business-school page asks its panel for the tab and opens nothing', async () => {
+    const w = mount(Questionnaire, { props: { iSInPage: true } })
+    await w.findAll('button').find((b) => b.text() === '查看更多')!.trigger('click')
+    expect(open).not.toHaveBeenCalled()
+    expect(emit).not.toHaveBeenCalled()
+    expect(w.emitted('sxyMore')).toEqual([[{ type: 2 }]])
   })
 })
 

@@ -1,0 +1,14 @@
+import { defineAsyncComponent } from 'vue'
+import type { Component } from 'vue'
+
+/** What the business-school page calls on a tab's panel. */
+export interface CollegePanel {
+  refresh(): void
+  loadMore?(): void
+  loadData?(): void
+}
+
+/** The built-in panels by their fixed channel id; each one is its own chunk. */
+export const BUILT_IN_PANELS: Record<number, Component> = {
+  [-1]: defineAsyncComponent(() => import('./RecommendPanel.vue')),
+}
