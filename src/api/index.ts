@@ -16,6 +16,7 @@ import * as shop from './shop/index'
 import * as sxy from './sxy/index'
 import * as sxyExam from './sxy/exam'
 import * as sxyQuestionnaire from './sxy/questionnaire'
+import * as sxyQa from './sxy/qa'
 
 /**
  * Every request function of every request file, under its exported name. Add a new request file here with one
@@ -41,6 +42,7 @@ export const $api = {
   ...sxy,
   ...sxyExam,
   ...sxyQuestionnaire,
+  ...sxyQa,
 } as const
 
 export type Api = typeof $api

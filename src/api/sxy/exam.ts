@@ -1,7 +1,22 @@
 import { request } from '@/common/tool/httpRequest'
 import type { Reply } from '@/types'
 import type { AckData, Id } from '../common'
-import type { ExamQuestion } from '@/common/exam/card'
+
+export interface ExamQuestion {
+  id: number
+  title: string
+  /** 1 true or false, 2 single choice, 3 multiple choice. */
+  type: number
+  option_json: Record<string, string>
+  choose_answer?: string[] | null
+  right_answer?: string[]
+  explain?: string
+  /** After submission 1 right, 0 or false wrong, null not answered; open: not null means answered. */
+  is_right?: number | boolean | null
+  is_collect?: number
+  belong_to?: number[]
+  channel?: { name: string }[]
+}
 
 export interface ExamIndexInfo {
   last_examination?: { grade: string; submit_time: number } | null

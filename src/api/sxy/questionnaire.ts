@@ -1,7 +1,26 @@
 import { request } from '@/common/tool/httpRequest'
 import type { PagedListReply, PageQuery, Reply } from '@/types'
 import type { AckData, Id } from '../common'
-import type { FormValues, QuestionnaireField } from '@/common/exam/questionnaire'
+
+export type FieldType = 'select' | 'radio' | 'checkbox' | 'image' | 'input' | 'remark' | 'score'
+
+export interface QuestionnaireField {
+  sn: string
+  title: string
+  type: FieldType
+  required?: boolean
+  option?: string[]
+}
+
+export type AnswerValue = string | string[] | number
+
+export interface QuestionnaireAnswer {
+  title: string
+  type: FieldType
+  value: AnswerValue | null | undefined
+}
+
+export type FormValues = Record<string, QuestionnaireAnswer>
 
 export interface Questionnaire {
   id: number

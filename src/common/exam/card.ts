@@ -1,20 +1,8 @@
 /** The answer card's grid and the answering screens' views of one question. */
 
-export interface ExamQuestion {
-  id: number
-  title: string
-  /** 1 true or false, 2 single choice, 3 multiple choice. */
-  type: number
-  option_json: Record<string, string>
-  choose_answer?: string[] | null
-  right_answer?: string[]
-  explain?: string
-  /** After submission 1 right, 0 or false wrong, null not answered; open: not null means answered. */
-  is_right?: number | boolean | null
-  is_collect?: number
-  belong_to?: number[]
-  channel?: { name: string }[]
-}
+import type { ExamQuestion } from '@/api/sxy/exam'
+
+export type { ExamQuestion }
 
 export const ROW = 6
 

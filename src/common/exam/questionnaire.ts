@@ -1,25 +1,9 @@
 /** A questionnaire's answers: storing one, the required check, the statuses and the kept drafts. */
 import { storage } from '@/kit/storage'
 
-export type FieldType = 'select' | 'radio' | 'checkbox' | 'image' | 'input' | 'remark' | 'score'
+import type { AnswerValue, FieldType, FormValues, QuestionnaireAnswer, QuestionnaireField } from '@/api/sxy/questionnaire'
 
-export interface QuestionnaireField {
-  sn: string
-  title: string
-  type: FieldType
-  required?: boolean
-  option?: string[]
-}
-
-export type AnswerValue = string | string[] | number
-
-export interface QuestionnaireAnswer {
-  title: string
-  type: FieldType
-  value: AnswerValue | null | undefined
-}
-
-export type FormValues = Record<string, QuestionnaireAnswer>
+export type { AnswerValue, FieldType, FormValues, QuestionnaireAnswer, QuestionnaireField }
 
 /** The answer to the question at `index`, replacing an earlier one. */
 export function stored(values: FormValues, fields: readonly QuestionnaireField[], index: number, value: AnswerValue): FormValues {
