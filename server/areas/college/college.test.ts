@@ -61,3 +61,48 @@ describe('channels and content', () => {
     expect(data.material).toEqual([])
   })
 })
+
+describe('an item, its favourite mark and its comments', () => {
+  const first = async () => (await dealer().get('/kdz/college/b/custom', { cid: 7, page: 1, page_size: 1 })).data.records[0]
+
+  it('toggles the heart per dealer: twice returns to the first state', async () => {
+    const item = await first()
+    const read = async (who = dealer()) => (await who.get('/kdz/college/b/resource/info', { id: item.id })).data
+    expect(await read()).toMatchObject({ id: item.id, is_collect: 0, collect: 0 })
+    expect((await dealer().post('/kdz/college/b/collect', { id: item.id, channel_id: item.cid })).code).toBe(0)
+    expect(await read()).toMatchObject({ is_collect: 1, collect: 1 })
+    expect(await read(app.as('13800000004'))).toMatchObject({ is_collect: 0, collect: 1 })
+    await dealer().post('/kdz/college/b/collect', { id: item.id, channel_id: item.cid })
+    expect(await read()).toMatchObject({ is_collect: 0, collect: 0 })
+  })
+
+  it('refuses a favourite of an item under a channel that does not hold it', async () => {
+    const item = await first()
+    expect((await dealer().post('/kdz/college/b/collect', { id: item.id, channel_id: 8 })).msg).toBe('内容不存在')
+    expect((await dealer().get('/kdz/college/b/resource/info', { id: 99999 })).msg).toBe('内容不存在')
+  })
+
+  it('answers the comment tree with replies to any depth, texts as written', async () => {
+    const item = await first()
+    const { data } = await dealer().get('/kdz/college/b/comment/info', { id: item.id })
+    const [a, b] = data.list
+    expect(a.reply.map((r: { dealer_name: string }) => r.dealer_name)).toEqual(['李娜', '赵静'])
+    expect(a.reply[0].reply[0].reply[0].content).toBe('明白了，谢谢！')
+    expect(a.reply[1].content).toContain('<script>')
+    expect(b.reply).toEqual([])
+  })
+
+  it('adds a comment and a reply, and refuses an empty text or a missing target', async () => {
+    const item = await first()
+    expect((await dealer().post('/kdz/college/b/comment/add', { id: item.id, content: '  新评论 ' })).code).toBe(0)
+    let list = (await dealer().get('/kdz/college/b/comment/info', { id: item.id })).data.list
+    const mine = list.at(-1)
+    expect(mine).toMatchObject({ content: '新评论', reply: [] })
+    expect((await dealer().post('/kdz/college/b/comment/reply', { id: mine.id, content: '回复一下' })).code).toBe(0)
+    list = (await dealer().get('/kdz/college/b/comment/info', { id: item.id })).data.list
+    expect(list.at(-1).reply[0].content).toBe('回复一下')
+    expect((await dealer().post('/kdz/college/b/comment/add', { id: item.id, content: '   ' })).msg).toBe('评论内容不能为空')
+    expect((await dealer().post('/kdz/college/b/comment/reply', { id: 99999, content: 'x' })).msg).toBe('评论不存在')
+    expect((await dealer().post('/kdz/college/b/comment/add', { id: item.id, content: '字'.repeat(501) })).code).toBe(1)
+  })
+})

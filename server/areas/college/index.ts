@@ -1,5 +1,7 @@
 import type { Area } from '../area'
 import { channelRoutes } from './routes/channels'
+import { commentRoutes } from './routes/comments'
+import { contentRoutes } from './routes/content'
 import { examRoutes } from './routes/exam'
 import { itemRoutes } from './routes/items'
 import { qaRoutes } from './routes/qa'
@@ -29,6 +31,8 @@ export const college: Area = {
     channelRoutes(app, db)
     itemRoutes(app, db)
     recommendRoutes(app, db)
+    contentRoutes(app, db)
+    commentRoutes(app, db)
     examRoutes(app, db)
     questionnaireRoutes(app, db)
     qaRoutes(app, db)

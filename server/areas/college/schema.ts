@@ -26,10 +26,32 @@ CREATE TABLE IF NOT EXISTS college_channels (
 );
 `
 
+// A comment's replies hang under it by `parent_id`; the writer's name is kept as written.
+const COMMENTS = `
+CREATE TABLE IF NOT EXISTS college_comments (
+  id INTEGER PRIMARY KEY,
+  item_id INTEGER NOT NULL REFERENCES college_items(id) ON DELETE CASCADE,
+  parent_id INTEGER REFERENCES college_comments(id) ON DELETE CASCADE,
+  account_id INTEGER REFERENCES accounts(id) ON DELETE SET NULL,
+  dealer_name TEXT NOT NULL,
+  content TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS college_comments_item ON college_comments (item_id);
+CREATE TABLE IF NOT EXISTS college_collects (
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  channel_id INTEGER NOT NULL,
+  target_id INTEGER NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (account_id, channel_id, target_id)
+);
+`
+
 export const schema: AreaSchema = {
-  tables: ['college_items', 'college_channels'],
+  tables: ['college_items', 'college_channels', 'college_comments', 'college_collects'],
   migrations: [
     { id: '1-items', up: extendItems },
     { id: '2-channels', up: CHANNELS },
+    { id: '3-comments-collects', up: COMMENTS },
   ],
 }

@@ -76,7 +76,18 @@ export function seedCollege(ctx: SeedContext): void {
     db,
     'INSERT INTO college_items (kind, title, cover, browse, release_time, cid, type, resource, is_top, sort, ext) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
   )
-  items(ctx.now).forEach((it, i) =>
-    insert.run(kindOf(it.type), it.title, it.cover ?? '', it.browse, ctx.now - it.age, it.cid ?? 0, it.type, it.resource ?? '', it.is_top ?? 0, i, JSON.stringify(it.ext ?? {})),
+  const ids = items(ctx.now).map((it, i) =>
+    insert.run(kindOf(it.type), it.title, it.cover ?? '', it.browse, ctx.now - it.age, it.cid ?? 0, it.type, it.resource ?? '', it.is_top ?? 0, i, JSON.stringify(it.ext ?? {})).lastInsertRowid,
   )
+
+  // A→A1→A2 and B under one comment of the first item, a bare comment beside it
+  const comment = sql(db, 'INSERT INTO college_comments (item_id, parent_id, account_id, dealer_name, content, created_at) VALUES (?, ?, NULL, ?, ?, ?)')
+  const item = Number(ids[0])
+  const at = (h: number) => ctx.now - h * 3600
+  const top = Number(comment.run(item, null, '王丽', '尺码表很实用，门店已经在用了。', at(30)).lastInsertRowid)
+  const a = Number(comment.run(item, top, '李娜', '请问杯型怎么量？', at(28)).lastInsertRowid)
+  const a1 = Number(comment.run(item, a, '张敏', '先量上胸围再量下胸围。', at(27)).lastInsertRowid)
+  comment.run(item, a1, '李娜', '明白了，谢谢！', at(26))
+  comment.run(item, top, '赵静', '<b>收藏了</b><script>alert(1)</script>', at(20))
+  comment.run(item, null, '陈芳', '视频清晰，讲得很好。', at(10))
 }

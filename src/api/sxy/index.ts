@@ -21,3 +21,5 @@ export function fetchTryWearRecommend(): Promise<Reply<TryWearGoods[]>> {
 export * from './channel'
 export * from './content'
 export * from './recommend'
+export * from './comment'
+export * from './collect'
