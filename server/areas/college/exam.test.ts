@@ -77,3 +77,16 @@ describe('an exam session', () => {
     expect((await dealer().post(E + 'generate-key', { type: 1 })).msg).toBe('请选择练习')
   })
 })
+
+describe('kept questions', () => {
+  it('are marked in a session and listed with where the dealer met them', async () => {
+    const key = await exam()
+    const [q] = (await dealer().post(E + 'info-by-key', { key })).data.list
+    expect((await dealer().post('/kdz/college/b/collect', { id: q.id, channel_id: 1 })).code).toBe(0)
+    expect((await dealer().post(E + 'info-by-key', { key })).data.list[0].is_collect).toBe(1)
+    const list = (await dealer().post('/kdz/question/b/question/list-collect')).data
+    expect(list).toMatchObject([{ id: q.id, is_collect: 1, belong_to: [2], channel: [] }])
+    expect((await dealer().post('/kdz/question/b/question/list-collect', { page: 1, page_size: 10 })).data.total).toBe(1)
+    expect((await other().post('/kdz/question/b/question/list-collect')).data).toEqual([])
+  })
+})

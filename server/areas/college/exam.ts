@@ -5,6 +5,9 @@ import { Refusal } from '../../core/refusal'
 
 export const SESSION_TYPE = { practice: 1, exam: 2 } as const
 
+/** The favourite toggle's channel for an exam or practice question. */
+export const QUESTION_CHANNEL = 1
+
 export interface SessionRow {
   id: number
   key: string
@@ -78,14 +81,14 @@ export function sessionById(db: DB, dealer: number, id: number): SessionRow | un
 }
 
 /** The session's questions as the screens read them, with the dealer's answers and their outcome. */
-export function linesOf(db: DB, session: SessionRow) {
+export function linesOf(db: DB, session: SessionRow, viewer: number) {
   const rows = sql(
     db,
     `SELECT q.id, q.title, q.type, q.option_json, q.right_answer, q.explain, l.choose_answer,
-            EXISTS (SELECT 1 FROM exam_collects c WHERE c.dealer_id = ? AND c.question_id = q.id) AS collected
+            EXISTS (SELECT 1 FROM college_collects c WHERE c.account_id = ? AND c.channel_id = ${QUESTION_CHANNEL} AND c.target_id = q.id) AS collected
        FROM exam_session_questions l JOIN exam_questions q ON q.id = l.question_id
       WHERE l.session_id = ? ORDER BY l.sort`,
-  ).all(session.dealer_id, session.id) as LineRow[]
+  ).all(viewer, session.id) as LineRow[]
   return rows.map((r) => {
     const right = parseJson<string[]>(r.right_answer, [])
     const chosen = r.choose_answer === null ? null : parseJson<string[]>(r.choose_answer, [])
@@ -120,7 +123,7 @@ export function answer(db: DB, session: SessionRow, questionId: number, choice: 
 /** Grades an open session once; a submitted one answers its first grading. */
 export function submit(db: DB, session: SessionRow, now: number): { id: number; grade: string } {
   if (session.submit_time !== null) return { id: session.id, grade: session.grade ?? FIRST_GRADE }
-  const lines = linesOf(db, session)
+  const lines = linesOf(db, session, session.dealer_id)
   const grade = gradeOf(lines.filter((l) => l.is_right === 1).length, lines.length)
   const changed = sql(db, 'UPDATE exam_sessions SET submit_time = ?, grade = ?, touched_at = ? WHERE id = ? AND submit_time IS NULL').run(now, grade, now, session.id).changes
   if (!changed) throw new Refusal('本次答题已提交')
@@ -139,4 +142,40 @@ export function topicName(db: DB, channelId: number): string {
   if (!table) return ''
   const row = sql(db, 'SELECT name FROM college_channels WHERE id = ?').get(channelId) as { name: string } | undefined
   return row?.name ?? ''
+}
+
+interface CollectedRow {
+  id: number
+  title: string
+  type: number
+  option_json: string
+  right_answer: string
+  explain: string
+}
+
+/** The questions the viewer keeps, newest mark first, each with where the dealer met it (exam or practice, and which topic). */
+export function collectedQuestions(db: DB, viewer: number, dealer: number) {
+  const rows = sql(
+    db,
+    `SELECT q.id, q.title, q.type, q.option_json, q.right_answer, q.explain FROM college_collects c JOIN exam_questions q ON q.id = c.target_id
+      WHERE c.account_id = ? AND c.channel_id = ${QUESTION_CHANNEL} ORDER BY c.created_at DESC, q.id DESC`,
+  ).all(viewer) as CollectedRow[]
+  const met = sql(
+    db,
+    `SELECT DISTINCT s.type, s.title FROM exam_session_questions l JOIN exam_sessions s ON s.id = l.session_id WHERE s.dealer_id = ? AND l.question_id = ?`,
+  )
+  return rows.map((r) => {
+    const origins = met.all(dealer, r.id) as { type: number; title: string }[]
+    return {
+      id: r.id,
+      title: r.title,
+      type: r.type,
+      option_json: parseJson<Record<string, string>>(r.option_json, {}),
+      right_answer: parseJson<string[]>(r.right_answer, []),
+      explain: r.explain,
+      is_collect: 1,
+      belong_to: [...new Set(origins.map((o) => o.type))],
+      channel: [...new Set(origins.filter((o) => o.type === SESSION_TYPE.practice && o.title).map((o) => o.title))].map((name) => ({ name })),
+    }
+  })
 }

@@ -1,11 +1,15 @@
 import { sql } from '../../core/db'
 import type { DB } from '../../core/db'
 import { Refusal } from '../../core/refusal'
+import { collectOf } from './collects'
 
 export const QA_STATUS = { pending: 1, listed: 2, refused: 3, off: 4 } as const
 export const CONTENT_MAX = 60
 export const ANSWER_MAX = 500
 export const ANONYMOUS = '匿名用户'
+
+/** The favourite toggle's channel for a question. */
+export const QA_CHANNEL = 6
 
 export interface QuestionRow {
   id: number
@@ -51,7 +55,7 @@ const nameOf = `COALESCE(NULLIF(a.realname, ''), NULLIF(a.nickname, ''), a.phone
 export const QUESTION_SELECT = `SELECT q.*, ${nameOf} AS dealer_name FROM qa_posts q JOIN accounts a ON a.id = q.dealer_id WHERE q.question_id IS NULL AND q.deleted_at IS NULL`
 
 /** A question as the lists read it; an anonymous asker's name is never shown. */
-export function questionOut(db: DB, q: QuestionRow) {
+export function questionOut(db: DB, q: QuestionRow, viewer: number) {
   const dealers = sql(
     db,
     `SELECT a.id, a.avatar FROM qa_posts x JOIN accounts a ON a.id = x.dealer_id WHERE x.question_id = ? GROUP BY a.id ORDER BY MIN(x.id)`,
@@ -64,8 +68,7 @@ export function questionOut(db: DB, q: QuestionRow) {
     dealer_name: q.is_anonym ? ANONYMOUS : q.dealer_name,
     created_at: timeText(q.created_at),
     browse: q.browse,
-    collect: 0,
-    is_collect: 0,
+    ...collectOf(db, viewer, QA_CHANNEL, q.id),
     answer_num: dealers.length,
     answer_dealer: dealers.map((d) => ({ avater: d.avatar || 'avatar.svg' })),
   }

@@ -64,3 +64,14 @@ describe('the questionnaires', () => {
     expect((await dealer().post(Q + 'submit', { questionnaire_id: closed.id, form_values: { s1: { value: '满意' } } })).msg).toBe(msg)
   })
 })
+
+describe('kept questionnaires', () => {
+  it('follow the favourite toggle in the detail and their list', async () => {
+    const [full] = await listed()
+    await dealer().post('/kdz/college/b/collect', { id: full.id, channel_id: 2 })
+    expect((await dealer().post(Q + 'detail', { id: full.id })).data.is_collect).toBe(1)
+    expect((await dealer().post(Q + 'list-collect')).data).toMatchObject({ total: 1, records: [{ id: full.id }] })
+    await dealer().post('/kdz/college/b/collect', { id: full.id, channel_id: 2 })
+    expect((await dealer().post(Q + 'list-collect')).data.total).toBe(0)
+  })
+})

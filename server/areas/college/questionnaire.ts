@@ -25,6 +25,9 @@ export interface QuestionnaireRow {
 
 export const RUNNING = 2
 
+/** The favourite toggle's channel for a questionnaire. */
+export const QUESTIONNAIRE_CHANNEL = 2
+
 export function fieldsOf(row: QuestionnaireRow): QuestionnaireField[] {
   return parseJson<QuestionnaireField[]>(row.form_data, [])
 }

@@ -35,17 +35,9 @@ CREATE TABLE IF NOT EXISTS exam_session_questions (
   choose_answer TEXT,
   PRIMARY KEY (session_id, question_id)
 );
-
-CREATE TABLE IF NOT EXISTS exam_collects (
-  dealer_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
-  question_id INTEGER NOT NULL REFERENCES exam_questions(id) ON DELETE CASCADE,
-  belong_to INTEGER NOT NULL DEFAULT 1,
-  created_at INTEGER NOT NULL,
-  PRIMARY KEY (dealer_id, question_id)
-);
 `
 
 export const examSchema: AreaSchema = {
-  tables: ['exam_questions', 'exam_sessions', 'exam_session_questions', 'exam_collects'],
+  tables: ['exam_questions', 'exam_sessions', 'exam_session_questions'],
   migrations: [{ id: 'exam-1', up: TABLES }],
 }

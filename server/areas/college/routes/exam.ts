@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds, sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
-import { defineRoute, fail, intOf, ok, textOf } from '../../../core/http'
+import { defineRoute, fail, intOf, isBlank, ok, textOf } from '../../../core/http'
+import { pageOf } from '../../../core/paging'
 import { inTransaction } from '../../../core/refusal'
 import { dealerOf } from '../../../domain/dealers'
-import { answer, counts, linesOf, openSession, questionsFor, sessionById, sessionByKey, SESSION_TYPE, submit, topicName } from '../exam'
+import { answer, collectedQuestions, counts, linesOf, openSession, questionsFor, sessionById, sessionByKey, SESSION_TYPE, submit, topicName } from '../exam'
 import type { SessionRow } from '../exam'
 
 const NO_SESSION = '答题不存在'
@@ -61,7 +62,7 @@ export function examRoutes(app: FastifyInstance, db: DB): void {
     handler: ({ account, data }) => {
       const session = open(account, data)
       if (!session) return fail(NO_SESSION)
-      const list = linesOf(db, session)
+      const list = linesOf(db, session, account.id)
       const { t_count, u_count } = counts(list)
       return ok({ list, t_count, u_count })
     },
@@ -102,7 +103,7 @@ export function examRoutes(app: FastifyInstance, db: DB): void {
     handler: ({ account, data }) => {
       const session = sessionById(db, dealerOf(db, account).id, intOf(data.id) ?? 0)
       if (!session) return fail(NO_SESSION)
-      const list = linesOf(db, session)
+      const list = linesOf(db, session, account.id)
       return ok({ grade: session.grade, list, ...counts(list) })
     },
   })
@@ -117,6 +118,18 @@ export function examRoutes(app: FastifyInstance, db: DB): void {
       if (!session) return fail(NO_SESSION)
       const questions = (sql(db, 'SELECT question_id FROM exam_session_questions WHERE session_id = ? ORDER BY sort').all(session.id) as { question_id: number }[]).map((r) => r.question_id)
       return ok({ key: openSession(db, dealer, session.type, session.channel_id, session.title, questions, nowSeconds()) })
+    },
+  })
+
+  // paged for the favourites screen; the whole list when no page is asked (the practice of kept questions)
+  defineRoute(app, db, {
+    method: 'POST',
+    url: '/kdz/question/b/question/list-collect',
+    handler: ({ account, data }) => {
+      const rows = collectedQuestions(db, account.id, dealerOf(db, account).id)
+      if (isBlank(data.page)) return ok(rows)
+      const page = pageOf(rows, data, { size: 10, max: 100 })
+      return typeof page === 'string' ? fail(page) : ok(page)
     },
   })
 }

@@ -15,10 +15,10 @@ export function qaRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/college/b/qa/lists',
-    handler: ({ data }) => {
+    handler: ({ account, data }) => {
       const rows = sql(db, `${QUESTION_SELECT} AND q.status = ? ORDER BY q.created_at DESC, q.id DESC`).all(QA_STATUS.listed) as QuestionRow[]
       const page = pageOf(rows, data, PAGES)
-      return typeof page === 'string' ? fail(page) : ok({ records: page.records.map((q) => questionOut(db, q)), total: page.total })
+      return typeof page === 'string' ? fail(page) : ok({ records: page.records.map((q) => questionOut(db, q, account.id)), total: page.total })
     },
   })
 
@@ -54,7 +54,7 @@ export function qaRoutes(app: FastifyInstance, db: DB): void {
       const q = sql(db, `${QUESTION_SELECT} AND q.id = ? AND (q.status = ? OR q.dealer_id = ?)`).get(id, QA_STATUS.listed, dealer) as QuestionRow | undefined
       if (!q) return fail('问题不存在')
       sql(db, 'UPDATE qa_posts SET browse = browse + 1 WHERE id = ?').run(q.id)
-      return ok({ ...questionOut(db, { ...q, browse: q.browse + 1 }), answer: answerTree(db, q.id, dealer) })
+      return ok({ ...questionOut(db, { ...q, browse: q.browse + 1 }, account.id), answer: answerTree(db, q.id, dealer) })
     },
   })
 
@@ -103,7 +103,7 @@ export function qaRoutes(app: FastifyInstance, db: DB): void {
     handler: ({ account, data }) => {
       const rows = sql(db, `${QUESTION_SELECT} AND q.dealer_id = ? ORDER BY q.created_at DESC, q.id DESC`).all(dealerOf(db, account).id) as QuestionRow[]
       const page = pageOf(rows, data, PAGES)
-      return typeof page === 'string' ? fail(page) : ok({ records: page.records.map((q) => questionOut(db, q)), total: page.total })
+      return typeof page === 'string' ? fail(page) : ok({ records: page.records.map((q) => questionOut(db, q, account.id)), total: page.total })
     },
   })
 

@@ -5,7 +5,8 @@ import { defineRoute, fail, intOf, ok } from '../../../core/http'
 import { pageOf } from '../../../core/paging'
 import { inTransaction } from '../../../core/refusal'
 import { dealerOf } from '../../../domain/dealers'
-import { fieldsOf, submitAnswers } from '../questionnaire'
+import { collectOf } from '../collects'
+import { fieldsOf, QUESTIONNAIRE_CHANNEL, submitAnswers } from '../questionnaire'
 import type { QuestionnaireRow } from '../questionnaire'
 
 interface ListedRow extends QuestionnaireRow {
@@ -51,7 +52,7 @@ export function questionnaireRoutes(app: FastifyInstance, db: DB): void {
         | undefined
       return ok({
         ...cardOf(row),
-        is_collect: 0,
+        is_collect: collectOf(db, account.id, QUESTIONNAIRE_CHANNEL, row.id).is_collect,
         form_data: fieldsOf(row),
         result: result ? { form_values: parseJson(result.form_values, {}) } : null,
       })
@@ -69,6 +70,18 @@ export function questionnaireRoutes(app: FastifyInstance, db: DB): void {
         submitAnswers(db, row, dealerOf(db, account).id, data.form_values ?? {}, nowSeconds())
         return ok(null, '问卷提交成功')
       })
+    },
+  })
+
+  defineRoute(app, db, {
+    method: 'POST',
+    url: '/kdz/college/b/questionnaire/list-collect',
+    handler: ({ account }) => {
+      const rows = sql(
+        db,
+        `${LISTED} JOIN college_collects c ON c.target_id = q.id AND c.channel_id = ${QUESTIONNAIRE_CHANNEL} AND c.account_id = ? ORDER BY c.created_at DESC, q.id DESC`,
+      ).all(dealerOf(db, account).id, account.id) as ListedRow[]
+      return ok({ records: rows.map(cardOf), total: rows.length })
     },
   })
 }
