@@ -74,3 +74,23 @@ test('an exam keeps its answers and clock over a reload, resends a lost answer, 
   await expect(front(page).locator('.q__analysis')).toHaveCount(0)
   await expect(front(page).locator('.q__option--chosen')).toHaveCount(0)
 })
+
+test('a practice shows the analysis on demand, moves on after a taken answer and keeps a question', async ({ page }) => {
+  await signInAs(page, MAIN)
+  const key = (await callAs<{ key: string }>(page, MAIN, 'POST', EXAM + 'generate-key', { type: 1, channel_id: 5 })).data.key
+  await goTo(page, `/pages/college/evaluation/study-practice-page?title=${encodeURIComponent('尺码')}&key=${key}`)
+  const f = front(page)
+  await expect(f.locator('[data-clock]')).toHaveCount(0)
+  await expect(shown(page)).toContainText('1/7')
+  await f.getByRole('button', { name: '收藏' }).click()
+  await expect(f.getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'true')
+  await shown(page).locator('[data-option="A"]').click()
+  await expect(shown(page)).toContainText('2/7')
+  await f.getByRole('button', { name: '解析' }).click()
+  await expect(shown(page)).toContainText('答案解析:')
+  await shown(page).locator('[data-option="A"]').click()
+  await expect(shown(page)).toContainText('2/7')
+  const kept = (await callAs<{ id: number }[]>(page, MAIN, 'POST', '/kdz/question/b/question/list-collect')).data
+  expect(kept).toHaveLength(1)
+  await shot(page, 'practice')
+})

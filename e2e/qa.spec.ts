@@ -54,6 +54,10 @@ test('an answer, a like and a reply deep in a thread reload what the server keep
   await expect(first.locator('.qd__reply-row')).toHaveCount(3)
   await expect(first.getByRole('button', { name: '共4条回复>' })).toBeVisible()
 
+  await f.getByRole('button', { name: '收藏' }).click()
+  await expect(f.getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'true')
+  await expect(f.getByRole('button', { name: '收藏' })).toHaveText('1')
+
   await first.getByRole('button', { name: '点赞' }).click()
   await expect(first.getByRole('button', { name: '点赞' })).toHaveText('2')
   await expect(first.getByRole('button', { name: '点赞' })).toHaveAttribute('aria-pressed', 'true')

@@ -15,6 +15,11 @@ test('a questionnaire answered through its seven controls keeps its answers over
   const f = front(page)
   await expect(f.locator('.qn__title')).toHaveText('2027春季经销商调研')
   await expect(f.locator('[data-sn]')).toHaveCount(7)
+  const heart = f.locator('.qn__meta')
+  await heart.click()
+  await expect(heart).toHaveAttribute('aria-pressed', 'true')
+  await heart.click()
+  await expect(heart).toHaveAttribute('aria-pressed', 'false')
 
   await f.getByRole('button', { name: '提交' }).click()
   await expect(toast(page)).toHaveText('带*号的题必须填写')
