@@ -88,3 +88,24 @@ test('an answer, a like and a reply deep in a thread reload what the server keep
   await expect(t.locator('[data-reply]').nth(3).locator('.th__name')).toContainText(`回复 ${chosen}`)
   await shot(page, 'qa-thread')
 })
+
+test("a content comment's replies open as a whole thread and take a reply", async ({ page }) => {
+  await signInAs(page, MAIN)
+  // the seeded comment tree sits under one of the first items
+  let found: { item: number; comment: number } | null = null
+  for (let item = 1; item <= 30 && !found; item++) {
+    const list = (await callAs<{ list: { id: number; reply?: unknown[] }[] }>(page, MAIN, 'GET', '/kdz/college/b/comment/info', { id: item })).data?.list ?? []
+    const top = list.find((c) => (c.reply ?? []).length > 1)
+    if (top) found = { item, comment: top.id }
+  }
+  expect(found).not.toBeNull()
+  await goTo(page, `/pages/college/QandA/msg-detail-page?id=${found!.item}&type=content&msgId=${found!.comment}`)
+  const t = front(page)
+  await expect(t.locator('[data-replies]')).toHaveText('4条回复')
+  await expect(t.locator('[data-reply]').nth(3)).toContainText('<b>收藏了</b><script>alert(1)</script>')
+  await expect(t.getByRole('button', { name: '点赞' })).toHaveCount(0)
+  await t.locator('.th__input').fill('我也在用')
+  await t.getByRole('button', { name: '发布' }).click()
+  await expect(t.locator('[data-replies]')).toHaveText('5条回复')
+  await expect(t.locator('.th__input')).toHaveValue('')
+})
