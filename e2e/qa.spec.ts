@@ -69,6 +69,10 @@ test('an answer, a like and a reply deep in a thread reload what the server keep
   await expect(f.locator('[data-answer]').last().locator('.qd__content')).toHaveText('<b>先量下围</b>')
   await expect(f.getByPlaceholder('说点什么吧...')).toHaveValue('')
   await shot(page, 'qa-detail')
+  await page.locator('.kit-page:not([aria-hidden="true"]) [aria-label="share"]').click()
+  await expect(page.getByRole('dialog', { name: '分享' })).toBeVisible()
+  await page.locator('.van-overlay:visible').click()
+  await expect(page.getByRole('dialog', { name: '分享' })).toBeHidden()
 
   await first.getByRole('button', { name: '共4条回复>' }).click()
   const t = front(page)
