@@ -1,6 +1,7 @@
 import { test, expect, toast } from './fixtures'
 import { MAIN, callAs, countRequests, forgetTokens, front, goTo, signInAs } from './support/orders'
 import { shot } from './support/exam'
+import { swipeLeft } from './support/notice'
 
 test.beforeEach(() => {
   forgetTokens()
@@ -39,7 +40,10 @@ test('a question refused keeps its texts, then is asked and listed as the dealer
   await expect(mine.locator('[data-qa]').first()).toContainText('新款文胸什么时候到货？')
   await expect(mine.locator('[data-qa]').first().locator('[data-status]')).toHaveText('待审核')
   await shot(page, 'qa-mine')
-  await mine.getByRole('button', { name: '删除' }).first().dispatchEvent('click')
+  await swipeLeft(page, mine.locator('[data-qa]').first())
+  const del = mine.getByRole('button', { name: '删除' }).first()
+  await expect(del).toBeInViewport()
+  await del.click()
   await expect(mine.locator('[data-qa]')).toHaveCount(2)
   await expect(mine.getByText('新款文胸什么时候到货？')).toHaveCount(0)
 })
