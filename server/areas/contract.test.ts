@@ -16,11 +16,7 @@ const SRC = resolve(dirname(fileURLToPath(import.meta.url)), '../../src')
  * Calls that a built screen makes and the stand-in does not serve yet, as "METHOD kdz/path", each
  * with the reason. Keep it short: an entry goes when its route comes.
  */
-const NOT_YET: Record<string, string> = {
-  // the favourites page's questions and questionnaires: served by the exam and questionnaire route files
-  'POST kdz/question/b/question/list-collect': 'exam route files',
-  'POST kdz/college/b/questionnaire/list-collect': 'questionnaire route files',
-}
+const NOT_YET: Record<string, string> = {}
 
 const keyOf = (call: ClientCall) => `${call.method} ${call.path}`
 

@@ -15,6 +15,9 @@ import * as mineWarehouse from './mine/warehouse'
 import * as order from './order/index'
 import * as shop from './shop/index'
 import * as sxy from './sxy/index'
+import * as sxyExam from './sxy/exam'
+import * as sxyQuestionnaire from './sxy/questionnaire'
+import * as sxyQa from './sxy/qa'
 
 /**
  * Every request function of every request file, under its exported name. Add a new request file here with one
@@ -39,6 +42,9 @@ export const $api = {
   ...order,
   ...shop,
   ...sxy,
+  ...sxyExam,
+  ...sxyQuestionnaire,
+  ...sxyQa,
 } as const
 
 export type Api = typeof $api

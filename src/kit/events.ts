@@ -44,6 +44,10 @@ export interface AppEvents {
   chooseGoods: [rows: GiftPickedRow[] | PublishLine[] | TransferDemandItem[]]
   /** The exchange-mode picker's used points. */
   chooseGoodsNum: [points: number]
+  /** The answer card asks the answering screen for a review of a result. */
+  showExplain: [payload: { showList: number[]; id: number | string; onlyError?: boolean }]
+  /** The answer card opened a new attempt: the answering screen answers this key. */
+  redo: [payload: { key: string }]
 }
 
 export type AppEventName = keyof AppEvents
@@ -67,6 +71,8 @@ const APP_EVENT_NAMES: Record<AppEventName, true> = {
   chosetemplate: true,
   chooseGoods: true,
   chooseGoodsNum: true,
+  showExplain: true,
+  redo: true,
 }
 
 /** Whether a name read from outside (a query) is one of the app's events. */

@@ -1,6 +1,8 @@
 import type { ShiftStock } from '@/api/order/orders'
 import type { ServiceHandoff } from '@/common/order/after-sales'
 import type { SendData } from '@/common/order/send'
+import type { KeptSessions } from '@/common/exam/session'
+import type { FormValues } from '@/common/exam/questionnaire'
 
 /**
  * Every key the app keeps on the phone, with the type of its value. A value written by an
@@ -33,6 +35,10 @@ export interface StorageMap {
   service: ServiceHandoff
   /** The superior's stock handed from the transfer form to its list. */
   transferStock: ShiftStock[]
+  /** Open answering sessions by key: the clock's end and the choices the server has not confirmed. */
+  examSessions: KeptSessions
+  /** Answers of running questionnaires not yet submitted, by questionnaire id. */
+  questionnaireDrafts: Record<string, FormValues>
 }
 
 export type StorageKey = keyof StorageMap

@@ -4,18 +4,33 @@ import { channelRoutes } from './routes/channels'
 import { collectRoutes } from './routes/collects'
 import { commentRoutes } from './routes/comments'
 import { contentRoutes } from './routes/content'
+import { examRoutes } from './routes/exam'
 import { itemRoutes } from './routes/items'
+import { qaRoutes } from './routes/qa'
+import { questionnaireRoutes } from './routes/questionnaire'
 import { recommendRoutes } from './routes/recommend'
 import { searchRoutes } from './routes/search'
 import { tryOnRoutes } from './routes/tryon'
 import { schema } from './schema'
+import { examSchema } from './schema-exam'
+import { questionnaireSchema } from './schema-questionnaire'
+import { qaSchema } from './schema-qa'
 import { seedCollege } from './seed'
+import { seedExam } from './seed-exam'
+import { seedQuestionnaires } from './seed-questionnaire'
+import { seedQa } from './seed-qa'
 
 /** The business school: channels, content, comments, favourites, books. One call per route file. */
 export const college: Area = {
   name: 'college',
-  ...schema,
-  seed: seedCollege,
+  tables: [...schema.tables, ...examSchema.tables, ...questionnaireSchema.tables, ...qaSchema.tables],
+  migrations: [...schema.migrations, ...examSchema.migrations, ...questionnaireSchema.migrations, ...qaSchema.migrations],
+  seed: (ctx) => {
+    seedCollege(ctx)
+    seedExam(ctx)
+    seedQuestionnaires(ctx)
+    seedQa(ctx)
+  },
   routes: (app, { db }) => {
     channelRoutes(app, db)
     itemRoutes(app, db)
@@ -26,5 +41,8 @@ export const college: Area = {
     collectRoutes(app, db)
     searchRoutes(app, db)
     tryOnRoutes(app, db)
+    examRoutes(app, db)
+    questionnaireRoutes(app, db)
+    qaRoutes(app, db)
   },
 }

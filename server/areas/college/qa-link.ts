@@ -1,12 +1,9 @@
 import type { DB } from '../../core/db'
+import { QA_STATUS, QUESTION_SELECT, questionOut } from './qa'
+import type { QuestionRow } from './qa'
 
-/** Whether a table exists: the Q&A tables come with the questions' route files. */
-export function hasTable(db: DB, table: string): boolean {
-  return !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(table)
-}
-
-/** The most recent question for the recommend panel, once questions exist. */
-export function featuredQuestion(db: DB): Record<string, unknown> | null {
-  if (!hasTable(db, 'college_qa_questions')) return null
-  return (db.prepare('SELECT * FROM college_qa_questions ORDER BY id DESC LIMIT 1').get() as Record<string, unknown> | undefined) ?? null
+/** The most recent listed question for the recommend panel, as the Q&A lists show it. */
+export function featuredQuestion(db: DB, viewer: number): Record<string, unknown> | null {
+  const q = db.prepare(`${QUESTION_SELECT} AND q.status = ${QA_STATUS.listed} ORDER BY q.id DESC LIMIT 1`).get() as QuestionRow | undefined
+  return q ? questionOut(db, q, viewer) : null
 }

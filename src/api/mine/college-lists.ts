@@ -1,13 +1,14 @@
 import { request } from '@/common/tool/httpRequest'
 import type { PagedListReply, PageQuery, Reply } from '@/types'
 import type { AckData, Id, OpenRecord } from '../common'
+import type { QaQuestion } from '../sxy/qa'
 
 /** A page of a business-school list; the rows belong to that area. */
 export type CollegeListReply = PagedListReply<OpenRecord>
 
 /** The dealer's own questions in the business school, paged. */
-export function fetchQAMyQuestion(data: PageQuery): Promise<Reply<CollegeListReply>> {
-  return request<CollegeListReply>({ url: 'kdz/college/b/qa/my-question', method: 'GET', data })
+export function fetchQAMyQuestion(data: PageQuery): Promise<Reply<PagedListReply<QaQuestion>>> {
+  return request<PagedListReply<QaQuestion>>({ url: 'kdz/college/b/qa/my-question', method: 'GET', data })
 }
 
 /** Deletes one of the dealer's questions; changes server state. */

@@ -9,7 +9,8 @@ import { yuan } from '../../../core/money'
 import { collectOf } from '../collects'
 import { itemOut } from '../items'
 import type { ItemRow } from '../items'
-import { hasTable } from '../qa-link'
+import { QA_CHANNEL, QA_STATUS, QUESTION_SELECT, questionOut } from '../qa'
+import type { QuestionRow } from '../qa'
 
 const PAGES = { size: 10, max: 100 }
 
@@ -49,11 +50,10 @@ export function collectRoutes(app: FastifyInstance, db: DB): void {
     handler: ({ data, account }) => {
       const page = checkedPage(data, PAGES)
       if (typeof page === 'string') return fail(page)
-      // the questions come with the Q&A route files; until then nothing is kept
-      if (!hasTable(db, 'college_qa_questions')) return ok({ records: [], total: 0 })
-      const from = 'FROM college_collects c JOIN college_qa_questions q ON q.id = c.target_id WHERE c.account_id = ? AND c.channel_id = 6'
+      const from = `FROM college_collects c JOIN (${QUESTION_SELECT}) q ON q.id = c.target_id WHERE c.account_id = ? AND c.channel_id = ${QA_CHANNEL} AND q.status = ${QA_STATUS.listed}`
       const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(account.id) as { n: number }).n
-      const records = db.prepare(`SELECT q.* ${from} ORDER BY c.created_at DESC LIMIT ? OFFSET ?`).all(account.id, page.size, page.offset)
+      const rows = db.prepare(`SELECT q.* ${from} ORDER BY c.created_at DESC LIMIT ? OFFSET ?`).all(account.id, page.size, page.offset) as QuestionRow[]
+      const records = rows.map((q) => questionOut(db, q, account.id))
       return ok({ records, total })
     },
   })

@@ -11,11 +11,11 @@ export function recommendRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/college/b/recommended',
-    handler: () => {
+    handler: ({ account }) => {
       const video = sql(db, `SELECT * FROM college_items WHERE type = ${TYPE.video} ORDER BY browse DESC, id LIMIT 1`).get() as ItemRow | undefined
       const lives = sql(db, `SELECT * FROM college_items WHERE type = ${TYPE.live} ORDER BY is_top DESC, release_time DESC, id LIMIT 2`).all() as ItemRow[]
       const audio = sql(db, `SELECT * FROM college_items WHERE type = ${TYPE.audio} ORDER BY browse DESC, id LIMIT 6`).all() as ItemRow[]
-      const qa = featuredQuestion(db)
+      const qa = featuredQuestion(db, account.id)
       // an absent featured video comes as an empty list, as the server sends it
       return ok({
         video: video ? itemOut(video) : [],

@@ -11,5 +11,8 @@ export interface CollegePanel {
 /** The built-in panels by their fixed channel id; each one is its own chunk. */
 export const BUILT_IN_PANELS: Record<number, Component> = {
   [-1]: defineAsyncComponent(() => import('./RecommendPanel.vue')),
+  1: defineAsyncComponent(() => import('@/components/college/exam/EvaluationView.vue')),
+  2: defineAsyncComponent(() => import('@/components/college/questionnaire/QuestionnaireView.vue')),
   3: defineAsyncComponent(() => import('./BookView.vue')),
+  6: defineAsyncComponent(() => import('@/components/college/qa/QAPageview.vue')),
 }
