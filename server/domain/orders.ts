@@ -511,3 +511,11 @@ export function refundFreight(db: DB, order: SalesOrder, amount: number, now = n
   if (done.changes !== 1) throw new Refusal('订单状态已变更，请刷新后重试')
   refundToBuyer(db, order.buyer_id, share, `freight:${order.order_sn}:${order.freight_refund_cents + amount}`, `退邮费${order.order_sn}`)
 }
+
+/** Writes the first steps of a parcel's tracking, once per tracking number. */
+export function traceParcel(db: DB, company: { code: string; name: string }, no: string, now: number): void {
+  if (sql(db, 'SELECT 1 FROM parcel_traces WHERE company_code = ? AND no = ? LIMIT 1').get(company.code, no)) return
+  const trace = sql(db, 'INSERT INTO parcel_traces (company_code, no, context, time) VALUES (?, ?, ?, ?)')
+  trace.run(company.code, no, '卖家已发货', now)
+  trace.run(company.code, no, `【${company.name}】快递员已收取快件`, now + 60)
+}

@@ -2,7 +2,7 @@ import { nowSeconds, parseJson, sql } from '../core/db'
 import type { DB } from '../core/db'
 import { Refusal } from '../core/refusal'
 import { accountById } from './accounts'
-import { bookStock, moveOrder, newOrderSn, orderById, orderItems, releaseOrderStock, sendOrder } from './orders'
+import { bookStock, moveOrder, newOrderSn, orderById, orderItems, releaseOrderStock, sendOrder, traceParcel } from './orders'
 import type { OrderRow } from './orders'
 import { skuAttr } from './quote'
 import { freePieces, HOLD, STOCK_CHANGE, takeStock } from './stock'
@@ -429,6 +429,7 @@ export function moveTransfer(db: DB, orderId: number, dealerId: number, step: Tr
           now,
         )
         sql(db, 'UPDATE orders SET carrier_id = ?, carrier_name = ?, ext = ? WHERE id = ?').run(step.carrier.id, step.carrier.name, JSON.stringify({ ...transferExt(orderById(db, order.id)!), logistics }), order.id)
+        traceParcel(db, step.carrier, step.no, now)
         return
       }
       case 'receive':

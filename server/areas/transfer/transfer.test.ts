@@ -179,6 +179,9 @@ describe('transfer orders', () => {
     expect((await publisher().post(`${ORDER}/deliver`, { id: order.id, logistics_no: 'SF0001', logistics_name: '顺丰速运' })).code).toBe(1)
     expect((await taker().post(`${ORDER}/deliver`, { id: order.id, logistics_no: 'SF0001', logistics_name: '顺丰速运' })).code).toBe(0)
     expect((await taker().post(`${ORDER}/deliver`, { id: order.id, logistics_no: 'SF0002', logistics_name: '顺丰速运' })).msg).toBe('订单已发货')
+    // the parcel traces like any sent order's, once
+    const traces = app.db.prepare("SELECT context FROM parcel_traces WHERE company_code = 'SF' AND no = 'SF0001' ORDER BY time").all() as { context: string }[]
+    expect(traces.map((t) => t.context)).toEqual(['卖家已发货', '【顺丰速运】快递员已收取快件'])
     const sent = await stock('13800000004', 'KV3102-OF-M')
     expect(sent).toMatchObject({ free: sellerBefore.free, held: sellerBefore.held - 1, recorded: sellerBefore.recorded - 1 })
     expect((await publisher().post(`${ORDER}/receive`, { id: order.id, pay_password: '000000' })).msg).toBe('交易密码错误')

@@ -4,7 +4,7 @@ import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, isBlank, ok, textOf } from '../../../core/http'
 import { moneyOf } from '../../../core/money'
 import { actingDealer } from '../../../domain/dealers'
-import { moveOrder, ORDER, orderItems, refundFreight, sendOrder, settleLeftovers } from '../../../domain/orders'
+import { moveOrder, ORDER, orderItems, refundFreight, sendOrder, settleLeftovers, traceParcel } from '../../../domain/orders'
 import type { SalesOrder } from '../../../domain/orders'
 import type { StockOperator } from '../../../domain/stock'
 import { isEnvelope, settleOverdue } from '../access'
@@ -19,14 +19,6 @@ export function awaitingRefusal(order: SalesOrder): string | null {
   if (order.order_status !== ORDER.PAID) return '只有待发货的订单可以操作'
   if (order.cancel_status === 1) return '订单正在申请取消，请先审核取消申请'
   return null
-}
-
-/** Writes the first steps of a parcel's tracking, once per tracking number. */
-export function traceParcel(db: DB, company: { code: string; name: string }, no: string, now: number): void {
-  if (sql(db, 'SELECT 1 FROM parcel_traces WHERE company_code = ? AND no = ? LIMIT 1').get(company.code, no)) return
-  const trace = sql(db, 'INSERT INTO parcel_traces (company_code, no, context, time) VALUES (?, ?, ?, ?)')
-  trace.run(company.code, no, '卖家已发货', now)
-  trace.run(company.code, no, `【${company.name}】快递员已收取快件`, now + 60)
 }
 
 /** The seller's reads and its changes before and after sending: picking, postage refunds, parcel edits. */
