@@ -10,6 +10,19 @@ import { levelPrices, MARKET } from '../../domain/goods'
 import type { SkuRow } from '../../domain/goods'
 import { skuAttr } from '../../domain/quote'
 
+/** A variant's stock row as the stock lists read it. */
+export type StockListRow = SkuRow & { qty: number; goods_name: string; number: string; cover: string }
+
+/** Whether a row's goods name, style number or variant code holds the searched words (lower case). */
+export function matchesName(r: StockListRow, name: string): boolean {
+  return !name || [r.goods_name, r.number, r.attr_number].some((t) => t.toLowerCase().includes(name))
+}
+
+/** The fields both stock lists answer for a row. */
+export function stockListRow(r: StockListRow) {
+  return { id: r.id, goods_id: r.goods_id, name: r.goods_name, number: r.number, cover: r.cover, attr: skuAttr(r), attr_number: r.attr_number, stock: r.qty }
+}
+
 /**
  * The stock of every own warehouse of the dealer, one row per variant with the pieces of all of
  * them, at the market price: what the counter sells from. `name` finds goods by name, style or
@@ -26,25 +39,18 @@ export function ownStockList(db: DB, account: AccountRow, data: RequestData): En
       `SELECT SUM(st.qty) AS qty, s.*, g.name AS goods_name, g.number, g.cover FROM goods_stock st
         JOIN warehouses w ON w.id = st.warehouse_id JOIN goods_skus s ON s.id = st.sku_id JOIN goods g ON g.id = s.goods_id
         WHERE w.dealer_id = ? GROUP BY s.id ORDER BY g.sort, g.id, s.sort, s.id`,
-    ).all(dealer) as (SkuRow & { qty: number; goods_name: string; number: string; cover: string })[]
+    ).all(dealer) as StockListRow[]
   ).filter(
     (r) =>
       (!inStock || r.qty > 0) &&
-      (!name || [r.goods_name, r.number, r.attr_number].some((t) => t.toLowerCase().includes(name))) &&
+      matchesName(r, name) &&
       (!number || r.attr_number.toLowerCase() === number || r.number.toLowerCase() === number),
   )
   const page = pageOf(rows, data, LIST_PAGES)
   if (typeof page === 'string') return fail(page)
   return ok({
     records: page.records.map((r) => ({
-      id: r.id,
-      goods_id: r.goods_id,
-      name: r.goods_name,
-      number: r.number,
-      cover: r.cover,
-      attr: skuAttr(r),
-      attr_number: r.attr_number,
-      stock: r.qty,
+      ...stockListRow(r),
       price: yuan(levelPrices(db, r.goods_id).get(MARKET) ?? 0),
     })),
     total: page.total,

@@ -14,14 +14,13 @@ import { sellerWarehouses, viewerOf } from '../../../domain/goods'
 import { actingDealer } from '../../../domain/dealers'
 import { markedOrder } from '../../../domain/orders'
 import type { MarkedOrder } from '../../../domain/orders'
-import { skuAttr } from '../../../domain/quote'
-import type { SkuRow } from '../../../domain/goods'
 import { documentsFor, seesPurchasePrice } from '../../../domain/viewer'
 import { isEnvelope, orderFor } from '../access'
 import { LIST_PAGES, pageOf } from '../../../core/paging'
 import { filterOrders } from '../purchase-out'
 import { refusing } from '../../../core/refusal'
-import { ownStockList } from '../../counter/stock-rows'
+import { matchesName, ownStockList, stockListRow } from '../../counter/stock-rows'
+import type { StockListRow } from '../../counter/stock-rows'
 
 /** Stored upload paths only: a voucher is shown as an image, so no outside address gets in. */
 const VOUCHER_PATH = /^(uploads|cos)\/[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*\.[A-Za-z0-9]+$/
@@ -306,23 +305,14 @@ export function afterSalesRoutes(app: FastifyInstance, db: DB): void {
           db,
           `SELECT st.qty, s.*, g.name AS goods_name, g.number, g.cover FROM goods_stock st JOIN goods_skus s ON s.id = st.sku_id
             JOIN goods g ON g.id = s.goods_id WHERE st.warehouse_id = ? AND (? OR g.status = 1) ORDER BY g.sort, g.id, s.sort, s.id`,
-        ).all(wid, own ? 1 : 0) as (SkuRow & { qty: number; goods_name: string; number: string; cover: string })[]
-      ).filter(
-        (r) => (!inStock || r.qty > 0) && (!name || [r.goods_name, r.number, r.attr_number].some((t) => t.toLowerCase().includes(name))),
-      )
+        ).all(wid, own ? 1 : 0) as StockListRow[]
+      ).filter((r) => (!inStock || r.qty > 0) && matchesName(r, name))
       const page = pageOf(rows, data, LIST_PAGES)
       if (typeof page === 'string') return fail(page)
       const seesPrice = seesPurchasePrice(account)
       return ok({
         records: page.records.map((r) => ({
-          id: r.id,
-          goods_id: r.goods_id,
-          name: r.goods_name,
-          number: r.number,
-          cover: r.cover,
-          attr: skuAttr(r),
-          attr_number: r.attr_number,
-          stock: r.qty,
+          ...stockListRow(r),
           ...(seesPrice ? { purchase_price: yuan(replacementPrice(db, r.goods_id, viewer.level)) } : {}),
           wid,
         })),
