@@ -35,14 +35,14 @@ const MINE = { route: 'pages/mine/index/index', ready: '.mine-assets__item' }
 const PUSHED = [
   { url: '/pages/mine/shop/index', route: 'pages/mine/shop/index', ready: 'article.store h3' },
   // the heaviest screen of the mall: banner, prices of the lower levels, description
-  { url: '/pages/shop/goods-detail/index?id=101', route: 'pages/shop/goods-detail/index', ready: '.detail-info__name', back: '.detail-frame__back' },
+  { url: '/pages/shop/goods-detail/index?id=101', route: 'pages/shop/goods-detail/index', ready: '.detail-info__name', back: '.goods-head__back' },
   // its back always shows the mine tab, so it is opened from there
   { url: '/pages/order/my-buy/index', route: 'pages/order/my-buy/index', ready: 'article.buy-card', from: MINE },
   { url: '/pages/mine/Inventory/Inventory', route: 'pages/mine/Inventory/Inventory', ready: 'article.inv-item', back: '.inv__icon[aria-label="返回"]', from: MINE },
   // the approvals' heaviest screen: seven tabs of cards with their goods
   { url: '/pages/order/check/index', route: 'pages/order/check/index', ready: 'article.approval-card', from: MINE },
   // the reports' heaviest screen: the month's personal award orders, 20 a page
-  { url: `/pages/mine/report/index-personage?type=1&month=${thisMonth()}`, route: 'pages/mine/report/index-personage', ready: 'article.report-order', back: '.report-head__btn[aria-label="返回"]', from: MINE },
+  { url: `/pages/mine/report/index-personage?type=1&month=${thisMonth()}`, route: 'pages/mine/report/index-personage', ready: 'article.report-order', back: '.page-head__btn[aria-label="返回"]', from: MINE },
 ]
 /** The longest paged list: its screen, its row and the text of its end. */
 const LONG_LIST = { url: '/pages/mine/shop/index', route: 'pages/mine/shop/index', row: 'article.store' }
