@@ -10,6 +10,7 @@ import { pageOf } from '../../../core/paging'
 import type { PageRule } from '../../../core/paging'
 import { inTransaction } from '../../../core/refusal'
 import { payPasswordRefusal } from '../../../domain/accounts'
+import type { AccountRow } from '../../../domain/accounts'
 import { actingDealer, dealerOf } from '../../../domain/dealers'
 import { cardOf, cardOfMember, cardsOf, changeBalance, changePoints, memberBalanceLog, memberPointsDetail, memberPointsLog, memberUserOut, setAlias } from '../members'
 import type { CardRow } from '../members'
@@ -83,35 +84,18 @@ export function memberUserRoutes(app: FastifyInstance, db: DB): void {
     },
   })
 
-  defineRoute(app, db, {
-    method: 'POST',
-    url: '/kdz/finance/b/money/list',
-    required: { user_id: '会员ID' },
-    handler: ({ account, data }) => {
-      const f = ownMember(db, actingDealer(account), data, 'user_id')
-      if (!found(f)) return f
-      const type = listType(data.type)
-      if (type === 'bad') return fail('类型有误')
-      const log = memberBalanceLog(db, f.card, type)
-      const page = pageOf(log.rows, data, LEDGER_PAGES)
-      return typeof page === 'string' ? fail(page) : ok({ ...page, expend: log.expend, income: log.income })
-    },
-  })
-
-  defineRoute(app, db, {
-    method: 'POST',
-    url: '/kdz/user/b/user-points/list',
-    required: { user_id: '会员ID' },
-    handler: ({ account, data }) => {
-      const f = ownMember(db, actingDealer(account), data, 'user_id')
-      if (!found(f)) return f
-      const type = listType(data.type)
-      if (type === 'bad') return fail('类型有误')
-      const log = memberPointsLog(db, f.card, type)
-      const page = pageOf(log.rows, data, LEDGER_PAGES)
-      return typeof page === 'string' ? fail(page) : ok({ ...page, expend: log.expend, income: log.income })
-    },
-  })
+  // the member's balance and points ledgers: one page of a kind of movement, with the totals out and in
+  const ledgerList = <R>(log: (db: DB, card: CardRow, type: number | null) => { rows: R[]; expend: unknown; income: unknown }) => ({ account, data }: { account: AccountRow; data: RequestData }) => {
+    const f = ownMember(db, actingDealer(account), data, 'user_id')
+    if (!found(f)) return f
+    const type = listType(data.type)
+    if (type === 'bad') return fail('类型有误')
+    const { rows, expend, income } = log(db, f.card, type)
+    const page = pageOf(rows, data, LEDGER_PAGES)
+    return typeof page === 'string' ? fail(page) : ok({ ...page, expend, income })
+  }
+  defineRoute(app, db, { method: 'POST', url: '/kdz/finance/b/money/list', required: { user_id: '会员ID' }, handler: ledgerList(memberBalanceLog) })
+  defineRoute(app, db, { method: 'POST', url: '/kdz/user/b/user-points/list', required: { user_id: '会员ID' }, handler: ledgerList(memberPointsLog) })
 
   defineRoute(app, db, {
     method: 'POST',
