@@ -3,8 +3,10 @@ import type { PurchaseOrder } from '@/api/order/records'
 import { fetchOrderInfo } from '@/api/order/orders'
 import { onLoad, usePage, usePageTimer } from '@/kit/lifecycle'
 import { back } from '@/kit/nav'
-import { toast } from '@/kit/ui'
-import { services } from '@/kit/services'
+import { showModal, toast } from '@/kit/ui'
+import { succeeded } from '@/common/tool/requestCore'
+import { copyText } from '@/common/tool/clipboard'
+import type { Reply } from '@/types'
 import { useReply } from '@/kit/use-reply'
 import { useHeldBusy } from '@/common/mixins/use-held-busy'
 
@@ -35,14 +37,7 @@ export function useApprovalDetail() {
     if (got) order.value = got
   }
 
-  async function copy(text: string) {
-    try {
-      await services.clipboard.set(text)
-      toast('复制成功')
-    } catch {
-      toast('复制失败')
-    }
-  }
+  const copy = (text: string) => copyText(text)
 
   /** After a decision went through: the list below reloads, `said` shows, and the screen goes back after `after` ms. */
   function decided(said: string, after: number) {
@@ -52,5 +47,20 @@ export function useApprovalDetail() {
     timer.setTimeout(() => void back(1), after)
   }
 
-  return { id, order, leaving, info, pulling: info.pulling, busy, run, ext, receive, load, copy, decided }
+  /**
+   * Asks "提示" with `question`, then sends the decision once; on success `said` shows and the
+   * screen goes back after `after` ms. Nothing is sent while one is under way or the screen leaves.
+   */
+  async function confirmThenSend(question: string, send: (key: string) => Promise<Reply<unknown>>, said: string, after = 1000) {
+    if (busy.value || leaving.value || !id.value) return
+    const { confirm } = await showModal({ title: '提示', content: question })
+    if (!confirm) return
+    void run(async (key) => {
+      if (!succeeded(await send(key))) return false
+      decided(said, after)
+      return true
+    })
+  }
+
+  return { id, order, leaving, info, pulling: info.pulling, busy, run, ext, receive, load, copy, decided, confirmThenSend }
 }
