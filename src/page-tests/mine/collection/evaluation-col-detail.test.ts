@@ -71,8 +71,9 @@ describe('collected questions: moving', () => {
 
   it('takes the query title for its own, and a pull-down only ends after half a second', async () => {
     vi.useFakeTimers()
-    const v = await open(three, { id: '3', title: '尺码练习' })
-    expect(nav.titles.get(v.ctx.entry.id)).toBe('尺码练习')
+    // the opener encodes the title; the stack hands it over as written
+    const v = await open(three, { id: '3', title: encodeURIComponent('尺码 & 试穿') })
+    expect(nav.titles.get(v.ctx.entry.id)).toBe('尺码 & 试穿')
     const stop = vi.fn()
     v.ctx.stopRefresh = stop
     v.ctx.fire('pullDownRefresh')
