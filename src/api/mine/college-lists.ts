@@ -2,6 +2,7 @@ import { request } from '@/common/tool/httpRequest'
 import type { PagedListReply, PageQuery, Reply } from '@/types'
 import type { AckData, Id, OpenRecord } from '../common'
 import type { QaQuestion } from '../sxy/qa'
+import type { ExamQuestion } from '../sxy/exam'
 
 /** A page of a business-school list; the rows belong to that area. */
 export type CollegeListReply = PagedListReply<OpenRecord>
@@ -36,9 +37,11 @@ export function loadCollegeQuestionnaireList(data: PageQuery & { cid: Id }): Pro
   return request<CollegeListReply>({ url: 'kdz/college/b/questionnaire/list-collect', method: 'POST', data })
 }
 
-/** The collected exam questions: paged for the collection screen, a plain list for the practice screen. */
-export function loadCollegeQuestionList(data?: PageQuery & { cid: Id }): Promise<Reply<CollegeListReply | OpenRecord[]>> {
-  return request<CollegeListReply | OpenRecord[]>({ url: 'kdz/question/b/question/list-collect', method: 'POST', data })
+/** The collected exam questions: with no fields the whole list (the collected-questions screen), paged with them (the favourites). */
+export function loadCollegeQuestionList(): Promise<Reply<ExamQuestion[]>>
+export function loadCollegeQuestionList(data: PageQuery & { cid: Id }): Promise<Reply<CollegeListReply>>
+export function loadCollegeQuestionList(data?: PageQuery & { cid: Id }): Promise<Reply<CollegeListReply | ExamQuestion[]>> {
+  return request<CollegeListReply | ExamQuestion[]>({ url: 'kdz/question/b/question/list-collect', method: 'POST', data })
 }
 
 /** The collected questions and answers, paged. */
