@@ -8,6 +8,8 @@ test.beforeEach(() => {
 })
 
 const banner = (page: Page) => front(page).locator('.record__banner')
+/** The banner's status line, which the screen shows whole. */
+const statusLine = (page: Page) => banner(page).locator('.record__title')
 const bar = (page: Page) => front(page).locator('footer')
 const detail = (id: number) => `/pages/order/my-sale/service-detail?oId=${id}`
 
@@ -50,9 +52,8 @@ test('a refusal that the server turns down keeps the popup; an empty reason read
 
   // opened again, by the approvals' route of the same screen
   await goTo(page, `/pages/order/check/service-detail?oId=${second}`)
-  await expect(banner(page)).toContainText('已拒绝')
-  await expect(banner(page)).toContainText('您已拒绝退货申请')
-  await expect(banner(page)).toContainText('拒绝原因：--')
+  await expect(statusLine(page)).toHaveText('已拒绝，您已拒绝退货申请')
+  await expect(banner(page).locator('.record__reason')).toHaveText('拒绝原因：--')
   await expect(bar(page)).toHaveCount(0)
   await shot(page, 'record-3')
 })
@@ -99,8 +100,7 @@ test('a return approved on the address screen comes back and ends in "交易成�
   const paidBefore = await balanceOf(page, BUYER)
   const stockBefore = await stockOf(page, order.wid, line.attr_number)
   await pullDown(page)
-  await expect(banner(page)).toContainText('已寄回')
-  await expect(banner(page)).toContainText('对方已退回商品，等待发货')
+  await expect(statusLine(page)).toHaveText('已寄回，对方已退回商品，等待发货')
   await expect(front(page).getByText('对方已寄回')).toBeVisible()
   await expect(front(page).getByText('顺丰速运')).toBeVisible()
   await shot(page, 'record-4')
@@ -144,8 +144,7 @@ test('an exchange ships past "请选择配送物流" and "物流单号必填"', 
   await shot(page, 'ship-popup')
   await popup.getByRole('button', { name: '确认' }).dblclick()
   await expect(toast(page)).toHaveText('更新成功')
-  await expect(banner(page)).toContainText('已发货')
-  await expect(banner(page)).toContainText('等待对方收货')
+  await expect(statusLine(page)).toHaveText('已发货，等待对方收货')
   await expect(front(page).getByRole('heading', { name: '我已寄出' })).toBeVisible()
   await expect(bar(page)).toHaveCount(0)
   expect(shipped()).toBe(1)

@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test'
-import { test, expect, openApp, front } from './fixtures'
+import type { Page, Route } from '@playwright/test'
+import { test, expect, openApp, front, toast } from './fixtures'
+import { entry, openMine } from './support/mine'
 
 /** Requests to these paths never get an answer, as from a server that hangs. */
 async function hang(page: Page, ...paths: string[]): Promise<void> {
@@ -31,4 +32,20 @@ test('a screen waiting long for its own request says so, and its back arrow stil
   const phone = front(page).getByPlaceholder('手机号码/身份证号')
   await phone.fill('13800000003', { timeout: 2000 })
   await expect(phone).toHaveValue('13800000003')
+})
+
+test('a screen whose code does not come says the network failed, and the next tap opens it', async ({ page }) => {
+  await openMine(page, '13800000003')
+  // every chunk not loaded yet, the screen's own among them, fails as on a dropped connection
+  const lost = (route: Route) => route.abort('internetdisconnected')
+  await page.route('**/assets/*.js', lost)
+  await entry(page, '安全管理').click()
+  await expect(toast(page)).toHaveText('网络故障，请稍候再试')
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/index/index')
+  await expect(page).toHaveURL(/#\/pages\/mine\/index\/index$/)
+
+  await page.unroute('**/assets/*.js', lost)
+  await expect(toast(page)).toBeHidden()
+  await entry(page, '安全管理').click()
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/safe/index')
 })

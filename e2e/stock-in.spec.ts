@@ -85,3 +85,24 @@ test('the batch and editor screens show', async ({ page }) => {
   await expect(front(page).getByPlaceholder('库存').first()).toBeVisible()
   await shot(page, '05-inventory-edit')
 })
+
+test('the batch filter takes typed prices, swapped when the lowest is the greater', async ({ page }) => {
+  await openApp(page)
+  await login(page, '13800000003')
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/home/index')
+  await goTo(page, '/pages/mine/Inventory/put-in-storage')
+  await expect(front(page).getByRole('checkbox').first()).toBeVisible()
+  await front(page).locator('.filter-bar__tab', { hasText: '筛选' }).click()
+  const drawer = page.locator('.filter-drawer')
+  await drawer.getByLabel('最低价').fill('100')
+  await drawer.getByLabel('最高价').fill('20')
+  const reload = page.waitForRequest((r) => r.url().includes('/kdz/goods/b/goods/attr-list'))
+  await drawer.getByRole('button', { name: '确认' }).click()
+  const asked = new URL((await reload).url()).searchParams
+  expect([asked.get('min_price'), asked.get('max_price')]).toEqual(['20', '100'])
+  await expect(drawer).toBeHidden()
+
+  await front(page).locator('.filter-bar__tab', { hasText: '筛选' }).click()
+  await expect(drawer.getByLabel('最低价')).toHaveValue('20')
+  await expect(drawer.getByLabel('最高价')).toHaveValue('100')
+})

@@ -5,6 +5,7 @@ import type { StackEffect, StackEntry, StackState } from './stack'
 import { PageContext } from './page-context'
 import { EventChannel, reportError } from './events'
 import { toast } from './ui'
+import { NO_REPLY_TEXT } from '@/common/tool/reply'
 import { loadRefreshFrame } from './refresh-frame'
 import { findPage, loadPageTable, pageTable, tabBar } from '@/config/pages'
 import * as addr from './address'
@@ -40,10 +41,19 @@ function loaderOf(route: string): PageLoader | undefined {
   return pageTable()?.loaders[route] ?? (first?.route === route ? first.load : undefined)
 }
 
-/** Brings the page table, unless only the first screen is asked for; a table that cannot come leaves the route unknown. */
-async function tableFor(route: string): Promise<void> {
-  if (pageTable() || isFirstScreen(route)) return
-  await loadPageTable().catch(reportError)
+/** The toast of a path that has no screen. */
+const NO_SCREEN_TEXT = '该页面暂未开放'
+
+/** Brings the page table, unless only the first screen is asked for; false when the table could not come. */
+async function tableFor(route: string): Promise<boolean> {
+  if (pageTable() || isFirstScreen(route)) return true
+  try {
+    await loadPageTable()
+    return true
+  } catch (err) {
+    reportError(err)
+    return false
+  }
 }
 
 /**
@@ -86,7 +96,11 @@ export const tabBarState = reactive({ hidden: false, dots: {} as Record<number, 
 
 const componentCache = new Map<string, Component>()
 
-async function resolve(route: string): Promise<Component | null> {
+/**
+ * A route's screen; null when the route has none, 'unreachable' when its code did not come (the
+ * network, most often). Only a screen that came is kept, so the next open asks for the code again.
+ */
+async function resolve(route: string): Promise<Component | null | 'unreachable'> {
   const cached = componentCache.get(route)
   if (cached) return cached
   const load = loaderOf(route)
@@ -98,7 +112,7 @@ async function resolve(route: string): Promise<Component | null> {
     return c
   } catch (err) {
     reportError(err)
-    return null
+    return 'unreachable'
   }
 }
 
@@ -145,11 +159,15 @@ function serial<T>(fn: () => Promise<T>): Promise<T> {
 
 async function prepare(url: string): Promise<{ route: string; query: Record<string, string>; component: Component } | null> {
   const { route, query } = model.parseUrl(url)
-  await tableFor(route)
+  const tableCame = await tableFor(route)
   const page = findPage(route)
   const [component] = page ? await Promise.all([resolve(page.path), page.pullDownRefresh && loadRefreshFrame()]) : [null]
+  if (component === 'unreachable' || (!page && !tableCame)) {
+    toast(NO_REPLY_TEXT)
+    return null
+  }
   if (!page || !component) {
-    toast('该页面暂未开放')
+    toast(NO_SCREEN_TEXT)
     return null
   }
   return { route: page.path, query, component }
@@ -161,7 +179,7 @@ export function open(url: string, opts: { events?: Record<string, (...a: unknown
     const p = await prepare(url)
     if (!p) return null
     if (isTabRoute(p.route)) {
-      toast('该页面暂未开放')
+      toast(NO_SCREEN_TEXT)
       return null
     }
     const [next, fx] = model.push(nav.state, p.route, p.query)
@@ -239,7 +257,7 @@ export function switchTab(url: string): Promise<boolean> {
     const p = await prepare(url)
     if (!p) return false
     if (!isTabRoute(p.route)) {
-      toast('该页面暂未开放')
+      toast(NO_SCREEN_TEXT)
       return false
     }
     return doSwitchTab(p.route, p.component)
@@ -358,7 +376,10 @@ function followLink(url: string): void {
   if (!pageTable() && url.startsWith('/pages/')) {
     void loadPageTable().then(
       () => followLink(url),
-      () => runAddress(addr.linkRefused(address)),
+      () => {
+        toast(NO_REPLY_TEXT)
+        runAddress(addr.linkRefused(address))
+      },
     )
     return
   }

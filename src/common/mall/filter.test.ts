@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { GoodsOrder } from '@/api/shop/index'
 import { menuOrder } from '@/components/goods/filter-bar'
 import { confirmBounds, emptyFilter, filterOf, goodsListQuery, markTabs } from './filter'
-import type { GoodsFilter } from './filter'
+import type { GoodsFilter, PriceBound } from './filter'
 
 const f = (over: Partial<GoodsFilter> = {}): GoodsFilter => ({ ...emptyFilter(), ...over })
 // a choice in either sort menu, as the bar reports it
@@ -18,8 +18,18 @@ describe('price bounds on confirm', () => {
     ['decimals compare as numbers', '9.5', '10', '9.5', '10'],
     ['numbers, not texts, are compared', '9', '10', '9', '10'],
     ['typed blanks are trimmed away', ' 30 ', ' ', '30', ''],
-  ])('%s', (_name, min, max, outMin, outMax) => {
-    const out = confirmBounds(f({ min_price: min, max_price: max, order: 'sales', cid: 7 }))
+    // a number input hands its value over as a number
+    ['typed numbers in order become texts', 20, 100, '20', '100'],
+    ['typed numbers reversed are swapped', 100, 20, '20', '100'],
+    ['a number and a text compare as numbers', 100, '20', '20', '100'],
+    ['a lone typed minimum stays a minimum', 100, '', '100', ''],
+    ['a lone typed maximum stays a maximum', null, 100, '', '100'],
+    ['absent bounds are blanks', null, undefined, '', ''],
+    ['0 is a bound, not a blank', 0, 5, '0', '5'],
+    ['0 as the greater side swaps', 5, 0, '0', '5'],
+    ['typed decimals compare as numbers', 10, 9.5, '9.5', '10'],
+  ])('%s', (_name, min: PriceBound, max: PriceBound, outMin, outMax) => {
+    const out = confirmBounds({ min_price: min, max_price: max, order: 'sales', cid: 7 })
     expect(out).toEqual({ min_price: outMin, max_price: outMax, order: 'sales', cid: 7 })
   })
 })

@@ -58,13 +58,22 @@ export function markTabs(f: GoodsFilter): { sort: number[]; filtered: boolean } 
   }
 }
 
+/** A price bound as a field hands it: a text, or a number from a number input; blank or absent for none. */
+export type PriceBound = string | number | null | undefined
+
+function boundText(v: PriceBound): string {
+  return v === null || v === undefined ? '' : String(v).trim()
+}
+
 /**
- * The bounds on "确认": swapped when both are given and the minimum is the greater. A lone bound
- * keeps its place, so a minimum alone is still a minimum.
+ * The bounds on "确认", as texts: swapped when both are given and the minimum is the greater. A lone
+ * bound keeps its place, so a minimum alone is still a minimum.
  */
-export function confirmBounds(f: GoodsFilter): GoodsFilter {
-  const min = f.min_price.trim()
-  const max = f.max_price.trim()
+export function confirmBounds<F extends { min_price: PriceBound; max_price: PriceBound }>(
+  f: F,
+): Omit<F, 'min_price' | 'max_price'> & { min_price: string; max_price: string } {
+  const min = boundText(f.min_price)
+  const max = boundText(f.max_price)
   const out = { ...f, min_price: min, max_price: max }
   if (min === '' || max === '') return out
   if ((Number(min) || 0) > (Number(max) || 0)) return { ...out, min_price: max, max_price: min }

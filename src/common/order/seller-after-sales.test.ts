@@ -28,20 +28,18 @@ describe('readSellerQuery', () => {
 describe('sellerBanner', () => {
   it.each([
     ['1 has none', record(1), null],
-    ['2 of a return', record(2), { title: '等待退货', text: '您已同意退货申请，请等待买家退回商品', reason: '' }],
-    ['3 with an empty reason', record(3, { type: 2 }), { title: '已拒绝', text: '您已拒绝换货申请', reason: '拒绝原因：--' }],
-    ['3 with a reason', record(3, {}, { remark: '已拆封' }), { reason: '拒绝原因：已拆封' }],
-    ['4', record(4), { title: '已寄回', text: '对方已退回商品，等待发货' }],
-    ['5', record(5, { type: 2 }), { title: '已发货', text: '等待对方收货' }],
+    ['2 of a return', record(2), { title: '等待退货', text: '您已同意退货申请，请等待买家退回商品' }],
+    ['2 of an exchange', record(2, { type: 2 }), { title: '等待换货', text: '您已同意换货申请，请等待买家退回商品' }],
+    ['3 of a return says the refusal whole', record(3, {}, { remark: '已拆封' }), { title: '已拒绝，您已拒绝退货申请', text: '拒绝原因：已拆封' }],
+    ['3 of an exchange with an empty reason', record(3, { type: 2 }), { title: '已拒绝，您已拒绝换货申请', text: '拒绝原因：--' }],
+    ['4 in one line', record(4), { title: '已寄回，对方已退回商品，等待发货', text: '' }],
+    ['5 in one line', record(5, { type: 2 }), { title: '已发货，等待对方收货', text: '' }],
+    ['6 of a return', record(6), { title: '退货完成', text: '' }],
     ['6, an absent type reads exchange', record(6, { type: undefined }), { title: '换货完成', text: '' }],
-    ['7 keeps the blank without a note', record(7), { title: '您的订单已撤销 ' }],
-    ['7 with a note', record(7, {}, { remark: '买家撤销' }), { title: '您的订单已撤销 买家撤销' }],
+    ['7 keeps the blank without a note', record(7), { title: '您的订单已撤销 ', text: '' }],
+    ['7 with a note', record(7, {}, { remark: '买家撤销' }), { title: '您的订单已撤销 买家撤销', text: '' }],
     ['an unknown status has none', record(8), null],
-  ])('%s', (_n, r, banner) => {
-    const b = sellerBanner(r)
-    if (banner === null) expect(b).toBeNull()
-    else expect(b).toMatchObject(banner)
-  })
+  ])('%s', (_n, r, banner) => expect(sellerBanner(r)).toEqual(banner))
 })
 
 describe('the seller controls and blocks by status and type', () => {

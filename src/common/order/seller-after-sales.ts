@@ -23,26 +23,26 @@ export function readSellerQuery(q: Record<string, string | undefined>): ServiceI
 }
 
 export interface SellerBanner {
+  /** The status line, whole. */
   title: string
+  /** The line under it: the agreement at status 2, the refusal reason at 3; '' elsewhere. */
   text: string
-  /** The refusal line at status 3. */
-  reason: string
 }
 
 /** The status banner; status 1 and unknown ones have none. */
 export function sellerBanner(record: Pick<AfterSaleRecord, 'status' | 'type' | 'ext'>): SellerBanner | null {
   const x = serviceWord(record.type)
   const remark = String(record.ext?.remark ?? '')
-  const b = (title: string, text = '', reason = ''): SellerBanner => ({ title, text, reason })
+  const b = (title: string, text = ''): SellerBanner => ({ title, text })
   switch (Number(record.status)) {
     case 2:
       return b(`等待${x}`, `您已同意${x}申请，请等待买家退回商品`)
     case 3:
-      return b('已拒绝', `您已拒绝${x}申请`, '拒绝原因：' + (remark || '--'))
+      return b(`已拒绝，您已拒绝${x}申请`, '拒绝原因：' + (remark || '--'))
     case 4:
-      return b('已寄回', '对方已退回商品，等待发货')
+      return b('已寄回，对方已退回商品，等待发货')
     case 5:
-      return b('已发货', '等待对方收货')
+      return b('已发货，等待对方收货')
     case 6:
       return b(`${x}完成`)
     case 7:

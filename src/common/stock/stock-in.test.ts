@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { SkuStock, StockGoods } from '@/api/mine/inventory'
+import type { PriceBound } from '@/common/mall/filter'
 import {
   aloneInRefusal,
   batchRefusal,
@@ -80,7 +81,11 @@ describe('batch selection', () => {
     ['100', '20', '20', '100'],
     ['100', '', '100', ''],
     ['9', '10', '9', '10'],
-  ])('bounds %s—%s confirm as %s—%s', (min, max, outMin, outMax) => {
+    // the panel's number inputs hand typed bounds over as numbers
+    [100, 20, '20', '100'],
+    [100, '', '100', ''],
+    [null, 0, '', '0'],
+  ])('bounds %s—%s confirm as %s—%s', (min: PriceBound, max: PriceBound, outMin, outMax) => {
     expect(confirmCatalogueFilter({ ...emptyCatalogueFilter(), min_price: min, max_price: max })).toMatchObject({ min_price: outMin, max_price: outMax })
   })
 

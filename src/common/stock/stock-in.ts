@@ -1,7 +1,8 @@
 // Pure rules of stock-in: one variant typed or scanned, many from the catalogue, and the stock
 // editor's save body.
 import type { AttrListQuery, CatalogueSku, ScannedGoods, StockGoods, StockInLine, StockOverwrite } from '@/api/mine/inventory'
-import { confirmBounds, emptyFilter } from '@/common/mall/filter'
+import { confirmBounds } from '@/common/mall/filter'
+import type { PriceBound } from '@/common/mall/filter'
 
 /** The goods the stock-in screen shows: the scanned goods, or the mall chooser's smaller one. */
 export type StockInGoods = Partial<ScannedGoods> & Record<string, unknown>
@@ -87,14 +88,16 @@ export interface CatalogueFilter {
   bust: string | null
 }
 
+/** The panel while the dealer types: its price inputs are number inputs, so a typed bound is a number. */
+export type CatalogueDraft = Omit<CatalogueFilter, 'min_price' | 'max_price'> & { min_price: PriceBound; max_price: PriceBound }
+
 export function emptyCatalogueFilter(): CatalogueFilter {
   return { cid: '', brand: '', min_price: '', max_price: '', size: '', color: '', bust: '' }
 }
 
-/** "确认": the price bounds swapped when both are given and the lowest is the greater number. */
-export function confirmCatalogueFilter(f: CatalogueFilter): CatalogueFilter {
-  const b = confirmBounds({ ...emptyFilter(), min_price: f.min_price ?? '', max_price: f.max_price ?? '' })
-  return { ...f, min_price: b.min_price, max_price: b.max_price }
+/** "确认": the price bounds as texts, swapped when both are given and the lowest is the greater number. */
+export function confirmCatalogueFilter(f: CatalogueDraft): CatalogueFilter {
+  return confirmBounds(f)
 }
 
 /** The catalogue search, without the paging. */

@@ -99,4 +99,22 @@ describe('the stock filters', () => {
     expect(first).toMatchObject({ cid: 1 })
     expect(second).toEqual({ cid: '', brand: '', min_price: '', max_price: '', size: '', color: '', bust: '' })
   })
+
+  it.each([
+    ['100', '20', '20', '100'],
+    ['20', '100', '20', '100'],
+    ['0', '', '0', ''],
+  ])('the batch bar takes typed prices %s and %s as %s and %s and closes', async (lo, hi, min, max) => {
+    const w = await open(CatalogueFilterBar, 0)
+    await button('筛选')
+    // its price fields are number inputs: what they hold reaches the panel as numbers
+    for (const [label, value] of [['最低价', lo], ['最高价', hi]]) {
+      const input = document.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`)!
+      input.value = value
+      input.dispatchEvent(new Event('input'))
+    }
+    await button('确认')
+    expect(emitted(w, 'change')).toEqual([{ cid: '', brand: '', min_price: min, max_price: max, size: '', color: '', bust: '' }])
+    expect(document.querySelector('.filter-drawer')?.getAttribute('style') ?? '').toContain('display: none')
+  })
 })
