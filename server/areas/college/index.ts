@@ -6,6 +6,7 @@ import { commentRoutes } from './routes/comments'
 import { contentRoutes } from './routes/content'
 import { examRoutes } from './routes/exam'
 import { itemRoutes } from './routes/items'
+import { materialRoutes } from './routes/material'
 import { qaRoutes } from './routes/qa'
 import { questionnaireRoutes } from './routes/questionnaire'
 import { recommendRoutes } from './routes/recommend'
@@ -15,21 +16,24 @@ import { schema } from './schema'
 import { examSchema } from './schema-exam'
 import { questionnaireSchema } from './schema-questionnaire'
 import { qaSchema } from './schema-qa'
+import { materialSchema } from './schema-material'
 import { seedCollege } from './seed'
 import { seedExam } from './seed-exam'
 import { seedQuestionnaires } from './seed-questionnaire'
 import { seedQa } from './seed-qa'
+import { seedMaterials } from './seed-material'
 
-/** The business school: channels, content, comments, favourites, books. One call per route file. */
+/** The business school: channels, content, comments, favourites, books, the material library. One call per route file. */
 export const college: Area = {
   name: 'college',
-  tables: [...schema.tables, ...examSchema.tables, ...questionnaireSchema.tables, ...qaSchema.tables],
-  migrations: [...schema.migrations, ...examSchema.migrations, ...questionnaireSchema.migrations, ...qaSchema.migrations],
+  tables: [...schema.tables, ...examSchema.tables, ...questionnaireSchema.tables, ...qaSchema.tables, ...materialSchema.tables],
+  migrations: [...schema.migrations, ...examSchema.migrations, ...questionnaireSchema.migrations, ...qaSchema.migrations, ...materialSchema.migrations],
   seed: (ctx) => {
     seedCollege(ctx)
     seedExam(ctx)
     seedQuestionnaires(ctx)
     seedQa(ctx)
+    seedMaterials(ctx)
   },
   routes: (app, { db }) => {
     channelRoutes(app, db)
@@ -44,5 +48,6 @@ export const college: Area = {
     examRoutes(app, db)
     questionnaireRoutes(app, db)
     qaRoutes(app, db)
+    materialRoutes(app, db)
   },
 }
