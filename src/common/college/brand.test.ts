@@ -1,9 +1,15 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/api/sxy/material', () => ({ kdzMaterialList: vi.fn() }))
+
+import { kdzMaterialList } from '@/api/sxy/material'
 import {
-  brandListFields, chooseBrandSub, chooseBrandTop, columnTitle, columnsView, initialBrandClass, parsePictureArr,
+  brandListFields, materialPage, chooseBrandSub, chooseBrandTop, columnTitle, columnsView, initialBrandClass, parsePictureArr,
   pictureScreenUrl, pictureTitle, queryClassId, withBrandTree, withKeywords,
 } from './brand'
 import type { BrandClassState } from './brand'
+import { parseUrl } from '@/kit/stack'
+import { materialUrl } from '@/common/mall/detail'
 
 // 10 内衣 ─ 11 文胸 ─ 111 聚拢
 //         └ 12 内裤
@@ -75,32 +81,68 @@ describe('column cards', () => {
 })
 
 describe('titles and the picture screen\'s address', () => {
+  // the stack hands a screen its query as the address carries it
+  const opened = (url: string) => parseUrl(url).query
+
   it.each<[unknown, string | null, string | null]>([
     [undefined, null, null],
     ['', null, null],
+    ['null', 'null', null],
     ['商品素材', '商品素材', '商品素材详情'],
   ])('column screen title %j keeps %j, the picture screen shows %j', (query, own, pictures) => {
     const title = columnTitle(query)
     expect(title).toBe(own)
-    const url = new URL(pictureScreenUrl(title, []), 'http://app.test')
-    expect(url.searchParams.get('title')).toBe(title ?? 'null')
-    expect(pictureTitle(url.searchParams.get('title'))).toBe(pictures)
+    const q = opened(pictureScreenUrl(title, []))
+    expect(pictureTitle(q.title)).toBe(pictures)
   })
 
-  it('carries a title and addresses with "&", "#" and "%" through the query unchanged', () => {
-    const media = [{ url: 'a&b=1#x.png' }, { url: '100%.png' }]
-    const url = new URL(pictureScreenUrl('春&夏 #1', media), 'http://app.test')
-    expect(url.hash).toBe('')
-    expect(url.searchParams.get('title')).toBe('春&夏 #1')
-    expect(parsePictureArr(url.searchParams.get('arr'))).toEqual(media)
+  it('reads the goods detail\'s "商品素材" as sent', () => {
+    expect(columnTitle(opened(materialUrl(7)).title)).toBe('商品素材')
+  })
+
+  it('carries a title and addresses with "&", "#", "%", "+" and blanks through the address unchanged', () => {
+    const media = [{ url: 'a&b=1#x.png' }, { url: '100% +1 .png' }]
+    const q = opened(pictureScreenUrl('春&夏 #1+', media))
+    expect(pictureTitle(q.title)).toBe('春&夏 #1+详情')
+    expect(parsePictureArr(q.arr)).toEqual(media)
   })
 
   it.each<[string, unknown, string[]]>([
     ['bad JSON', '[{"url":', []],
+    ['bad escapes', '%E5%', []],
     ['JSON that is no list', '{"url":"a.png"}', []],
     ['no arr', undefined, []],
     ['entries without a text url are dropped', '[{"url":"a.png"},{},null,"b.png",{"url":5},{"url":"c.png","x":1}]', ['a.png', 'c.png']],
   ])('arr: %s', (_name, arr, urls) => {
     expect(parsePictureArr(arr).map((p) => p.url)).toEqual(urls)
+  })
+})
+
+describe('a library list page', () => {
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }))
+  const page = { page: 1, page_size: 20 }
+
+  it('asks nothing without fields and ends as an empty last page', async () => {
+    vi.mocked(kdzMaterialList).mockClear()
+    expect(await materialPage(null, page)).toEqual({ code: 0, data: { records: [], total: 0 } })
+    expect(kdzMaterialList).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, unknown, number, number]>([
+    ['a full page keeps the total', { data: rows(20), total: 45 }, 20, 45],
+    ['a short page is the last, whatever the total says', { data: rows(7), total: 45 }, 7, 0],
+    ['a missing list counts as empty', { total: 3 }, 0, 0],
+  ])('%s', async (_name, data, count, total) => {
+    vi.mocked(kdzMaterialList).mockResolvedValueOnce({ code: 0, data } as never)
+    const out = await materialPage({ class_type: 2, cid: 11 }, page)
+    expect(kdzMaterialList).toHaveBeenLastCalledWith({ class_type: 2, cid: 11, page: 1, page_size: 20 })
+    expect(out).toMatchObject({ code: 0, data: { total } })
+    expect((out as { data: { records: unknown[] } }).data.records).toHaveLength(count)
+  })
+
+  it('hands a refusal on as it came', async () => {
+    const refused = { code: 1, msg: '素材类型有误', data: null }
+    vi.mocked(kdzMaterialList).mockResolvedValueOnce(refused as never)
+    expect(await materialPage({ class_type: 2 }, page)).toBe(refused)
   })
 })
