@@ -133,11 +133,25 @@ export function mediaList(raw: unknown): MediaEntry[] {
     .map((m) => ({ url: m.url }))
 }
 
+/**
+ * A value of a screen's query as written: the stack hands it over encoded as the address carries it
+ * (a form-encoded blank is "+"); a value that does not decode stays as it is.
+ */
+export function queryValue(raw: unknown): string | undefined {
+  if (typeof raw !== 'string') return undefined
+  try {
+    return decodeURIComponent(raw.replace(/\+/g, ' '))
+  } catch {
+    return raw
+  }
+}
+
 /** The picture list of the picture screen's `arr`: JSON of `{url}` entries; anything else is no picture. */
 export function parsePictureArr(arr: unknown): MediaEntry[] {
-  if (typeof arr !== 'string' || !arr) return []
+  const text = queryValue(arr)
+  if (!text) return []
   try {
-    return mediaList(JSON.parse(arr))
+    return mediaList(JSON.parse(text))
   } catch {
     return []
   }
@@ -169,8 +183,9 @@ export function columnsView(columns: unknown): { cards: ColumnCard[]; empty: boo
 }
 
 /** The column screen's own title from its query; null keeps the page table's. */
-export function columnTitle(title: unknown): string | null {
-  return typeof title === 'string' && title !== '' ? title : null
+export function columnTitle(raw: unknown): string | null {
+  const title = queryValue(raw)
+  return title ? title : null
 }
 
 /** The picture screen of a column: this screen's title (the text "null" without one) and the pictures. */
@@ -180,8 +195,9 @@ export function pictureScreenUrl(title: string | null, media: MediaEntry[]): str
 }
 
 /** The picture screen's title from its query; null keeps the page table's. */
-export function pictureTitle(title: unknown): string | null {
-  return typeof title === 'string' && title !== '' && title !== 'null' ? title + '详情' : null
+export function pictureTitle(raw: unknown): string | null {
+  const title = queryValue(raw)
+  return title && title !== 'null' ? title + '详情' : null
 }
 
 /** A picture of the picture screen with its download choice. */
