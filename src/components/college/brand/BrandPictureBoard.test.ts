@@ -145,6 +145,17 @@ describe('picture screen', () => {
     expect(b.main().attributes('aria-busy')).toBe('false')
   })
 
+  it('fetches nothing more once the screen is closed during a run, and says nothing', async () => {
+    gatedDownloads()
+    const b = board()
+    await b.select()
+    await b.download()
+    b.w.unmount()
+    for (let i = 0; i < 3; i++) await letThrough()
+    expect(phone.calls.filter((c) => c.name === 'download')).toHaveLength(1)
+    expect(toast).not.toHaveBeenCalled()
+  })
+
   it('shows the empty view without pictures', () => {
     expect(board([]).w.text()).toContain('这里空空如也')
   })
