@@ -53,12 +53,13 @@ describe('channels and content', () => {
     expect((await dealer().get('/kdz/college/b/custom', { cid: 7, order_by: 'id; DROP TABLE x' })).code).toBe(1)
   })
 
-  it('recommends a video, lives, audio and no materials', async () => {
+  it('recommends a video, lives, audio and moments materials', async () => {
     const { data } = await dealer().get('/kdz/college/b/recommended')
     expect(data.video).toMatchObject({ type: 1 })
     expect(data.live_broadcast.every((l: { type: number }) => l.type === 4)).toBe(true)
     expect(data.audio.length).toBeGreaterThan(0)
-    expect(data.material).toEqual([])
+    expect(data.material.length).toBeGreaterThan(0)
+    expect(data.material.every((m: { type: number }) => m.type === 1)).toBe(true)
   })
 })
 

@@ -6,30 +6,38 @@ import { commentRoutes } from './routes/comments'
 import { contentRoutes } from './routes/content'
 import { examRoutes } from './routes/exam'
 import { itemRoutes } from './routes/items'
+import { marketingRoutes } from './routes/marketing'
 import { qaRoutes } from './routes/qa'
+import { rankingRoutes } from './routes/ranking'
 import { questionnaireRoutes } from './routes/questionnaire'
 import { recommendRoutes } from './routes/recommend'
 import { searchRoutes } from './routes/search'
 import { tryOnRoutes } from './routes/tryon'
 import { schema } from './schema'
 import { examSchema } from './schema-exam'
+import { marketingSchema } from './schema-marketing'
 import { questionnaireSchema } from './schema-questionnaire'
 import { qaSchema } from './schema-qa'
+import { rankingSchema } from './schema-ranking'
 import { seedCollege } from './seed'
 import { seedExam } from './seed-exam'
+import { seedMarketing } from './seed-marketing'
 import { seedQuestionnaires } from './seed-questionnaire'
 import { seedQa } from './seed-qa'
+import { seedRanking } from './seed-ranking'
 
-/** The business school: channels, content, comments, favourites, books. One call per route file. */
+/** The business school: channels, content, comments, favourites, books, marketing materials, the ranking. One call per route file. */
 export const college: Area = {
   name: 'college',
-  tables: [...schema.tables, ...examSchema.tables, ...questionnaireSchema.tables, ...qaSchema.tables],
-  migrations: [...schema.migrations, ...examSchema.migrations, ...questionnaireSchema.migrations, ...qaSchema.migrations],
+  tables: [...schema.tables, ...examSchema.tables, ...questionnaireSchema.tables, ...qaSchema.tables, ...marketingSchema.tables, ...rankingSchema.tables],
+  migrations: [...schema.migrations, ...examSchema.migrations, ...questionnaireSchema.migrations, ...qaSchema.migrations, ...marketingSchema.migrations, ...rankingSchema.migrations],
   seed: (ctx) => {
     seedCollege(ctx)
     seedExam(ctx)
     seedQuestionnaires(ctx)
     seedQa(ctx)
+    seedMarketing(ctx)
+    seedRanking(ctx)
   },
   routes: (app, { db }) => {
     channelRoutes(app, db)
@@ -44,5 +52,7 @@ export const college: Area = {
     examRoutes(app, db)
     questionnaireRoutes(app, db)
     qaRoutes(app, db)
+    marketingRoutes(app, db)
+    rankingRoutes(app, db)
   },
 }
