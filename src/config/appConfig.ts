@@ -33,6 +33,8 @@ export const appSettings = {
   iosStoreUrl: (import.meta.env.VITE_IOS_STORE_URL as string | undefined) || 'https://apps.example.com/kelvora',
   androidDownloadUrl: (import.meta.env.VITE_ANDROID_URL as string | undefined) || api + 'file/app/kelvora.apk',
   questionnaireBases: [api + 'questionnaire/', api + 'h5/questionnaire/'],
+  /** WeChat's launch address, which the one-tap sheet opens once the pictures are saved. */
+  wechatLaunch: (import.meta.env.VITE_WECHAT_LAUNCH as string | undefined) || 'weixin://',
   /** The closing line of the about-us screen. */
   rightsNotice: (import.meta.env.VITE_RIGHTS_NOTICE as string | undefined) || 'Copyright © Kelvora 版权所有',
 } as const

@@ -2,7 +2,7 @@ import { sql } from '../../core/db'
 import { DAY } from '../../domain/seed'
 import type { SeedContext } from '../../domain/seed'
 
-/** Slots: 1 home carousel, 2 mall carousel, 3 direct-ship, 4 platform activity, 5 goods transfer, 6 pre-sale, 8 promotions, 9 gift goods, 10 hot VIP. */
+/** Slots: 1 home carousel, 2 mall carousel, 3 direct-ship, 4 platform activity, 5 goods transfer, 6 pre-sale, 7 training camp, 8 promotions, 9 gift goods, 10 hot VIP. */
 const BANNERS: [type: number, model_name: string, img: string, intro: string, ext: Record<string, unknown>][] = [
   [1, '新品文胸上市', 'banner.svg', '', { redirect_type: 2, page_type: 1, page_id: 101 }],
   // a link with its own query: the web view must get it whole
@@ -19,6 +19,7 @@ const BANNERS: [type: number, model_name: string, img: string, intro: string, ex
   [4, '平台活动', 'banner.svg', '', { redirect_type: 1 }],
   [5, '调货大厅', 'banner.svg', '', {}],
   [6, '预售大厅', 'banner.svg', '', {}],
+  [7, '培训课程', 'banner.svg', '', {}],
   [8, '消费者促销', 'banner.svg', '', {}],
   [9, '满500赠品', 'goods.svg', '', {}],
   [10, '热卖VIP专区', 'banner.svg', '', { redirect_type: 5, goods_id: 102 }],
