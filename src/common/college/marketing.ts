@@ -1,5 +1,8 @@
 import type { MarketingListReply, MarketingListQuery, MarketingMaterial, MarketingMedia } from '@/api/sxy/marketing'
-import type { OneTapPost } from './one-tap'
+import { ref, shallowRef } from 'vue'
+import { bindRef } from '@/kit/bind-ref'
+import { postOneTap } from './one-tap'
+import type { OneTapPost, OneTapSheet } from './one-tap'
 import type { PagedListReply, Reply } from '@/types'
 import { getImgPath } from '@/common/globals'
 
@@ -98,4 +101,27 @@ export function pagedMaterials(fetch: (q: MarketingListQuery) => Promise<Reply<M
     const total = typeof res.data.total === 'number' ? res.data.total : before + records.length + (records.length >= q.page_size ? 1 : 0)
     return { ...res, data: { ...res.data, records, total } }
   }
+}
+
+/**
+ * "一键发圈" of a marketing material through the shared one-tap flow: its pictures go to the sheet
+ * and its text to the clipboard; one flow at a time.
+ */
+export function useMaterialShare() {
+  const sheet = ref<OneTapSheet | null>(null)
+  const chosen = shallowRef<MarketingMaterial | null>(null)
+  let running = false
+
+  async function share(material: MarketingMaterial) {
+    if (running) return
+    running = true
+    chosen.value = material
+    try {
+      await postOneTap(oneTapPostOf(material), sheet.value)
+    } finally {
+      running = false
+    }
+  }
+
+  return { sheet, chosen, bindSheet: bindRef(sheet), share }
 }
