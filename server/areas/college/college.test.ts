@@ -170,7 +170,7 @@ describe('favourites', () => {
 describe('search', () => {
   it('groups the matches by channel, and pages one channel', async () => {
     const { data } = await dealer().get('/kdz/college/b/search', { page: 1, page_size: 20, keyword: '门店' })
-    expect(data.map((g: { id: number }) => g.id)).toEqual([3, 7])
+    expect(data.map((g: { id: number }) => g.id)).toEqual([3, 4, 7])
     expect(data[0].lists[0]).toMatchObject({ id: expect.any(Number), name: expect.stringContaining('门店'), cover: expect.any(String), author: expect.any(String) })
     const first = await dealer().get('/kdz/college/b/search', { page: 1, page_size: 10, cid: 7, keyword: '门店' })
     expect(first.data.records.every((r: { title: string }) => r.title.includes('门店'))).toBe(true)

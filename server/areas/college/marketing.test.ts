@@ -63,3 +63,16 @@ describe('the marketing materials', () => {
     expect((data.material as Material[]).every((m) => moments.some((r) => r.id === m.id))).toBe(true)
   })
 })
+
+describe('the marketing channel in the search', () => {
+  it('finds moments posts by title or text, grouped and paged', async () => {
+    const { data } = await dealer().get('/kdz/college/b/search', { page: 1, page_size: 20, keyword: '会员' })
+    const group = (data as { id: number; lists: Material[] }[]).find((g) => g.id === 4)
+    expect(group?.lists.map((m) => m.title)).toEqual(expect.arrayContaining(['会员日福利', '云感无痕系列到店']))
+    const one = await dealer().get('/kdz/college/b/search', { page: 1, page_size: 10, cid: 4, keyword: '会员' })
+    expect(one.data.total).toBe(group?.lists.length)
+    expect((one.data.records as Material[]).every((m) => Array.isArray(m.ext.main_img))).toBe(true)
+    // a wildcard typed by the dealer is a plain character
+    expect((await dealer().get('/kdz/college/b/search', { page: 1, page_size: 10, cid: 4, keyword: '%' })).data.total).toBe(0)
+  })
+})
