@@ -100,6 +100,8 @@ test('the materials block leads to the marketing tab, where "一键发圈" copie
   await expect(toast(page)).toHaveText('文案复制成功')
   const wx = page.getByRole('dialog', { name: '去发朋友圈' })
   await expect(wx.getByRole('button', { name: '下载完成，打开微信' })).toBeVisible()
+  // the sheet rises over the screen, not at the foot of the sliding tab track
+  await expect(wx.getByRole('button', { name: '下载完成，打开微信' })).toBeInViewport()
   await shot(page, 'marketing-one-tap')
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('春夏新品抢先看，视频里有上身效果，喜欢的姐妹私信我预约试穿。')
   await expect.poll(() => saved.length).toBe(2)
@@ -126,6 +128,7 @@ test('the ranking tab: 本年, 本月 and a chosen range give their own boards',
   const lastDay = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate()
   await rank.getByRole('button', { name: '时间范围' }).click()
   const sheet = page.locator('.cus-picker__sheet:visible')
+  await expect(sheet.getByText('确认', { exact: true })).toBeInViewport()
   await sheet.getByText('本月', { exact: true }).click()
   await sheet.getByText('确认', { exact: true }).click()
   await expect(rank.getByRole('button', { name: '开始日期' })).toHaveText(`${ym}-01`)
