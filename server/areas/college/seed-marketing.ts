@@ -12,7 +12,8 @@ const pic = (path: string): MediaSeed => ({ type: 1, path })
 const VIDEO: MediaSeed = { type: 2, path: 'goods-video.mp4' }
 const A = pic('goods.svg')
 const B = pic('banner.svg')
-const COVER = pic('video-cover.svg')
+// a third picture: the same file under another address, so previews and saves tell them apart
+const COVER = pic('banner.svg?v=2')
 
 export const MATERIAL_TYPE = { moments: 1, goods: 2, brand: 3 } as const
 

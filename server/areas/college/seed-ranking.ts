@@ -44,7 +44,7 @@ export function seedRanking(ctx: SeedContext): void {
       const at = (day: number) => Math.floor(new Date(year, month, day, 10).getTime() / 1000)
       const day = 1 + ((i * 5 + month * 3) % 27)
       // purchases in cents, a whole number of yuan with some cents
-      const bought = isDemo ? 4_200_000 : Math.floor(rnd() * 5_000_000) + 100_000 + (i % 7) * 11
+      const bought = isDemo ? 2_700_000 : Math.floor(rnd() * 5_000_000) + 100_000 + (i % 7) * 11
       figure.run(id, 1, at(day), bought)
       figure.run(id, 2, at(day + 1), isDemo ? 0 : Math.floor(rnd() * 20) + 1)
       figure.run(id, 3, at(day), isDemo ? 15 : Math.floor(rnd() * 30))
