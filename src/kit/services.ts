@@ -110,7 +110,9 @@ function webServices(): PhoneServices {
     },
     clipboard: {
       async set(text) {
-        await navigator.clipboard?.writeText(text)
+        // a page not served securely has no Clipboard API: nothing is copied, so it must not pass for a copy
+        if (!navigator.clipboard) throw new Error('no clipboard')
+        await navigator.clipboard.writeText(text)
       },
       async get() {
         return (await navigator.clipboard?.readText()) ?? ''

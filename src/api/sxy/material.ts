@@ -4,10 +4,6 @@ import type { Reply } from '@/types'
 /** The library's three kinds, sent as `class_type`. */
 export type MaterialClassType = 2 | 3 | 4
 
-export const MATERIAL_BRAND = 2
-export const MATERIAL_MOMENTS = 3
-export const MATERIAL_TRAINING = 4
-
 /** One picture of a material: the stored path, shown and downloaded through `getImgPath`. */
 export interface MaterialMedia {
   url?: string
