@@ -35,21 +35,28 @@ test('the marketing tab: three sub-tabs, a series chosen and cleared, a goods de
 
   await market.getByRole('tab', { name: '商品素材' }).click()
   const tiles = market.locator('.goods-market__tile:not(.goods-market__tile--blank)')
-  await expect(tiles).toHaveCount(10)
-  await expect(market.locator('.goods-market__tile--blank')).toHaveCount(2)
+  const blanks = market.locator('.goods-market__tile--blank')
+  // page 2 comes at the end of the list (at once when page 1 does not fill the screen)
+  await expect(tiles.first()).toBeVisible()
+  await tiles.last().scrollIntoViewIfNeeded()
+  await expect(tiles).toHaveCount(12)
+  await expect(blanks).toHaveCount(0)
   await shot(page, 'marketing-goods')
   const chip = market.getByRole('button', { name: '云感无痕系列' })
   await chip.click()
   await expect(chip).toHaveAttribute('aria-pressed', 'true')
   await expect(tiles).toHaveCount(4)
+  await expect(blanks).toHaveCount(2)
   expect(lists.at(-1)?.get('sid')).toBeTruthy()
+  const cleared = lists.length
   await chip.click()
   await expect(chip).toHaveAttribute('aria-pressed', 'false')
-  await expect(tiles).toHaveCount(10)
-  expect(lists.at(-1)?.has('sid')).toBe(false)
-  // the second page of goods comes at the end of the list
-  await tiles.last().scrollIntoViewIfNeeded()
+  await tiles.nth(9).scrollIntoViewIfNeeded()
   await expect(tiles).toHaveCount(12)
+  expect(lists.slice(cleared).map((q) => [q.get('page'), q.has('sid')])).toEqual([
+    ['1', false],
+    ['2', false],
+  ])
 
   await market.getByRole('tab', { name: '品牌宣传素材' }).click()
   const brand = market.getByRole('region', { name: '品牌故事' })
