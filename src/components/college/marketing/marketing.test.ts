@@ -15,6 +15,7 @@ import { fetchCollegeMaterialLists, fetchCollegeSeriesLists } from '@/api/sxy/ma
 import { getImgPath } from '@/common/globals'
 import WxMartetView from './WxMartetView.vue'
 import GoodsMartetView from './GoodsMartetView.vue'
+import BrandMartetView from './BrandMartetView.vue'
 import MarketingMaterialsView from './MarketingMaterialsView.vue'
 
 const pic = (path: string): MarketingMedia => ({ type: 1, path })
@@ -89,6 +90,21 @@ describe('goods list', () => {
     ])
     await w.get('.goods-market__tile').trigger('click')
     expect(open).toHaveBeenCalledWith('/pages/college/marketing/goods-market-detail?id=1')
+  })
+})
+
+describe('brand list', () => {
+  it('previews the pictures only and plays a video drawn among them', async () => {
+    vi.mocked(fetchCollegeMaterialLists).mockResolvedValue(page([material(1, [{ type: 2, path: 'clip.mp4' }, pic('a.svg'), pic('b.svg')])]))
+    const w = mount(BrandMartetView, { attachTo: document.body })
+    await flushPromises()
+    const tiles = w.findAll('.media-tile')
+    expect(tiles.map((t) => t.attributes('aria-label'))).toEqual(['图片', '图片', '图片'])
+    await tiles[2].trigger('click')
+    expect(previewImage).toHaveBeenCalledWith([getImgPath('a.svg'), getImgPath('b.svg')], 1)
+    await tiles[0].trigger('click')
+    expect(open).toHaveBeenCalledWith('/pages/videoPlayer?src=clip.mp4')
+    expect(previewImage).toHaveBeenCalledTimes(1)
   })
 })
 
