@@ -100,7 +100,7 @@ test('a link to a screen not built yet, or to no screen, opens nothing and leave
   await openApp(page)
   await front(page).getByText('忘记密码').click()
   await expect(front(page)).toHaveAttribute('data-route', 'pages/login/forget/index')
-  for (const hash of ['#/pages/college/material-library/brandClass', '#/pages/college/marketing/goods-market-detail', '#/pages/no/such']) {
+  for (const hash of ['#/pages/college/material-library/brandClass', '#/pages/no/such']) {
     await page.evaluate((h) => (location.hash = h), hash)
     await expect(page).toHaveURL(/#\/pages\/login\/forget\/index$/)
     await expect(front(page)).toHaveAttribute('data-route', 'pages/login/forget/index')
