@@ -96,15 +96,13 @@ test('opening a link over a running app waits for its screen, however late its c
   await expect(page.locator('.kit-page[data-route="pages/login/register/index"]')).toHaveAttribute('aria-hidden', 'true')
 })
 
-test('a link to a screen not built yet, or to no screen, opens nothing and leaves the back road as it was', async ({ page }) => {
+test('a link to no screen opens nothing and leaves the back road as it was', async ({ page }) => {
   await openApp(page)
   await front(page).getByText('忘记密码').click()
   await expect(front(page)).toHaveAttribute('data-route', 'pages/login/forget/index')
-  for (const hash of ['#/pages/college/marketing/goods-market-detail', '#/pages/no/such']) {
-    await page.evaluate((h) => (location.hash = h), hash)
-    await expect(page).toHaveURL(/#\/pages\/login\/forget\/index$/)
-    await expect(front(page)).toHaveAttribute('data-route', 'pages/login/forget/index')
-  }
+  await page.evaluate((h) => (location.hash = h), '#/pages/no/such')
+  await expect(page).toHaveURL(/#\/pages\/login\/forget\/index$/)
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/login/forget/index')
   await expect(toast(page)).toHaveText('该页面暂未开放')
   await page.goBack()
   await expect(front(page)).toHaveAttribute('data-route', 'pages/login/index/index')

@@ -53,12 +53,13 @@ describe('channels and content', () => {
     expect((await dealer().get('/kdz/college/b/custom', { cid: 7, order_by: 'id; DROP TABLE x' })).code).toBe(1)
   })
 
-  it('recommends a video, lives, audio and no materials', async () => {
+  it('recommends a video, lives, audio and moments materials', async () => {
     const { data } = await dealer().get('/kdz/college/b/recommended')
     expect(data.video).toMatchObject({ type: 1 })
     expect(data.live_broadcast.every((l: { type: number }) => l.type === 4)).toBe(true)
     expect(data.audio.length).toBeGreaterThan(0)
-    expect(data.material).toEqual([])
+    expect(data.material.length).toBeGreaterThan(0)
+    expect(data.material.every((m: { type: number }) => m.type === 1)).toBe(true)
   })
 })
 
@@ -169,7 +170,7 @@ describe('favourites', () => {
 describe('search', () => {
   it('groups the matches by channel, and pages one channel', async () => {
     const { data } = await dealer().get('/kdz/college/b/search', { page: 1, page_size: 20, keyword: '门店' })
-    expect(data.map((g: { id: number }) => g.id)).toEqual([3, 7])
+    expect(data.map((g: { id: number }) => g.id)).toEqual([3, 4, 7])
     expect(data[0].lists[0]).toMatchObject({ id: expect.any(Number), name: expect.stringContaining('门店'), cover: expect.any(String), author: expect.any(String) })
     const first = await dealer().get('/kdz/college/b/search', { page: 1, page_size: 10, cid: 7, keyword: '门店' })
     expect(first.data.records.every((r: { title: string }) => r.title.includes('门店'))).toBe(true)

@@ -2,6 +2,7 @@ import { request } from '@/common/tool/httpRequest'
 import type { OpenRecord } from '../common'
 import type { Reply } from '@/types'
 import type { CollegeResource } from './content'
+import type { MarketingMaterial } from './marketing'
 
 /** The recommend panel's sections; `video` arrives as an empty list when there is none. */
 export interface RecommendedReply {
@@ -9,7 +10,7 @@ export interface RecommendedReply {
   live_broadcast?: CollegeResource[]
   qa?: OpenRecord
   audio?: CollegeResource[]
-  material?: OpenRecord[]
+  material?: MarketingMaterial[]
 }
 
 /** Loads the recommend panel; sends no data; never shows the loading indicator. */

@@ -147,13 +147,14 @@ describe('Picker, selector', () => {
   })
 
   it.each([
-    ['inside a dialog rises over the app frame, out of the dialog', true],
-    ['on the page stays in its place', false],
-  ])('its sheet %s', async (_n, inDialog) => {
+    ['inside a dialog rises over the app frame, out of the dialog', 'van-popup van-popup--center', true],
+    ['inside a sliding tab track rises over the app frame, out of the track', 'van-tabs__track', true],
+    ['on the page stays in its place', 'page', false],
+  ])('its sheet %s', async (_n, holder, lifted) => {
     const Page = defineComponent({
       setup: () => () =>
         h('div', { class: 'kit-frame' }, [
-          h('div', { class: inDialog ? 'van-popup van-popup--center' : 'page' }, [
+          h('div', { class: holder }, [
             h(Picker, { range: stores, labelKey: 'name' }, { default: () => h('div', { class: 'trigger' }, '选择') }),
           ]),
         ]),
@@ -163,7 +164,7 @@ describe('Picker, selector', () => {
       await open(w)
       const sheet = document.querySelector<HTMLElement>('.cus-picker__sheet')!
       expect(sheet.style.display).not.toBe('none')
-      expect([!!sheet.closest('.kit-frame'), !!sheet.closest('.van-popup--center'), !!sheet.closest('.cus-picker')]).toEqual([true, false, !inDialog])
+      expect([!!sheet.closest('.kit-frame'), !!sheet.closest(`.${holder.split(' ').at(-1)}`), !!sheet.closest('.cus-picker')]).toEqual([true, !lifted, !lifted])
     } finally {
       w.unmount()
     }

@@ -4,6 +4,7 @@ import type { DB } from '../../../core/db'
 import { defineRoute, ok } from '../../../core/http'
 import { itemOut, TYPE } from '../items'
 import type { ItemRow } from '../items'
+import { featuredMoments } from '../marketing'
 import { featuredQuestion } from '../qa-link'
 
 /** The recommend panel's sections. */
@@ -22,7 +23,7 @@ export function recommendRoutes(app: FastifyInstance, db: DB): void {
         live_broadcast: lives.map(itemOut),
         ...(qa ? { qa } : {}),
         audio: audio.map(itemOut),
-        material: [],
+        material: featuredMoments(db, 3),
       })
     },
   })

@@ -5,8 +5,11 @@ import { defineRoute, fail, intOf, isBlank, ok, textOf } from '../../../core/htt
 import { checkedPage } from '../../../core/paging'
 import { itemOut } from '../items'
 import type { ItemRow } from '../items'
+import { rowOut } from '../marketing'
+import type { MaterialRow } from '../marketing'
 
 const BOOKS = 3
+const MARKETING = 4
 const GROUP_ROWS = 3
 
 /** The words as a LIKE pattern that matches them literally: % and _ typed by the dealer are no wildcards. */
@@ -28,6 +31,13 @@ export function searchRoutes(app: FastifyInstance, db: DB): void {
     const rows = sql(db, "SELECT id, name, cover, author FROM college_books WHERE name LIKE ? ESCAPE '\\' ORDER BY sort, id LIMIT ? OFFSET ?").all(like, size, offset) as BookHit[]
     return { records: rows, total }
   }
+  // the marketing channel's results are its moments posts, by title or text
+  const moments = (like: string, size: number, offset: number) => {
+    const where = "WHERE type = 1 AND (title LIKE ? ESCAPE '\\' OR content LIKE ? ESCAPE '\\')"
+    const total = (sql(db, `SELECT COUNT(*) AS n FROM college_materials ${where}`).get(like, like) as { n: number }).n
+    const rows = sql(db, `SELECT * FROM college_materials ${where} ORDER BY sort, id LIMIT ? OFFSET ?`).all(like, like, size, offset) as MaterialRow[]
+    return { records: rows.map(rowOut), total }
+  }
   const items = (cid: number, like: string, size: number, offset: number) => {
     const where = "WHERE cid = ? AND title LIKE ? ESCAPE '\\'"
     const total = (sql(db, `SELECT COUNT(*) AS n FROM college_items ${where}`).get(cid, like) as { n: number }).n
@@ -47,11 +57,13 @@ export function searchRoutes(app: FastifyInstance, db: DB): void {
         const page = checkedPage(data, { size: 10, max: 100 })
         if (typeof page === 'string') return fail(page)
         if (cid === BOOKS) return ok(books(like, page.size, page.offset))
+        if (cid === MARKETING) return ok(moments(like, page.size, page.offset))
         return ok(items(cid, like, page.size, page.offset))
       }
       const channels = sql(db, 'SELECT id, name, type FROM college_channels ORDER BY sort, id').all() as { id: number; name: string; type: number }[]
       const groups = channels.flatMap((c) => {
-        const hits = c.id === BOOKS ? books(like, GROUP_ROWS, 0) : c.type === 2 ? items(c.id, like, GROUP_ROWS, 0) : null
+        const hits =
+          c.id === BOOKS ? books(like, GROUP_ROWS, 0) : c.id === MARKETING ? moments(like, GROUP_ROWS, 0) : c.type === 2 ? items(c.id, like, GROUP_ROWS, 0) : null
         return hits && hits.total ? [{ id: c.id, name: c.name, lists: hits.records }] : []
       })
       return ok(groups)
