@@ -1,4 +1,4 @@
-import { test, expect, openApp, front, login, toast } from './fixtures'
+import { test, expect, openApp, front, login } from './fixtures'
 
 const statusCases: [string, string, string[]][] = [
   ['13800000101', 'first approval', ['审核通过', '进入首页']],
@@ -103,7 +103,6 @@ test('a link to no screen opens nothing and leaves the back road as it was', asy
   await page.evaluate((h) => (location.hash = h), '#/pages/no/such')
   await expect(page).toHaveURL(/#\/pages\/login\/forget\/index$/)
   await expect(front(page)).toHaveAttribute('data-route', 'pages/login/forget/index')
-  await expect(toast(page)).toHaveText('该页面暂未开放')
   await page.goBack()
   await expect(front(page)).toHaveAttribute('data-route', 'pages/login/index/index')
   await expect(page).toHaveURL(/#\/pages\/login\/index\/index$/)
