@@ -122,14 +122,14 @@ describe('materials block', () => {
 
   it('"查看更多" names channel 4 to its panel inside the page, and opens the page from outside', async () => {
     const inside = mount(MarketingMaterialsView, { props: { dataList: three, iSInPage: true } })
-    await inside.get('.materials__more').trigger('click')
+    await inside.get('.block-head__more').trigger('click')
     expect(inside.emitted('sxyMore')).toEqual([[{ type: 4 }]])
     expect(open).not.toHaveBeenCalled()
 
     const heard = vi.fn()
     on('sxyMore', heard)
     const outside = mount(MarketingMaterialsView, { props: { dataList: three } })
-    await outside.get('.materials__more').trigger('click')
+    await outside.get('.block-head__more').trigger('click')
     await flushPromises()
     expect(open).toHaveBeenCalledWith('/pages/college/index')
     expect(heard).toHaveBeenCalledWith({ typeid: 4 })
