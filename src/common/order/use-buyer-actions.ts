@@ -48,12 +48,12 @@ export function useReorder() {
 
   function again(lines: () => Promise<readonly OrderItem[] | null>) {
     if (busy.value) return
-    void run(async () => {
+    void run(async (key) => {
       const r = await showModal({ content: '确认再来一单？', cancelText: '取消', confirmText: '确认' })
       if (!r.confirm) return false
       const all = await lines()
       if (!all) return false
-      const res = await fetchCarAdd({ attr: reorderEntries(all) })
+      const res = await fetchCarAdd({ attr: reorderEntries(all) }, { key })
       if (!succeeded(res) || !res.data) return false
       refreshCartCount(store).catch(ignoreRequestFailure)
       void open('/pages/order/car/index')

@@ -154,7 +154,7 @@ export function useSendEditor(use: EditorUse) {
   function request(orderId: number, key: string, isOrder?: 0 | 1): Promise<Reply<AckData>> {
     if (use === 'send') return fetchOrderDeliver(deliverBody(orderId, parcels.value, isOrder), { key })
     if (use === 'picking') return orderMPicking(pickingBody(orderId, parcels.value, isOrder ?? 0), { key })
-    return updateDeliverInfo(editBody(orderId, parcels.value))
+    return updateDeliverInfo(editBody(orderId, parcels.value), { key })
   }
 
   /** Sends the parcels; `isOrder` answers the leftover dialog (0 refund, 1 a new order). */

@@ -59,7 +59,7 @@ describe('termination decision', () => {
     confirmIn('通过').click()
     await flushPromises()
     expect(fetchRelieveCheck).toHaveBeenCalledTimes(1)
-    expect(fetchRelieveCheck).toHaveBeenCalledWith({ id: '12', status: 2, remarks: '' })
+    expect(fetchRelieveCheck).toHaveBeenCalledWith({ id: '12', status: 2, remarks: '' }, { key: expect.any(String) })
     expect(button('拒绝')).toBeUndefined()
   })
 
@@ -69,7 +69,7 @@ describe('termination decision', () => {
     await refuseWith('不同意')
     confirmIn('拒绝').click()
     await flushPromises()
-    expect(fetchRelieveCheck).toHaveBeenCalledWith({ id: '12', status: 3, remarks: '不同意' })
+    expect(fetchRelieveCheck).toHaveBeenCalledWith({ id: '12', status: 3, remarks: '不同意' }, { key: expect.any(String) })
     expect((document.querySelector('textarea') as HTMLTextAreaElement).value).toBe('不同意')
   })
 })
