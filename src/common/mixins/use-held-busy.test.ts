@@ -223,5 +223,11 @@ describe('useHeldBusy after a lost reply', () => {
     expect(p.busy()).toBe(false)
     await p.run(async () => false)
     expect(settle).toHaveBeenCalledTimes(1)
+    // a form that holds after any reply is settled all the same
+    await p.run(async (key) => {
+      noteAlreadyDone(key)
+      return true
+    })
+    expect(settle).toHaveBeenCalledTimes(2)
   })
 })

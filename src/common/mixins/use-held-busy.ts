@@ -110,7 +110,7 @@ export function useHeldBusy(opts: HeldBusyOptions = {}) {
       const sent = key
       hold = await task(sent)
       key = newRequestKey()
-      if (!hold && takeAlreadyDone(sent)) {
+      if (takeAlreadyDone(sent)) {
         // refused as taken already (its text has been told): the screen shows what is now so
         await recheck()
         await settle()
