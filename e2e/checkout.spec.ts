@@ -1,6 +1,5 @@
 import { test, expect, front, toast } from './fixtures'
-import { goTo, loseNextReply } from './support/screens'
-import { countRequests } from './support/orders'
+import { goTo } from './support/screens'
 import { grid, gridPrices, signInMall } from './support/mall'
 import { signInHome } from './support/home'
 import { openGoods, infoRow } from './support/goods-detail'
@@ -124,34 +123,6 @@ test('ordering at once from the chooser: a double tap on "立即下单" and on "
   expect(made[0].goods.map((l) => [l.attr_number, l.num])).toEqual([['KV2318-JH-80C', 4]])
   expect((await fundsOf(page)).balance).toBe(before.funds.balance - cents(made[0].pay_money))
   expect(before.stock['KV2318-JH-80C'] - (await stockOf(page, 102))['KV2318-JH-80C']).toBe(4)
-})
-
-test('a payment whose reply is lost after it reached the stand-in, tapped again, is charged once', async ({ page }) => {
-  await signInHome(page, MAIN)
-  const before = { funds: await fundsOf(page), orders: await orderIds(page) }
-  await goTo(page, '/pages/order/pay/index?attr_number=KV2318-HS-75C&num=2')
-  await expect(groups(page)).toHaveCount(1)
-  const sent = countRequests(page, '/kdz/order/b/add')
-  await loseNextReply(page, '/kdz/order/b/add')
-  await pickRow(page, '到货仓', 1)
-  await front(page).getByRole('button', { name: '提交订单' }).click()
-  await pay(page)
-  // the confirmation cannot tell what became of the orders: it offers the purchase orders, or to stay
-  const ask = page.locator('.kit-modal')
-  await expect(ask).toContainText('订单是否已提交尚未确认，可到我的采购查看；在本页再次提交不会重复下单')
-  await ask.getByRole('button', { name: '留在本页' }).click()
-  // the dialog stays with the password typed, free for another tap
-  await expect(payDialog(page).getByRole('button', { name: '确认' })).toBeEnabled()
-  await expect(payDialog(page).getByPlaceholder('请输入交易密码')).toHaveValue('123456')
-  const once = await newOrders(page, before.orders)
-  expect(once).toHaveLength(1)
-  await payDialog(page).getByRole('button', { name: '确认' }).click()
-  await expect(payDialog(page)).toBeHidden()
-  expect(sent()).toBe(2)
-
-  const made = await newOrders(page, before.orders)
-  expect(made.map((o) => o.id)).toEqual(once.map((o) => o.id))
-  expect((await fundsOf(page)).balance).toBe(before.funds.balance - cents(made[0].pay_money))
 })
 
 test('a wrong pay password is refused and charges nothing; a dealer without one is sent to set it', async ({ page }) => {

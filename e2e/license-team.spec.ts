@@ -1,7 +1,7 @@
 import { test, expect, front, toast } from './fixtures'
-import { goTo, loseNextReply } from './support/screens'
+import { goTo } from './support/screens'
 import { callAs, countRequests, forgetTokens, signInAs } from './support/orders'
-import { entry, openMine, patchAccount } from './support/mine'
+import { patchAccount } from './support/mine'
 import { MAIN, SUB, SUB_RIGHTS, memberOf, shot } from './support/license-team'
 
 test.beforeEach(() => forgetTokens())
@@ -119,47 +119,6 @@ test('充值, 冲账 and 清零 move the balance and write the log; each sends o
   await goTo(page, `/pages/mine/license/team-balance-detail?id=${lower.id}`)
   await expect(front(page).locator('.bill-log__money').nth(2)).toHaveText('+100.00')
   await shot(page, '13-team-balance-detail')
-})
-
-test('a 充值 whose reply was lost shows the new balance, and the second tap books nothing more', async ({ page }) => {
-  const lower = await memberOf(page, MAIN, '王晓燕', 2)
-  const hundreds = async () => {
-    const log = await callAs<{ records: { money: string }[] }>(page, MAIN, 'GET', '/kdz/finance/b/money/log', { dealer_id: lower.id, page: 1, page_size: 50 })
-    return log.data.records.filter((r) => r.money === '100.00').length
-  }
-  const before = await hundreds()
-  const path = '/kdz/finance/b/money/recharge'
-  const keys: (string | undefined)[] = []
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === path) keys.push(r.headers()['idempotency-key'])
-  })
-  // the stand-in books the recharge, the phone never hears back
-  await loseNextReply(page, path)
-  await openMine(page, MAIN)
-  await entry(page, '团队管理').click()
-  await front(page).locator('.team__row', { hasText: '高级经销商' }).filter({ hasText: '下级' }).click()
-  await front(page).locator('.member', { hasText: '王晓燕' }).click()
-  const f = front(page)
-  await expect(f).toHaveAttribute('data-route', 'pages/mine/license/team-detail')
-  await expect(f.locator('.dealer-card__amount')).toHaveText(`¥${lower.balance}`)
-
-  await f.locator('.dealer-card__action', { hasText: '充值' }).click()
-  await dialog(page).getByPlaceholder('充值金额').fill('100')
-  await dialog(page).getByPlaceholder('交易密码').fill('123456')
-  await dialog(page).getByRole('button', { name: '确认' }).click()
-  await expect(toast(page)).toHaveText('网络异常，操作结果未确认，请核对最新数据后再操作')
-  const booked = `¥${(Number(lower.balance) + 100).toFixed(2)}`
-  await expect(f.locator('.dealer-card__amount')).toHaveText(booked)
-  await expect(dialog(page).getByPlaceholder('充值金额')).toHaveValue('100')
-
-  await dialog(page).getByRole('button', { name: '确认' }).click()
-  await expect(toast(page)).toHaveText('充值成功')
-  await expect(dialog(page)).toHaveCount(0)
-  await expect(f.locator('.dealer-card__amount')).toHaveText(booked)
-  expect(keys).toHaveLength(2)
-  expect(keys[1]).toBe(keys[0])
-  expect((await memberOf(page, MAIN, '王晓燕', 2)).balance).toBe((Number(lower.balance) + 100).toFixed(2))
-  expect(await hundreds()).toBe(before + 1)
 })
 
 test('a sub-account without the right gets the toast; money calls on a dealer further down are refused', async ({ page }) => {

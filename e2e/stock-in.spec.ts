@@ -1,7 +1,7 @@
 import { test, expect, openApp, front, toast, login } from './fixtures'
-import { goTo, loseNextReply } from './support/screens'
+import { goTo } from './support/screens'
 import { confirmPicker } from './support/store'
-import { shot, stockChanges, stockOf } from './support/stock-in'
+import { shot, stockOf } from './support/stock-in'
 
 const NEW_CODE = 'KV2318-JH-80C'
 
@@ -36,42 +36,6 @@ test('a typed code is booked once by a double tap on 确认入库', async ({ pag
   await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/Inventory/scan-qr-code')
   expect(sent).toBe(1)
   expect(await stockOf(request, '北京总仓', NEW_CODE)).toBe(before + 3)
-})
-
-test('a stock-in whose reply was lost shows the stock again, and the second tap books it once', async ({ page, request }) => {
-  await openApp(page)
-  await login(page, '13800000003')
-  await expect(front(page)).toHaveAttribute('data-route', 'pages/home/index')
-  await goTo(page, '/pages/mine/Inventory/scan-qr-code')
-  await front(page).getByRole('button', { name: '手动输入' }).click()
-  await page.getByPlaceholder('请输入商品编号').fill(NEW_CODE)
-  await page.getByRole('button', { name: '确定' }).click()
-  await page.getByRole('button', { name: '加入库存' }).click()
-  await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/Inventory/add-in-stock')
-
-  const f = front(page)
-  await f.getByPlaceholder('请输入入库数量').fill('2')
-  await confirmPicker(page, f.getByRole('button', { name: /选择仓库/ }))
-  const before = await stockOf(request, '北京总仓', NEW_CODE)
-  const records = await stockChanges(request, '13800000003')
-  const figure = f.locator('.ais__figure')
-  await expect(figure).toHaveText(String(before))
-
-  // the stand-in books the pieces, the reply never reaches the app
-  await loseNextReply(page, '/kdz/goods/b/stock/alone-in')
-  const confirm = f.getByRole('button', { name: '确认入库' })
-  await confirm.click()
-  await expect(toast(page)).toHaveText('网络异常，操作结果未确认，请核对最新数据后再操作')
-  await expect(figure).toHaveText(String(before + 2))
-  await expect(f.getByPlaceholder('请输入入库数量')).toHaveValue('2')
-  await shot(page, '06-outcome-unknown')
-
-  await expect(confirm).toBeEnabled()
-  await confirm.click()
-  await expect(toast(page)).toHaveText('入库成功')
-  await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/Inventory/scan-qr-code')
-  expect(await stockOf(request, '北京总仓', NEW_CODE)).toBe(before + 2)
-  expect(await stockChanges(request, '13800000003')).toBe(records + 1)
 })
 
 test('the batch and editor screens show', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { request } from '@/common/tool/httpRequest'
+import type { CallOptions } from '@/common/tool/httpRequest'
 import type { ContentType, RegionNode, Reply } from '@/types'
 import { isRecord } from '@/common/tool/shape'
 
@@ -124,13 +125,13 @@ export function fetchCosAuth(): Promise<Reply<OpenRecord>> {
 }
 
 /** Registers this installation's push client id; changes server state; never shows the loading indicator. */
-export function getuiRegistrationAdd(data: PushRegistrationQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/system/b/getui-registration-add', method: 'POST', data, showLoading: false })
+export function getuiRegistrationAdd(data: PushRegistrationQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/system/b/getui-registration-add', method: 'POST', data, showLoading: false, ...call })
 }
 
 /** Registers a push id with the second push service; changes server state. */
-export function jPushRegistrationAdd(data: PushRegistrationQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/system/b/jpush-registration-add', method: 'POST', data })
+export function jPushRegistrationAdd(data: PushRegistrationQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/system/b/jpush-registration-add', method: 'POST', data, ...call })
 }
 
 /** Closes the signed-in dealer's account; changes server state. */

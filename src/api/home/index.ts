@@ -1,4 +1,5 @@
 import { request } from '@/common/tool/httpRequest'
+import type { CallOptions } from '@/common/tool/httpRequest'
 import type { AppVersion, Notice, PagedListReply, Reply } from '@/types'
 import type { AckData, Id, OpenRecord } from '../common'
 
@@ -72,8 +73,8 @@ export function fetchNoticeDetail(data: { id: Id }): Promise<Reply<Notice>> {
 }
 
 /** Deletes a notice; changes server state. */
-export function fetchNoticeDelete(data: { id: Id }): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/system/b/notification/delete', method: 'POST', data })
+export function fetchNoticeDelete(data: { id: Id }, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/system/b/notification/delete', method: 'POST', data, ...call })
 }
 
 /** Counts unread notices; never shows the loading indicator (a count nobody waits for). */
@@ -82,8 +83,8 @@ export function fetchNoticeCount(data: NoticeCountQuery): Promise<Reply<NoticeCo
 }
 
 /** Marks every notice read; changes server state. */
-export function fetchNoticeReadAll(): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/system/b/notification/mark-read', method: 'POST' })
+export function fetchNoticeReadAll(call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/system/b/notification/mark-read', method: 'POST', ...call })
 }
 
 /** Loads the business-school recommendations of the home page. */

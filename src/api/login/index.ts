@@ -122,8 +122,8 @@ export function fetchRegisterSwitch(): Promise<Reply<RegisterSwitchReply>> {
 }
 
 /** Submits the dealer application; changes server state. */
-export function fetchDealerJoin(data: DealerApplication): Promise<Reply<DealerJoinReply>> {
-  return request<DealerJoinReply>({ url: 'kdz/user/b/dealer/settle', method: 'POST', data, shape: hasStandingFlags })
+export function fetchDealerJoin(data: DealerApplication, call: CallOptions = {}): Promise<Reply<DealerJoinReply>> {
+  return request<DealerJoinReply>({ url: 'kdz/user/b/dealer/settle', method: 'POST', data, shape: hasStandingFlags, ...call })
 }
 
 /** Looks up the level of the superior behind an invitation code. */
@@ -142,8 +142,8 @@ export function fetchaGetSignUrl(): Promise<Reply<SignUrlReply>> {
 }
 
 /** Confirms the dealer contract; changes server state; never shows the loading indicator. */
-export function fetchContractConfirm(data: OpenRecord): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/user/b/dealer/contract-confirm', method: 'POST', data, showLoading: false })
+export function fetchContractConfirm(data: OpenRecord, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/user/b/dealer/contract-confirm', method: 'POST', data, showLoading: false, ...call })
 }
 
 /** Looks up whether a phone number already has an account. */

@@ -1,4 +1,5 @@
 import { request } from '@/common/tool/httpRequest'
+import type { CallOptions } from '@/common/tool/httpRequest'
 import type { PagedListReply, PageQuery, Reply } from '@/types'
 import type { AckData, Id, ReceiveAddress } from '../common'
 
@@ -20,13 +21,13 @@ export function fetchAddressList(data: AddressListQuery): Promise<Reply<PagedLis
 }
 
 /** Deletes an address; changes server state. */
-export function fetchAddressDelete(data: { id: Id }): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/user/b/dealer/address/delete', method: 'POST', data })
+export function fetchAddressDelete(data: { id: Id }, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/user/b/dealer/address/delete', method: 'POST', data, ...call })
 }
 
 /** Makes an address the default one; changes server state. */
-export function fetchAddressDefault(data: { id: Id }): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/user/b/dealer/address/default', method: 'POST', data })
+export function fetchAddressDefault(data: { id: Id }, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/user/b/dealer/address/default', method: 'POST', data, ...call })
 }
 
 /** Loads one address of the address book. */
@@ -35,6 +36,6 @@ export function fetchAddressDetail(data: { id: Id }): Promise<Reply<ReceivingAdd
 }
 
 /** Adds an address, or changes the one with `id`; changes server state. */
-export function fetchAddressUpdate(data: ReceivingAddress): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/user/b/dealer/address/add', method: 'POST', data })
+export function fetchAddressUpdate(data: ReceivingAddress, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/user/b/dealer/address/add', method: 'POST', data, ...call })
 }

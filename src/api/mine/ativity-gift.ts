@@ -138,8 +138,8 @@ export function fetchGiftGetDraft(): Promise<Reply<GiftDraft>> {
 }
 
 /** Stores the dealer's draft; changes server state. */
-export function fetchGiftDraft(data: Omit<GiftOrderSubmission, 'commit_status'>): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/order/b/gift/draft', method: 'POST', data })
+export function fetchGiftDraft(data: Omit<GiftOrderSubmission, 'commit_status'>, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/gift/draft', method: 'POST', data, ...call })
 }
 
 /** The postage preview of the order being filled: one quote per shipping warehouse. */

@@ -1,4 +1,5 @@
 import { request } from '@/common/tool/httpRequest'
+import type { CallOptions } from '@/common/tool/httpRequest'
 import type { Reply } from '@/types'
 import type { AckData, Id } from '../common'
 
@@ -59,16 +60,16 @@ export function fetchSuperChildDetail(data: { id: Id }): Promise<Reply<ChildAcco
 }
 
 /** Adds or changes a sub-account; changes server state. */
-export function fetchChildUpdate(data: ChildUpdateQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/user/b/dealer/sub-add', method: 'POST', data })
+export function fetchChildUpdate(data: ChildUpdateQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/user/b/dealer/sub-add', method: 'POST', data, ...call })
 }
 
 /** Changes a super sub-account; changes server state. */
-export function fetchSuperChildUpdate(data: SuperChildUpdateQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/user/b/dealer/super-sub-add', method: 'POST', data })
+export function fetchSuperChildUpdate(data: SuperChildUpdateQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/user/b/dealer/super-sub-add', method: 'POST', data, ...call })
 }
 
 /** Deletes a sub-account; changes server state. */
-export function fetchChildDelete(data: { id: Id }): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/user/b/dealer/sub-delete', method: 'POST', data })
+export function fetchChildDelete(data: { id: Id }, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/user/b/dealer/sub-delete', method: 'POST', data, ...call })
 }

@@ -1,4 +1,5 @@
 import { request } from '@/common/tool/httpRequest'
+import type { CallOptions } from '@/common/tool/httpRequest'
 import type { PagedListReply, PageQuery, Reply } from '@/types'
 import type { AckData, Id, OpenRecord } from '../common'
 import type { QaQuestion } from '../sxy/qa'
@@ -13,8 +14,8 @@ export function fetchQAMyQuestion(data: PageQuery): Promise<Reply<PagedListReply
 }
 
 /** Deletes one of the dealer's questions; changes server state. */
-export function fetchQaDelete(data: { id: Id }): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/college/b/qa/delete', method: 'POST', data })
+export function fetchQaDelete(data: { id: Id }, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/college/b/qa/delete', method: 'POST', data, ...call })
 }
 
 /** The channels of the business school's collections. */

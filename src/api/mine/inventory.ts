@@ -325,18 +325,18 @@ export function fetchStockSwapCheck(data: SwapExamineBody, call: CallOptions = {
 }
 
 /** Deletes an unsubmitted exchange order of the dealer; changes server state. */
-export function fetchStockSwapDelete(data: { id: number | string }): Promise<Reply<unknown>> {
-  return request<unknown>({ url: 'kdz/order/b/swap/delete', method: 'POST', data })
+export function fetchStockSwapDelete(data: { id: number | string }, call: CallOptions = {}): Promise<Reply<unknown>> {
+  return request<unknown>({ url: 'kdz/order/b/swap/delete', method: 'POST', data, ...call })
 }
 
 /** Enters the return parcel of an exchange order; changes server state. No screen offers it. */
-export function fetchStockSwapSend(data: { id: number | string; lid: number | string; logistics_no: string }): Promise<Reply<unknown>> {
-  return request<unknown>({ url: 'kdz/order/b/swap/deliver', method: 'POST', data })
+export function fetchStockSwapSend(data: { id: number | string; lid: number | string; logistics_no: string }, call: CallOptions = {}): Promise<Reply<unknown>> {
+  return request<unknown>({ url: 'kdz/order/b/swap/deliver', method: 'POST', data, ...call })
 }
 
 /** Confirms receipt of an exchange order's goods; changes server state. No screen offers it. */
-export function fetchStockSwapReceive(data: { id: number | string }): Promise<Reply<unknown>> {
-  return request<unknown>({ url: 'kdz/order/b/swap/receive', method: 'POST', data })
+export function fetchStockSwapReceive(data: { id: number | string }, call: CallOptions = {}): Promise<Reply<unknown>> {
+  return request<unknown>({ url: 'kdz/order/b/swap/receive', method: 'POST', data, ...call })
 }
 
 /** Withdraws an exchange order awaiting review; changes server state. */

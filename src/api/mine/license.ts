@@ -66,8 +66,8 @@ export function fetchContracHistorytList(data: ContractHistoryQuery): Promise<Re
 }
 
 /** Starts signing or renewing a store contract; answers the outside signing page. Changes server state. */
-export function confirmSign(data: ConfirmSignQuery): Promise<Reply<ContractUrlReply>> {
-  return request<ContractUrlReply>({ url: '/kdz/user/b/store/signContract', method: 'POST', data })
+export function confirmSign(data: ConfirmSignQuery, call: CallOptions = {}): Promise<Reply<ContractUrlReply>> {
+  return request<ContractUrlReply>({ url: '/kdz/user/b/store/signContract', method: 'POST', data, ...call })
 }
 
 /** Loads one store application; the detail screen without an id sends no data. */
@@ -76,8 +76,8 @@ export function fetchStoreDetail(data?: StoreDetailQuery): Promise<Reply<StoreAp
 }
 
 /** Applies to close a store; changes server state. */
-export function fetchStoreCloseApply(data: StoreCloseQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/user/b/store/close', method: 'POST', data })
+export function fetchStoreCloseApply(data: StoreCloseQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/user/b/store/close', method: 'POST', data, ...call })
 }
 
 /** Loads the dealer's saved draft of the first application step; no data when there is none. */
@@ -86,23 +86,23 @@ export function fetchStoreGetStoreAuthdraft(): Promise<Reply<Partial<StoreApplyF
 }
 
 /** Saves either application step as a draft; changes server state. */
-export function fetchStoreStoreAuthdraft(data: StoreApplyForm | StoreApplySecondForm): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/user/b/store/store-authdraft', method: 'POST', data })
+export function fetchStoreStoreAuthdraft(data: StoreApplyForm | StoreApplySecondForm, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/user/b/store/store-authdraft', method: 'POST', data, ...call })
 }
 
 /** Submits the first application step (again, with `id`); answers the application's id. Changes server state. */
-export function fetchStoreApply(data: StoreApplyForm): Promise<Reply<StoreApplyReply>> {
-  return request<StoreApplyReply>({ url: 'kdz/user/b/store/apply', method: 'POST', data })
+export function fetchStoreApply(data: StoreApplyForm, call: CallOptions = {}): Promise<Reply<StoreApplyReply>> {
+  return request<StoreApplyReply>({ url: 'kdz/user/b/store/apply', method: 'POST', data, ...call })
 }
 
 /** Submits the second application step; answers the application's id. Changes server state. */
-export function fetchStoreApplySecond(data: StoreApplySecondForm): Promise<Reply<StoreApplyReply>> {
-  return request<StoreApplyReply>({ url: 'kdz/user/b/store/apply-second', method: 'POST', data })
+export function fetchStoreApplySecond(data: StoreApplySecondForm, call: CallOptions = {}): Promise<Reply<StoreApplyReply>> {
+  return request<StoreApplyReply>({ url: 'kdz/user/b/store/apply-second', method: 'POST', data, ...call })
 }
 
 /** Starts the store contract of an approved application; answers the outside signing page. Changes server state. */
-export function fetchStoreSign(data: { id: Id }): Promise<Reply<ContractUrlReply>> {
-  return request<ContractUrlReply>({ url: 'kdz/user/b/store/sign-contract', method: 'POST', data })
+export function fetchStoreSign(data: { id: Id }, call: CallOptions = {}): Promise<Reply<ContractUrlReply>> {
+  return request<ContractUrlReply>({ url: 'kdz/user/b/store/sign-contract', method: 'POST', data, ...call })
 }
 
 /** Loads the dealer's partner; a failed code shows no toast, the caller reports it. */
@@ -150,8 +150,8 @@ export function fetchDealerAuthImg(): Promise<Reply<AuthImgReply>> {
 }
 
 /** Applies to rise to `level`; changes server state. */
-export function fetchUpgradeApply(data: UpgradeApplyForm): Promise<Reply<AuthorizationApplyReply>> {
-  return request<AuthorizationApplyReply>({ url: 'kdz/user/b/dealer/upgrade', method: 'POST', data })
+export function fetchUpgradeApply(data: UpgradeApplyForm, call: CallOptions = {}): Promise<Reply<AuthorizationApplyReply>> {
+  return request<AuthorizationApplyReply>({ url: 'kdz/user/b/dealer/upgrade', method: 'POST', data, ...call })
 }
 
 /** The dealer's own upgrade applications, paged. */
@@ -165,13 +165,13 @@ export function fetchUpgradeDetail(data: { id: Id }): Promise<Reply<UpgradeAppli
 }
 
 /** The superior's decision on an upgrade; changes server state. */
-export function fetchUpgradeCheck(data: UpgradeDecision): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/user/b/dealer/parent-examine', method: 'POST', data })
+export function fetchUpgradeCheck(data: UpgradeDecision, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/user/b/dealer/parent-examine', method: 'POST', data, ...call })
 }
 
 /** Applies to renew; the body is an empty object, never a missing one. Changes server state. */
-export function fetchRenewalApply(data: Record<string, never> = {}): Promise<Reply<AuthorizationApplyReply>> {
-  return request<AuthorizationApplyReply>({ url: 'kdz/user/b/renewal/apply', method: 'POST', data })
+export function fetchRenewalApply(data: Record<string, never> = {}, call: CallOptions = {}): Promise<Reply<AuthorizationApplyReply>> {
+  return request<AuthorizationApplyReply>({ url: 'kdz/user/b/renewal/apply', method: 'POST', data, ...call })
 }
 
 /** One renewal application. */
@@ -185,8 +185,8 @@ export function fetchStoreRenewalApply(data?: OpenRecord): Promise<Reply<AckData
 }
 
 /** Applies to end the authorization; changes server state. */
-export function fetchRelieveApply(data: { apply_reason: string }): Promise<Reply<AuthorizationApplyReply>> {
-  return request<AuthorizationApplyReply>({ url: 'kdz/user/b/termination/apply', method: 'POST', data })
+export function fetchRelieveApply(data: { apply_reason: string }, call: CallOptions = {}): Promise<Reply<AuthorizationApplyReply>> {
+  return request<AuthorizationApplyReply>({ url: 'kdz/user/b/termination/apply', method: 'POST', data, ...call })
 }
 
 /** One termination application, the dealer's own or a lower dealer's. */
@@ -195,8 +195,8 @@ export function fetchRelieveDetail(data: { id: Id }): Promise<Reply<TerminationA
 }
 
 /** The superior's decision on a termination; changes server state. */
-export function fetchRelieveCheck(data: RelieveDecision): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/user/b/dealer/contract-examine', method: 'POST', data })
+export function fetchRelieveCheck(data: RelieveDecision, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/user/b/dealer/contract-examine', method: 'POST', data, ...call })
 }
 
 /** The dealer's company certification; no data before the first one. */
@@ -205,13 +205,13 @@ export function fetchCompanyAuthDetail(): Promise<Reply<CompanyCertification | n
 }
 
 /** Submits the company certification; changes server state. */
-export function fetchCompanyAuthApply(data: CompanyAuthForm): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/user/b/company-auth/apply', method: 'POST', data })
+export function fetchCompanyAuthApply(data: CompanyAuthForm, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/user/b/company-auth/apply', method: 'POST', data, ...call })
 }
 
 /** Submits the partner application; answers its id. Changes server state. */
-export function fetchPartnerApply(data: PartnerApplyForm): Promise<Reply<{ id: Id }>> {
-  return request<{ id: Id }>({ url: 'kdz/user/b/dealer/partner/apply', method: 'POST', data })
+export function fetchPartnerApply(data: PartnerApplyForm, call: CallOptions = {}): Promise<Reply<{ id: Id }>> {
+  return request<{ id: Id }>({ url: 'kdz/user/b/dealer/partner/apply', method: 'POST', data, ...call })
 }
 
 /** One partner application; an empty `id` asks the dealer's own. */
@@ -220,8 +220,8 @@ export function fetchPartnerDetail(data: { id: Id | '' }): Promise<Reply<Partner
 }
 
 /** The superior's decision on a partner application; changes server state. */
-export function fetchPartnerExamine(data: PartnerDecision): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/user/b/dealer/partner/parent-examine', method: 'POST', data })
+export function fetchPartnerExamine(data: PartnerDecision, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/user/b/dealer/partner/parent-examine', method: 'POST', data, ...call })
 }
 
 /** The dealer's own dealer contracts, paged, in the server's order. */
@@ -240,8 +240,8 @@ export function fetchTeamData(): Promise<Reply<TeamSummary>> {
 }
 
 /** Renames the team; changes server state. */
-export function fetchTeamNameEdit(data: { team_name: string }): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/user/b/dealer/team/edit-name', method: 'POST', data })
+export function fetchTeamNameEdit(data: { team_name: string }, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/user/b/dealer/team/edit-name', method: 'POST', data, ...call })
 }
 
 /** The dealers of one level of the team, or the lower dealers of one dealer, paged. */
@@ -285,8 +285,8 @@ export function fetchChildMoneyZero(data: LowerBalanceZero, call: CallOptions = 
 }
 
 /** Asks headquarters to lower a direct lower dealer one level; changes server state. */
-export function fetchDowngradeApply(data: DowngradeForm): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/user/b/dealer/downgrade', method: 'POST', data })
+export function fetchDowngradeApply(data: DowngradeForm, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/user/b/dealer/downgrade', method: 'POST', data, ...call })
 }
 
 /** One downgrade the dealer asked for a lower dealer. */

@@ -250,13 +250,13 @@ export function vipAdressList(data: PageQuery & { user_id: Id }): Promise<Reply<
 }
 
 /** Opens a new card (changes state). */
-export function addVipList(data: CardForm): Promise<Reply<MemberCard>> {
-  return post('kdz/user/b/user-card/create', data)
+export function addVipList(data: CardForm, call: CallOptions = {}): Promise<Reply<MemberCard>> {
+  return post('kdz/user/b/user-card/create', data, call)
 }
 
 /** Changes a card (changes state). */
-export function editVipList(data: CardForm): Promise<Reply<MemberCard>> {
-  return post('kdz/user/b/user-card/update', data)
+export function editVipList(data: CardForm, call: CallOptions = {}): Promise<Reply<MemberCard>> {
+  return post('kdz/user/b/user-card/update', data, call)
 }
 
 /** Lists the dealer's member users (reads). */
@@ -270,8 +270,8 @@ export function fetchMineUserDetail(data: { id: Id }): Promise<Reply<MemberUser>
 }
 
 /** Creates or changes a member user (changes state; no screen sends it). */
-export function fetchMineUserUpdate(data: Record<string, unknown>): Promise<Reply<unknown>> {
-  return post('kdz/user/b/mine-user/create-or-update', data)
+export function fetchMineUserUpdate(data: Record<string, unknown>, call: CallOptions = {}): Promise<Reply<unknown>> {
+  return post('kdz/user/b/mine-user/create-or-update', data, call)
 }
 
 /** A page of a member's balance movements with the totals (reads). */
@@ -300,6 +300,6 @@ export function fetchMineUserScoreUpdate(data: MemberPointsChange, call: CallOpt
 }
 
 /** Sets the dealer's remark alias for a member (changes state). */
-export function fetchMineUserRemarkUpdate(data: RemarkBody): Promise<Reply<unknown>> {
-  return post('kdz/user/b/mine-user/create-update-remark', data)
+export function fetchMineUserRemarkUpdate(data: RemarkBody, call: CallOptions = {}): Promise<Reply<unknown>> {
+  return post('kdz/user/b/mine-user/create-update-remark', data, call)
 }

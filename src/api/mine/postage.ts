@@ -1,4 +1,5 @@
 import { request } from '@/common/tool/httpRequest'
+import type { CallOptions } from '@/common/tool/httpRequest'
 import type { Reply } from '@/types'
 import type { AckData } from '@/api/common'
 
@@ -93,23 +94,23 @@ export function fetchFreightInfoForC(data: FreightIdQuery): Promise<Reply<Freigh
 }
 
 /** Creates a B-side template, or updates the one named by `id`; changes server state. */
-export function fetchFreightUpdate(data: FreightSaveBody): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/goods/b/freight/add', method: 'POST', data })
+export function fetchFreightUpdate(data: FreightSaveBody, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/goods/b/freight/add', method: 'POST', data, ...call })
 }
 
 /** Creates a C-side template, or updates the one named by `id`; changes server state. */
-export function fetchFreightUpdateForC(data: FreightSaveBody): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/goods/b/freight/add-c', method: 'POST', data })
+export function fetchFreightUpdateForC(data: FreightSaveBody, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/goods/b/freight/add-c', method: 'POST', data, ...call })
 }
 
 /** Deletes a B-side template; changes server state. */
-export function fetchFreightDelete(data: FreightIdQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/goods/b/freight/delete', method: 'POST', data })
+export function fetchFreightDelete(data: FreightIdQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/goods/b/freight/delete', method: 'POST', data, ...call })
 }
 
 /** Deletes a C-side template; changes server state. */
-export function fetchFreightDeleteForC(data: FreightIdQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/goods/b/freight/delete-c', method: 'POST', data })
+export function fetchFreightDeleteForC(data: FreightIdQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/goods/b/freight/delete-c', method: 'POST', data, ...call })
 }
 
 /** Replaces the dealer's B-side templates by the head office's; changes server state. */

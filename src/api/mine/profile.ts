@@ -1,4 +1,5 @@
 import { request } from '@/common/tool/httpRequest'
+import type { CallOptions } from '@/common/tool/httpRequest'
 import type { Reply, SignedInUser } from '@/types'
 import type { AckData } from '../common'
 import { hasStandingFlags } from '../login/records'
@@ -70,23 +71,23 @@ export function fetchUserinfo(): Promise<Reply<SignedInUser>> {
 }
 
 /** Saves the dealer's region, address, emergency contact or avatar; changes server state. */
-export function fetchUserinfoUpdate(data: UserinfoUpdateQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/user/b/dealer/change-basic', method: 'POST', data })
+export function fetchUserinfoUpdate(data: UserinfoUpdateQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/user/b/dealer/change-basic', method: 'POST', data, ...call })
 }
 
 /** Changes the log-in password; changes server state. */
-export function fetchLoginPwdUpdate(data: LoginPwdUpdateQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/user/b/dealer/change-password', method: 'POST', data })
+export function fetchLoginPwdUpdate(data: LoginPwdUpdateQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/user/b/dealer/change-password', method: 'POST', data, ...call })
 }
 
 /** Sets the pay password with an SMS code; changes server state. */
-export function fetchPayPwdUpdate(data: PayPwdUpdateQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/user/b/dealer/pay-password', method: 'POST', data })
+export function fetchPayPwdUpdate(data: PayPwdUpdateQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/user/b/dealer/pay-password', method: 'POST', data, ...call })
 }
 
 /** Moves the account to a new mobile number; changes server state. */
-export function fetchPhoneUpdate(data: PhoneUpdateQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/user/b/dealer/change-phone', method: 'POST', data })
+export function fetchPhoneUpdate(data: PhoneUpdateQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/user/b/dealer/change-phone', method: 'POST', data, ...call })
 }
 
 /** Counts what waits behind the mine tab's entries. */
@@ -95,8 +96,8 @@ export function fetchPending(): Promise<Reply<PendingCounts>> {
 }
 
 /** Submits feedback; changes server state. */
-export function fetchFeedback(data: FeedbackQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/system/b/feedback/submit', method: 'POST', data })
+export function fetchFeedback(data: FeedbackQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/system/b/feedback/submit', method: 'POST', data, ...call })
 }
 
 /** Ends this session on the server (the token stops working); changes server state. */

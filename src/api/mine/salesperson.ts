@@ -1,4 +1,5 @@
 import { request } from '@/common/tool/httpRequest'
+import type { CallOptions } from '@/common/tool/httpRequest'
 import type { PagedListReply, PageQuery, Reply } from '@/types'
 import type { AckData, Id } from '../common'
 
@@ -41,11 +42,11 @@ export function fetchDealerStaffInfo(data: { id: Id }): Promise<Reply<Salesperso
 }
 
 /** Adds a salesperson (`id` empty) or changes one; changes server state. */
-export function fetchDealerStaffEdit(data: DealerStaffEditQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/user/b/dealer/staff', method: 'POST', data })
+export function fetchDealerStaffEdit(data: DealerStaffEditQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/user/b/dealer/staff', method: 'POST', data, ...call })
 }
 
 /** Deletes a salesperson; changes server state. */
-export function fetchDealerStaffDelete(data: { id: Id }): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/user/b/dealer/staff', method: 'DELETE', data })
+export function fetchDealerStaffDelete(data: { id: Id }, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/user/b/dealer/staff', method: 'DELETE', data, ...call })
 }

@@ -1,4 +1,5 @@
 import { request } from '@/common/tool/httpRequest'
+import type { CallOptions } from '@/common/tool/httpRequest'
 import type { HelpCategory, HelpDocument, Reply } from '@/types'
 import type { AckData, Id, OpenRecord } from '../common'
 
@@ -10,8 +11,8 @@ export interface HelpdocInfoQuery {
 }
 
 /** Adds a help document; changes server state. */
-export function fetchHelpdocAdd(data: OpenRecord): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/system/m/helpdoc/add', method: 'POST', data })
+export function fetchHelpdocAdd(data: OpenRecord, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/system/m/helpdoc/add', method: 'POST', data, ...call })
 }
 
 /** Loads one help document with its content, by id or by page path. */
@@ -35,16 +36,16 @@ export function fetchHelpdocGetList(): Promise<Reply<HelpDocument[]>> {
 }
 
 /** Turns shake-to-help on (1) or off (2); changes server state. */
-export function fetchHelpdocSetShake(data: { is_shake: 1 | 2 }): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/system/b/helpdoc/set-shake', method: 'POST', data })
+export function fetchHelpdocSetShake(data: { is_shake: 1 | 2 }, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/system/b/helpdoc/set-shake', method: 'POST', data, ...call })
 }
 
 /** Marks the tutorial list as seen; changes server state. */
-export function fetchHelpdocSetGuide(data: { is_guide: 2 }): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/system/b/helpdoc/set-guide', method: 'POST', data })
+export function fetchHelpdocSetGuide(data: { is_guide: 2 }, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/system/b/helpdoc/set-guide', method: 'POST', data, ...call })
 }
 
 /** Marks the first-run tutorial as shown; changes server state. */
-export function fetchHelpdocSetFirstwindow(data: { is_firstwindow: 2 }): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/system/b/helpdoc/set-firstwindow', method: 'POST', data })
+export function fetchHelpdocSetFirstwindow(data: { is_firstwindow: 2 }, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/system/b/helpdoc/set-firstwindow', method: 'POST', data, ...call })
 }

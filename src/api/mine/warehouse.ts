@@ -1,4 +1,5 @@
 import { request } from '@/common/tool/httpRequest'
+import type { CallOptions } from '@/common/tool/httpRequest'
 import type { PagedListReply, PageQuery, Reply } from '@/types'
 
 export interface Warehouse {
@@ -121,8 +122,8 @@ export interface SkuVocabulary {
 }
 
 /** Switches a warehouse between open for orders and frozen; changes server state. */
-export function fetchWarehouseSetsell(data: { id: number | string }): Promise<Reply<unknown>> {
-  return request({ url: 'kdz/goods/b/warehouse/set-sell', method: 'POST', data })
+export function fetchWarehouseSetsell(data: { id: number | string }, call: CallOptions = {}): Promise<Reply<unknown>> {
+  return request({ url: 'kdz/goods/b/warehouse/set-sell', method: 'POST', data, ...call })
 }
 
 /** Clears a warehouse's point-of-sale installation mark; changes server state. */
@@ -131,8 +132,8 @@ export function clearTavexInfo(data: { id: number | string }): Promise<Reply<unk
 }
 
 /** Deletes warehouses; changes server state. No screen offers it. */
-export function fetchWarehouseDelete(data: { id: (number | string)[] }): Promise<Reply<unknown>> {
-  return request({ url: 'kdz/goods/b/warehouse/delete', method: 'POST', data })
+export function fetchWarehouseDelete(data: { id: (number | string)[] }, call: CallOptions = {}): Promise<Reply<unknown>> {
+  return request({ url: 'kdz/goods/b/warehouse/delete', method: 'POST', data, ...call })
 }
 
 /** Reads one warehouse's settings; changes nothing. */
@@ -141,8 +142,8 @@ export function fetchWarehouseInfo(data: { id: number | string }): Promise<Reply
 }
 
 /** Creates a warehouse, or updates the one named by `id`; changes server state. */
-export function fetchWarehouseAdd(data: WarehouseAddBody): Promise<Reply<unknown>> {
-  return request({ url: 'kdz/goods/b/warehouse/add', method: 'POST', data })
+export function fetchWarehouseAdd(data: WarehouseAddBody, call: CallOptions = {}): Promise<Reply<unknown>> {
+  return request({ url: 'kdz/goods/b/warehouse/add', method: 'POST', data, ...call })
 }
 
 /** Reads the variant vocabulary of the stock filters; changes nothing. */
@@ -156,11 +157,11 @@ export function onlineStoreApplyDetail(data: { id: number | string }): Promise<R
 }
 
 /** Opens a warehouse's online store; changes server state. */
-export function onlineStoreApply(data: OnlineStoreBody): Promise<Reply<unknown>> {
-  return request({ url: 'kdz/onlinestore/b/online-store/apply', method: 'POST', data })
+export function onlineStoreApply(data: OnlineStoreBody, call: CallOptions = {}): Promise<Reply<unknown>> {
+  return request({ url: 'kdz/onlinestore/b/online-store/apply', method: 'POST', data, ...call })
 }
 
 /** Edits a warehouse's online store; changes server state. */
-export function onlineStoreEdit(data: OnlineStoreBody & { id: number | string }): Promise<Reply<unknown>> {
-  return request({ url: 'kdz/onlinestore/b/online-store/update', method: 'POST', data })
+export function onlineStoreEdit(data: OnlineStoreBody & { id: number | string }, call: CallOptions = {}): Promise<Reply<unknown>> {
+  return request({ url: 'kdz/onlinestore/b/online-store/update', method: 'POST', data, ...call })
 }

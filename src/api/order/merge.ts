@@ -41,8 +41,8 @@ export function fetchSubPurchase(data: OrderListQuery): Promise<Reply<PagedListR
 }
 
 /** Edits an order's remarks; changes server state. */
-export function fetchEditRemarks(data: EditRemarksQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/order/b/edit-remarks', method: 'POST', data })
+export function fetchEditRemarks(data: EditRemarksQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/edit-remarks', method: 'POST', data, ...call })
 }
 
 /** Previews merging orders. */

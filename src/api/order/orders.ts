@@ -107,13 +107,13 @@ export function fetchOrderInfo(data: OrderInfoQuery): Promise<Reply<PurchaseOrde
 }
 
 /** Changes an order's delivery way; changes server state. */
-export function updateOrderDeliverWay(data: DeliverWayQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/order/b/edit-deliver-way', method: 'POST', data })
+export function updateOrderDeliverWay(data: DeliverWayQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/edit-deliver-way', method: 'POST', data, ...call })
 }
 
 /** Seller edits an order's parcels; changes server state. */
-export function updateDeliverInfo(data: DeliverInfoQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/order/b/updateDeliverInfo', method: 'POST', data })
+export function updateDeliverInfo(data: DeliverInfoQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/updateDeliverInfo', method: 'POST', data, ...call })
 }
 
 /** Cancels an order (the buyer files a request, the seller cancels at once); changes server state. */
@@ -122,8 +122,8 @@ export function fetchOrderCancel(data: OrderCancelQuery, call: CallOptions = {})
 }
 
 /** Deletes a cancelled order from the list; changes server state. */
-export function fetchOrderDelete(data: IdQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/order/b/delete', method: 'POST', data })
+export function fetchOrderDelete(data: IdQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/order/b/delete', method: 'POST', data, ...call })
 }
 
 /** Withdraws a pending cancellation request; changes server state. */

@@ -161,8 +161,8 @@ export function fetchAdminRenewalReview(
 }
 
 /** Staff: approves or refuses a gift order; changes server state. */
-export function fetchGiftExamine(data: StaffQuery): Promise<Reply<AckData>> {
-  return adminRequest<AckData>({ url: 'kdz/finance/b/manager/gift/examine', method: 'POST', data })
+export function fetchGiftExamine(data: StaffQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return adminRequest<AckData>({ url: 'kdz/finance/b/manager/gift/examine', method: 'POST', data, ...call })
 }
 
 /** Staff: loads one gift order. */

@@ -49,21 +49,21 @@ export function fetchCarList(data?: CarListQuery, call: CallOptions = {}): Promi
 }
 
 /** Adds goods to the cart, merging a SKU into its line; changes server state. */
-export function fetchCarAdd(data: CarAddQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/goods/b/buy_car/add', method: 'POST', data })
+export function fetchCarAdd(data: CarAddQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/goods/b/buy_car/add', method: 'POST', data, ...call })
 }
 
 /** Sets the quantity of a cart line; changes server state. */
-export function fetchCarEdit(data: CarEditQuery): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/goods/b/buy_car/change', method: 'POST', data })
+export function fetchCarEdit(data: CarEditQuery, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/goods/b/buy_car/change', method: 'POST', data, ...call })
 }
 
 /** Deletes cart lines; changes server state. */
-export function fetchCarDel(data: { id: Id[] }): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/goods/b/buy_car/delete', method: 'POST', data })
+export function fetchCarDel(data: { id: Id[] }, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/goods/b/buy_car/delete', method: 'POST', data, ...call })
 }
 
 /** Deletes the cart lines that can no longer be ordered; changes server state. */
-export function fetchCarMove(): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/goods/b/buy_car/delete-insufficient', method: 'POST' })
+export function fetchCarMove(call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/goods/b/buy_car/delete-insufficient', method: 'POST', ...call })
 }

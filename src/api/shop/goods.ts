@@ -1,5 +1,6 @@
 // Goods lists and search, goods detail, price history, favourites and categories.
 import { request } from '@/common/tool/httpRequest'
+import type { CallOptions } from '@/common/tool/httpRequest'
 import type { PagedListReply, PageQuery, Reply } from '@/types'
 import type { AckData, Id } from '../common'
 import type { GoodsCategory, GoodsDetail, GoodsListItem, Money, PriceChangeLog } from './records'
@@ -73,6 +74,6 @@ export function fetchGoodsPriceLog(data: PriceLogQuery): Promise<Reply<PriceChan
 }
 
 /** Marks or unmarks a goods as a favourite; changes server state. */
-export function fetchGoodsCollect(data: { id: Id }): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/goods/b/collect', method: 'POST', data })
+export function fetchGoodsCollect(data: { id: Id }, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/goods/b/collect', method: 'POST', data, ...call })
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { RegionProvince } from './regions'
 import { copiedAddress, matchRegion, streetOf } from './clipboard'
 import { recognizeAddress } from './recognize'
-import { addressFormError, bookMode, defaultIdAfter, editTitle, emptyAddressForm, savedAddress, temporaryAddress } from './form'
+import { addressFormError, addressSaved, bookMode, defaultIdAfter, editTitle, emptyAddressForm, savedAddress, temporaryAddress } from './form'
 
 let nextId = 1
 const node = (name: string, children: RegionProvince['children'] | ReturnType<typeof leaf>[] = []) => ({ id: nextId++, name, parent_id: 0, children })
@@ -142,5 +142,19 @@ describe('address book', () => {
     const row = (id: number, is_default: number) => ({ ...emptyAddressForm(), id, is_default })
     expect(defaultIdAfter([row(1, 1), row(2, 0), row(3, 1)], '')).toBe('3')
     expect(defaultIdAfter([row(4, 0)], '3')).toBe('3')
+  })
+})
+
+describe('what the book says of a save whose reply was lost', () => {
+  const sent = { name: '李娜', phone: '13900001111', province: '北京市', city: '北京市', area: '朝阳区', address: '建国路88号', is_default: 0 }
+  const other = { ...sent, id: 7, address: '建国路1号' }
+  it.each([
+    ['a new address the book now holds', sent, [other, { ...sent, id: 9 }], true],
+    ['a new address the book lacks', sent, [other], false],
+    ['an edit the row shows', { ...sent, id: 7 }, [{ ...sent, id: 7, is_default: 1 }], true],
+    ['an edit the row does not show', { ...sent, id: 7 }, [other, { ...sent, id: 9 }], false],
+    ['an edit whose row has gone', { ...sent, id: 7 }, [{ ...sent, id: 9 }], undefined],
+  ])('%s', (_, body, rows, verdict) => {
+    expect(addressSaved(body, rows)).toBe(verdict)
   })
 })

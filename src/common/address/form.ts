@@ -83,3 +83,16 @@ export function defaultIdAfter(rows: readonly ReceivingAddress[], before: string
 export function addressLine(a: Pick<ReceivingAddress, 'province' | 'city' | 'area' | 'address'>): string {
   return [a.province, a.city, a.area, a.address].filter(Boolean).join(' ')
 }
+
+const SAVED_FIELDS = ['name', 'phone', 'province', 'city', 'area', 'address'] as const
+
+/**
+ * What the address book says of a save whose reply was lost: done when it holds the address as sent
+ * (the same row, for an edit), not done when it does not; unknown for an edit whose row has gone.
+ */
+export function addressSaved(sent: ReceivingAddress, rows: readonly ReceivingAddress[]): boolean | undefined {
+  const same = (row: ReceivingAddress) => SAVED_FIELDS.every((f) => String(row[f] ?? '').trim() === String(sent[f] ?? '').trim())
+  if (sent.id === undefined) return rows.some(same)
+  const row = rows.find((r) => r.id === sent.id)
+  return row ? same(row) : undefined
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { childBody, childFormOf, emptyChildForm, rightGroups, rightLabels, staffWarehouseIds, superChildBody } from './form'
 import type { ChildForm } from './form'
-import { emptyStaffForm, staffFormError, staffFormOf, staffSexName } from './salesperson'
+import { emptyStaffForm, staffFormError, staffFormOf, staffSaved, staffSexName } from './salesperson'
 
 describe('rightLabels', () => {
   it.each([
@@ -110,5 +110,19 @@ describe('salesperson form', () => {
 
   it('loads a salesperson whose sex is neither 1 nor 2 as unchosen', () => {
     expect(staffFormOf({ id: 1, name: '刘伟', sex: 0, phone: '135', wid: 9 })).toEqual({ id: 1, name: '刘伟', sex: '', phone: '135', wid: 9 })
+  })
+})
+
+describe('what the salesperson list says of a save whose reply was lost', () => {
+  const sent = { name: '新营业员', sex: 1, phone: '13511112222', wid: 7, id: '' }
+  const row = (over: object) => ({ id: 5, name: '新营业员', sex: 1, phone: '13511112222', wid: 7, ...over })
+  it.each([
+    ['a new one the list holds', sent, [row({ id: 9 })], true],
+    ['a new one the list lacks', sent, [row({ phone: '13500000000' })], false],
+    ['an edit the row shows', { ...sent, id: 5 }, [row({})], true],
+    ['an edit the row does not show yet', { ...sent, id: 5, wid: 8 }, [row({})], false],
+    ['an edit whose row has gone', { ...sent, id: 5 }, [row({ id: 6 })], undefined],
+  ])('%s', (_, body, rows, verdict) => {
+    expect(staffSaved(body, rows)).toBe(verdict)
   })
 })

@@ -36,3 +36,15 @@ const RULES: RuleTable = {
 export function staffFormError(form: DealerStaffEditQuery): string | undefined {
   return firstError(form, RULES)
 }
+
+/**
+ * What the salesperson list says of a save whose reply was lost: done when it holds the salesperson as
+ * sent (the same row, for an edit; the phone, for a new one), not done when it does not; unknown for an
+ * edit whose row has gone.
+ */
+export function staffSaved(sent: DealerStaffEditQuery, rows: readonly Salesperson[]): boolean | undefined {
+  const same = (r: Salesperson) => r.name === sent.name && r.phone === sent.phone && Number(r.sex) === Number(sent.sex) && String(r.wid) === String(sent.wid)
+  if (sent.id === '' || sent.id === undefined || sent.id === null) return rows.some(same)
+  const row = rows.find((r) => String(r.id) === String(sent.id))
+  return row ? same(row) : undefined
+}

@@ -5,6 +5,7 @@ import { storage } from '@/kit/storage'
 import { showModal, toast } from '@/kit/ui'
 import { fetchHelpdocSetShake } from '@/api/mine/shakeHolps'
 import { ignoreRequestFailure, succeeded } from '@/common/tool/requestCore'
+import { newRequestKey } from '@/common/tool/request-key'
 
 type ShakeFlag = 1 | 2
 
@@ -51,7 +52,7 @@ export function useShakeSwitch(handler: () => ((s: AccelSample) => void) | undef
         keep(turningOff ? 1 : 2)
         return
       }
-      const res = await fetchHelpdocSetShake({ is_shake: turningOff ? 2 : 1 })
+      const res = await fetchHelpdocSetShake({ is_shake: turningOff ? 2 : 1 }, { key: newRequestKey() })
       // a refusal leaves the stored flag; the switch shows it again when the settings reopen
       if (!succeeded(res) || !res.data) return
       keep(turningOff ? 2 : 1)

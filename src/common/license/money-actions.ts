@@ -5,9 +5,12 @@ import type { LowerBalanceChange, LowerBalanceZero } from '@/api/mine/license-re
 import { showModal, toast } from '@/kit/ui'
 import { hasPermissions } from '@/store/rights'
 import { succeeded } from '@/common/tool/requestCore'
+import { verdictOf } from '@/common/tool/request-key'
+import { toCents } from '@/common/money'
+import type { Money } from '@/common/money'
 import { usePayPassword } from '@/common/mixins/use-pay-password'
 import { DENIED } from '@/common/mine/entries'
-import { MONEY_DONE, emptyMoneyForm, moneyBody, moneyError } from './money'
+import { MONEY_DONE, emptyMoneyForm, moneyBody, moneyError, movedBalance } from './money'
 import type { MoneyKind } from './money'
 
 export const MONEY_RIGHT = 'balance_recharge'
@@ -16,15 +19,28 @@ export const MONEY_RIGHT = 'balance_recharge'
  * The three money actions on a lower dealer's balance, through the pay-password flow: its gate
  * first, then the dialog's own rules. One request at a time: "确认" is held until the reply and half
  * a second after it. The dialog's fields go when it closes and after a success, so the trade
- * password never waits for the next opening. After a lost reply `recheck` reloads the balance while
- * the dialog keeps what was typed; "确认" again sends the same request key, so the move is made once.
+ * password never waits for the next opening. After a lost reply the balance is reloaded and tells
+ * whether the move was made; while it was not, the dialog keeps what was typed and "确认" again
+ * sends the same request key, so the move is made once.
  */
-export function useMoneyActions(opts: { id: () => Id | undefined; realname: () => string; done: () => void; recheck: () => unknown }) {
+export function useMoneyActions(opts: {
+  id: () => Id | undefined
+  realname: () => string
+  /** The lower dealer's balance as the card shows it. */
+  balance: () => Money | null | undefined
+  done: () => void
+  recheck: () => unknown
+}) {
   const kind = ref<MoneyKind>('recharge')
   const form = ref(emptyMoneyForm())
+  // the balance the move under way started from, and the one it makes
+  let move = { before: 0, after: 0 }
   const flow = usePayPassword({
     send,
-    recheck: opts.recheck,
+    recheck: async () => {
+      await opts.recheck()
+      return verdictOf(move.before, toCents(opts.balance()), move.after)
+    },
     check: () => moneyError(kind.value, form.value),
     onDone: () => {
       clear()
@@ -59,6 +75,7 @@ export function useMoneyActions(opts: { id: () => Id | undefined; realname: () =
     const id = opts.id()
     if (id === undefined || id === '') return false
     const k = kind.value
+    move = movedBalance(k, toCents(opts.balance()), toCents(form.value.money))
     const res = await request(k, moneyBody(k, id, form.value), key)
     // a refusal (wrong password, too little balance) keeps what was typed
     if (!succeeded(res) || res.data === undefined || res.data === null) return false

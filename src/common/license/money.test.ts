@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { MoneyKind } from './money'
-import { billAmount, detailControls, emptyMoneyForm, moneyBody, moneyError, pickEnd, pickStart, rangeQuery } from './money'
+import { billAmount, detailControls, emptyMoneyForm, moneyBody, moneyError, movedBalance, pickEnd, pickStart, rangeQuery } from './money'
+import { verdictOf } from '@/common/tool/request-key'
 
 describe('detailControls', () => {
   const all = (downgrade: boolean, cancelled: boolean, money: boolean, zeroOnly: boolean) => ({ downgrade, cancelled, money, zeroOnly })
@@ -46,6 +47,20 @@ describe('the money dialog', () => {
     const f = { money: '8', pay_password: '123456', text: 'a', remarks: '' }
     expect(moneyBody('zero', 4, f)).toEqual({ id: 4, pay_password: '123456', text: 'a', remarks: '' })
     expect(moneyBody('offset', 4, f)).toEqual({ id: 4, money: '8', pay_password: '123456', text: 'a', remarks: '' })
+  })
+})
+
+describe('what a reloaded balance says of a money action whose reply was lost', () => {
+  it.each([
+    ['recharge moved it', 'recharge', 320000, 100, 320100, true],
+    ['recharge left it', 'recharge', 320000, 100, 320000, false],
+    ['offset moved it', 'offset', 320000, 100, 319900, true],
+    ['clearing emptied it', 'zero', 320000, 0, 0, true],
+    ['clearing left it', 'zero', 320000, 0, 320000, false],
+    ['another change came between', 'recharge', 320000, 100, 330000, undefined],
+  ] as [string, MoneyKind, number, number, number, boolean | undefined][])('%s', (_, kind, before, amount, fresh, verdict) => {
+    const move = movedBalance(kind, before, amount)
+    expect(verdictOf(move.before, fresh, move.after)).toBe(verdict)
   })
 })
 

@@ -87,6 +87,12 @@ export function moneyBody(kind: MoneyKind, id: Id, form: MoneyForm): LowerBalanc
   return kind === 'zero' ? { id, ...rest } : { id, money, ...rest }
 }
 
+/** The balance a money action makes from the one it starts from, in cents. */
+export function movedBalance(kind: MoneyKind, before: number, amount: number): { before: number; after: number } {
+  if (kind === 'zero') return { before, after: 0 }
+  return { before, after: kind === 'recharge' ? before + amount : before - amount }
+}
+
 /** A day range "y-m-d"; an empty text is no day. */
 export interface DayRange {
   start: string

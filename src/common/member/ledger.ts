@@ -86,6 +86,15 @@ export interface LedgerForm {
 
 export const emptyLedgerForm = (): LedgerForm => ({ amount: '', pay_password: '', sid: '', sid_name: '', remark: '' })
 
+/**
+ * What a member's figure read again says of a change whose reply was lost (in hundredths): done when
+ * it moved by the amount either way, not done when it stayed; unknown when it moved otherwise.
+ */
+export function ledgerMoved(move: { before: number; by: number }, after: number): boolean | undefined {
+  if (after === move.before) return false
+  return Math.abs(after - move.before) === move.by ? true : undefined
+}
+
 const AMOUNT = /^\d+(\.\d{1,2})?$/
 export const PASSWORD_LENGTH = '交易密码需为6位数'
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { MemberCard } from '@/api/mine/members'
 import { cardFormError, cardFormOf, chosenWarehouse, emptyCardForm, regionText } from './card-form'
 import { choose, emptyMemberFilter, SOURCE_CHOICES } from './filter'
-import { amountPlaceholder, emptyLedgerForm, ledgerBody, ledgerError, ledgerTypeText, searchStaff } from './ledger'
+import { amountPlaceholder, emptyLedgerForm, ledgerBody, ledgerError, ledgerMoved, ledgerTypeText, searchStaff } from './ledger'
 import { addressText, cardBalanceTypeText, cardPointsTypeText, cardSourceText, moneyOr, orderSourceText, phoneText, sexText } from './texts'
 
 describe('member texts', () => {
@@ -120,4 +120,15 @@ describe('the ledger dialog', () => {
     ['nothing typed', '', 0],
     ['no match: the first', '王', 0],
   ])('moves the salesperson wheel to %s', (_name, text, at) => expect(searchStaff([{ name: '小美' }, { name: '小丽' }, { name: '丽丽' }], text)).toBe(at))
+})
+
+describe('what a member figure read again says of a lost change', () => {
+  it.each([
+    ['raised by the amount', 12000, true],
+    ['lowered by the amount (a refund, a deduction)', 8000, true],
+    ['unchanged', 10000, false],
+    ['moved by something else as well', 13000, undefined],
+  ])('%s', (_, after, verdict) => {
+    expect(ledgerMoved({ before: 10000, by: 2000 }, after)).toBe(verdict)
+  })
 })

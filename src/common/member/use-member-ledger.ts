@@ -9,7 +9,8 @@ import { signedInUser } from '@/store/session'
 import { succeeded } from '@/common/tool/requestCore'
 import { usePayPassword } from '@/common/mixins/use-pay-password'
 import { useTabRows } from '@/common/license/team-rows'
-import { LEDGERS, emptyLedgerForm, ledgerBody, ledgerError } from './ledger'
+import { LEDGERS, emptyLedgerForm, ledgerBody, ledgerError, ledgerMoved } from './ledger'
+import { toCents } from '@/common/money'
 import type { LedgerAction, LedgerKind } from './ledger'
 
 type Entry = MemberBalanceEntry | MemberPointsEntry
@@ -49,12 +50,17 @@ export function useMemberLedger(kind: LedgerKind, query: () => { id: string; use
   )
 
   const action = ref<LedgerAction>(config.actions[0])
+  // the figure the change under way started from (in hundredths), and by how much it moves it
+  let move = { before: 0, by: 0 }
   const form = ref(emptyLedgerForm())
   const flow = usePayPassword({
     gate: 'none',
     check: () => ledgerError(kind, form.value),
     send,
-    recheck: () => loadMember(),
+    recheck: async () => {
+      await loadMember()
+      return ledgerMoved(move, toCents(current.value))
+    },
     onDone: () => {
       form.value = emptyLedgerForm()
       void refresh()
@@ -92,6 +98,7 @@ export function useMemberLedger(kind: LedgerKind, query: () => { id: string; use
   // the password is the form's own field, sent with the rest
   async function send(_password: string, key: string): Promise<boolean> {
     const userId = query().userId
+    move = { before: toCents(current.value), by: toCents(form.value.amount) }
     const res =
       kind === 'balance'
         ? await fetchMineUserAmountUpdate(ledgerBody('balance', userId, action.value.type, form.value), { key })

@@ -19,8 +19,8 @@ export function useBookingCart() {
   async function add(g: Pick<PreSaleGoods, 'id' | 'goods_id' | 'attr_number' | 'activity_id'>, window: { start_time?: number; end_time?: number } | null | undefined, added?: () => void): Promise<void> {
     const refusal = cartAddRefusal(user.value?.is_cancel, window, nowSeconds())
     if (refusal) return toast(refusal)
-    await run(async () => {
-      const res = await fetchCarAdd({ goods_id: g.goods_id, attr: [{ attr_number: g.attr_number, num: 1 }], pre_activity_id: g.activity_id })
+    await run(async (key) => {
+      const res = await fetchCarAdd({ goods_id: g.goods_id, attr: [{ attr_number: g.attr_number, num: 1 }], pre_activity_id: g.activity_id }, { key })
       if (res.code !== $successCode || !res.data) return false
       void refreshCartCount().catch(ignoreRequestFailure)
       toast('成功加入购物车')

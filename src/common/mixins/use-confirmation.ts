@@ -12,13 +12,15 @@ import { back, open } from '@/kit/nav'
 import { showModal, toast } from '@/kit/ui'
 import { useReply } from '@/kit/use-reply'
 import { store } from '@/store'
-import { useSignedInUser } from '@/store/session'
+import { refreshUser, useSignedInUser } from '@/store/session'
 import type { Reply, SignedInUser } from '@/types'
 import { priceGuard } from '@/common/mall/detail'
 import type { PriceGuard } from '@/common/mall/detail'
 import { MERGE_RULES_URL, defaultAddress, remarksFor, totalPayCents } from '@/common/mall/checkout'
 import type { CarrierPick, QuoteReason } from '@/common/mall/checkout'
-import { centsText } from '@/common/money'
+import { centsText, toCents } from '@/common/money'
+import { verdictOf } from '@/common/tool/request-key'
+import { succeeded } from '@/common/tool/requestCore'
 import { useHeldBusy } from './use-held-busy'
 import { MALL_PASSWORD_LENGTH, usePayPassword } from './use-pay-password'
 import type { PayPasswordFlow } from './use-pay-password'
@@ -26,6 +28,12 @@ import type { PayPasswordFlow } from './use-pay-password'
 /** Told after a lost reply to a submission: the confirmation cannot show whether the orders were made. */
 export const SUBMIT_UNCONFIRMED = '订单是否已提交尚未确认，可到我的采购查看；在本页再次提交不会重复下单'
 const PURCHASES_URL = '/pages/order/my-buy/index?back=1'
+
+/** What a dealer can still pay with: the balance and the credit left, in cents; null for a profile without them. */
+function fundsCents(u: Pick<SignedInUser, 'balance' | 'credit'> | null | undefined): number | null {
+  if (u?.balance === undefined || u.balance === null || u.balance === '') return null
+  return toCents(u.balance) + toCents(u.credit)
+}
 
 /** An arrival warehouse choice; the first stands for none. */
 export interface ArrivalOption {
@@ -117,6 +125,8 @@ export function useConfirmation(opts: ConfirmationOptions): Confirmation {
   const arrivalKey = ref<string | undefined>(undefined)
   const pulling = ref(false)
   const paid = ref(false)
+  // the funds (balance and credit left, in cents) the submission under way started from, and what it charges
+  let payingFrom: { funds: number | null; due: number } | null = null
   const { busy: submitting, run: holdSubmit } = useHeldBusy({ recheck })
   const payment = usePayPassword({ send: pay, lengthMessage: MALL_PASSWORD_LENGTH, refreshAccount: true, recheck })
 
@@ -238,6 +248,8 @@ export function useConfirmation(opts: ConfirmationOptions): Confirmation {
   async function pay(password: string, key: string): Promise<boolean> {
     const a = address.value
     if (!a || quoting.value || paid.value || opts.blocked?.()) return false
+    const due = totalPayCents(groups.value, opts.postageWithCarrier ? carriers.value : undefined)
+    payingFrom = { funds: fundsCents(user.value), due }
     const made = await opts.send(password, { ...choices(), address: a }, key)
     if (!made) return false
     paid.value = true
@@ -246,12 +258,25 @@ export function useConfirmation(opts: ConfirmationOptions): Confirmation {
   }
 
   /**
-   * After a lost reply: the purchase orders show whether the orders were made, so the dealer is led
-   * there; staying, the same submission may be sent again and is answered with its first answer.
+   * After a lost reply: the funds read again tell whether the orders were paid (then the dealer is led
+   * to the purchase orders); where they cannot tell, the dealer is offered the purchase orders, and
+   * staying, the same submission may be sent again and is answered with its first answer.
    */
-  async function recheck() {
+  async function recheck(): Promise<boolean | undefined> {
+    const from = payingFrom
+    if (from && from.funds !== null && from.due > 0) {
+      const res = await refreshUser()
+      const landed = succeeded(res) ? verdictOf<number | null>(from.funds, fundsCents(res.data), from.funds - from.due) : undefined
+      if (landed === true) {
+        paid.value = true
+        payment.show.value = false
+        void open(PURCHASES_URL)
+      }
+      if (landed !== undefined) return landed
+    }
     const r = await showModal({ title: '提示', content: SUBMIT_UNCONFIRMED, cancelText: '留在本页', confirmText: '查看订单' })
     if (r.confirm) void open(PURCHASES_URL)
+    return undefined
   }
 
   /** Opens the orders just made; where their screen cannot open, says at least that it went through. */

@@ -2,8 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, provide } from 'vue'
 import { PAGE_CONTEXT, PageContext } from '@/kit/page-context'
+
+vi.mock('@/kit/ui', async (orig) => ({ ...(await orig<object>()), toast: vi.fn() }))
+
+import { toast } from '@/kit/ui'
 import { RequestFailed } from '@/common/tool/requestCore'
-import { useSubmit } from './use-held-busy'
+import { noteAlreadyDone } from '@/common/tool/already-done'
+import { OUTCOME_UNKNOWN } from '@/common/tool/request-key'
+import { OUTCOME_DONE, OUTCOME_NOT_DONE, useHeldBusy, useSubmit } from './use-held-busy'
+import type { HeldBusyOptions } from './use-held-busy'
 
 function host(recheck?: () => unknown) {
   const ctx = new PageContext({ id: 'p1', route: 'pages/login/forget/index', query: {}, tab: false })
@@ -26,7 +33,10 @@ function host(recheck?: () => unknown) {
   return { ctx, busy: () => s.busy.value, run: s.run }
 }
 
-beforeEach(() => vi.useFakeTimers())
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.mocked(toast).mockClear()
+})
 afterEach(() => vi.useRealTimers())
 
 describe('useSubmit', () => {
@@ -140,5 +150,84 @@ describe('useSubmit', () => {
       await keysOf([() => Promise.resolve('ok')], recheck)
       expect(recheck).toHaveBeenCalledTimes(1)
     })
+  })
+})
+
+/** A held busy flag on a page, with the keys its task was handed. */
+function heldHost(opts: HeldBusyOptions) {
+  const ctx = new PageContext({ id: 'p2', route: 'pages/login/forget/index', query: {}, tab: false })
+  let h2!: ReturnType<typeof useHeldBusy>
+  const Inner = defineComponent({
+    setup() {
+      h2 = useHeldBusy(opts)
+      return () => h('i')
+    },
+  })
+  mount(
+    defineComponent({
+      setup() {
+        provide(PAGE_CONTEXT, ctx)
+        return () => h(Inner)
+      },
+    }),
+  )
+  ctx.mounted()
+  const keys: string[] = []
+  const run = async (task: (key: string) => Promise<boolean>) => {
+    await h2.run((key) => {
+      keys.push(key)
+      return task(key)
+    })
+    vi.advanceTimersByTime(500)
+  }
+  return { keys, run, busy: () => h2.busy.value }
+}
+
+describe('useHeldBusy after a lost reply', () => {
+  const lost = () => Promise.reject(new RequestFailed('网络故障，请稍候再试', null, 'network'))
+  const failedRecheck = () => Promise.reject(new RequestFailed('网络故障，请稍候再试', null, 'network'))
+
+  it.each([
+    ['the recheck finds it done', () => Promise.resolve(true), OUTCOME_DONE, true, false],
+    ['the recheck finds it not done', () => Promise.resolve(false), OUTCOME_NOT_DONE, false, true],
+    ['the recheck itself fails', failedRecheck, OUTCOME_UNKNOWN, false, true],
+  ])('tells the outcome when %s', async (_, recheck, told, settled, sameKey) => {
+    const settle = vi.fn()
+    const p = heldHost({ recheck, settle })
+    await p.run(lost)
+    expect(toast).toHaveBeenLastCalledWith(told)
+    expect(settle).toHaveBeenCalledTimes(settled ? 1 : 0)
+    await p.run(() => Promise.resolve(true))
+    // a retry of a write that may have been done keeps its key; a done one starts a new action
+    expect(p.keys[0] === p.keys[1]).toBe(sameKey)
+  })
+
+  it('says nothing more when the recheck cannot tell', async () => {
+    const p = heldHost({ recheck: () => Promise.resolve(undefined) })
+    await p.run(lost)
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('reloads and settles after a refusal that says the action was taken already, on its own key only', async () => {
+    const recheck = vi.fn()
+    const settle = vi.fn()
+    const p = heldHost({ recheck, settle })
+    await p.run(async () => false)
+    expect(settle).not.toHaveBeenCalled()
+    await p.run(async (key) => {
+      noteAlreadyDone(key)
+      return false
+    })
+    expect(recheck).toHaveBeenCalledTimes(1)
+    expect(settle).toHaveBeenCalledTimes(1)
+    expect(p.busy()).toBe(false)
+    await p.run(async () => false)
+    expect(settle).toHaveBeenCalledTimes(1)
+    // a form that holds after any reply is settled all the same
+    await p.run(async (key) => {
+      noteAlreadyDone(key)
+      return true
+    })
+    expect(settle).toHaveBeenCalledTimes(2)
   })
 })

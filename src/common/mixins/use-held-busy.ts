@@ -1,14 +1,31 @@
 import { onBeforeUnmount, ref } from 'vue'
 import { usePageContext, usePageTimer } from '@/kit/lifecycle'
+import { toast } from '@/kit/ui'
 import { ignoreRequestFailure } from '@/common/tool/requestCore'
-import { newRequestKey, outcomeUnknown } from '@/common/tool/request-key'
+import { newRequestKey, OUTCOME_UNKNOWN, outcomeUnknown } from '@/common/tool/request-key'
+import { takeAlreadyDone } from '@/common/tool/already-done'
+
+/** Told after a lost reply when the server's figures show the write was done. */
+export const OUTCOME_DONE = '操作已完成'
+/** Told after a lost reply when the server's figures show the write was not done. */
+export const OUTCOME_NOT_DONE = '操作未完成，请重试'
+
+/** What a recheck found: the write done, not done, or no way to tell (anything else). */
+export type Verdict = boolean | void | undefined
 
 export interface HeldBusyOptions {
   /**
    * After a write whose reply was lost: reloads what the write would have changed (the balance, the
    * stock, the order), while the button stays held, so the dealer sees the outcome before acting again.
+   * Resolving true (done) or false (not done) tells the dealer so; done ends the action as a reply would.
+   * It also reloads after a refusal that says the action was taken already.
    */
   recheck?: () => unknown
+  /**
+   * After the write was found done without its reply (by the recheck, or by a refusal saying so):
+   * what the screen does after a success that needs no reply, such as closing its dialog.
+   */
+  settle?: () => unknown
 }
 
 /**
@@ -19,7 +36,8 @@ export interface HeldBusyOptions {
  *
  * The task gets the request key of the action under way, for its one write: the same key for every
  * retry until an answer comes, so a retry after a lost reply cannot act twice; a new one after any
- * answer. After a lost reply `recheck` runs before the button is free again. One flow that serves
+ * answer. After a lost reply `recheck` runs before the button is free again and its verdict is told;
+ * a refusal that says the action was taken already reloads and settles the screen. One flow that serves
  * several rows names the row as `subject`: only a retry on the same row keeps the key.
  */
 export function useHeldBusy(opts: HeldBusyOptions = {}) {
@@ -41,12 +59,37 @@ export function useHeldBusy(opts: HeldBusyOptions = {}) {
   // the row the kept key was made for
   let keyFor: unknown
 
-  async function recheck(): Promise<void> {
+  /** Asks the server what became of a write; false when the asking failed itself. */
+  async function recheck(): Promise<{ verdict: unknown } | false> {
     try {
-      await opts.recheck?.()
+      return { verdict: await opts.recheck?.() }
+    } catch (err) {
+      ignoreRequestFailure(err)
+      return false
+    }
+  }
+
+  async function settle(): Promise<void> {
+    try {
+      await opts.settle?.()
     } catch (err) {
       ignoreRequestFailure(err)
     }
+  }
+
+  /** Tells what became of a write whose reply was lost; true when it was done (held as after a reply). */
+  async function afterLostReply(): Promise<boolean> {
+    const found = await recheck()
+    if (found && found.verdict === true) {
+      key = newRequestKey()
+      toast(OUTCOME_DONE)
+      await settle()
+      return true
+    }
+    // the key stays: the write may still be under way, and its retry must not act twice
+    if (found && found.verdict === false) toast(OUTCOME_NOT_DONE)
+    else if (!found) toast(OUTCOME_UNKNOWN)
+    return false
   }
 
   /** A new action begins (its dialog opens again): a lost reply's key no longer counts for it. */
@@ -64,11 +107,17 @@ export function useHeldBusy(opts: HeldBusyOptions = {}) {
     busy.value = true
     let hold = false
     try {
-      hold = await task(key)
+      const sent = key
+      hold = await task(sent)
       key = newRequestKey()
+      if (takeAlreadyDone(sent)) {
+        // refused as taken already (its text has been told): the screen shows what is now so
+        await recheck()
+        await settle()
+      }
     } catch (err) {
       // a failed request has been told to the dealer and what was typed stays; a bug is reported
-      if (outcomeUnknown(err)) await recheck()
+      if (outcomeUnknown(err)) hold = await afterLostReply()
       else key = newRequestKey()
       ignoreRequestFailure(err)
     } finally {

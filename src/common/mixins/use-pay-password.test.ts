@@ -11,6 +11,7 @@ import { open } from '@/kit/nav'
 import { showModal, toast } from '@/kit/ui'
 import { fetchUserinfo } from '@/api/mine/profile'
 import { store, SETUSERINFO } from '@/store'
+import { noteAlreadyDone } from '@/common/tool/already-done'
 import { mountPage } from '@/test-support/mount-page'
 import PayDialog from '@/components/pay-dialog/PayDialog.vue'
 import { usePayPassword } from './use-pay-password'
@@ -19,14 +20,15 @@ import type { PayPasswordFlow, PayPasswordGate } from './use-pay-password'
 const LENGTH = '请输入6位交易密码'
 const GATE = { title: '提示', content: '您还没有设置交易密码，先去设置交易密码吧！', confirmText: '立即设置' }
 
-type Reply = 'ok' | 'refused' | 'out'
+type Reply = 'ok' | 'refused' | 'out' | 'done already'
 
 const opened: ReturnType<typeof mountPage>[] = []
 
 /** A page with one flow and its dialog; `send` answers as told. */
 function payPage(reply: Reply, more: { gate?: PayPasswordGate; refreshAccount?: boolean } = {}) {
-  const send = vi.fn((_password: string) => {
+  const send = vi.fn((_password: string, key: string) => {
     if (reply === 'out') return new Promise<boolean>(() => undefined)
+    if (reply === 'done already') noteAlreadyDone(key)
     return Promise.resolve(reply === 'ok')
   })
   const onDone = vi.fn()
@@ -91,6 +93,7 @@ describe('usePayPassword', () => {
     ['a wrong length: the caller\'s message, nothing sent', 1, undefined, '12', 1, 'ok', { asked: 0, toast: LENGTH, sent: [], open: true, busy: false, typed: '12', done: 0 }],
     ['good, tapped twice while out: sent once, busy', 1, undefined, '123456', 2, 'out', { asked: 0, toast: null, sent: ['123456'], open: true, busy: true, typed: '123456', done: 0 }],
     ['refused: free again, the password still typed', 1, undefined, '654321', 1, 'refused', { asked: 0, toast: null, sent: ['654321'], open: true, busy: false, typed: '654321', done: 0 }],
+    ['refused as done already: closed and forgotten, onDone once', 1, undefined, '123456', 1, 'done already', { asked: 0, toast: null, sent: ['123456'], open: false, busy: false, typed: '', done: 1 }],
     ['success: closed and forgotten, onDone once, held against a late tap', 1, undefined, '123456', 1, 'ok', { asked: 0, toast: null, sent: ['123456'], open: false, busy: true, typed: '', done: 1 }],
   ] as const)('%s', async (_name, flag, gate, typed, taps, reply, want) => {
     store.commit(SETUSERINFO, user(flag))

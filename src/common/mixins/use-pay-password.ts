@@ -77,7 +77,15 @@ export function usePayPassword(opts: PayPasswordOptions): PayPasswordFlow {
   const gate = opts.gate ?? 'always'
   const check = 'check' in opts ? opts.check : (password: string) => payPasswordError(password, opts.lengthMessage)
   const show = ref(false)
-  const { busy, run, renew } = useHeldBusy(opts)
+  const { busy, run, renew } = useHeldBusy({
+    recheck: opts.recheck,
+    // done without its reply: as after a reply that went through
+    settle: async () => {
+      show.value = false
+      opts.onDone?.()
+      await opts.settle?.()
+    },
+  })
   // the gate's own dialog is up: further taps wait for the answer
   let asking = false
 

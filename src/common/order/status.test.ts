@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { PurchaseOrder } from '@/api/order/records'
-import { cancelRefusal, cardStatus, mergeRefusal, receiptRefusal, remainTime, serviceCardStatus } from './status'
+import { cancelRefusal, cardStatus, mergeRefusal, receiptLanded, receiptRefusal, remainTime, serviceCardStatus } from './status'
 
 const order = (o: Partial<PurchaseOrder> = {}): PurchaseOrder => ({ id: 1, order_sn: 'KV1', order_status: 2, cancel_status: 0, ext: {}, ...o })
 
@@ -60,5 +60,17 @@ describe('remainTime', () => {
     ['7200', '0天2小时0分'],
   ])('%s s → "%s"', (s, text) => {
     expect(remainTime(s)).toBe(text)
+  })
+})
+
+describe('receiptLanded', () => {
+  it.each([
+    ['finished: the receipt was taken', 9, true],
+    ['finished, sent as text', '9', true],
+    ['still sent: it was not', 4, false],
+    ['gone to after-sales meanwhile: no telling', 5, undefined],
+    ['no order read', undefined, undefined],
+  ])('%s', (_, status, verdict) => {
+    expect(receiptLanded(status)).toBe(verdict)
   })
 })

@@ -98,6 +98,14 @@ export const mergeRefusal = (order: OrderView) => firstRefusal(MERGE_GUARDS, ord
 /** Why the buyer may not confirm receipt here, or null. */
 export const receiptRefusal = (order: OrderView) => firstRefusal(RECEIPT_GUARDS, order)
 
+/** What an order read again says of a receipt whose reply was lost: done once finished (9), not while still sent (4). */
+export function receiptLanded(status: unknown): boolean | undefined {
+  const s = Number(status)
+  if (s === 9) return true
+  if (s === 4) return false
+  return undefined
+}
+
 /**
  * Time left as "X天Y小时Z分", from seconds; seconds themselves are not shown.
  * "" for 0, negative or absent values.

@@ -11,6 +11,7 @@ import { MIXED_ACTIVITIES, NOTHING_TO_DELETE, allTicked, pruneSelection, quantit
 import type { CartMode, Restriction } from '@/common/mall/cart'
 import { useLoaderPages } from './use-loader-pages'
 import { bindRef } from '@/kit/bind-ref'
+import { newRequestKey } from '@/common/tool/request-key'
 
 export function useCartLines() {
   const store = useStore()
@@ -18,7 +19,7 @@ export function useCartLines() {
   const ids = ref<string[]>([])
   const mode = ref<CartMode>('settle')
   const restriction = ref<Restriction>(null)
-  const { busy: deleting, run: runDelete } = useHeldBusy()
+  const { busy: deleting, run: runDelete } = useHeldBusy({ recheck: () => loader.value?.resetUpScroll() })
   const editing = new Map<number, number>()
   // a newer whole-cart reply beats an older one, and a restart from page 1 makes it stale
   const whole = useReply(() => fetchCarList({}, { showLoading: false }))
@@ -96,7 +97,8 @@ export function useCartLines() {
     if (num === null || editing.get(line.id) === num) return
     editing.set(line.id, num)
     try {
-      const res = await fetchCarEdit({ id: line.id, num })
+      // a quantity is set, not added: a repeat of the same one changes nothing
+      const res = await fetchCarEdit({ id: line.id, num }, { key: newRequestKey() })
       if (!succeeded(res)) return
       const now = lines.value.find((l) => l.id === line.id)
       if (now) now.num = num
@@ -108,14 +110,14 @@ export function useCartLines() {
   }
 
   function removeLine(line: CartItem) {
-    void runDelete(async () => {
-      const res = await fetchCarDel({ id: [String(line.id)] })
+    void runDelete(async (key) => {
+      const res = await fetchCarDel({ id: [String(line.id)] }, { key })
       if (!succeeded(res) || !res.data) return false
       ids.value = ids.value.filter((id) => id !== String(line.id))
       if (!ids.value.length) restriction.value = null
       loader.value?.resetUpScroll()
       return true
-    })
+    }, `line ${line.id}`)
   }
 
   function removeSelected() {
@@ -123,19 +125,20 @@ export function useCartLines() {
       toast(NOTHING_TO_DELETE)
       return
     }
-    void runDelete(async () => {
-      const res = await fetchCarDel({ id: [...ids.value] })
+    const picked = [...ids.value]
+    void runDelete(async (key) => {
+      const res = await fetchCarDel({ id: picked }, { key })
       if (!succeeded(res) || !res.data) return false
       clearSelection()
       loader.value?.resetUpScroll()
       return true
-    })
+    }, `lines ${picked.join(',')}`)
   }
 
   /** Removes the lines that cannot be ordered. */
   function removeShort() {
-    void runDelete(async () => {
-      const res = await fetchCarMove()
+    void runDelete(async (key) => {
+      const res = await fetchCarMove({ key })
       if (!succeeded(res) || !res.data) return false
       loader.value?.resetUpScroll()
       return true

@@ -154,7 +154,7 @@ export function useSendEditor(use: EditorUse) {
   function request(orderId: number, key: string, isOrder?: 0 | 1): Promise<Reply<AckData>> {
     if (use === 'send') return fetchOrderDeliver(deliverBody(orderId, parcels.value, isOrder), { key })
     if (use === 'picking') return orderMPicking(pickingBody(orderId, parcels.value, isOrder ?? 0), { key })
-    return updateDeliverInfo(editBody(orderId, parcels.value))
+    return updateDeliverInfo(editBody(orderId, parcels.value), { key })
   }
 
   /** Sends the parcels; `isOrder` answers the leftover dialog (0 refund, 1 a new order). */
@@ -177,11 +177,14 @@ export function useSendEditor(use: EditorUse) {
 
   // a lost reply: the order as the server has it now, and the screen left as after a success where it
   // is no longer waiting for this step; else the parcels stay for a retry under the same key
-  async function recheck() {
+  async function recheck(): Promise<boolean | undefined> {
     await load()
     const o = order.value
-    if (!o) return
-    if (use === 'send' ? Number(o.order_status) !== 2 : use === 'picking' && Number(o.ext?.is_picked ?? 0) > 0) done()
+    if (!o) return undefined
+    if (use === 'edit') return undefined
+    const landed = use === 'send' ? Number(o.order_status) !== 2 : Number(o.ext?.is_picked ?? 0) > 0
+    if (landed) done()
+    return landed
   }
 
   return {

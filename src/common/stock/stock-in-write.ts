@@ -11,12 +11,13 @@ import type { Reply } from '@/types'
  * One write in flight: on success the toast `done` and one screen back a second later (unless the
  * dealer has left already); a refusal's msg is the request layer's, and what was typed stays.
  * `send` gets the key of the write under way, the same on a retry after a lost reply; `recheck`
- * reloads what the screen shows of the stock after such a loss.
+ * reloads what the screen shows of the stock after such a loss and tells whether the write landed,
+ * and a landed one leaves the screen as a success does.
  */
 export function useStockWrite(opts: HeldBusyOptions = {}) {
   const page = usePage()
   const timer = usePageTimer()
-  const { busy, run } = useHeldBusy(opts)
+  const { busy, run } = useHeldBusy({ settle: leave, ...opts })
 
   function write(send: (key: string) => Promise<Reply<unknown>>, done: string): Promise<void> {
     return run(async (key) => {
@@ -27,11 +28,15 @@ export function useStockWrite(opts: HeldBusyOptions = {}) {
     })
   }
 
-  /** What a success shows, also for a write that a recheck found done. */
   function finish(done: string): void {
     toast(done)
+    leave()
+  }
+
+  // one screen back a second later, unless the dealer has left already
+  function leave(): void {
     timer.setTimeout(() => page.ctx?.visible && void back(1), 1000)
   }
 
-  return { busy, write, finish }
+  return { busy, write }
 }

@@ -22,3 +22,14 @@ export function outcomeUnknown(err: unknown): boolean {
   if (err.kind === 'network' || err.kind === 'timeout' || err.kind === 'shape') return true
   return err.kind === 'http' && err.status !== null && (err.status === 408 || err.status >= 500)
 }
+
+/**
+ * What fresh figures say of a write whose reply was lost: done when they are what the write makes,
+ * not done when they are still what it started from, unknown (undefined) when they are neither (another
+ * change came between).
+ */
+export function verdictOf<T>(before: T, after: T, done: T): boolean | undefined {
+  if (after === done) return true
+  if (after === before) return false
+  return undefined
+}

@@ -3,6 +3,7 @@ import SparkMD5 from 'spark-md5'
 import { request } from './httpRequest'
 import { adminRequest } from './httpAdminRequest'
 import { setTransport, TransportTimeout } from './transport'
+import { takeAlreadyDone } from './already-done'
 import type { TransportRequest, TransportResponse } from './transport'
 import { ignoreRequestFailure, joinUrl, resetRequestState, RequestFailed, SLOW_MS, SLOW_TEXT, succeeded } from './requestCore'
 import type { HoldOptions } from '@/kit/ui'
@@ -131,6 +132,16 @@ describe('a write with its request key', () => {
     setTransport(answer)
     await expect(request({ url: 'kdz/x', key: 'k-0001' })).rejects.toBeInstanceOf(RequestFailed)
     expect(ui.toasts).toEqual(toasts)
+  })
+
+  it.each([
+    ['a keyed write refused as done already', '订单已确认收货', 'k-0002', true],
+    ['a keyed write refused for another reason', '余额不足，请先充值', 'k-0003', false],
+  ])('notes %s for its busy helper', async (_n, msg, key, noted) => {
+    reply(200, { code: 1, msg, data: null })
+    await request({ url: 'kdz/x', key })
+    await request({ url: 'kdz/x' })
+    expect(takeAlreadyDone(key)).toBe(noted)
   })
 })
 

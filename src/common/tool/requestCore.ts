@@ -6,6 +6,7 @@ import { relaunch, topEntry } from '@/kit/nav'
 import { reportError } from '@/kit/events'
 import { session } from './session'
 import { OUTCOME_UNKNOWN, REQUEST_KEY_HEADER, outcomeUnknown } from './request-key'
+import { noteAlreadyDone, meansAlreadyDone } from './already-done'
 import { transport } from './transport'
 import { RequestFailed, classifyNoReply, classifyReply } from './reply'
 import type { Reply, ReplyMeaning, ShapeGuard } from './reply'
@@ -178,6 +179,7 @@ export async function send<T>(options: RequestOptions<T>, extraHeaders: Record<s
       presentReply(o.key && outcomeUnknown(failed) ? { ...meaning, say: OUTCOME_UNKNOWN } : meaning)
       throw failed
     }
+    if (o.key && meaning.kind === 'refused' && meansAlreadyDone(meaning.reply.msg)) noteAlreadyDone(o.key)
     presentReply(meaning as ReplyMeaning<unknown>)
     return meaning.reply
   } finally {

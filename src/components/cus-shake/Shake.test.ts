@@ -157,7 +157,7 @@ describe('Shake', () => {
       title: '提示',
       content: '你确定要停用摇一摇求助功能吗，停用后可在“我的->操作教程->设置”中打开',
     })
-    expect(fetchHelpdocSetShake).toHaveBeenCalledWith({ is_shake: 2 })
+    expect(fetchHelpdocSetShake).toHaveBeenCalledWith({ is_shake: 2 }, { key: expect.any(String) })
     expect(storage.get('is_shake')).toBe(2)
     expect(toast).toHaveBeenCalledWith('关闭成功')
     expect(s.shown()).toBe(false)

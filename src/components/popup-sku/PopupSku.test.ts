@@ -104,7 +104,7 @@ describe('PopupSku in the buying modes', () => {
         { attr_number: 'B75', num: 3, is_carnival: '', stock: 30 },
         { attr_number: 'F75', num: 1, is_carnival: '', stock: 12 },
       ],
-    })
+    }, { key: expect.any(String) })
     expect(dispatch).toHaveBeenCalledWith('getNum')
     expect(toast).toHaveBeenCalledWith('成功加入购物车')
     expect(w.emitted('update:show')).toEqual([[false]])

@@ -15,6 +15,7 @@ import { addToCartRefusal, buildSelection, orderConfirmUrl, orderNowRefusal, sec
 import type { ColourGroup, SkuRow } from '@/common/mall/sku'
 import type { SkuSelection } from '@/api/shop/index'
 import { refreshCartCount, signedInUser } from '@/store/session'
+import { useHeldBusy } from '@/common/mixins/use-held-busy'
 
 export interface SkuBuyOptions {
   goods: () => GoodsDetail | null
@@ -38,7 +39,7 @@ export function useSkuBuy(o: SkuBuyOptions) {
   const store = useStore()
   const timer = usePageTimer()
   const ordering = ref(false)
-  const adding = ref(false)
+  const { busy: adding, run: runAdd } = useHeldBusy()
   const held = ref(false)
   const hold = useCountDown({ onEnd: () => (held.value = false) })
   const queue = useOrderQueue({ onEnd: queueEnded })
@@ -82,19 +83,14 @@ export function useSkuBuy(o: SkuBuyOptions) {
     const refusal = addToCartRefusal({ cancelled: cancelled(), selection: picked })
     if (refusal) return toast(refusal)
     if (adding.value || !picked) return
-    adding.value = true
-    try {
-      const res = await fetchCarAdd(picked)
-      if (succeeded(res) && res.data) {
-        toast('成功加入购物车')
-        void refreshCartCount(store).catch(ignoreRequestFailure)
-        o.close()
-      }
-    } catch (err) {
-      ignoreRequestFailure(err)
-    } finally {
-      adding.value = false
-    }
+    await runAdd(async (key) => {
+      const res = await fetchCarAdd(picked, { key })
+      if (!succeeded(res) || !res.data) return false
+      toast('成功加入购物车')
+      void refreshCartCount(store).catch(ignoreRequestFailure)
+      o.close()
+      return false
+    }, JSON.stringify(picked))
   }
 
   async function orderNow() {

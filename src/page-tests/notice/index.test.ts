@@ -20,6 +20,7 @@ import { toast } from '@/kit/ui'
 import { useTestServices } from '@/kit/services'
 import type { TestServices } from '@/kit/services'
 import { RequestFailed } from '@/common/tool/reply'
+import { OUTCOME_NOT_DONE } from '@/common/mixins/use-held-busy'
 import { store } from '@/store'
 import { mountPage } from '@/test-support/mount-page'
 import Notices from '@/pages/notice/index.vue'
@@ -148,7 +149,7 @@ describe('deleting and marking all read', () => {
     await del.trigger('click')
     await del.trigger('click')
     expect(fetchNoticeDelete).toHaveBeenCalledTimes(1)
-    expect(fetchNoticeDelete).toHaveBeenCalledWith({ id: 2 })
+    expect(fetchNoticeDelete).toHaveBeenCalledWith({ id: 2 }, { key: expect.any(String) })
     vi.mocked(fetchNoticeList).mockResolvedValue(page(FIXTURE.filter((n) => n.id !== 2)))
     answer(reply(true))
     await flushPromises()
@@ -158,11 +159,8 @@ describe('deleting and marking all read', () => {
     expect(fetchNoticeCount).toHaveBeenCalledTimes(3)
   })
 
-  it.each([
-    ['a refused delete', () => vi.mocked(fetchNoticeDelete).mockResolvedValue(reply(null, 1))],
-    ['a delete without reply', () => vi.mocked(fetchNoticeDelete).mockRejectedValue(new RequestFailed('网络故障，请稍候再试', null))],
-  ])('%s changes nothing and frees the action', async (_name, arrange) => {
-    arrange()
+  it('a refused delete changes nothing and frees the action', async () => {
+    vi.mocked(fetchNoticeDelete).mockResolvedValue(reply(null, 1))
     const { w, rows } = mount()
     await flushPromises()
     await w.findAll('.notice__delete')[0].trigger('click')
@@ -173,6 +171,21 @@ describe('deleting and marking all read', () => {
     expect(toast).not.toHaveBeenCalled()
     expect(rows()).toHaveLength(4)
     expect(fetchNoticeList).toHaveBeenCalledTimes(1)
+  })
+
+  it('a delete without reply reads the list again, says it was not done, and its retry keeps the key', async () => {
+    vi.mocked(fetchNoticeDelete).mockRejectedValue(new RequestFailed('网络故障，请稍候再试', null))
+    const { w, rows } = mount()
+    await flushPromises()
+    await w.findAll('.notice__delete')[0].trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenLastCalledWith(OUTCOME_NOT_DONE)
+    expect(rows()).toHaveLength(4)
+    await w.findAll('.notice__delete')[0].trigger('click')
+    await flushPromises()
+    const keys = vi.mocked(fetchNoticeDelete).mock.calls.map((c) => c[1]?.key)
+    expect(keys).toHaveLength(2)
+    expect(keys[1]).toBe(keys[0])
   })
 
   it('marks all read from the title bar once for a double tap, then counts and reloads', async () => {

@@ -13,6 +13,8 @@ import { fetchBatchChange, fetchStockAlonein, fetchStockManage } from '@/api/min
 import { fetchWarehouseList, fetchWarehouseSku } from '@/api/mine/warehouse'
 import { fetchGoodsCategory } from '@/api/shop/goods'
 import { toast } from '@/kit/ui'
+import { back } from '@/kit/nav'
+import { OUTCOME_DONE, OUTCOME_NOT_DONE } from '@/common/mixins/use-held-busy'
 import { RequestFailed } from '@/common/tool/requestCore'
 import { mountPage } from '@/test-support/mount-page'
 import Picker from '@/components/picker/Picker.vue'
@@ -43,27 +45,39 @@ beforeEach(() => {
 })
 
 describe('a single stock-in whose reply is lost', () => {
-  it('shows the variant’s stock again, and the second tap sends the same key', async () => {
-    vi.mocked(fetchStockManage).mockResolvedValueOnce(page(5)).mockResolvedValueOnce(page(8))
+  const open = async (onServer: number) => {
+    vi.mocked(fetchStockManage).mockResolvedValueOnce(page(5)).mockResolvedValueOnce(page(onServer))
     const v = mountPage(AddInStock, 'pages/mine/Inventory/add-in-stock', { detail: JSON.stringify({ name: '蕾丝文胸', attr_number: 'KV1-M' }), code: 'KV1-M' })
     opened.push(v)
     await flushPromises()
     v.w.findComponent(Picker).vm.$emit('confirm', { value: 0, item: { id: 7, name: '北京总仓' } })
     await flushPromises()
     expect(fetchStockManage).toHaveBeenCalledWith({ page: 1, page_size: 100, wid: 7, keyword: 'KV1-M' })
-    const figure = () => v.w.find('.ais__figure').text()
-    expect(figure()).toBe('5')
-
     await v.w.find('input').setValue('3')
-    vi.mocked(fetchStockAlonein).mockImplementationOnce(lost).mockResolvedValueOnce(reply(null))
+    vi.mocked(fetchStockAlonein).mockImplementationOnce(lost)
     const confirm = v.w.find('button')
     await confirm.trigger('click')
     await flushPromises()
     expect(fetchStockManage).toHaveBeenCalledTimes(2)
+    return { v, confirm, figure: () => v.w.find('.ais__figure').text() }
+  }
+
+  it('that went through: the figure shows the pieces in, says so and leaves as a success does', async () => {
+    const { figure } = await open(8)
     expect(figure()).toBe('8')
+    expect(toast).toHaveBeenLastCalledWith(OUTCOME_DONE)
+    await vi.waitFor(() => expect(back).toHaveBeenCalledWith(1), { timeout: 2000 })
+    expect(fetchStockAlonein).toHaveBeenCalledTimes(1)
+  })
+
+  it('that did not: says so, keeps what was typed, and the second tap sends the same key', async () => {
+    const { v, confirm, figure } = await open(5)
+    expect(figure()).toBe('5')
+    expect(toast).toHaveBeenLastCalledWith(OUTCOME_NOT_DONE)
     expect(confirm.attributes('disabled')).toBeUndefined()
     expect((v.w.find('input').element as HTMLInputElement).value).toBe('3')
 
+    vi.mocked(fetchStockAlonein).mockResolvedValueOnce(reply(null))
     await confirm.trigger('click')
     await flushPromises()
     expect(vi.mocked(fetchStockAlonein).mock.calls.map((c) => c[0])).toEqual([{ attr_number: 'KV1-M', wid: 7, num: '3' }, { attr_number: 'KV1-M', wid: 7, num: '3' }])
@@ -92,7 +106,7 @@ describe('a stock save whose reply is lost', () => {
     expect(fetchStockManage).toHaveBeenCalledTimes(2)
     expect(field(v).value).toBe('9')
     expect((v.w.find('[data-row="12"] input').element as HTMLInputElement).value).toBe('41')
-    expect(vi.mocked(toast).mock.calls.some(([t]) => t === '更新成功')).toBe(done)
+    expect(toast).toHaveBeenLastCalledWith(done ? OUTCOME_DONE : OUTCOME_NOT_DONE)
     if (done) return
 
     v.ctx.fire('navigationBarButtonTap', { index: 0 })

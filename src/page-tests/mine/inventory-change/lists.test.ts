@@ -76,7 +76,7 @@ describe('exchange list', () => {
     const loads = vi.mocked(api.fetchStockSwapLaunchList).mock.calls.length
     await v.w.find('[aria-label="删除"]').trigger('click')
     await flushPromises()
-    expect(api.fetchStockSwapDelete).toHaveBeenCalledWith({ id: 1 })
+    expect(api.fetchStockSwapDelete).toHaveBeenCalledWith({ id: 1 }, { key: expect.any(String) })
     expect(v.w.findAll('.swap-card').map((c) => c.attributes('data-order'))).toEqual(['HH2', 'HH3'])
     expect(api.fetchStockSwapLaunchList).toHaveBeenCalledTimes(loads)
 

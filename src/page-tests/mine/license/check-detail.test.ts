@@ -89,7 +89,7 @@ describe('review detail decisions', () => {
     vi.mocked(fetchPartnerExamine).mockResolvedValue({ code: 0, msg: '' } as never)
     await dialogConfirm(w).trigger('click')
     await flushPromises()
-    expect(fetchPartnerExamine).toHaveBeenCalledWith({ id: '31', status: 3, evaluate: '业绩不足' })
+    expect(fetchPartnerExamine).toHaveBeenCalledWith({ id: '31', status: 3, evaluate: '业绩不足' }, { key: expect.any(String) })
     expect(toast).toHaveBeenCalledWith('操作成功')
   })
 })

@@ -9,6 +9,7 @@ vi.mock('@/kit/ui', async (orig) => ({ ...(await orig<object>()), toast: vi.fn()
 import { fetchUserinfo } from '@/api/mine/profile'
 import { fetchRelieveCheck, fetchRelieveDetail } from '@/api/mine/license'
 import { mountPage } from '@/test-support/mount-page'
+import { noteAlreadyDone } from '@/common/tool/already-done'
 import RelieveDetail from '@/pages/mine/license/relieve-detail.vue'
 
 const reply = <T>(data: T, code = 0) => ({ code, msg: '', data }) as ReplyEnvelope<T>
@@ -59,7 +60,7 @@ describe('termination decision', () => {
     confirmIn('通过').click()
     await flushPromises()
     expect(fetchRelieveCheck).toHaveBeenCalledTimes(1)
-    expect(fetchRelieveCheck).toHaveBeenCalledWith({ id: '12', status: 2, remarks: '' })
+    expect(fetchRelieveCheck).toHaveBeenCalledWith({ id: '12', status: 2, remarks: '' }, { key: expect.any(String) })
     expect(button('拒绝')).toBeUndefined()
   })
 
@@ -69,7 +70,24 @@ describe('termination decision', () => {
     await refuseWith('不同意')
     confirmIn('拒绝').click()
     await flushPromises()
-    expect(fetchRelieveCheck).toHaveBeenCalledWith({ id: '12', status: 3, remarks: '不同意' })
+    expect(fetchRelieveCheck).toHaveBeenCalledWith({ id: '12', status: 3, remarks: '不同意' }, { key: expect.any(String) })
     expect((document.querySelector('textarea') as HTMLTextAreaElement).value).toBe('不同意')
+  })
+
+  it('closes the dialog and shows the decision once refused as decided already', async () => {
+    await screen()
+    vi.mocked(fetchRelieveCheck).mockImplementation(async (_body, call) => {
+      // what the request layer notes for a keyed write refused as done
+      noteAlreadyDone(call?.key ?? '')
+      return { code: 1, msg: '该申请已审核，请勿重复操作', data: null } as never
+    })
+    vi.mocked(fetchRelieveDetail).mockResolvedValue(reply(record(2)) as never)
+    await refuseWith('不同意')
+    confirmIn('拒绝').click()
+    await flushPromises()
+    expect(fetchRelieveDetail).toHaveBeenCalledTimes(2)
+    expect((document.querySelector('textarea') as HTMLTextAreaElement | null)?.value ?? '').toBe('')
+    // decided: the bar is gone with its dialogs
+    expect(button('拒绝')).toBeUndefined()
   })
 })

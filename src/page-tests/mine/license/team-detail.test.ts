@@ -16,6 +16,7 @@ vi.mock('@/kit/ui', async (orig) => ({ ...(await orig<object>()), toast: vi.fn()
 import { fetchChildMoneyAdd, fetchChildMoneyZero, fetchTeamDetail, fetchTeamOrderDetail } from '@/api/mine/license'
 import { showModal, toast } from '@/kit/ui'
 import { RequestFailed } from '@/common/tool/requestCore'
+import { OUTCOME_DONE, OUTCOME_NOT_DONE } from '@/common/mixins/use-held-busy'
 import { useTestServices } from '@/kit/services'
 import { store } from '@/store'
 import { mountPage } from '@/test-support/mount-page'
@@ -94,17 +95,34 @@ describe('lower dealer money actions', () => {
     expect(fetchChildMoneyZero).toHaveBeenCalledWith({ id: 4, pay_password: '123456', text: '', remarks: '' }, { key: expect.any(String) })
   })
 
-  it('after a lost reply rechecks the balance, keeps the dialog, and the retry carries the same key', async () => {
+  it('after a lost reply that went through, says so from the reloaded balance and closes the dialog', async () => {
     const w = await open(['balance_recharge'])
     await btn(w, '充值').trigger('click')
     await w.find('input[placeholder="充值金额"]').setValue('100')
     await w.find('input[placeholder="交易密码"]').setValue('123456')
     vi.mocked(fetchChildMoneyAdd).mockRejectedValueOnce(new RequestFailed('网络故障，请稍候再试', null, 'network'))
-    vi.mocked(fetchTeamDetail).mockResolvedValueOnce({ code: 0, msg: '', data: { ...card, balance: '400.00' } } as never)
+    vi.mocked(fetchTeamDetail).mockResolvedValue({ code: 0, msg: '', data: { ...card, balance: '400.00' } } as never)
+    await btn(w, '确认').trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenLastCalledWith(OUTCOME_DONE)
+    expect(w.find('.dealer-card__amount').text()).toBe('¥400.00')
+    // closed as after a success: what was typed is gone
+    expect((w.find('input[placeholder="充值金额"]').element as HTMLInputElement).value).toBe('')
+    expect(w.findAll('button').some((b) => b.text() === '确认' && b.isVisible())).toBe(false)
+    expect(fetchChildMoneyAdd).toHaveBeenCalledTimes(1)
+  })
+
+  it('after a lost reply that did not go through, says so, keeps the dialog, and the retry carries the same key', async () => {
+    const w = await open(['balance_recharge'])
+    await btn(w, '充值').trigger('click')
+    await w.find('input[placeholder="充值金额"]').setValue('100')
+    await w.find('input[placeholder="交易密码"]').setValue('123456')
+    vi.mocked(fetchChildMoneyAdd).mockRejectedValueOnce(new RequestFailed('网络故障，请稍候再试', null, 'network'))
     await btn(w, '确认').trigger('click')
     await flushPromises()
     expect(fetchTeamDetail).toHaveBeenCalledTimes(2)
-    expect(w.find('.dealer-card__amount').text()).toBe('¥400.00')
+    expect(toast).toHaveBeenLastCalledWith(OUTCOME_NOT_DONE)
+    expect(w.find('.dealer-card__amount').text()).toBe('¥300.00')
     expect((w.find('input[placeholder="充值金额"]').element as HTMLInputElement).value).toBe('100')
     expect(btn(w, '确认').attributes('disabled')).toBeUndefined()
 

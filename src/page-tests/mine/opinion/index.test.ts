@@ -46,7 +46,7 @@ describe('feedback form', () => {
     expect(w.text()).toContain('商品')
     await submit(w)
     await flushPromises()
-    expect(fetchFeedback).toHaveBeenCalledWith({ phone: '13800000003', type: '1', category: '1', content: '希望增加夜间发货', pic: [] })
+    expect(fetchFeedback).toHaveBeenCalledWith({ phone: '13800000003', type: '1', category: '1', content: '希望增加夜间发货', pic: [] }, { key: expect.any(String) })
     expect(toast).toHaveBeenCalledWith('提交成功')
     expect(back).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1000)
@@ -64,7 +64,7 @@ describe('feedback form', () => {
     expect(w.text()).toContain('投诉')
     await submit(w)
     await flushPromises()
-    expect(fetchFeedback).toHaveBeenCalledWith(expect.objectContaining({ type: 2, category: 4, pic: ['uploads/a.png', 'uploads/b.png'] }))
+    expect(fetchFeedback).toHaveBeenCalledWith(expect.objectContaining({ type: 2, category: 4, pic: ['uploads/a.png', 'uploads/b.png'] }), { key: expect.any(String) })
   })
 
   it('without a profile asks for the phone and sends nothing', async () => {

@@ -61,7 +61,7 @@ describe('tutorial list', () => {
     mountPage(TutorialList, 'pages/mine/shake-holp/list')
     await flushPromises()
     expect(fetchHelpdocSetGuide).toHaveBeenCalledTimes(sends ? 1 : 0)
-    if (sends) expect(fetchHelpdocSetGuide).toHaveBeenCalledWith({ is_guide: 2 })
+    if (sends) expect(fetchHelpdocSetGuide).toHaveBeenCalledWith({ is_guide: 2 }, { key: expect.any(String) })
     expect(storage.get('is_guide')).toBe(after)
   })
 

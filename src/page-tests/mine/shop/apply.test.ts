@@ -184,7 +184,7 @@ describe('store application, second step', () => {
     await flushPromises()
     expect(fetchStoreApplySecond).toHaveBeenCalledWith(
       expect.objectContaining({ type: 2, id: '5', store_id: '5', deposit: 'up/new.png', franchise_fee: 'up/f.png', system_fee: 'up/s.png' }),
-    )
+    { key: expect.any(String) })
     expect(toast).toHaveBeenCalledWith('提交成功')
     vi.advanceTimersByTime(499)
     expect(replace).not.toHaveBeenCalled()

@@ -119,7 +119,7 @@ describe('signing confirmation', () => {
       confirmText: '立即签署',
       content: expect.stringMatching(/^本次续签需要扣除1980元账户余额/),
     })
-    expect(confirmSign).toHaveBeenCalledWith({ store_id: 8, is_contract: 1 })
+    expect(confirmSign).toHaveBeenCalledWith({ store_id: 8, is_contract: 1 }, { key: expect.any(String) })
     expect(storage.get('contract_url')).toBe('http://sign.example/c/1')
     expect(open).toHaveBeenCalledWith('/pages/webview?escape=2')
   })

@@ -74,7 +74,7 @@ describe('warehouse management', () => {
     vi.mocked(fetchWarehouseSetsell).mockResolvedValueOnce(reply(null))
     confirm().click()
     await flushPromises()
-    expect(fetchWarehouseSetsell).toHaveBeenLastCalledWith({ id: 1 })
+    expect(fetchWarehouseSetsell).toHaveBeenLastCalledWith({ id: 1 }, { key: expect.any(String) })
     expect(card(v, 0).text()).toContain('冻结')
     expect(button(card(v, 0), '立即开启')).toBeTruthy()
   })

@@ -83,7 +83,7 @@ describe('the pre-sale goods page', () => {
   it('adds one piece of its variant in the window', async () => {
     const m = await mount()
     await m.tap('加入购物车')
-    expect(fetchCarAdd).toHaveBeenCalledWith({ goods_id: 105, attr: [{ attr_number: 'KV5101-MB-M', num: 1 }], pre_activity_id: 7 })
+    expect(fetchCarAdd).toHaveBeenCalledWith({ goods_id: 105, attr: [{ attr_number: 'KV5101-MB-M', num: 1 }], pre_activity_id: 7 }, { key: expect.any(String) })
     expect(toast).toHaveBeenCalledWith('成功加入购物车')
   })
 

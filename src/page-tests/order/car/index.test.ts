@@ -137,7 +137,7 @@ describe('cart screen', () => {
     await c.tick(2)
     await c.w.find('.cart-bar__go').trigger('click')
     await flushPromises()
-    expect(fetchCarDel).toHaveBeenCalledWith({ id: ['2'] })
+    expect(fetchCarDel).toHaveBeenCalledWith({ id: ['2'] }, { key: expect.any(String) })
   })
 
   it('a pre-sale tick shuts every other activity, and unticking opens them again', async () => {
@@ -165,13 +165,13 @@ describe('cart screen', () => {
     expect(c.row(1).text()).toContain('可购3')
     await c.row(1).find('.number-box__plus').trigger('click')
     await flushPromises()
-    expect(fetchCarEdit).toHaveBeenCalledWith({ id: 1, num: 3 })
+    expect(fetchCarEdit).toHaveBeenCalledWith({ id: 1, num: 3 }, { key: expect.any(String) })
     expect((c.row(1).find('.number-box__value').element as HTMLInputElement).value).toBe('3')
 
     vi.mocked(fetchCarEdit).mockResolvedValue(reply({}, 1, '库存不足'))
     await c.row(1).find('.number-box__minus').trigger('click')
     await flushPromises()
-    expect(fetchCarEdit).toHaveBeenLastCalledWith({ id: 1, num: 2 })
+    expect(fetchCarEdit).toHaveBeenLastCalledWith({ id: 1, num: 2 }, { key: expect.any(String) })
     expect((c.row(1).find('.number-box__value').element as HTMLInputElement).value).toBe('3')
   })
 
@@ -248,7 +248,7 @@ describe('cart screen', () => {
     vi.mocked(fetchCarList).mockClear()
     await c.row(1).find('.cart-line__delete').trigger('click')
     await flushPromises()
-    expect(fetchCarDel).toHaveBeenCalledWith({ id: ['1'] })
+    expect(fetchCarDel).toHaveBeenCalledWith({ id: ['1'] }, { key: expect.any(String) })
     expect(fetchCarList).toHaveBeenCalledWith({ page: 1, page_size: 10 })
     expect(c.total()).toBe('合计：¥0.00')
   })

@@ -81,7 +81,7 @@ describe('order detail', () => {
     area.dispatchEvent(new Event('input'))
     ;[...document.body.querySelectorAll('.remarks-dialog button')].find((b) => b.textContent?.trim() === '确认')!.dispatchEvent(new Event('click'))
     await flushPromises()
-    expect(fetchEditRemarks).toHaveBeenCalledWith({ id: 31, remarks: '周五前发' })
+    expect(fetchEditRemarks).toHaveBeenCalledWith({ id: 31, remarks: '周五前发' }, { key: expect.any(String) })
     expect(refreshed).toHaveBeenCalled()
     expect(w.text()).toContain('周五前发')
   })
@@ -123,7 +123,7 @@ describe('order detail', () => {
     const { w, row } = await mount()
     w.findComponent({ name: 'cusPicker' }).vm.$emit('confirm', { value: 1, item: {} })
     await flushPromises()
-    expect(updateOrderDeliverWay).toHaveBeenCalledWith({ id: 31, deliver_way: 'DELIVER_DELAY' })
+    expect(updateOrderDeliverWay).toHaveBeenCalledWith({ id: 31, deliver_way: 'DELIVER_DELAY' }, { key: expect.any(String) })
     expect(row('发货方式：')).toContain('立即发货')
   })
 

@@ -123,7 +123,7 @@ describe('my purchases', () => {
     vi.mocked(fetchCarAdd).mockResolvedValue(reply({}))
     const { tap } = await mount()
     await tap('KV6', '再来一单')
-    expect(fetchCarAdd).toHaveBeenCalledWith({ attr: [{ attr_number: 'B1', num: 3, is_carnival: 1 }] })
+    expect(fetchCarAdd).toHaveBeenCalledWith({ attr: [{ attr_number: 'B1', num: 3, is_carnival: 1 }] }, { key: expect.any(String) })
     expect(open).toHaveBeenCalledWith('/pages/order/car/index')
   })
 

@@ -203,7 +203,7 @@ describe('editing sent parcels', () => {
     vi.mocked(updateDeliverInfo).mockResolvedValue(reply(true))
     await e.confirm()
     await flushPromises()
-    expect(updateDeliverInfo).toHaveBeenCalledWith({ id: 5, logistics: [{ lid: 7, no: 'SF9', goods: [{ id: 1, num: 2 }, { id: 2, num: 1 }] }] })
+    expect(updateDeliverInfo).toHaveBeenCalledWith({ id: 5, logistics: [{ lid: 7, no: 'SF9', goods: [{ id: 1, num: 2 }, { id: 2, num: 1 }] }] }, { key: expect.any(String) })
     expect(e.refresh).toHaveBeenCalledTimes(1)
   })
 })

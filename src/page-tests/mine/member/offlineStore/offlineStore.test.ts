@@ -46,7 +46,7 @@ describe('point-of-sale settings', () => {
     vi.mocked(fetchWarehouseAdd).mockResolvedValueOnce(reply(null, 0, '保存成功'))
     await saveButton(v).trigger('click')
     await flushPromises()
-    expect(fetchWarehouseAdd).toHaveBeenCalledWith(expect.objectContaining({ id: '7', name: '东直门店仓', store_name: '北京东直门店', carry: 2, oversold_switch: 0 }))
+    expect(fetchWarehouseAdd).toHaveBeenCalledWith(expect.objectContaining({ id: '7', name: '东直门店仓', store_name: '北京东直门店', carry: 2, oversold_switch: 0 }), { key: expect.any(String) })
   })
 
   it('holds the button while loading and keeps the password masked', async () => {
