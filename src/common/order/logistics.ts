@@ -1,6 +1,7 @@
 // Parcels and tracking: step glyphs, parcel rows, the links to a parcel's screens and the copied parcel text.
 import type { OrderItem } from '@/api/order/records'
 import type { Parcel, ParcelGoodsQuery } from '@/api/order/parcels'
+import { queryText } from '@/common/help/query'
 
 export type StepGlyph = '派' | '揽' | '运' | '待' | '收' | '发'
 
@@ -43,15 +44,7 @@ export function parcelQuery(parcel: Parcel, orderId: string | number | null | un
     .join('&')
 }
 
-/** A query value as the opener encoded it; a malformed escape is kept as written. */
-export function queryText(v: string | undefined): string {
-  if (v === undefined || v === null) return ''
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
-  }
-}
+export { queryText }
 
 export interface ParcelScreenQuery {
   code: string
