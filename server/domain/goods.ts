@@ -343,29 +343,27 @@ export function pageGoods(db: DB, viewer: Viewer, filter: GoodsFilter, now: numb
   const rush = filter.rush ?? 0
   const order = filter.order || ''
   const bounded = (v: number | null | undefined): v is number => v !== undefined && v !== null
-  const byPrice = order === 'price_asc' || order === 'price_desc' || order === 'profit_desc' || bounded(filter.minCents) || bounded(filter.maxCents)
-  const byPromotion = byPrice || !!filter.discountOnly || !!filter.promotionKind
   const params: Record<string, unknown> = { now, level: viewer.level }
-  const joins: string[] = []
   const where = ['g.status = 1']
 
+  // The offer rule of `offerOf` as expressions of one goods row; the IN lists are built once a query,
+  // so only promoted goods seek their promotions.
+  const started = (kinds: string) => `SELECT goods_id FROM goods_promotions WHERE kind IN (${kinds}) AND start_at <= @now AND end_at > @now`
+  const price = (level: string) => `(SELECT price_cents FROM goods_prices WHERE goods_id = g.id AND level = ${level})`
+  const market = `COALESCE(${price('0')}, 0)`
+  let rate: string
   if (rush) {
     params.rushKind = RUSH_KIND[rush]
-    joins.push(`JOIN (SELECT goods_id, rate FROM (SELECT goods_id, rate, ROW_NUMBER() OVER (PARTITION BY goods_id ORDER BY sort, id) AS n
-      FROM goods_promotions WHERE kind = @rushKind AND end_at > @now) WHERE n = 1) held ON held.goods_id = g.id`)
+    rate = '(SELECT p.rate FROM goods_promotions p WHERE p.goods_id = g.id AND p.kind = @rushKind AND p.end_at > @now ORDER BY p.sort, p.id LIMIT 1)'
+    where.push('g.id IN (SELECT goods_id FROM goods_promotions WHERE kind = @rushKind AND end_at > @now)')
+  } else {
+    // a running flash sale outranks a special price, which outranks a buy-and-get (at the full price)
+    rate = `CASE WHEN g.id IN (${started("'seckill', 'special'")}) THEN (SELECT CASE p.kind WHEN 'present' THEN 100 ELSE p.rate END FROM goods_promotions p
+      WHERE p.goods_id = g.id AND p.kind IN ('seckill', 'special', 'present') AND p.start_at <= @now AND p.end_at > @now
+      ORDER BY CASE p.kind WHEN 'seckill' THEN 0 WHEN 'special' THEN 1 ELSE 2 END, p.sort, p.id LIMIT 1) ELSE 100 END`
   }
-  if (byPromotion) {
-    // the promotion that sets the price: a running flash sale, else a special price, else a buy-and-get
-    joins.push(`LEFT JOIN (SELECT goods_id, kind, rate FROM (SELECT goods_id, kind, rate, ROW_NUMBER() OVER (PARTITION BY goods_id
-      ORDER BY CASE kind WHEN 'seckill' THEN 0 WHEN 'special' THEN 1 ELSE 2 END, sort, id) AS n
-      FROM goods_promotions WHERE kind IN ('seckill', 'special', 'present') AND start_at <= @now AND end_at > @now) WHERE n = 1) promo ON promo.goods_id = g.id`)
-  }
-  if (byPrice) {
-    joins.push('LEFT JOIN goods_prices market ON market.goods_id = g.id AND market.level = 0', 'LEFT JOIN goods_prices own ON own.goods_id = g.id AND own.level = @level')
-  }
-  const rate = rush ? 'held.rate' : "CASE WHEN promo.kind IN ('seckill', 'special') THEN promo.rate ELSE 100 END"
   // Math.round of a share of whole cents
-  const purchase = `((COALESCE(own.price_cents, market.price_cents, 0) * ${rate} + 50) / 100)`
+  const purchase = `((COALESCE(${price('@level')}, ${price('0')}, 0) * ${rate} + 50) / 100)`
 
   if (filter.ids) {
     params.ids = JSON.stringify(filter.ids)
@@ -388,11 +386,9 @@ export function pageGoods(db: DB, viewer: Viewer, filter: GoodsFilter, now: numb
       where.push(`(instr(lower(g.name), @w${i}) > 0 OR instr(lower(g.number), @w${i}) > 0${inCategory})`)
     }
   })
-  if (filter.discountOnly) where.push('promo.goods_id IS NOT NULL')
-  if (filter.promotionKind) {
-    params.promotionKind = filter.promotionKind
-    where.push('promo.kind = @promotionKind')
-  }
+  if (filter.discountOnly) where.push(`g.id IN (${started("'seckill', 'special', 'present'")})`)
+  // the special price sets the price where no flash sale runs
+  if (filter.promotionKind === 'special') where.push(`g.id IN (${started("'special'")})`, `g.id NOT IN (${started("'seckill'")})`)
   if (bounded(filter.minCents)) {
     params.minCents = filter.minCents
     where.push(`${purchase} >= @minCents`)
@@ -410,9 +406,9 @@ export function pageGoods(db: DB, viewer: Viewer, filter: GoodsFilter, now: numb
     sales_asc: 'g.sales ASC, ',
     price_desc: `${purchase} DESC, `,
     price_asc: `${purchase} ASC, `,
-    profit_desc: `(COALESCE(market.price_cents, 0) - ${purchase}) DESC, `,
+    profit_desc: `(${market} - ${purchase}) DESC, `,
   }
-  const from = `FROM goods g ${joins.join(' ')} WHERE ${where.join(' AND ')}`
+  const from = `FROM goods g WHERE ${where.join(' AND ')}`
   const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(params) as { n: number }).n
   // ties keep the shelf order
   const ordered = `SELECT g.* ${from} ORDER BY ${sorts[order]}g.sort, g.id`
