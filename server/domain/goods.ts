@@ -349,7 +349,7 @@ export function pageGoods(db: DB, viewer: Viewer, filter: GoodsFilter, now: numb
   // The offer rule of `offerOf` as expressions of one goods row; the IN lists are built once a query,
   // so only promoted goods seek their promotions.
   const started = (kinds: string) => `SELECT goods_id FROM goods_promotions WHERE kind IN (${kinds}) AND start_at <= @now AND end_at > @now`
-  const price = (level: string) => `(SELECT price_cents FROM goods_prices WHERE goods_id = g.id AND level = ${level})`
+  const price = (level: string) => `(SELECT price_cents FROM goods_prices INDEXED BY goods_prices_level WHERE level = ${level} AND goods_id = g.id)`
   const market = `COALESCE(${price('0')}, 0)`
   let rate: string
   if (rush) {
@@ -378,12 +378,17 @@ export function pageGoods(db: DB, viewer: Viewer, filter: GoodsFilter, now: numb
   ;(filter.words ?? []).forEach((raw, i) => {
     const word = raw.toLowerCase()
     params[`w${i}`] = word
-    const inCategory = filter.wordsInCategory ? ` OR g.category_id IN (SELECT id FROM goods_categories WHERE instr(lower(name), @w${i}) > 0)` : ''
+    const categories = `SELECT id FROM goods_categories WHERE instr(lower(name), @w${i}) > 0`
+    const inCategory = filter.wordsInCategory ? ` OR g.category_id IN (${categories})` : ''
     if ([...word].length >= TRIGRAM) {
       params[`q${i}`] = ftsPhrase(word)
-      where.push(`(g.id IN (SELECT rowid FROM goods_words WHERE goods_words MATCH @q${i})${inCategory})`)
+      // one list of ids, so the database reads only the goods found rather than the whole shelf
+      const ofCategory = filter.wordsInCategory ? ` UNION SELECT id FROM goods WHERE category_id IN (${categories})` : ''
+      where.push(`g.id IN (SELECT rowid FROM goods_words WHERE goods_words MATCH @q${i}${ofCategory})`)
     } else {
-      where.push(`(instr(lower(g.name), @w${i}) > 0 OR instr(lower(g.number), @w${i}) > 0${inCategory})`)
+      // lower() folds only A-Z: a word without them is found as it is, without folding every name
+      const fold = (column: string) => (/[a-z]/.test(word) ? `lower(${column})` : column)
+      where.push(`(instr(${fold('g.name')}, @w${i}) > 0 OR instr(${fold('g.number')}, @w${i}) > 0${inCategory})`)
     }
   })
   if (filter.discountOnly) where.push(`g.id IN (${started("'seckill', 'special', 'present'")})`)

@@ -130,6 +130,12 @@ describe('word search', () => {
     expect(await found(word)).toEqual(ids)
   })
 
+  it('finds a short word with letters in either case', async () => {
+    const shelf = await found('')
+    expect(shelf).toHaveLength(13)
+    expect(await found('kV')).toEqual(shelf)
+  })
+
   it('finds a goods by its new name only', async () => {
     expect(await found('蕾丝提拢')).toEqual([])
     expect(await found('星号')).toEqual([102])

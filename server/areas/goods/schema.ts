@@ -97,5 +97,7 @@ export const schema: AreaSchema = {
     { id: '3-presale-activities', up: PRESALE },
     { id: '4-queue', up: QUEUE },
     { id: '5-goods-lists', up: GOODS_LISTS },
+    // the prices of a level, each in one seek that holds it: the sorts by price read one per goods
+    { id: '6-goods-prices-level', up: 'CREATE INDEX IF NOT EXISTS goods_prices_level ON goods_prices(level, goods_id, price_cents)' },
   ],
 }
