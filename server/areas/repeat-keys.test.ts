@@ -51,7 +51,8 @@ const BOOKKEEPING = new Set(['request_replies', 'tokens', 'login_misses', 'schem
 
 /** One digest per table of everything the stand-in holds but its bookkeeping. */
 function snapshot(): Record<string, string> {
-  const tables = stand.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[]
+  // a full-text index is read through its own table; its shadow tables have no row order of their own
+  const tables = stand.db.prepare("SELECT name FROM pragma_table_list WHERE schema = 'main' AND type IN ('table', 'virtual') AND name NOT LIKE 'sqlite_%' ORDER BY name").all() as { name: string }[]
   const out: Record<string, string> = {}
   for (const { name } of tables) {
     if (BOOKKEEPING.has(name)) continue
