@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countOfText, heartVerdict, postedVerdict, submittedVerdict } from './lost-writes'
+import { countOfText, entryOf, heartVerdict, postedVerdict, submittedVerdict } from './lost-writes'
 
 describe('heartVerdict', () => {
   it.each([
@@ -25,6 +25,13 @@ describe('postedVerdict', () => {
     expect(countOfText(thread, '很有用')).toBe(2)
     expect(countOfText(thread, '同感')).toBe(2)
     expect(countOfText(null, '同感')).toBe(0)
+  })
+
+  it('finds an entry by id at any depth, whether the id came as a number or a text', () => {
+    type Node = { id: number; is_like?: number; reply?: Node[]; answer?: Node[] }
+    const deep: Node[] = [{ id: 1, answer: [{ id: 2, reply: [{ id: 3, is_like: 1 }] }] }]
+    expect(entryOf(deep, '3')).toEqual({ id: 3, is_like: 1 })
+    expect(entryOf(deep, 4)).toBeUndefined()
   })
 
   it.each([
