@@ -9,6 +9,7 @@ import { stockChanges, stockOf } from './support/stock-in'
 import { addressCard, expectBook, field } from './support/account'
 import { cents, fundsOf, groups, newOrders, orderIds, pay, payDialog, pickRow } from './support/checkout'
 import { BUY } from './support/my-buy'
+import { collegeTab, openCollege } from './support/college'
 
 const shot = screenShots('LOST_REPLY_SHOTS', 'lost-reply')
 const DONE = '操作已完成'
@@ -173,4 +174,31 @@ test('a receipt refused as taken already closes its trade-password dialog and th
   await expect(card).toHaveCount(0)
   await shot(page, '05-receipt-settled')
   expect((await orderAs(page, MAIN, { id: order.id })).order_status).toBe(9)
+})
+
+test('a heart whose reply was lost: the item shows it marked, done, and a tap meanwhile flips nothing back', async ({ page }) => {
+  const path = '/kdz/college/b/collect'
+  const sent = countRequests(page, path)
+  await openCollege(page)
+  await collegeTab(page, '新品课堂').click()
+  await front(page).getByRole('tabpanel', { name: '新品课堂' }).getByRole('button', { name: /门店陈列的三个关键/ }).click()
+  const f = front(page)
+  await expect(f).toHaveAttribute('data-route', 'pages/college/common-detail/video-detail')
+  const heart = f.getByRole('button', { name: '收藏' })
+  await expect(heart).toHaveAttribute('aria-pressed', 'false')
+  const id = new URL(page.url().replace('#/', '')).searchParams.get('id')
+
+  // the stand-in marks the item, the phone never hears back
+  await loseNextReply(page, path)
+  await holdNextRead(page, '/kdz/college/b/resource/info')
+  await heart.click()
+  await tapWhileHeld(page, heart)
+
+  await expect(toast(page)).toHaveText(DONE)
+  await expect(heart).toHaveAttribute('aria-pressed', 'true')
+  await expect(heart).toHaveText('1')
+  await shot(page, '06-heart-done')
+  expect(sent()).toBe(1)
+  const held = await callAs<{ is_collect: number; collect: number }>(page, MAIN, 'GET', '/kdz/college/b/resource/info', { id: id ?? '' })
+  expect([held.data.is_collect, held.data.collect]).toEqual([1, 1])
 })

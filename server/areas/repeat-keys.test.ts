@@ -17,6 +17,9 @@ const ENDS_SESSION = new Set(['POST /kdz/user/b/dealer/logout'])
 const stand = standIn({ fresh: 'each' })
 const one = <T>(text: string, ...args: unknown[]) => stand.db.prepare(text).get(...args) as T
 const wid = (name: string) => one<{ id: number }>('SELECT id FROM warehouses WHERE name = ?', name).id
+const schoolItem = () => one<{ id: number; cid: number }>('SELECT id, cid FROM college_items ORDER BY id LIMIT 1')
+const qaPost = (answer: boolean) =>
+  one<{ id: number }>(`SELECT id FROM qa_posts WHERE question_id IS ${answer ? 'NOT ' : ''}NULL AND deleted_at IS NULL ORDER BY id LIMIT 1`).id
 
 type Body = () => Record<string, unknown>
 
@@ -43,6 +46,13 @@ const BODIES: Record<string, { body: Body; as?: string }> = {
   'POST /kdz/onlinestore/b/online-store/apply': {
     body: () => ({ wid: wid('三里屯店仓'), name: '三里屯线上店', carry: 2, contact: '', mobile: '', address: '三里屯路11号', img_url: 'upload/qr.png' }),
   },
+  // a toggle: a repeat that acted would flip the heart back
+  'POST /kdz/college/b/collect': { body: () => ({ id: schoolItem().id, channel_id: schoolItem().cid }) },
+  'POST /kdz/college/b/comment/add': { body: () => ({ id: schoolItem().id, content: '陈列方法很实用' }) },
+  'POST /kdz/college/b/qa/question': { body: () => ({ content: '换季时怎样调整陈列？', ps: '', is_anonym: 0 }) },
+  'POST /kdz/college/b/qa/answer': { body: () => ({ id: qaPost(false), content: '先换橱窗再换中岛' }) },
+  'POST /kdz/college/b/qa/like': { body: () => ({ id: qaPost(true) }) },
+  'POST /kdz/question/b/examine/generate-key': { body: () => ({ type: 2 }) },
   'POST /kdz/goods/b/freight/add': { body: () => ({ name: '华北包邮', type: 2, default: { first: 0, first_price: 0, extend: 1, extend_price: 0 } }) },
 }
 

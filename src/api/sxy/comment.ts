@@ -1,4 +1,5 @@
 import { request } from '@/common/tool/httpRequest'
+import type { CallOptions } from '@/common/tool/httpRequest'
 import type { Reply } from '@/types'
 import type { AckData, Id } from '../common'
 
@@ -18,11 +19,11 @@ export function fetchCommentInfo(data: { id: Id }): Promise<Reply<{ list: Colleg
 }
 
 /** Adds a comment to a content item; changes server state. */
-export function fetchCommentAdd(data: { id: Id; content: string }): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/college/b/comment/add', method: 'POST', data, showLoading: false })
+export function fetchCommentAdd(data: { id: Id; content: string }, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/college/b/comment/add', method: 'POST', data, showLoading: false, ...call })
 }
 
 /** Replies to a comment or to a reply; changes server state. */
-export function fetchCommentReply(data: { id: Id; content: string }): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/college/b/comment/reply', method: 'POST', data, showLoading: false })
+export function fetchCommentReply(data: { id: Id; content: string }, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/college/b/comment/reply', method: 'POST', data, showLoading: false, ...call })
 }

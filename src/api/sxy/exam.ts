@@ -1,4 +1,5 @@
 import { request } from '@/common/tool/httpRequest'
+import type { CallOptions } from '@/common/tool/httpRequest'
 import type { Reply } from '@/types'
 import type { AckData, Id } from '../common'
 
@@ -45,8 +46,8 @@ export function fetchExamineIndexInfo(): Promise<Reply<ExamIndexInfo>> {
 }
 
 /** Opens a session: a practice on one topic or an exam. */
-export function fetchExamineGenerateKey(data: GenerateKeyQuery): Promise<Reply<{ key: string }>> {
-  return request<{ key: string }>({ url: 'kdz/question/b/examine/generate-key', method: 'POST', data, showLoading: false })
+export function fetchExamineGenerateKey(data: GenerateKeyQuery, call: CallOptions = {}): Promise<Reply<{ key: string }>> {
+  return request<{ key: string }>({ url: 'kdz/question/b/examine/generate-key', method: 'POST', data, showLoading: false, ...call })
 }
 
 export function fetchExamineInfoByKey(data: { key: string }): Promise<Reply<AnswerCard>> {
@@ -54,13 +55,13 @@ export function fetchExamineInfoByKey(data: { key: string }): Promise<Reply<Answ
 }
 
 /** One answer; a later answer to the same question replaces it. */
-export function fetchExamineAnswer(data: { key: string; question_id: Id; choose_answer: string[] }): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/question/b/examine/answer', method: 'POST', data })
+export function fetchExamineAnswer(data: { key: string; question_id: Id; choose_answer: string[] }, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/question/b/examine/answer', method: 'POST', data, ...call })
 }
 
 /** Grades the session; the server grades a key once. */
-export function fetchExamineSubmit(data: { key: string }): Promise<Reply<{ id: number; grade: string }>> {
-  return request<{ id: number; grade: string }>({ url: 'kdz/question/b/examine/submit', method: 'POST', data, showLoading: false })
+export function fetchExamineSubmit(data: { key: string }, call: CallOptions = {}): Promise<Reply<{ id: number; grade: string }>> {
+  return request<{ id: number; grade: string }>({ url: 'kdz/question/b/examine/submit', method: 'POST', data, showLoading: false, ...call })
 }
 
 export function fetchExamineInfoById(data: { id: Id }): Promise<Reply<ExamResult>> {
@@ -68,6 +69,6 @@ export function fetchExamineInfoById(data: { id: Id }): Promise<Reply<ExamResult
 }
 
 /** A new session from a result. */
-export function fetchExamineRedo(data: { id: Id }): Promise<Reply<{ key: string }>> {
-  return request<{ key: string }>({ url: 'kdz/question/b/examine/redo', method: 'POST', data, showLoading: false })
+export function fetchExamineRedo(data: { id: Id }, call: CallOptions = {}): Promise<Reply<{ key: string }>> {
+  return request<{ key: string }>({ url: 'kdz/question/b/examine/redo', method: 'POST', data, showLoading: false, ...call })
 }

@@ -1,4 +1,5 @@
 import { request } from '@/common/tool/httpRequest'
+import type { CallOptions } from '@/common/tool/httpRequest'
 import type { PagedListReply, PageQuery, Reply } from '@/types'
 import type { AckData, Id } from '../common'
 
@@ -41,8 +42,8 @@ export function fetchQaList(data: PageQuery): Promise<Reply<PagedListReply<QaQue
   return request<PagedListReply<QaQuestion>>({ url: 'kdz/college/b/qa/lists', method: 'GET', data, showLoading: false })
 }
 
-export function fetchAddQuestion(data: { content: string; ps: string; is_anonym: 0 | 1 }): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/college/b/qa/question', method: 'POST', data })
+export function fetchAddQuestion(data: { content: string; ps: string; is_anonym: 0 | 1 }, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/college/b/qa/question', method: 'POST', data, ...call })
 }
 
 export function fetchQandAInfo(data: { id: Id }): Promise<Reply<QaQuestion & { answer?: QaAnswer[] }>> {
@@ -50,10 +51,10 @@ export function fetchQandAInfo(data: { id: Id }): Promise<Reply<QaQuestion & { a
 }
 
 /** An answer to a question, an answer or a reply, named by its id. */
-export function fetchAddQaAnswer(data: { id: Id; content: string }): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/college/b/qa/answer', method: 'POST', data })
+export function fetchAddQaAnswer(data: { id: Id; content: string }, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/college/b/qa/answer', method: 'POST', data, ...call })
 }
 
-export function fetchQandAlike(data: { id: Id }): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/college/b/qa/like', method: 'POST', data })
+export function fetchQandAlike(data: { id: Id }, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/college/b/qa/like', method: 'POST', data, ...call })
 }

@@ -1,4 +1,5 @@
 import { request } from '@/common/tool/httpRequest'
+import type { CallOptions } from '@/common/tool/httpRequest'
 import type { PagedListReply, PageQuery, Reply } from '@/types'
 import type { AckData, Id } from '../common'
 
@@ -46,6 +47,6 @@ export function fetchQuestionnaireDetail(data: { id: Id }): Promise<Reply<Questi
 }
 
 /** The dealer's one submission of a questionnaire. */
-export function fetchQuestionnaireSubmit(data: { questionnaire_id: Id; form_values: FormValues }): Promise<Reply<AckData>> {
-  return request<AckData>({ url: 'kdz/college/b/questionnaire/submit', method: 'POST', data, showLoading: false })
+export function fetchQuestionnaireSubmit(data: { questionnaire_id: Id; form_values: FormValues }, call: CallOptions = {}): Promise<Reply<AckData>> {
+  return request<AckData>({ url: 'kdz/college/b/questionnaire/submit', method: 'POST', data, showLoading: false, ...call })
 }

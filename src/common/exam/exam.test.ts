@@ -125,6 +125,32 @@ describe('unconfirmed choices', () => {
       expect(again.pending()).toEqual([])
     })
 
+    it('resend a choice with the key it was first sent with, and a new choice with its own', async () => {
+      const keys: string[] = []
+      const send = async (_id: string, _c: string[], requestKey: string) => {
+        keys.push(requestKey)
+        return false
+      }
+      const s = keptSession('key-3')
+      await s.choose(send, 1, ['A'])
+      // the server would answer a reused key with the earlier choice's answer and keep that choice
+      await s.choose(send, 1, ['B'])
+      await keptSession('key-3').flush(send)
+      expect(keys).toHaveLength(3)
+      expect(keys[1]).not.toBe(keys[0])
+      expect(keys[2]).toBe(keys[1])
+    })
+
+    it('give a choice kept without a key one, and keep it for the next resend', async () => {
+      localStorage.setItem('kv:examSessions', JSON.stringify({ 'key-4': { end: 4_000_000_000, pending: { '5': ['C'] } } }))
+      const keys: string[] = []
+      const send = async (_id: string, _c: string[], requestKey: string) => (keys.push(requestKey), false)
+      await keptSession('key-4').flush(send)
+      await keptSession('key-4').flush(send)
+      expect(keys[0]).toMatch(/^[0-9a-f]{32}$/)
+      expect(keys[1]).toBe(keys[0])
+    })
+
     it('tell a flush that some are still out', async () => {
       const s = keptSession('key-2')
       await s.choose(async () => false, 1, ['A'])

@@ -1,5 +1,6 @@
 import { storage } from '@/kit/storage'
-import { chosen, closed, confirmed, opened, pendingOf } from './session'
+import { newRequestKey } from '@/common/tool/request-key'
+import { chosen, closed, confirmed, opened, pendingOf, requestKeyOf } from './session'
 import type { Choice, KeptSessions } from './session'
 
 const nowSeconds = () => Math.floor(Date.now() / 1000)
@@ -9,8 +10,8 @@ const read = (): KeptSessions => {
 }
 const write = (v: KeptSessions) => storage.set('examSessions', v)
 
-/** Sends one choice; true when the server took it. */
-export type SendChoice = (questionId: string, choice: Choice) => Promise<boolean>
+/** Sends one choice with its request key; true when the server took it. */
+export type SendChoice = (questionId: string, choice: Choice, requestKey: string) => Promise<boolean>
 
 /**
  * The phone's side of one open session: its clock end and its unconfirmed choices, in storage so a
@@ -36,10 +37,10 @@ export function keptSession(key: string) {
     return next
   }
 
-  async function sendOne(send: SendChoice, id: string, choice: Choice): Promise<boolean> {
+  async function sendOne(send: SendChoice, id: string, choice: Choice, requestKey: string): Promise<boolean> {
     let took = false
     try {
-      took = await send(id, choice)
+      took = await send(id, choice, requestKey)
     } catch {
       took = false
     }
@@ -47,16 +48,27 @@ export function keptSession(key: string) {
     return took
   }
 
+  /** The key a pending choice was first sent with; one kept from before choices had keys gets one now. */
+  function keyFor(id: string, choice: Choice): string {
+    const kept = requestKeyOf(read(), key, id)
+    if (kept) return kept
+    const made = newRequestKey()
+    write(chosen(read(), key, id, choice, nowSeconds(), made))
+    return made
+  }
+
   /** A choice made: kept at once, then sent. */
   function choose(send: SendChoice, questionId: string | number, choice: Choice): Promise<boolean> {
-    write(chosen(read(), key, questionId, choice, nowSeconds()))
-    return queue(() => sendOne(send, String(questionId), choice))
+    // the key goes with this very choice: a later choice for the question is sent with its own
+    const requestKey = newRequestKey()
+    write(chosen(read(), key, questionId, choice, nowSeconds(), requestKey))
+    return queue(() => sendOne(send, String(questionId), choice, requestKey))
   }
 
   /** Resends every unconfirmed choice; true when none is left. */
   function flush(send: SendChoice): Promise<boolean> {
     return queue(async () => {
-      for (const [id, choice] of pendingOf(read(), key)) await sendOne(send, id, choice)
+      for (const [id, choice] of pendingOf(read(), key)) await sendOne(send, id, choice, keyFor(id, choice))
       return pendingOf(read(), key).length === 0
     })
   }

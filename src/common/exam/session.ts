@@ -11,6 +11,8 @@ export interface KeptSession {
   end: number
   /** Choices sent (or about to be) and not yet confirmed, by question id. */
   pending: Record<string, Choice>
+  /** The request key of each pending choice: its resends carry it, a new choice gets its own. */
+  keys?: Record<string, string>
 }
 
 export type KeptSessions = Record<string, KeptSession>
@@ -29,11 +31,23 @@ export function opened(all: KeptSessions, key: string, now: number): KeptSession
   return next
 }
 
-/** A choice made: kept until the server confirms this very choice. */
-export function chosen(all: KeptSessions, key: string, questionId: string | number, choice: Choice, now: number): KeptSessions {
+/**
+ * A choice made: kept until the server confirms this very choice, with the request key it is sent
+ * with. A key is not reused for another choice: the server would answer it with the earlier one's answer.
+ */
+export function chosen(all: KeptSessions, key: string, questionId: string | number, choice: Choice, now: number, requestKey = ''): KeptSessions {
   const base = opened(all, key, now)
   const s = base[key]
-  return { ...base, [key]: { ...s, pending: { ...s.pending, [String(questionId)]: [...choice] } } }
+  const id = String(questionId)
+  const keys = { ...s.keys }
+  if (requestKey) keys[id] = requestKey
+  else delete keys[id]
+  return { ...base, [key]: { ...s, pending: { ...s.pending, [id]: [...choice] }, keys } }
+}
+
+/** The request key a pending choice was first sent with, if it was kept. */
+export function requestKeyOf(all: KeptSessions, key: string, questionId: string | number): string | undefined {
+  return all[key]?.keys?.[String(questionId)]
 }
 
 /** The server took a choice; a newer choice for the same question stays pending. */
@@ -43,7 +57,9 @@ export function confirmed(all: KeptSessions, key: string, questionId: string | n
   if (!s || !(id in s.pending) || !sameChoice(s.pending[id], choice)) return all
   const pending = { ...s.pending }
   delete pending[id]
-  return { ...all, [key]: { ...s, pending } }
+  const keys = { ...s.keys }
+  delete keys[id]
+  return { ...all, [key]: { ...s, pending, keys } }
 }
 
 /** The session was submitted: nothing of it is kept. */

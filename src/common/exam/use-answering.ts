@@ -14,9 +14,10 @@ import { clockText, CLOCK_SECONDS, secondsLeft } from './session'
 
 const now = () => Math.floor(Date.now() / 1000)
 
-/** How a choice goes to the server: the answer request, true when it took it. */
+/** How a choice goes to the server: the answer request with the choice's own key, true when it took it. */
 export function answerSender(key: string): SendChoice {
-  return async (questionId, choice) => succeeded(await fetchExamineAnswer({ key, question_id: questionId, choose_answer: choice }))
+  return async (questionId, choice, requestKey) =>
+    succeeded(await fetchExamineAnswer({ key, question_id: questionId, choose_answer: choice }, { key: requestKey }))
 }
 
 export interface QuestionView {

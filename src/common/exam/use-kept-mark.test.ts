@@ -23,7 +23,7 @@ describe('the kept mark of the question on screen', () => {
     at.value = 1
     answer({ code: 0, msg: '', data: { is_collect: 0 } })
     await flushPromises()
-    expect(fetchCollegeCollect).toHaveBeenCalledWith({ id: 3, channel_id: 1 })
+    expect(fetchCollegeCollect).toHaveBeenCalledWith({ id: 3, channel_id: 1 }, { key: expect.any(String) })
     expect(mark.kept.value).toBe(false)
     at.value = 0
     expect(mark.kept.value).toBe(false)

@@ -111,7 +111,7 @@ describe('collected questions: 收藏', () => {
     await collect(v).trigger('click')
     await collect(v).trigger('click')
     expect(fetchCollegeCollect).toHaveBeenCalledTimes(1)
-    expect(fetchCollegeCollect).toHaveBeenCalledWith({ id: 3, channel_id: 1 })
+    expect(fetchCollegeCollect).toHaveBeenCalledWith({ id: 3, channel_id: 1 }, { key: expect.any(String) })
     expect(pressed(v)).toBe('true')
     answer(reply({ is_collect: 0 }))
     await flushPromises()
@@ -134,6 +134,10 @@ describe('collected questions: 收藏', () => {
     await flushPromises()
     expect(pressed(v)).toBe('true')
     expect(fetchCollegeCollect).toHaveBeenCalledTimes(4)
+    // the tap after the lost reply is its retry: the same key, so the server cannot flip it back
+    const keys = vi.mocked(fetchCollegeCollect).mock.calls.map((c) => c[1]?.key)
+    expect(keys[3]).toBe(keys[2])
+    expect(new Set(keys.slice(0, 3)).size).toBe(3)
   })
 })
 
