@@ -4,7 +4,9 @@ import { clearTables, nowSeconds } from '../core/db'
 import type { DB } from '../core/db'
 import type { ContractKind } from '../core/outside'
 import { domain } from '../domain'
+import { seedBigCatalogue } from '../domain/goods-seed-big'
 import { seedContext } from '../domain/seed'
+import { settings } from '../core/settings'
 import type { Area, AreaEnv } from './area'
 import { account } from './account'
 import { activity } from './activity'
@@ -43,6 +45,9 @@ export const AREAS: readonly Area[] = [domain, core, login, system, currency, fr
 export function seedAll(db: DB): void {
   const ctx = seedContext(db, nowSeconds())
   for (const area of AREAS) area.seed?.(ctx)
+  // after every area, so none of their seeds walks the big catalogue's rows one by one
+  const big = settings.bigCatalogueGoods
+  if (big) seedBigCatalogue(ctx, big)
 }
 
 /** Drops every row and lays down the demo data again. */

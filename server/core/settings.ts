@@ -30,6 +30,12 @@ export const settings = {
   uploadMaxBytes: 8 * 1024 * 1024,
   /** Yearly system fee of a new exclusive store, in yuan. */
   storeSystemFee: '3000.00',
+  /** Goods of the big catalogue laid down after the demo data (env `CATALOGUE=big`, `CATALOGUE_GOODS`, 20,000 by default); 0 without it. */
+  get bigCatalogueGoods(): number {
+    if (process.env.CATALOGUE !== 'big') return 0
+    const count = Number(process.env.CATALOGUE_GOODS || 20000)
+    return Number.isInteger(count) && count > 0 ? count : 20000
+  },
 }
 
 /** Hashes a password with scrypt and a random salt; the result holds both. */
