@@ -26,6 +26,8 @@ const BUDGET = { switchP95Ms: 100, heapGrowthMb: 0.5, countDrift: 0.02, frameP95
 const CATALOGUE_BUDGET = { searchP95Ms: 300, cardsFrameP95Ms: 33, chooserMs: 100 }
 /** The mall search: the screen, the words typed in turn (each a different result), the word whose results are scrolled. */
 const SEARCH = { url: '/pages/shop/search/index', route: 'pages/shop/search/index', words: ['文胸', '真丝', '内裤', '蕾丝', '套装'], scrollWord: '文胸', times: 20 }
+// a number only the big catalogue has: its first goods comes in 6 colours x 8 sizes
+const CHOOSER_WORD_BIG = 'KB000001'
 const ACCOUNT = { phone: '13800000003', password: process.env.DEMO_PASSWORD || 'kelvora123' }
 const CPU_SLOWDOWN = 4
 /** The month the stand-in's reports are laid down for, as "y-m". */
@@ -362,13 +364,13 @@ async function chooserOpens(page) {
   // the address bar holds the search screen: a reload opens it, with nothing of the chooser loaded
   await page.reload()
   await openSearch(page)
-  await searchOnce(page, SEARCH.scrollWord)
+  await searchOnce(page, catalogue === 'big' ? CHOOSER_WORD_BIG : SEARCH.scrollWord)
   // the dealer looks at the results before the first tap
   await page.waitForTimeout(1500)
   const first = await openChooser(page)
   const warm = []
   for (let i = 0; i < 10; i++) warm.push(await openChooser(page))
-  return { first: Math.round(first * 10) / 10, warm: spread(warm) }
+  return { first: Math.round(first * 10) / 10, warm: spread(warm), goods: await page.locator('.kit-page:not([aria-hidden="true"]) .goods-list__name').first().textContent() }
 }
 
 /** The search results scrolled with the wheel gesture until `cards` cards are loaded (or all there are). */
@@ -481,7 +483,7 @@ function report(r) {
     [`mall search Enter to results painted p50 / p95 ms (${r.catalogue})`, `${r.search.p50} / ${r.search.p95}`, `p95 <= ${cb.searchP95Ms}`],
     [`goods list: cards loaded / frame p50 / p95 ms`, `${r.cards.cards} / ${r.cards.frame.p50} / ${r.cards.frame.p95}`, `p95 < ${cb.cardsFrameP95Ms}`],
     ['goods list: DOM nodes / listeners / heap MB at the end', `${r.cards.nodes} / ${r.cards.listeners} / ${r.cards.heapMb}`, 'bounded'],
-    ['chooser first open / warm p50 / p95 ms', `${r.chooser.first} / ${r.chooser.warm.p50} / ${r.chooser.warm.p95}`, `<= ${cb.chooserMs} both`],
+    [`chooser of ${r.chooser.goods}: first open / warm p50 / p95 ms`, `${r.chooser.first} / ${r.chooser.warm.p50} / ${r.chooser.warm.p95}`, `<= ${cb.chooserMs} both`],
     ...standInRows(r.standIn),
   ])
   console.log(`bench: CPU ${CPU_SLOWDOWN}x slower, 390x844, ${cycles} cycles, ${rows} rows, ${r.catalogue} catalogue, ${r.seconds} s; open: ${r.switch.opened}`)
