@@ -61,8 +61,10 @@ export function useVirtualRows(opts: VirtualRowsOptions) {
           else if (!lastRect.height) lastRect = { width: r.width, height: typeof window === 'undefined' ? 0 : window.innerHeight }
           cb(lastRect)
         }),
+      // sizes come from the resize observer's first report: reading them while rows are being inserted
+      // would lay the page out once per row
       measureElement: (el: HTMLElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLElement>) => {
-        const size = measureElement(el, entry, instance)
+        const size = entry ? measureElement(el, entry, instance) : 0
         if (size > 0) return size
         const index = instance.indexFromElement(el)
         return instance.itemSizeCache.get(opts.key(index)) ?? instance.options.estimateSize(index)
