@@ -59,6 +59,10 @@ describe('areas', () => {
       const made = (app.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[])
         .map((t) => t.name)
         .filter((name) => name !== 'schema_migrations')
+      // a full-text table keeps its index in shadow tables of its own, cleared with it
+      const virtual = (app.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND sql LIKE 'CREATE VIRTUAL TABLE%'").all() as { name: string }[]).map((t) => t.name)
+      const shadow = (name: string) => virtual.some((v) => /^(data|idx|content|docsize|config)$/.test(name.slice(v.length + 1)) && name.startsWith(`${v}_`))
+      made.splice(0, made.length, ...made.filter((name) => !shadow(name)))
       expect([...owned].sort()).toEqual(made.sort())
     } finally {
       await app.close()

@@ -174,10 +174,13 @@ export interface Offer {
 
 /** The price the viewer pays for a goods, and which promotion sets it. */
 export function offerOf(db: DB, viewer: Viewer, goodsId: number, now: number, rush: RushContext = 0): Offer {
-  const prices = levelPrices(db, goodsId)
+  return offerFrom(levelPrices(db, goodsId), runningPromotions(db, goodsId, now), viewer, now, rush)
+}
+
+/** The offer from a goods's level prices and its running promotions (in their order). */
+function offerFrom(prices: Map<number, number>, promos: readonly PromotionRow[], viewer: Viewer, now: number, rush: RushContext): Offer {
   const market = prices.get(MARKET) ?? 0
   const base = prices.get(viewer.level) ?? market
-  const promos = runningPromotions(db, goodsId, now)
   const held = rush ? (promos.find((p) => p.kind === RUSH_KIND[rush]) ?? null) : null
   const started = promos.filter((p) => p.start_at <= now)
   // a flash sale outranks a special price, which outranks a buy-and-get
@@ -200,6 +203,26 @@ export function offerOf(db: DB, viewer: Viewer, goodsId: number, now: number, ru
     activity: tags[0] ?? '',
     activityList: discounts,
   }
+}
+
+/** The offers of several goods, read in one query for their prices and one for their promotions. */
+function offersOf(db: DB, viewer: Viewer, ids: readonly number[], now: number, rush: RushContext): Map<number, Offer> {
+  const list = JSON.stringify(ids)
+  const prices = new Map<number, Map<number, number>>(ids.map((id) => [id, new Map()]))
+  const priceRows = sql(db, 'SELECT goods_id, level, price_cents FROM goods_prices WHERE goods_id IN (SELECT value FROM json_each(?))').all(list) as {
+    goods_id: number
+    level: number
+    price_cents: number
+  }[]
+  for (const r of priceRows) prices.get(r.goods_id)?.set(r.level, r.price_cents)
+  const promos = new Map<number, PromotionRow[]>(ids.map((id) => [id, []]))
+  const promoRows = sql(
+    db,
+    `SELECT * FROM goods_promotions WHERE goods_id IN (SELECT value FROM json_each(?)) AND end_at > ?
+      AND (start_at <= ? OR kind IN ('limit', 'not_limit')) ORDER BY sort, id`,
+  ).all(list, now, now) as PromotionRow[]
+  for (const p of promoRows) promos.get(p.goods_id)?.push(p)
+  return new Map(ids.map((id) => [id, offerFrom(prices.get(id)!, promos.get(id)!, viewer, now, rush)]))
 }
 
 function promotionTag(p: PromotionRow): string {
@@ -288,6 +311,8 @@ export interface GoodsFilter {
   discountOnly?: boolean
   /** Only goods that may be ordered (the goods a termination takes against the deposit). */
   orderableOnly?: boolean
+  /** Only goods whose price a running promotion of this kind sets. */
+  promotionKind?: 'special'
 }
 
 /** One row of a goods list with the viewer's offer. */
@@ -298,41 +323,105 @@ export interface ListedGoods {
 
 /** The on-shelf goods that pass the filter, sorted, with the viewer's offer. */
 export function listGoods(db: DB, viewer: Viewer, filter: GoodsFilter, now: number): ListedGoods[] {
+  return pageGoods(db, viewer, filter, now, null).rows
+}
+
+// Words this long are looked up in the trigram index; shorter ones are read off the shelf index.
+const TRIGRAM = 3
+
+/** A word as one FTS5 phrase: its own quotes doubled, so no character of it is query syntax. */
+export function ftsPhrase(word: string): string {
+  return `"${word.replace(/"/g, '""')}"`
+}
+
+/**
+ * One page (or, with `page` null, all) of the on-shelf goods that pass the filter, in the list's order,
+ * with the count of all and the viewer's offer of the page's rows. The database filters, sorts, counts
+ * and pages; the offer rule is the one of `offerOf`, in SQL for the filters and sorts by price.
+ */
+export function pageGoods(db: DB, viewer: Viewer, filter: GoodsFilter, now: number, page: { size: number; offset: number } | null): { rows: ListedGoods[]; total: number } {
   const rush = filter.rush ?? 0
-  const branch = filter.cid ? categoryBranch(db, filter.cid) : null
-  const names = new Map(categories(db).map((c) => [c.id, c.name]))
-  const words = (filter.words ?? []).map((w) => w.toLowerCase())
-  const rows = sql(db, 'SELECT * FROM goods WHERE status = 1 ORDER BY sort, id').all() as GoodsRow[]
-  const picked = filter.ids ? new Set(filter.ids) : null
-  const listed: ListedGoods[] = []
-  for (const goods of rows) {
-    if (picked && !picked.has(goods.id)) continue
-    if (filter.carnivalOnly && goods.is_carnival !== 1) continue
-    if (filter.orderableOnly && (goods.is_order !== 1 || goods.sale_at > now)) continue
-    if (branch && (goods.category_id === null || !branch.has(goods.category_id))) continue
-    if (words.length) {
-      const category = filter.wordsInCategory && goods.category_id !== null ? (names.get(goods.category_id) ?? '') : ''
-      const text = `${goods.name} ${goods.number} ${category}`.toLowerCase()
-      if (!words.every((w) => text.includes(w))) continue
+  const order = filter.order || ''
+  const bounded = (v: number | null | undefined): v is number => v !== undefined && v !== null
+  const params: Record<string, unknown> = { now, level: viewer.level }
+  const where = ['g.status = 1']
+
+  // The offer rule of `offerOf` as expressions of one goods row; the IN lists are built once a query,
+  // so only promoted goods seek their promotions.
+  const started = (kinds: string) => `SELECT goods_id FROM goods_promotions WHERE kind IN (${kinds}) AND start_at <= @now AND end_at > @now`
+  const price = (level: string) => `(SELECT price_cents FROM goods_prices INDEXED BY goods_prices_level WHERE level = ${level} AND goods_id = g.id)`
+  const market = `COALESCE(${price('0')}, 0)`
+  let rate: string
+  if (rush) {
+    params.rushKind = RUSH_KIND[rush]
+    rate = '(SELECT p.rate FROM goods_promotions p WHERE p.goods_id = g.id AND p.kind = @rushKind AND p.end_at > @now ORDER BY p.sort, p.id LIMIT 1)'
+    where.push('g.id IN (SELECT goods_id FROM goods_promotions WHERE kind = @rushKind AND end_at > @now)')
+  } else {
+    // a running flash sale outranks a special price, which outranks a buy-and-get (at the full price)
+    rate = `CASE WHEN g.id IN (${started("'seckill', 'special'")}) THEN (SELECT CASE p.kind WHEN 'present' THEN 100 ELSE p.rate END FROM goods_promotions p
+      WHERE p.goods_id = g.id AND p.kind IN ('seckill', 'special', 'present') AND p.start_at <= @now AND p.end_at > @now
+      ORDER BY CASE p.kind WHEN 'seckill' THEN 0 WHEN 'special' THEN 1 ELSE 2 END, p.sort, p.id LIMIT 1) ELSE 100 END`
+  }
+  // Math.round of a share of whole cents
+  const purchase = `((COALESCE(${price('@level')}, ${price('0')}, 0) * ${rate} + 50) / 100)`
+
+  if (filter.ids) {
+    params.ids = JSON.stringify(filter.ids)
+    where.push('g.id IN (SELECT value FROM json_each(@ids))')
+  }
+  if (filter.carnivalOnly) where.push('g.is_carnival = 1')
+  if (filter.orderableOnly) where.push('g.is_order = 1 AND g.sale_at <= @now')
+  if (filter.cid) {
+    params.cid = filter.cid
+    where.push(`g.category_id IN (WITH RECURSIVE branch(id) AS (SELECT @cid UNION SELECT c.id FROM goods_categories c JOIN branch b ON c.parent_id = b.id) SELECT id FROM branch)`)
+  }
+  ;(filter.words ?? []).forEach((raw, i) => {
+    const word = raw.toLowerCase()
+    params[`w${i}`] = word
+    const categories = `SELECT id FROM goods_categories WHERE instr(lower(name), @w${i}) > 0`
+    const inCategory = filter.wordsInCategory ? ` OR g.category_id IN (${categories})` : ''
+    if ([...word].length >= TRIGRAM) {
+      params[`q${i}`] = ftsPhrase(word)
+      // one list of ids, so the database reads only the goods found rather than the whole shelf
+      const ofCategory = filter.wordsInCategory ? ` UNION SELECT id FROM goods WHERE category_id IN (${categories})` : ''
+      where.push(`g.id IN (SELECT rowid FROM goods_words WHERE goods_words MATCH @q${i}${ofCategory})`)
+    } else {
+      // lower() folds only A-Z: a word without them is found as it is, without folding every name
+      const fold = (column: string) => (/[a-z]/.test(word) ? `lower(${column})` : column)
+      where.push(`(instr(${fold('g.name')}, @w${i}) > 0 OR instr(${fold('g.number')}, @w${i}) > 0${inCategory})`)
     }
-    const offer = offerOf(db, viewer, goods.id, now, rush)
-    if (rush && !offer.rush) continue
-    if (filter.discountOnly && !offer.activityList.length) continue
-    if (filter.minCents !== undefined && filter.minCents !== null && offer.purchase < filter.minCents) continue
-    if (filter.maxCents !== undefined && filter.maxCents !== null && offer.purchase > filter.maxCents) continue
-    listed.push({ goods, offer })
+  })
+  if (filter.discountOnly) where.push(`g.id IN (${started("'seckill', 'special', 'present'")})`)
+  // the special price sets the price where no flash sale runs
+  if (filter.promotionKind === 'special') where.push(`g.id IN (${started("'special'")})`, `g.id NOT IN (${started("'seckill'")})`)
+  if (bounded(filter.minCents)) {
+    params.minCents = filter.minCents
+    where.push(`${purchase} >= @minCents`)
   }
-  const by: Record<GoodsOrder | ZoneOrder, (a: ListedGoods, b: ListedGoods) => number> = {
-    synthetical: () => 0,
-    sales: (a, b) => b.goods.sales - a.goods.sales,
-    sales_desc: (a, b) => b.goods.sales - a.goods.sales,
-    sales_asc: (a, b) => a.goods.sales - b.goods.sales,
-    price_desc: (a, b) => b.offer.purchase - a.offer.purchase,
-    price_asc: (a, b) => a.offer.purchase - b.offer.purchase,
-    profit_desc: (a, b) => b.offer.market - b.offer.purchase - (a.offer.market - a.offer.purchase),
+  if (bounded(filter.maxCents)) {
+    params.maxCents = filter.maxCents
+    where.push(`${purchase} <= @maxCents`)
   }
-  // the sort is stable: ties keep the shelf order
-  return filter.order ? listed.sort(by[filter.order]) : listed
+
+  const sorts: Record<GoodsOrder | ZoneOrder | '', string> = {
+    '': '',
+    synthetical: '',
+    sales: 'g.sales DESC, ',
+    sales_desc: 'g.sales DESC, ',
+    sales_asc: 'g.sales ASC, ',
+    price_desc: `${purchase} DESC, `,
+    price_asc: `${purchase} ASC, `,
+    profit_desc: `(${market} - ${purchase}) DESC, `,
+  }
+  const from = `FROM goods g WHERE ${where.join(' AND ')}`
+  const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(params) as { n: number }).n
+  // ties keep the shelf order
+  const ordered = `SELECT g.* ${from} ORDER BY ${sorts[order]}g.sort, g.id`
+  const goods = (
+    page ? db.prepare(`${ordered} LIMIT @limit OFFSET @offset`).all({ ...params, limit: page.size, offset: Math.min(page.offset, Number.MAX_SAFE_INTEGER) }) : db.prepare(ordered).all(params)
+  ) as GoodsRow[]
+  const offers = offersOf(db, viewer, goods.map((g) => g.id), now, rush)
+  return { rows: goods.map((g) => ({ goods: g, offer: offers.get(g.id)! })), total }
 }
 
 /** A row of the mall's goods lists. */

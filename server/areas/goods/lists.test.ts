@@ -101,3 +101,43 @@ describe('goods lists and search answer as recorded', () => {
     expect(reply).toMatchSnapshot()
   })
 })
+
+describe('word search', () => {
+  const found = async (name: string) => {
+    const reply = await app.as('13800000003').get(LISTS, { name, page_size: 100 })
+    expect(reply.code, reply.msg).toBe(0)
+    return reply.data.records.map((r: { id: number }) => r.id)
+  }
+  beforeAll(() => {
+    app.reseed()
+    // a rename reaches the word index, with characters of the index's query syntax in it
+    sql(app.db, 'UPDATE goods SET name = ? WHERE id = 102').run('蕾丝"星号*款 OR NEAR(测试)')
+  })
+  afterAll(() => app.reseed())
+
+  it.each([
+    ['a quote inside a long word', '丝"星', [102]],
+    ['a star of two characters', '*款', [102]],
+    ['a star and a quote in a long word', '"星号*款', [102]],
+    ['OR is a word, not an operator', 'OR', [102]],
+    ['a NEAR group is text', 'NEAR(测试)', [102]],
+    ['a bare star', '*', [102]],
+    ['a bare quote', '"', [102]],
+    ['an unbalanced bracket', '(测试', [102]],
+    ['a wildcard is no prefix search', 'KV23*', []],
+    ['a column filter is text', 'name:蕾丝', []],
+  ])('%s: %s', async (_label, word, ids) => {
+    expect(await found(word)).toEqual(ids)
+  })
+
+  it('finds a short word with letters in either case', async () => {
+    const shelf = await found('')
+    expect(shelf).toHaveLength(13)
+    expect(await found('kV')).toEqual(shelf)
+  })
+
+  it('finds a goods by its new name only', async () => {
+    expect(await found('蕾丝提拢')).toEqual([])
+    expect(await found('星号')).toEqual([102])
+  })
+})

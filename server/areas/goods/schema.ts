@@ -66,12 +66,38 @@ CREATE TABLE IF NOT EXISTS queue_settings (
 );
 `
 
+// What the goods lists read in the database: the shelf in its order with the columns they filter on
+// (so a list, a count or a short word never reads the wide goods rows), by sales, and the words of the
+// name and the style number in a trigram index, which finds any substring of 3 characters or more.
+// The triggers keep the words in step with every write of a goods.
+const GOODS_LISTS = `
+CREATE INDEX IF NOT EXISTS goods_shelf ON goods(status, sort, id, category_id, is_carnival, is_order, sale_at, sales, name, number);
+CREATE INDEX IF NOT EXISTS goods_shelf_sales ON goods(status, sales, sort, id);
+CREATE INDEX IF NOT EXISTS goods_promotions_running ON goods_promotions(kind, end_at, start_at, goods_id);
+CREATE VIRTUAL TABLE IF NOT EXISTS goods_words USING fts5(name, number, tokenize = 'trigram');
+DELETE FROM goods_words;
+INSERT INTO goods_words (rowid, name, number) SELECT id, name, number FROM goods;
+CREATE TRIGGER IF NOT EXISTS goods_words_insert AFTER INSERT ON goods BEGIN
+  INSERT INTO goods_words (rowid, name, number) VALUES (new.id, new.name, new.number);
+END;
+CREATE TRIGGER IF NOT EXISTS goods_words_delete AFTER DELETE ON goods BEGIN
+  DELETE FROM goods_words WHERE rowid = old.id;
+END;
+CREATE TRIGGER IF NOT EXISTS goods_words_update AFTER UPDATE OF id, name, number ON goods BEGIN
+  DELETE FROM goods_words WHERE rowid = old.id;
+  INSERT INTO goods_words (rowid, name, number) VALUES (new.id, new.name, new.number);
+END;
+`
+
 export const schema: AreaSchema = {
-  tables: ['cart_items', 'goods_collects', 'presale_activities', 'queue_tickets', 'queue_settings'],
+  tables: ['cart_items', 'goods_collects', 'presale_activities', 'queue_tickets', 'queue_settings', 'goods_words'],
   migrations: [
     { id: '1-cart-items', up: CART_ITEMS },
     { id: '2-goods-collects', up: COLLECTS },
     { id: '3-presale-activities', up: PRESALE },
     { id: '4-queue', up: QUEUE },
+    { id: '5-goods-lists', up: GOODS_LISTS },
+    // the prices of a level, each in one seek that holds it: the sorts by price read one per goods
+    { id: '6-goods-prices-level', up: 'CREATE INDEX IF NOT EXISTS goods_prices_level ON goods_prices(level, goods_id, price_cents)' },
   ],
 }

@@ -3,7 +3,7 @@ import { nowSeconds, sql } from '../../../core/db'
 import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, isBlank, ok, textOf, yes } from '../../../core/http'
 import type { Envelope, RequestData } from '../../../core/http'
-import { askedPage, sliceOf } from '../../../core/paging'
+import { askedPage } from '../../../core/paging'
 import type { PageRule } from '../../../core/paging'
 import { moneyOf } from '../../../core/money'
 import {
@@ -11,9 +11,9 @@ import {
   goodsById,
   goodsDetailOut,
   GOODS_ORDERS,
-  listGoods,
   listItemOut,
   MARKET,
+  pageGoods,
   priceLevelOf,
   priceLog,
   viewerOf,
@@ -60,9 +60,9 @@ export function filterOf(data: RequestData, keys: { min: string; max: string; or
 export function goodsPage(db: DB, data: RequestData, account: AccountRow, filter: GoodsFilter): Envelope {
   const now = nowSeconds()
   const asked = askedPage(data, MALL_PAGES)
-  const rows = listGoods(db, viewerOf(db, account), filter, now)
-  const records = pricesFor(account, sliceOf(rows, asked).map((r) => listItemOut(r, now)))
-  return ok({ records, total: rows.length, page: asked.page, page_size: asked.size })
+  const { rows, total } = pageGoods(db, viewerOf(db, account), filter, now, asked)
+  const records = pricesFor(account, rows.map((r) => listItemOut(r, now)))
+  return ok({ records, total, page: asked.page, page_size: asked.size })
 }
 
 /** The goods lists, search, detail, price history and the category tree. */

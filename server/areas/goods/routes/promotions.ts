@@ -4,9 +4,10 @@ import type { DB } from '../../../core/db'
 import { defineRoute, fail, intOf, ok, textOf } from '../../../core/http'
 import type { RequestData } from '../../../core/http'
 import { askedPage, sliceOf } from '../../../core/paging'
+import type { Page } from '../../../core/paging'
 import { yuan } from '../../../core/money'
-import { goodsById, levelPrices, listGoods, MARKET, promotionRows, viewerOf } from '../../../domain/goods'
-import type { ListedGoods, PresentRule, PromotionRow, Viewer } from '../../../domain/goods'
+import { goodsById, levelPrices, MARKET, pageGoods, promotionRows, viewerOf } from '../../../domain/goods'
+import type { GoodsFilter, ListedGoods, PresentRule, PromotionRow, Viewer } from '../../../domain/goods'
 import type { AccountRow } from '../../../domain/accounts'
 import { pricesFor } from '../../../domain/viewer'
 import { zoneGoodsIds } from '../zone-goods'
@@ -75,10 +76,10 @@ export function promotionRoutes(app: FastifyInstance, db: DB): void {
     method: 'POST',
     url: '/kdz/marketing/b/special/list',
     handler: ({ account, data }) => {
-      const listed = zoneList(db, account, data, (g) => g.offer.promotion?.kind === 'special')
-      if (typeof listed === 'string') return fail(listed)
       const asked = askedPage(data, MALL_PAGES)
-      const records = sliceOf(listed, asked).map(({ goods, offer }) => ({
+      const listed = zoneList(db, account, data, { promotionKind: 'special' }, asked)
+      if (typeof listed === 'string') return fail(listed)
+      const records = listed.rows.map(({ goods, offer }) => ({
         goods_id: goods.id,
         goods_name: goods.name,
         goods_number: goods.number,
@@ -86,7 +87,7 @@ export function promotionRoutes(app: FastifyInstance, db: DB): void {
         special_price: yuan(offer.purchase),
         market_price: yuan(offer.market),
       }))
-      return ok({ records: pricesFor(account, records), total: listed.length, page: asked.page, page_size: asked.size })
+      return ok({ records: pricesFor(account, records), total: listed.total, page: asked.page, page_size: asked.size })
     },
   })
 
@@ -116,10 +117,9 @@ export function promotionRoutes(app: FastifyInstance, db: DB): void {
     handler: ({ account, data }) => {
       const activity = presentActivities(db, nowSeconds()).find((a) => a.id === intOf(data.id))
       if (!activity) return fail('活动不存在')
-      const ids = new Set(activity.goods)
-      const listed = zoneList(db, account, data, (g) => ids.has(g.goods.id))
+      const listed = zoneList(db, account, data, { ids: activity.goods }, null)
       if (typeof listed === 'string') return fail(listed)
-      const rows = listed.map(({ goods, offer }) => ({
+      const rows = listed.rows.map(({ goods, offer }) => ({
         goods_id: goods.id,
         goods_name: goods.name,
         goods_number: goods.number,
@@ -231,11 +231,11 @@ function seckillRow(id: number, name: string, number: string, cover: string, mar
   }
 }
 
-/** The shelf narrowed by a zone's filter bar and kept where `keep` says. */
-function zoneList(db: DB, account: AccountRow, data: RequestData, keep: (g: ListedGoods) => boolean): ListedGoods[] | string {
+/** The shelf narrowed by a zone's filter bar and the zone's own filter: one page of it, or all with `page` null. */
+function zoneList(db: DB, account: AccountRow, data: RequestData, zone: GoodsFilter, page: Page | null): { rows: ListedGoods[]; total: number } | string {
   const filter = filterOf(data, { min: 'price_min', max: 'price_max', order: 'order_by', zone: true })
   if (typeof filter === 'string') return filter
-  return listGoods(db, viewerOf(db, account), { ...filter, words: [], carnivalOnly: false }, nowSeconds()).filter(keep)
+  return pageGoods(db, viewerOf(db, account), { ...filter, words: [], carnivalOnly: false, ...zone }, nowSeconds(), page)
 }
 
 interface PresentActivityOut {

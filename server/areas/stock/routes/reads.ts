@@ -11,7 +11,7 @@ import { seesPurchasePrice } from '../../../domain/viewer'
 import { skuAttr } from '../../../domain/quote'
 import { timeOf } from '../../../core/dates'
 import { checkedPage, sliceOf } from '../../../core/paging'
-import type { PageRule } from '../../../core/paging'
+import type { Page, PageRule } from '../../../core/paging'
 import { addFigures, dealerStock, freePieces, heldPieces, NO_STOCK } from '../figures'
 import type { StockFigures, StockRow } from '../figures'
 
@@ -82,6 +82,54 @@ function passes(f: VariantFilter, v: VariantFacts): boolean {
   if (f.minCents !== null && v.retailCents < f.minCents) return false
   if (f.maxCents !== null && v.retailCents > f.maxCents) return false
   return true
+}
+
+type VariantRow = SkuRow & { goods_name: string; goods_number: string; cover: string; category_id: number | null; sales: number }
+
+/**
+ * One page of the on-shelf variants that pass the filter, with the count of all, filtered, sorted and
+ * paged by the database: goods in shelf order (or by sales, ties in shelf order), then their variants.
+ */
+function variantPage(db: DB, f: VariantFilter, order: string, page: Page): { total: number; rows: VariantRow[] } {
+  const params: Record<string, unknown> = {}
+  const where = ['g.status = 1']
+  const contains = (key: string, column: string, value: string) => {
+    params[key] = value.toLowerCase()
+    return `instr(lower(${column}), @${key}) > 0`
+  }
+  if (f.keyword) where.push(`(${contains('keyword', 'g.name', f.keyword)} OR instr(lower(g.number), @keyword) > 0 OR instr(lower(s.attr_number), @keyword) > 0)`)
+  if (f.name) where.push(contains('name', 'g.name', f.name))
+  if (f.number) where.push(contains('number', 'g.number', f.number))
+  if (f.color) where.push(contains('color', 's.color', f.color))
+  for (const field of ['size', 'cup', 'bust'] as const) {
+    if (!f[field]) continue
+    params[field] = f[field]
+    where.push(`s.${field} = @${field}`)
+  }
+  if (f.branch) {
+    params.branch = JSON.stringify([...f.branch])
+    where.push('g.category_id IN (SELECT value FROM json_each(@branch))')
+  }
+  const bounded = f.minCents !== null || f.maxCents !== null
+  if (f.minCents !== null) {
+    params.minCents = f.minCents
+    where.push('COALESCE(m.price_cents, 0) >= @minCents')
+  }
+  if (f.maxCents !== null) {
+    params.maxCents = f.maxCents
+    where.push('COALESCE(m.price_cents, 0) <= @maxCents')
+  }
+  const from = `FROM goods g JOIN goods_skus s ON s.goods_id = g.id ${bounded ? 'LEFT JOIN goods_prices m ON m.goods_id = g.id AND m.level = 0' : ''} WHERE ${where.join(' AND ')}`
+  const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(params) as { n: number }).n
+  // the sort is stable: a goods's variants stay together in their order
+  const sales = order === 'sales_desc' ? 'g.sales DESC, ' : order === 'sales_asc' ? 'g.sales ASC, ' : ''
+  const rows = db
+    .prepare(
+      `SELECT s.*, g.name AS goods_name, g.number AS goods_number, g.cover, g.category_id, g.sales ${from}
+        ORDER BY ${sales}g.sort, g.id, s.sort, s.id LIMIT @limit OFFSET @offset`,
+    )
+    .all({ ...params, limit: page.size, offset: Math.min(page.offset, Number.MAX_SAFE_INTEGER) }) as VariantRow[]
+  return { total, rows }
 }
 
 /** A goods's retail and purchase price for a viewer's level, read once per goods. */
@@ -262,21 +310,11 @@ export function stockReadRoutes(app: FastifyInstance, db: DB): void {
       const order = textOf(data.order).trim()
       if (order && order !== 'sales_desc' && order !== 'sales_asc') return fail('排序方式有误')
       const price = pricer(db, viewer.level)
-      const rows = (
-        sql(
-          db,
-          `SELECT s.*, g.name AS goods_name, g.number AS goods_number, g.cover, g.category_id, g.sales FROM goods_skus s JOIN goods g ON g.id = s.goods_id
-            WHERE g.status = 1 ORDER BY g.sort, g.id, s.sort, s.id`,
-        ).all() as (SkuRow & { goods_name: string; goods_number: string; cover: string; category_id: number | null; sales: number })[]
-      ).filter((r) =>
-        passes(filter, { goodsName: r.goods_name, goodsNumber: r.goods_number, attrNumber: r.attr_number, categoryId: r.category_id, sku: r, retailCents: price(r.goods_id).retail }),
-      )
-      // the sort is stable: a goods's variants stay together in their order
-      if (order) rows.sort((a, b) => (order === 'sales_desc' ? b.sales - a.sales : a.sales - b.sales))
+      const { total, rows } = variantPage(db, filter, order, paging)
       const { page, size } = paging
       const wids = (sql(db, 'SELECT id FROM warehouses WHERE dealer_id = ?').all(viewer.dealer.id) as { id: number }[]).map((w) => w.id)
       return ok({
-        records: sliceOf(rows, paging).map((r) => {
+        records: rows.map((r) => {
           const p = price(r.goods_id)
           const row: Record<string, unknown> = {
             attr_id: r.id,
@@ -294,7 +332,7 @@ export function stockReadRoutes(app: FastifyInstance, db: DB): void {
           if (seesPurchase) row.purchase_price = yuan(p.purchase)
           return row
         }),
-        total: rows.length,
+        total,
         page,
         page_size: size,
       })
