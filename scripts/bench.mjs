@@ -401,9 +401,14 @@ async function standInFigures(base) {
   if (!fs.existsSync(file)) return { missing: 'scripts/bench-standin.mjs is not there' }
   try {
     const mod = await import(file.href)
-    const run = mod.benchStandin ?? mod.default
-    if (typeof run !== 'function') return { missing: 'scripts/bench-standin.mjs exports no function' }
-    return await run({ base, phone: ACCOUNT.phone, password: ACCOUNT.password, quiet: true })
+    if (typeof mod.benchStandIn !== 'function') return { missing: 'scripts/bench-standin.mjs exports no benchStandIn' }
+    // against this bench's own stand-in, so that it measures the same catalogue
+    const rows = await mod.benchStandIn({ baseUrl: base })
+    return {
+      rows: rows.map((r) => [r.figure, `${r.p50} / ${r.p95} ms${r.rate != null ? `, ${r.rate} req/s` : ''}`, `${r.budget}${r.pass ? '' : ' over'}`]),
+      over: rows.filter((r) => !r.pass).map((r) => r.figure),
+      figures: rows,
+    }
   } catch (e) {
     return { failed: String(e?.message ?? e) }
   }
@@ -431,7 +436,7 @@ async function trace(page, browser, tabs) {
 /** The stand-in module's rows when it gives them ([figure, value, budget]), else its figures as one line. */
 function standInRows(s) {
   if (!s) return []
-  if (Array.isArray(s.rows)) return s.rows.map((row) => [`stand-in: ${row[0]}`, row[1], row[2] ?? ''])
+  if (Array.isArray(s.rows)) return s.rows.map((row) => [`stand-in: ${row[0]} p50 / p95`, row[1], row[2] ?? ''])
   return [['stand-in', JSON.stringify(s).slice(0, 160), '']]
 }
 
