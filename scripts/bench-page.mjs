@@ -9,6 +9,32 @@ export const PAGE_HELPERS = `(() => {
   if (window.top !== window || window.__bench) return;
   const b = (window.__bench = { lastTap: 0, frames: null });
   addEventListener('pointerdown', (e) => { b.lastTap = e.timeStamp; }, { capture: true, passive: true });
+  addEventListener('keydown', (e) => { if (e.key === 'Enter') b.lastKey = e.timeStamp; }, { capture: true, passive: true });
+  // resolves after the first frame once the front list has been busy and is settled again with rows or its empty view
+  b.whenListSettled = (timeoutMs) => new Promise((resolve, reject) => {
+    const start = performance.now();
+    let seenBusy = false;
+    const front = () => document.querySelector('.kit-page:not([aria-hidden="true"])');
+    const tick = () => {
+      const page = front();
+      const list = page && page.querySelector('.van-list');
+      const busy = !!list && list.getAttribute('aria-busy') === 'true';
+      if (busy) seenBusy = true;
+      if (seenBusy && !busy && page && page.querySelector('.goods-list__card, .no-data')) {
+        mo.disconnect();
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => resolve(performance.now());
+        ch.port2.postMessage(0);
+        return;
+      }
+      if (performance.now() - start > timeoutMs) { mo.disconnect(); reject(new Error('list not settled in ' + timeoutMs + ' ms')); }
+      else requestAnimationFrame(tick);
+    };
+    // the busy flag may come and go within one frame: watch it change, not only sample it
+    const mo = new MutationObserver(() => { const l = front() && front().querySelector('.van-list'); if (l && l.getAttribute('aria-busy') === 'true') seenBusy = true; });
+    mo.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['aria-busy'] });
+    requestAnimationFrame(tick);
+  });
   // true when the page in front is the route and shows a non-empty element of the selector;
   // reads no layout, so that watching does not slow what it watches
   b.shows = (route, selector) => {

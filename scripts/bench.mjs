@@ -3,7 +3,11 @@
 // then measures screen switches, memory over repeated switches and scrolling a long list. Prints one table and
 // a JSON line; exits 1 over budget. Not a test: timings on a shared machine are noisy.
 //
-//   npm run bench [-- --dist DIR] [--cycles 100] [--rows 1000] [--json-out FILE] [--trace FILE] [--profile FILE.cpuprofile]
+//   npm run bench [-- --dist DIR] [--cycles 100] [--rows 1000] [--catalogue big] [--cards 5000] [--json-out FILE] [--trace FILE] [--profile FILE.cpuprofile]
+//
+// --catalogue big lays the big catalogue (the stand-in's CATALOGUE=big) into the bench's database; the mall
+// search, the goods list scrolled to --cards cards, the chooser's opens and the stand-in's own figures
+// (scripts/bench-standin.mjs) are measured on whichever catalogue it has.
 //
 // --dist takes an existing build instead of building into a temporary folder; --trace writes a Chromium trace
 // of ten warm switches (open it in the DevTools Performance panel).
@@ -18,6 +22,12 @@ import { findChromium } from './find-chromium.mjs'
 import { PAGE_HELPERS, drift, formatTable, spread } from './bench-page.mjs'
 
 const BUDGET = { switchP95Ms: 100, heapGrowthMb: 0.5, countDrift: 0.02, frameP95Ms: 33 }
+/** The catalogue's figures: search Enter to results painted, the goods list's scroll, the chooser's opens. */
+const CATALOGUE_BUDGET = { searchP95Ms: 300, cardsFrameP95Ms: 33, chooserMs: 100 }
+/** The mall search: the screen, the words typed in turn (each a different result), the word whose results are scrolled. */
+const SEARCH = { url: '/pages/shop/search/index', route: 'pages/shop/search/index', words: ['文胸', '真丝', '内裤', '蕾丝', '套装'], scrollWord: '文胸', times: 20 }
+// a number only the big catalogue has: its first goods comes in 6 colours x 8 sizes
+const CHOOSER_WORD_BIG = 'KB000001'
 const ACCOUNT = { phone: '13800000003', password: process.env.DEMO_PASSWORD || 'kelvora123' }
 const CPU_SLOWDOWN = 4
 /** The month the stand-in's reports are laid down for, as "y-m". */
@@ -59,6 +69,13 @@ const traceOut = opt('--trace', '')
 const profileOut = opt('--profile', '')
 // --only SUBSTR keeps the pushed screens whose route has it, and no tab switches: for a trace or profile of one screen
 const only = opt('--only', '')
+const catalogue = opt('--catalogue', '')
+const cards = Number(opt('--cards', '5000'))
+if (catalogue === 'big') process.env.CATALOGUE = 'big'
+else if (catalogue) {
+  console.error(`--catalogue takes "big", not "${catalogue}"`)
+  process.exit(2)
+}
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-bench-'))
 let dist = opt('--dist', '')
@@ -94,7 +111,8 @@ addStores(app.db, rows)
 const base = await app.listen({ host: '127.0.0.1', port: 0 })
 const browser = await chromium.launch({ executablePath: exe, args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] })
 
-const result = { cpuSlowdown: CPU_SLOWDOWN, viewport: '390x844', budget: BUDGET }
+const result = { cpuSlowdown: CPU_SLOWDOWN, viewport: '390x844', budget: BUDGET, catalogueBudget: CATALOGUE_BUDGET, catalogue: catalogue || 'demo' }
+const benchStarted = Date.now()
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   await context.addInitScript(PAGE_HELPERS)
@@ -125,6 +143,11 @@ try {
   if (profileOut) await profile(cdp, page, tabs)
 
   const scroll = await longList(page, cdp)
+  result.search = await searchTimes(page)
+  result.chooser = await chooserOpens(page)
+  result.cards = await goodsScroll(page, cdp)
+  result.standIn = await standInFigures(base)
+  result.seconds = Math.round((Date.now() - benchStarted) / 1000)
   result.switch = {
     opened: 'address bar (a followed link: the kit opens it as a push) from its tab; back by tapping its back arrow',
     open: spread(times.open),
@@ -274,6 +297,123 @@ async function longList(page, cdp) {
   return { rows: shown, frame: spread(frames), heapMbAtEnd: mem.heapMb, nodesAtEnd: mem.nodes, seconds: Math.round((Date.now() - started) / 1000) }
 }
 
+/** Types a word into the search screen's field and presses Enter: the time from the key to the first frame with its results. */
+async function searchOnce(page, word) {
+  const input = page.locator('.kit-page:not([aria-hidden="true"]) .nav-search__input input')
+  await input.fill(word)
+  await page.evaluate(() => void (window.__pending = window.__bench.whenListSettled(15000)))
+  await input.press('Enter')
+  return page.evaluate(() => window.__pending.then((t1) => t1 - window.__bench.lastKey))
+}
+
+async function openSearch(page) {
+  await page.evaluate(([url, route]) => {
+    location.hash = '#' + url
+    return window.__bench.whenPainted(route, '.search__history', 10000).catch(() => undefined)
+  }, [SEARCH.url, SEARCH.route])
+  await page.locator('.kit-page:not([aria-hidden="true"]) .nav-search__input input').waitFor({ timeout: 10000 })
+  await settle(page)
+}
+
+/** Mall search, Enter to results painted, over the words in turn; the first search warms the screen up. */
+async function searchTimes(page) {
+  await openSearch(page)
+  await searchOnce(page, SEARCH.words[0])
+  await settle(page)
+  const times = []
+  for (let i = 0; i < SEARCH.times; i++) {
+    times.push(await searchOnce(page, SEARCH.words[(i + 1) % SEARCH.words.length]))
+    await settle(page, 200)
+  }
+  return spread(times)
+}
+
+/** Taps the first card's cart and resolves with the time to the first frame that shows the chooser's rows. */
+async function openChooser(page) {
+  await page.evaluate(() => {
+    window.__pending = new Promise((resolve, reject) => {
+      const start = performance.now()
+      const tick = () => {
+        const pop = [...document.querySelectorAll('.popup-sku')].find((el) => el.offsetParent !== null || getComputedStyle(el).display !== 'none')
+        if (pop && pop.querySelector('.sku-row, .popup-sku__number')) {
+          const ch = new MessageChannel()
+          ch.port1.onmessage = () => resolve(performance.now() - window.__bench.lastTap)
+          ch.port2.postMessage(0)
+        } else if (performance.now() - start > 10000) reject(new Error('the chooser did not open'))
+        else requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+    })
+  })
+  await page.locator('.kit-page:not([aria-hidden="true"]) .goods-list__cart').first().tap()
+  const t = await page.evaluate(() => window.__pending)
+  await page.waitForTimeout(400)
+  await page.keyboard.press('Escape').catch(() => undefined)
+  const overlay = page.locator('.van-overlay[aria-label="关闭"]:visible').first()
+  if (await overlay.count()) await overlay.tap({ position: { x: 20, y: 20 } }).catch(() => undefined)
+  await page.locator('.popup-sku:visible').waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
+  await settle(page, 300)
+  return t
+}
+
+/**
+ * The chooser on the search results, in a fresh page load (so its code is not in memory): the first open, after
+ * the results have painted and the browser has been idle, then ten warm opens.
+ */
+async function chooserOpens(page) {
+  // the address bar holds the search screen: a reload opens it, with nothing of the chooser loaded
+  await page.reload()
+  await openSearch(page)
+  await searchOnce(page, catalogue === 'big' ? CHOOSER_WORD_BIG : SEARCH.scrollWord)
+  // the dealer looks at the results before the first tap
+  await page.waitForTimeout(1500)
+  const first = await openChooser(page)
+  const warm = []
+  for (let i = 0; i < 10; i++) warm.push(await openChooser(page))
+  return { first: Math.round(first * 10) / 10, warm: spread(warm), goods: await page.locator('.kit-page:not([aria-hidden="true"]) .goods-list__name').first().textContent() }
+}
+
+/** The search results scrolled with the wheel gesture until `cards` cards are loaded (or all there are). */
+async function goodsScroll(page, cdp) {
+  await openSearch(page)
+  await searchOnce(page, SEARCH.scrollWord)
+  await settle(page)
+  const loaded = () => page.evaluate(() => Number(document.querySelector('.kit-page:not([aria-hidden="true"]) .goods-list')?.getAttribute('data-rows') ?? 0))
+  const frames = []
+  const started = Date.now()
+  let n = await loaded()
+  let still = 0
+  while (n < cards && Date.now() - started < 600000 && still < 8) {
+    await page.evaluate(() => window.__bench.startFrames())
+    await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 600, yDistance: -3200, speed: 4000, gestureSourceType: 'mouse' })
+    frames.push(...(await page.evaluate(() => window.__bench.stopFrames())))
+    const next = await loaded()
+    still = next === n ? still + 1 : 0
+    n = next
+  }
+  const mem = await memoryNow(cdp)
+  return { cards: n, frame: spread(frames), heapMb: mem.heapMb, nodes: mem.nodes, listeners: mem.listeners, seconds: Math.round((Date.now() - started) / 1000) }
+}
+
+/** The stand-in's own figures, from its module when it is there. */
+async function standInFigures(base) {
+  const file = new URL('./bench-standin.mjs', import.meta.url)
+  if (!fs.existsSync(file)) return { missing: 'scripts/bench-standin.mjs is not there' }
+  try {
+    const mod = await import(file.href)
+    if (typeof mod.benchStandIn !== 'function') return { missing: 'scripts/bench-standin.mjs exports no benchStandIn' }
+    // against this bench's own stand-in, so that it measures the same catalogue
+    const rows = await mod.benchStandIn({ baseUrl: base })
+    return {
+      rows: rows.map((r) => [r.figure, `${r.p50} / ${r.p95} ms${r.rate != null ? `, ${r.rate} req/s` : ''}`, `${r.budget}${r.pass ? '' : ' over'}`]),
+      over: rows.filter((r) => !r.pass).map((r) => r.figure),
+      figures: rows,
+    }
+  } catch (e) {
+    return { failed: String(e?.message ?? e) }
+  }
+}
+
 /** A CPU profile of ten warm cycles, for the DevTools Performance panel or a script. */
 async function profile(cdp, page, tabs) {
   await cdp.send('Profiler.enable')
@@ -291,6 +431,13 @@ async function trace(page, browser, tabs) {
   for (let i = 0; i < 10; i++) await oneCycle(page, newTimes(), tabs)
   await browser.stopTracing()
   console.log('trace written to', traceOut)
+}
+
+/** The stand-in module's rows when it gives them ([figure, value, budget]), else its figures as one line. */
+function standInRows(s) {
+  if (!s) return []
+  if (Array.isArray(s.rows)) return s.rows.map((row) => [`stand-in: ${row[0]} p50 / p95`, row[1], row[2] ?? ''])
+  return [['stand-in', JSON.stringify(s).slice(0, 160), '']]
 }
 
 function report(r) {
@@ -313,6 +460,13 @@ function report(r) {
   if (listenerDrift > BUDGET.countDrift) over.push('listeners')
   if (r.longList.rows < rows) over.push('long list not scrolled through')
   if (r.longList.frame.p95 == null || r.longList.frame.p95 >= BUDGET.frameP95Ms) over.push('scroll frame p95')
+  const cb = CATALOGUE_BUDGET
+  if (r.search.p95 == null || r.search.p95 > cb.searchP95Ms) over.push('search p95')
+  if (r.cards.frame.p95 == null || r.cards.frame.p95 >= cb.cardsFrameP95Ms) over.push('goods list frame p95')
+  if (catalogue === 'big' && r.cards.cards < cards) over.push('goods list not scrolled to its cards')
+  if (r.chooser.first > cb.chooserMs) over.push('chooser first open')
+  if (r.chooser.warm.p95 == null || r.chooser.warm.p95 > cb.chooserMs) over.push('chooser warm p95')
+  for (const o of r.standIn?.over ?? []) over.push(`stand-in: ${o}`)
   const mem = (k) => r.memory.map((m) => m[k]).join(' / ')
   const over95 = (v) => (v.p95 == null || v.p95 >= BUDGET.switchP95Ms ? 'over' : '')
   const lines = formatTable([
@@ -331,8 +485,13 @@ function report(r) {
     ['event listeners', mem('listeners'), `drift <= ${pct(BUDGET.countDrift)}`],
     [`long list: rows shown / frame p50 / p95 ms`, `${r.longList.rows} / ${r.longList.frame.p50} / ${r.longList.frame.p95}`, `p95 < ${BUDGET.frameP95Ms}`],
     ['long list: heap MB / DOM nodes at the end', `${r.longList.heapMbAtEnd} / ${r.longList.nodesAtEnd}`, ''],
+    [`mall search Enter to results painted p50 / p95 ms (${r.catalogue})`, `${r.search.p50} / ${r.search.p95}`, `p95 <= ${cb.searchP95Ms}`],
+    [`goods list: cards loaded / frame p50 / p95 ms`, `${r.cards.cards} / ${r.cards.frame.p50} / ${r.cards.frame.p95}`, `p95 < ${cb.cardsFrameP95Ms}`],
+    ['goods list: DOM nodes / listeners / heap MB at the end', `${r.cards.nodes} / ${r.cards.listeners} / ${r.cards.heapMb}`, 'bounded'],
+    [`chooser of ${r.chooser.goods}: first open / warm p50 / p95 ms`, `${r.chooser.first} / ${r.chooser.warm.p50} / ${r.chooser.warm.p95}`, `<= ${cb.chooserMs} both`],
+    ...standInRows(r.standIn),
   ])
-  console.log(`bench: CPU ${CPU_SLOWDOWN}x slower, 390x844, ${cycles} cycles, ${rows} rows; open: ${r.switch.opened}`)
+  console.log(`bench: CPU ${CPU_SLOWDOWN}x slower, 390x844, ${cycles} cycles, ${rows} rows, ${r.catalogue} catalogue, ${r.seconds} s; open: ${r.switch.opened}`)
   const s = r.signedIn
   console.log(`after sign-in: heap ${s.heapMb} MB (code ${s.codeMb}), ${s.nodes} nodes, ${s.listeners} listeners; cycle 0 is after one warm-up open and back`)
   for (const l of lines) console.log(l)

@@ -1,0 +1,112 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
+import VirtualRows from './VirtualRows.vue'
+import { rpxToPx } from '../use-virtual-rows'
+
+// the document has no layout: the page body is given a height, rows measure 0 and keep their estimate
+const SCREEN_PX = 640
+const ROW_RPX = 100
+
+type Item = { id: number }
+const page = (from: number, n: number): Item[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+let wrapper: VueWrapper | null = null
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  document.body.innerHTML = ''
+})
+
+async function settle() {
+  for (let i = 0; i < 3; i++) {
+    await new Promise((r) => setTimeout(r, 20))
+    await nextTick()
+  }
+}
+
+function mountList(first: Item[], columns = 1) {
+  const items = ref<Item[]>(first)
+  const Host = defineComponent({
+    setup: () => () =>
+      h('div', { class: 'kit-page__body', style: 'overflow-y: auto' }, [
+        h(
+          VirtualRows,
+          { items: items.value, itemKey: (it: unknown) => (it as Item).id, estimate: ROW_RPX, columns },
+          { default: ({ item }: { item: Item }) => h('div', { class: 'cell', 'data-id': item.id }, String(item.id)) },
+        ),
+      ]),
+  })
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  wrapper = mount(Host, { attachTo: host })
+  const scroller = wrapper.element as HTMLElement
+  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: SCREEN_PX })
+  Object.defineProperty(scroller, 'clientWidth', { configurable: true, value: 390 })
+  const w = wrapper
+  return {
+    items,
+    scroller,
+    cells: () => w.findAll('.cell').map((c) => Number(c.attributes('data-id'))),
+    rows: () => w.findAll('.virtual-rows__row'),
+    async scrollTo(px: number) {
+      scroller.scrollTop = px
+      scroller.dispatchEvent(new Event('scroll'))
+      await settle()
+    },
+  }
+}
+
+const rowPx = () => Math.round(rpxToPx(ROW_RPX))
+// a screenful of rows and the overscan on each side, with room for rounding
+const bound = () => Math.ceil(SCREEN_PX / rowPx()) + 2 * 10 + 2
+
+describe('VirtualRows', () => {
+  it('keeps the drawn rows bounded while pages are appended and the list is scrolled', async () => {
+    const list = mountList(page(0, 40))
+    await settle()
+    expect(list.cells()[0]).toBe(0)
+    const drawnAtFirst = list.rows().length
+    expect(drawnAtFirst).toBeLessThanOrEqual(bound())
+
+    for (let p = 1; p <= 50; p++) list.items.value = [...list.items.value, ...page(p * 20 + 20, 20)]
+    await settle()
+    expect(list.items.value).toHaveLength(1040)
+    expect(list.rows().length).toBe(drawnAtFirst)
+
+    await list.scrollTo(500 * rowPx())
+    const shown = list.cells()
+    expect(shown).toContain(500)
+    expect(shown).not.toContain(0)
+    expect(list.rows().length).toBeLessThanOrEqual(bound())
+
+    // the blank above and below keeps the list as long as all its rows
+    const el = list.scroller.querySelector<HTMLElement>('.virtual-rows')!
+    const drawnPx = list.rows().length * rowPx()
+    expect(parseFloat(el.style.paddingTop) + drawnPx + parseFloat(el.style.paddingBottom)).toBe(1040 * rowPx())
+  })
+
+  it('keeps the elements of the drawn rows when a page is appended', async () => {
+    const list = mountList(page(0, 7), 2)
+    await settle()
+    const before = list.rows().map((r) => r.element)
+    const lastCell = list.scroller.querySelector('[data-id="6"]')
+    expect(before).toHaveLength(4)
+
+    list.items.value = [...list.items.value, ...page(7, 7)]
+    await settle()
+    const after = list.rows().map((r) => r.element)
+    expect(after.slice(0, 4)).toEqual(before)
+    after.slice(0, 4).forEach((el, i) => expect(el).toBe(before[i]))
+    // the half row gets its second card beside the one already drawn
+    expect(list.scroller.querySelector('[data-id="6"]')).toBe(lastCell)
+    expect(list.rows()[3].findAll('.cell').map((c) => c.text())).toEqual(['6', '7'])
+  })
+
+  it('lays a grid out by rows of the given columns', async () => {
+    const list = mountList(page(0, 5), 2)
+    await settle()
+    expect(list.rows().map((r) => r.findAll('.cell').map((c) => c.text()))).toEqual([['0', '1'], ['2', '3'], ['4']])
+  })
+})

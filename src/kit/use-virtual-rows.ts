@@ -1,0 +1,113 @@
+import { computed, onBeforeUnmount, onMounted, ref } from 'vue'
+import type { Ref } from 'vue'
+import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/vue-virtual'
+import type { Virtualizer } from '@tanstack/vue-virtual'
+import { frameWidth } from './frame'
+
+/** What the scrolling list is: the page body, a window, or the nearest scrolling ancestor. */
+function findScroller(el: HTMLElement): HTMLElement | null {
+  const body = el.closest<HTMLElement>('.kit-page__body')
+  if (body) return body
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const y = getComputedStyle(p).overflowY
+    if (y === 'auto' || y === 'scroll') return p
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? null
+}
+
+/** rpx (1/750 of the app frame) in px. */
+export function rpxToPx(rpx: number): number {
+  const w = typeof window === 'undefined' ? 375 : frameWidth(window.innerWidth || 375)
+  return (rpx * w) / 750
+}
+
+export interface VirtualRowsOptions {
+  /** How many rows there are. */
+  count: () => number
+  /** A row's height before it is measured, in rpx. */
+  estimateRpx: number
+  /** A stable key per row, so that a row keeps its place (and its size) when rows are added. */
+  key: (index: number) => string | number
+  /** Rows kept drawn beyond each edge of the screen. */
+  overscan?: number
+}
+
+/**
+ * Keeps only the rows near the screen drawn, for a list inside a scrolling page: `root` is the list's own
+ * element, the scroller is found around it. A page under the stack is hidden (no layout): its sizes read
+ * as zero then, and are ignored, so the rows, their heights and the scroll place survive the round trip.
+ */
+export function useVirtualRows(opts: VirtualRowsOptions) {
+  const root = ref<HTMLElement | null>(null)
+  const scroller = ref<HTMLElement | null>(null)
+  const margin = ref(0)
+  let lastRect = { width: 0, height: 0 }
+
+  const virtualizer = useVirtualizer<HTMLElement, HTMLElement>(
+    computed(() => ({
+      count: opts.count(),
+      getScrollElement: () => scroller.value,
+      estimateSize: () => Math.round(rpxToPx(opts.estimateRpx)),
+      getItemKey: opts.key,
+      overscan: opts.overscan ?? 10,
+      scrollMargin: margin.value,
+      initialOffset: () => scroller.value?.scrollTop ?? 0,
+      // the first render comes before the scroller is known: draw a screenful then, not nothing
+      initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
+      // the scroller of a hidden page reads 0 x 0; an unlaid document (tests) too: keep a real size
+      observeElementRect: (instance: Virtualizer<HTMLElement, HTMLElement>, cb: (r: { width: number; height: number }) => void) =>
+        observeElementRect(instance, (r) => {
+          if (r.height > 0) lastRect = r
+          else if (!lastRect.height) lastRect = { width: r.width, height: typeof window === 'undefined' ? 0 : window.innerHeight }
+          cb(lastRect)
+        }),
+      // sizes come from the resize observer's first report: reading them while rows are being inserted
+      // would lay the page out once per row
+      measureElement: (el: HTMLElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLElement>) => {
+        const size = entry ? measureElement(el, entry, instance) : 0
+        if (size > 0) return size
+        const index = instance.indexFromElement(el)
+        return instance.itemSizeCache.get(opts.key(index)) ?? instance.options.estimateSize(index)
+      },
+    })),
+  )
+
+  const items = computed(() => virtualizer.value.getVirtualItems())
+  const padTop = computed(() => {
+    const first = items.value[0]
+    return first ? Math.max(0, first.start - margin.value) : 0
+  })
+  const padBottom = computed(() => {
+    const last = items.value[items.value.length - 1]
+    return last ? Math.max(0, virtualizer.value.getTotalSize() - (last.end - margin.value)) : 0
+  })
+
+  // where the list starts inside the scroller; what is above it (banners, filters) may change height
+  function placeList() {
+    const el = root.value
+    const s = scroller.value
+    if (!el || !s || !s.clientHeight) return
+    const top = el.getBoundingClientRect().top - s.getBoundingClientRect().top + s.scrollTop
+    if (Math.abs(top - margin.value) >= 1) margin.value = Math.round(top)
+  }
+
+  let sizes: ResizeObserver | null = null
+  onMounted(() => {
+    if (!root.value) return
+    scroller.value = findScroller(root.value)
+    placeList()
+    const content = scroller.value?.firstElementChild
+    if (typeof ResizeObserver === 'function' && content) {
+      sizes = new ResizeObserver(() => placeList())
+      sizes.observe(content)
+    }
+  })
+  onBeforeUnmount(() => sizes?.disconnect())
+
+  /** Ref callback for a drawn row: measures it now and whenever it changes size. */
+  function measure(el: unknown) {
+    if (el instanceof HTMLElement) virtualizer.value.measureElement(el)
+  }
+
+  return { root, scroller, items, padTop, padBottom, measure, virtualizer: virtualizer as Ref<Virtualizer<HTMLElement, HTMLElement>> }
+}
