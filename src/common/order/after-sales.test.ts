@@ -157,6 +157,9 @@ describe('serviceLanded', () => {
     ['refuse', 1, false],
     // approved elsewhere meanwhile
     ['refuse', 2, undefined],
+    ['approve', 2, true],
+    ['approve', 1, false],
+    ['approve', 3, undefined],
     ['sellerConfirm', 6, true],
     ['sellerConfirm', 4, false],
     ['ship', 5, true],

@@ -342,6 +342,7 @@ const SERVICE_MOVES = {
   sendBack: [2, 4],
   buyerConfirm: [5, 6],
   refuse: [1, 3],
+  approve: [1, 2],
   sellerConfirm: [4, 6],
   ship: [4, 5],
 } as const
