@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect, front, toast } from './fixtures'
 import { goTo, loseNextReply, screenShots } from './support/screens'
-import { callAs, countRequests, forgetTokens, orderAs, signInAs } from './support/orders'
+import { LOWER, balanceOf, callAs, countRequests, forgetTokens, orderAs, signInAs } from './support/orders'
+import { awaitingSending, plainOrder } from './support/my-sale'
 import { entry, openMine } from './support/mine'
 import { MAIN, memberOf } from './support/license-team'
 import { confirmPicker } from './support/store'
@@ -201,4 +202,32 @@ test('a heart whose reply was lost: the item shows it marked, done, and a tap me
   expect(sent()).toBe(1)
   const held = await callAs<{ is_collect: number; collect: number }>(page, MAIN, 'GET', '/kdz/college/b/resource/info', { id: id ?? '' })
   expect([held.data.is_collect, held.data.collect]).toEqual([1, 1])
+})
+
+test('a postage refund whose reply was lost: the order shows one refund, done, and a second tap refunds nothing', async ({ page }) => {
+  const rows = await awaitingSending(page, MAIN)
+  const order = plainOrder(rows)
+  const buyerBefore = await balanceOf(page, LOWER)
+  const path = '/kdz/order/b/order-freight'
+  const sent = countRequests(page, path)
+  await signInAs(page, MAIN)
+  await goTo(page, '/pages/order/my-sale/index')
+  await front(page).getByRole('tab', { name: '待发货' }).click()
+  await front(page).locator(`[data-order="${order.order_sn}"]`).getByRole('button', { name: '退邮费' }).click()
+  const popup = page.getByRole('dialog', { name: '退邮费', exact: true })
+  await popup.getByPlaceholder('请输入退款金额').fill('1')
+  // the stand-in pays the refund back, the phone never hears of it
+  await loseNextReply(page, path)
+  await holdNextRead(page, '/kdz/order/b/info')
+  const confirm = popup.getByRole('button', { name: '确认' })
+  await confirm.click()
+  await tapWhileHeld(page, confirm)
+
+  await expect(toast(page)).toHaveText(DONE)
+  await expect(popup).toBeHidden()
+  await shot(page, '07-refund-done')
+  expect(sent()).toBe(1)
+  expect(await balanceOf(page, LOWER)).toBe(buyerBefore + 100)
+  const after = await orderAs(page, MAIN, { id: order.id })
+  expect((after.ext as { freight_refunds?: unknown[] }).freight_refunds).toHaveLength(1)
 })

@@ -76,7 +76,7 @@ test('a double tap on whole-package sending makes one parcel', async ({ page }) 
   await expect(card(page, order.order_sn)).toHaveCount(0)
 })
 
-test('a whole-package sending whose reply is lost is rechecked, and the second tap sends it once', async ({ page }) => {
+test('a whole-package sending whose reply is lost is told done from the order, and it is sent once', async ({ page }) => {
   const order = plainOrder(await awaitingSending(page, MAIN))
   const lines = (await callAs<{ item: { attr_number: string }[] }>(page, MAIN, 'GET', '/kdz/order/b/info', { id: order.id })).data.item
   const warehouse = String(order.ext.seller_warehouse)
@@ -91,17 +91,13 @@ test('a whole-package sending whose reply is lost is rechecked, and the second t
   await loseNextReply(page, '/kdz/order/b/deliver')
   const listedBefore = listed()
   await popup.getByRole('button', { name: '确认' }).click()
-  await expect(toast(page)).toHaveText('网络异常，操作结果未确认，请核对最新数据后再操作')
+  // the order read again is sent: the popup closes as after its reply
+  await expect(toast(page)).toHaveText('操作已完成')
+  await expect(popup).toBeHidden()
   await expect(card(page, order.order_sn)).toHaveCount(0)
   expect(listed()).toBeGreaterThan(listedBefore)
-  await expect(popup).toBeVisible()
-  await expect(popup.getByPlaceholder('物流单号')).toHaveValue('SF2025061199')
-  await shot(page, 'whole-package-unknown')
-
-  await popup.getByRole('button', { name: '确认' }).click()
-  await expect(toast(page)).toHaveText('更新成功')
-  await expect(popup).toBeHidden()
-  expect(sent()).toBe(2)
+  await shot(page, 'whole-package-done')
+  expect(sent()).toBe(1)
   expect((await orderAs(page, MAIN, { id: order.id })).order_status).toBe(4)
   const parcels = await callAs<unknown[]>(page, MAIN, 'POST', '/kdz/order/b/logisticOrder', { id: order.id })
   expect(parcels.data).toHaveLength(1)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { childBody, childFormOf, emptyChildForm, rightGroups, rightLabels, staffWarehouseIds, superChildBody } from './form'
-import type { ChildForm } from './form'
+import { childBody, childEditLanded, childFormOf, emptyChildForm, loadedSignature, rightGroups, rightLabels, sentSignature, staffWarehouseIds, superChildBody } from './form'
+import type { ChildBody, ChildForm } from './form'
 import { emptyStaffForm, staffFormError, staffFormOf, staffSaved, staffSexName } from './salesperson'
 
 describe('rightLabels', () => {
@@ -124,5 +124,24 @@ describe('what the salesperson list says of a save whose reply was lost', () => 
     ['an edit whose row has gone', { ...sent, id: 5 }, [row({ id: 6 })], undefined],
   ])('%s', (_, body, rows, verdict) => {
     expect(staffSaved(body, rows)).toBe(verdict)
+  })
+})
+
+describe('what a sub-account read again says of an edit whose reply was lost', () => {
+  const loaded = { id: 7, realname: '周敏', phone: '13800000011', no_right: ['my-buy'], is_staff: 2 }
+  const before = loadedSignature(loaded, false)
+  const edit = (over: Partial<ChildBody>): ChildBody => ({ id: 7, realname: '周敏', phone: '13800000011', no_right: ['my-buy'], img_url: [], is_staff: 2, staff_wid: [], ...over })
+  const renamed = sentSignature(edit({ realname: '周敏敏' }))
+
+  it.each([
+    ['reads as sent', { ...loaded, realname: '周敏敏' }, renamed, true],
+    ['reads as before', loaded, renamed, false],
+    ['reads as neither (changed elsewhere)', { ...loaded, realname: '别人' }, renamed, undefined],
+    ['rights in another order still read as sent', { ...loaded, no_right: ['b', 'my-buy'] }, sentSignature(edit({ no_right: ['my-buy', 'b'] })), true],
+    ['made a salesperson of store 3', { ...loaded, is_staff: 1, staff_info: { wid: [3] } }, sentSignature(edit({ is_staff: 1, staff_wid: ['3'] })), true],
+    ['a new password alone: no telling', loaded, sentSignature(edit({ password: 'abc123' })), undefined],
+    ['no detail read', null, renamed, undefined],
+  ])('%s', (_, now, sent, verdict) => {
+    expect(childEditLanded(before, sent, now ? loadedSignature(now, false) : null)).toBe(verdict)
   })
 })

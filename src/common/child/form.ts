@@ -121,3 +121,50 @@ export function superChildBody(form: ChildForm, staff: boolean): SuperChildBody 
   if (form.password) body.password = form.password
   return body
 }
+
+/** What a sub-account holds that an edit changes and a read shows: all but the password and the picture. */
+export interface ChildSignature {
+  realname: string
+  phone: string
+  no_right: string[]
+  staff: boolean
+  warehouses: string[]
+}
+
+const sortedTexts = (v: readonly unknown[] | null | undefined) => (Array.isArray(v) ? v.map(String).sort() : [])
+
+/** The signature of what an edit sends; a super sub-account's store warehouses are not its to set. */
+export function sentSignature(body: ChildBody | SuperChildBody): ChildSignature {
+  return {
+    realname: body.realname.trim(),
+    phone: body.phone.trim(),
+    no_right: sortedTexts(body.no_right),
+    staff: body.is_staff === 1 || body.is_staff === true,
+    warehouses: 'staff_wid' in body && body.is_staff === 1 ? sortedTexts(body.staff_wid) : [],
+  }
+}
+
+/** The signature of a sub-account as its detail reads. */
+export function loadedSignature(child: LoadedChild & { is_staff?: unknown }, superAccount: boolean): ChildSignature {
+  const staff = Number(child.is_staff) === 1 || child.is_staff === true
+  return {
+    realname: (child.realname ?? '').trim(),
+    phone: (child.phone ?? '').trim(),
+    no_right: sortedTexts(child.no_right),
+    staff,
+    warehouses: superAccount || !staff ? [] : sortedTexts(staffWarehouseIds(child)),
+  }
+}
+
+/**
+ * Whether an edit whose reply was lost landed, from the detail read again: done when it reads as
+ * sent, not done while it reads as before; no telling when the edit changes nothing a read shows
+ * (a new password alone) or the account reads as neither.
+ */
+export function childEditLanded(before: ChildSignature | null, sent: ChildSignature, now: ChildSignature | null): boolean | undefined {
+  if (!before || !now) return undefined
+  const same = (a: ChildSignature, b: ChildSignature) => JSON.stringify(a) === JSON.stringify(b)
+  if (same(sent, before)) return undefined
+  if (same(now, sent)) return true
+  return same(now, before) ? false : undefined
+}

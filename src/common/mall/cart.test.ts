@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CartItem } from '@/api/shop/index'
-import { allTicked, lineDisabled, lineGoodsUrl, lineTag, pruneSelection, quantityChange, restrictionAfterTick, selectAll, selectedTotalCents, settleStep, stepperMax, toteBagChoice } from './cart'
+import { allTicked, cartDeleteLanded, lineDisabled, lineGoodsUrl, lineTag, pruneSelection, quantityChange, restrictionAfterTick, selectAll, selectedTotalCents, settleStep, stepperMax, toteBagChoice } from './cart'
 import { centsText, toCents } from '@/common/money'
 import type { CartMode, Restriction } from './cart'
 
@@ -179,5 +179,20 @@ describe('tote-bag choice', () => {
   it('sums in cents', () => {
     expect(toteBagChoice(bags, ['3'], '0').price).toBe('0.30')
     expect(toteBagChoice(bags, [], '0')).toEqual({ data: [], index: '0', price: '0.00' })
+  })
+})
+
+describe('cartDeleteLanded', () => {
+  const cartOf = (...rows: [number, number][]) => rows.map(([id, is_order]) => ({ id, is_order }))
+  it.each([
+    ['every deleted line gone', cartOf([3, 1]), ['1', '2'], true],
+    ['every deleted line still there', cartOf([1, 1], [2, 1], [3, 1]), ['1', '2'], false],
+    ['only some gone: no telling', cartOf([2, 1]), ['1', '2'], undefined],
+    ['an empty cart', cartOf(), ['1'], true],
+    ['the unorderable lines gone', cartOf([1, 1]), undefined, true],
+    ['an unorderable line left', cartOf([1, 1], [2, 0]), undefined, false],
+    ['no cart read', null, ['1'], undefined],
+  ])('%s', (_, lines, ids, verdict) => {
+    expect(cartDeleteLanded(lines as Parameters<typeof cartDeleteLanded>[0], ids)).toBe(verdict)
   })
 })

@@ -172,3 +172,17 @@ export function toteBagChoice(rows: ToteBagRow[], ids: string[], index: string):
     price: centsText(selectedTotalCents(picked, ids)),
   }
 }
+
+/**
+ * What the whole cart read again says of a delete whose reply was lost: done when none of the lines
+ * is left, not done while all are; no telling when only some are gone. Without `ids`, the delete of
+ * the lines that cannot be ordered: done once none of them is left.
+ */
+export function cartDeleteLanded(lines: readonly Pick<CartItem, 'id' | 'is_order'>[] | null | undefined, ids?: readonly string[]): boolean | undefined {
+  if (!Array.isArray(lines)) return undefined
+  if (!ids) return lines.every(orderable)
+  const left = new Set(lines.map((l) => String(l.id)))
+  const kept = ids.filter((id) => left.has(id)).length
+  if (kept === 0) return true
+  return kept === ids.length ? false : undefined
+}

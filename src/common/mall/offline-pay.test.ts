@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { PayeeAccount } from '@/api/order/transfer'
-import { NO_ORDER, NO_PAYEE, NO_VOUCHER, chosenAfterReload, offlinePayBody, payeeView, priceText } from './offline-pay'
+import { NO_ORDER, NO_PAYEE, NO_VOUCHER, chosenAfterReload, declarationLanded, offlinePayBody, payeeView, priceText } from './offline-pay'
 
 const account = (id: number, code: string, ext: PayeeAccount['ext'] = undefined): PayeeAccount => ({ id, code, account_number: `N${id}`, payee: '林雅婷', ext })
 const bank = { bank_name: '中国工商银行', bank_branch: '文三路支行' }
@@ -63,4 +63,16 @@ it.each([
   ['abc', 'abc'],
 ])('priceText(%j) is %j', (price, text) => {
   expect(priceText(price)).toBe(text)
+})
+
+describe('declarationLanded', () => {
+  it.each([
+    ['the order holds a declaration', { order_status: 1, ext: { offline_pay: { payment_id: 11 } } }, true],
+    ['unpaid without one', { order_status: '1', ext: {} }, false],
+    ['unpaid, no ext', { order_status: 1 }, false],
+    ['closed meanwhile', { order_status: 3, ext: {} }, undefined],
+    ['no order read', null, undefined],
+  ])('%s', (_, order, verdict) => {
+    expect(declarationLanded(order as Parameters<typeof declarationLanded>[0])).toBe(verdict)
+  })
 })

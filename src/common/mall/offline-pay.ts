@@ -1,6 +1,7 @@
 // The offline payment of a transfer order: what an account shows, and what "我已支付" sends.
 import type { Id } from '@/api/common'
 import type { PayeeAccount, SubmitPayQuery } from '@/api/order/transfer'
+import type { PurchaseOrder } from '@/api/order/records'
 import { centsText, toCents } from '@/common/money'
 
 export interface OfflinePayQuery {
@@ -83,4 +84,14 @@ export function offlinePayBody(st: OfflinePayState): { body: SubmitPayQuery } | 
   if (!st.voucher.length) return { refused: NO_VOUCHER }
   if (String(st.orderId) === '') return { refused: NO_ORDER }
   return { body: { id: st.orderId, payment_id: st.account.id, voucher: [...st.voucher], account: st.typed } }
+}
+
+/**
+ * What the order read again says of a declaration whose reply was lost: done once the order holds an
+ * offline payment, not done while it is unpaid without one, no telling otherwise (closed or paid meanwhile).
+ */
+export function declarationLanded(order: Pick<PurchaseOrder, 'order_status' | 'ext'> | null | undefined): boolean | undefined {
+  if (!order) return undefined
+  if (order.ext?.offline_pay) return true
+  return Number(order.order_status) === 1 ? false : undefined
 }

@@ -71,3 +71,14 @@ export function chosenWarehouse(warehouses: readonly { id: number | string }[], 
 
 /** The address row: three names joined by a blank, or "省市区". */
 export const regionText = (names: readonly string[]): string => (names.some(Boolean) ? names.join(' ') : '省市区')
+
+/**
+ * Whether a card edit whose reply was lost landed, from the card read again: done when it reads as
+ * sent, not done while it reads as loaded, no telling otherwise.
+ */
+export function cardSaved(before: CardForm | null, sent: CardForm, now: MemberCard | null | undefined): boolean | undefined {
+  if (!before || !now || sent.id === null) return undefined
+  const read = JSON.stringify(cardFormOf(now, sent.id).form)
+  if (read === JSON.stringify(sent)) return true
+  return read === JSON.stringify(before) ? false : undefined
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { MemberCard } from '@/api/mine/members'
-import { cardFormError, cardFormOf, chosenWarehouse, emptyCardForm, regionText } from './card-form'
+import { cardFormError, cardFormOf, cardSaved, chosenWarehouse, emptyCardForm, regionText } from './card-form'
 import { choose, emptyMemberFilter, SOURCE_CHOICES } from './filter'
 import { amountPlaceholder, emptyLedgerForm, ledgerBody, ledgerError, ledgerMoved, ledgerTypeText, searchStaff } from './ledger'
 import { addressText, cardBalanceTypeText, cardPointsTypeText, cardSourceText, moneyOr, orderSourceText, phoneText, sexText } from './texts'
@@ -130,5 +130,23 @@ describe('what a member figure read again says of a lost change', () => {
     ['moved by something else as well', 13000, undefined],
   ])('%s', (_, after, verdict) => {
     expect(ledgerMoved({ before: 10000, by: 2000 }, after)).toBe(verdict)
+  })
+})
+
+describe('what the card read again says of an edit whose reply was lost', () => {
+  const card: MemberCard = { id: 7, user: { nickname: '张女士', phone: '13700001111', sex: 2 }, birthday: '1990-05-12', warehouse_id: 12, source: 3, status: 1 }
+  const before = cardFormOf(card, 7).form
+  const sent = { ...before, nickname: '张敏' }
+  it.each([
+    ['reads as sent', { ...card, user: { ...card.user, nickname: '张敏' } }, true],
+    ['reads as loaded', card, false],
+    ['reads as neither', { ...card, user: { ...card.user, nickname: '别人' } }, undefined],
+    ['no card read', null, undefined],
+  ])('%s', (_, now, verdict) => {
+    expect(cardSaved(before, sent, now)).toBe(verdict)
+  })
+
+  it('tells nothing of a new card', () => {
+    expect(cardSaved(before, { ...sent, id: null }, card)).toBeUndefined()
   })
 })

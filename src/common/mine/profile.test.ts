@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { SignedInUser } from '@/types'
-import { helpFlag, profileBody, profileForm, regionText, sexLabel } from './profile'
+import { helpFlag, profileBody, profileForm, profileSaved, regionText, sexLabel } from './profile'
 
 const user = (ext: SignedInUser['ext'] = {}): SignedInUser => ({ id: 4, type: 2, level: 2, phone: '13800000004', realname: '王晓燕', avatar: 'a.svg', ext })
 
@@ -46,5 +46,19 @@ describe('profile form', () => {
       link_phone: '',
       link_relation: '',
     })
+  })
+})
+
+describe('what the profile read again says of a save whose reply was lost', () => {
+  const loadedUser = user({ province: '河北省', city: '石家庄市', area: '长安区', link_name: '赵父' })
+  const before = profileBody(profileForm(loadedUser))
+  const sent = { ...before, link_name: '赵母' }
+  it.each([
+    ['reads as sent', user({ province: '河北省', city: '石家庄市', area: '长安区', link_name: '赵母' }), true],
+    ['reads as loaded', loadedUser, false],
+    ['reads as neither', user({ province: '河北省', city: '石家庄市', area: '长安区', link_name: '别人' }), undefined],
+    ['no profile read', null, undefined],
+  ])('%s', (_, now, verdict) => {
+    expect(profileSaved(before, sent, now)).toBe(verdict)
   })
 })

@@ -65,3 +65,19 @@ export function profileBody(form: ProfileForm): Required<Omit<UserinfoUpdateQuer
   const { province, city, area, address, link_name, link_phone, link_relation } = form
   return { province, city, area, address, link_name, link_phone, link_relation }
 }
+
+/**
+ * Whether a profile save whose reply was lost landed, from the profile read again: done when its
+ * contact and address read as sent, not done while they read as loaded, no telling otherwise.
+ */
+export function profileSaved(
+  before: ReturnType<typeof profileBody> | null,
+  sent: ReturnType<typeof profileBody>,
+  now: SignedInUser | null | undefined,
+): boolean | undefined {
+  if (!before || !now) return undefined
+  const text = (b: ReturnType<typeof profileBody>) => JSON.stringify(b)
+  const read = text(profileBody(profileForm(now)))
+  if (read === text(sent)) return true
+  return read === text(before) ? false : undefined
+}

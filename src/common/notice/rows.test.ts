@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Notice } from '@/types'
-import { countTitle, isOrderNotice, isUnread, noticePreview, noticeRows, unreadCount } from './rows'
+import { countTitle, isOrderNotice, isUnread, noticePreview, noticeRows, readAllLanded, unreadCount } from './rows'
 
 const notice = (extra: Partial<Notice> = {}): Notice => ({ id: 1, title: 't', ...extra })
 
@@ -74,5 +74,19 @@ describe('unread count', () => {
   ])('%j counts %i', (data, n, title) => {
     expect(unreadCount(data as { count?: number | string })).toBe(n)
     expect(countTitle(unreadCount(data as { count?: number | string }))).toBe(title)
+  })
+})
+
+describe('readAllLanded', () => {
+  it.each([
+    [{ count: 0 }, true],
+    [{ count: '0' }, true],
+    [{ count: 3 }, false],
+    [{ count: '' }, undefined],
+    [{ count: 'x' }, undefined],
+    [{}, undefined],
+    [null, undefined],
+  ])('%j: %s', (data, verdict) => {
+    expect(readAllLanded(data)).toBe(verdict)
   })
 })

@@ -54,3 +54,12 @@ export function unreadCount(data: { count?: number | string | null } | null | un
   const n = Number(data?.count)
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
 }
+
+/** What the unread count read again says of "全部已读" whose reply was lost: done at none, not done while some stay. */
+export function readAllLanded(data: { count?: number | string | null } | null | undefined): boolean | undefined {
+  const raw = data?.count
+  if (raw === undefined || raw === null || String(raw).trim() === '') return undefined
+  const n = Number(raw)
+  if (!Number.isFinite(n)) return undefined
+  return n <= 0
+}

@@ -13,6 +13,7 @@ import {
   recordBlocks,
   remainTime,
   supportRows,
+  serviceLanded,
 } from './after-sales'
 import type { ServiceRow, StockRow } from './after-sales'
 
@@ -139,4 +140,36 @@ describe('the record', () => {
     [{ oid: '7', item_id: '8' }, { oid: 7, item_id: 8 }, 1],
     [{ id: '{"x":1}', back: 'x' }, null, 1],
   ])('query %j asks %j and goes back %i', (q, body, back) => expect(readRecordQuery(q)).toEqual({ body, back }))
+})
+
+describe('serviceLanded', () => {
+  it.each([
+    ['revoke', 7, true],
+    ['revoke', 1, false],
+    ['revoke', 3, undefined],
+    ['sendBack', 4, true],
+    ['sendBack', '2', false],
+    // closed for lateness meanwhile
+    ['sendBack', 7, undefined],
+    ['buyerConfirm', 6, true],
+    ['buyerConfirm', 5, false],
+    ['refuse', 3, true],
+    ['refuse', 1, false],
+    // approved elsewhere meanwhile
+    ['refuse', 2, undefined],
+    ['approve', 2, true],
+    ['approve', 1, false],
+    ['approve', 3, undefined],
+    ['sellerConfirm', 6, true],
+    ['sellerConfirm', 4, false],
+    ['ship', 5, true],
+    ['ship', 4, false],
+    ['ship', 6, undefined],
+  ] as const)('%s, read again in status %s: %s', (write, status, verdict) => {
+    expect(serviceLanded(write, { status } as Pick<AfterSaleRecord, 'status'>)).toBe(verdict)
+  })
+
+  it('tells nothing without a record read', () => {
+    expect(serviceLanded('revoke', null)).toBeUndefined()
+  })
 })

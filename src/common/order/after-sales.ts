@@ -335,3 +335,29 @@ export function againTarget(record: Pick<AfterSaleRecord, 'order_id' | 'order_ty
   }
   return { url: `/pages/order/my-buy/service?id=${orderId}${widPart}`, earlier: null }
 }
+
+/** The writes on an after-sales record, each with the status it moves the record from and to. */
+const SERVICE_MOVES = {
+  revoke: [1, 7],
+  sendBack: [2, 4],
+  buyerConfirm: [5, 6],
+  refuse: [1, 3],
+  approve: [1, 2],
+  sellerConfirm: [4, 6],
+  ship: [4, 5],
+} as const
+
+export type ServiceWrite = keyof typeof SERVICE_MOVES
+
+/**
+ * What a record read again says of a write whose reply was lost: done in the status the write moves
+ * it to, not done while still where it starts, no telling in any other (it moved on otherwise, or no read).
+ */
+export function serviceLanded(write: ServiceWrite, record: Pick<AfterSaleRecord, 'status'> | null | undefined): boolean | undefined {
+  if (!record) return undefined
+  const [from, to] = SERVICE_MOVES[write]
+  const s = Number(record.status)
+  if (s === to) return true
+  if (s === from) return false
+  return undefined
+}

@@ -13,6 +13,9 @@ import {
   SALE_ACTION_TEXT,
   splitRefusal,
   wholeBody,
+  wholeSentLanded,
+  freightRefundCount,
+  refundLanded,
 } from './sales'
 import type { SaleAction } from './sales'
 
@@ -150,5 +153,28 @@ describe('copies and money rows', () => {
   ])('a receiving account of %s', (code, want) => {
     const number = code === 'alipay' ? 'a@b.cn' : '6222'
     expect(receiptAccountText({ code, account_number: number, payee: '陈思远' })).toBe(want)
+  })
+})
+
+describe('what an order read again says of a lost seller write', () => {
+  it.each([
+    ['waiting to be sent', 2, false],
+    ['sent', 4, true],
+    ['received already', '9', true],
+    ['cancelled meanwhile', 3, undefined],
+    ['no order read', undefined, undefined],
+  ])('whole-package sending, %s', (_, status, verdict) => {
+    expect(wholeSentLanded(status)).toBe(verdict)
+  })
+
+  it.each([
+    ['one more refund than at opening', 1, { freight_refunds: [{}, {}] }, true],
+    ['the first refund of an order', 0, { freight_refunds: [{}] }, true],
+    ['none yet: ext without the list', 0, {}, false],
+    ['as many as at opening', 2, { freight_refunds: [{}, {}] }, false],
+    ['no count at opening', undefined, { freight_refunds: [{}] }, undefined],
+    ['no order read', 1, undefined, undefined],
+  ])('postage refund, %s', (_, before, ext, verdict) => {
+    expect(refundLanded(before, freightRefundCount(ext === undefined ? undefined : order({}, ext)))).toBe(verdict)
   })
 })

@@ -177,6 +177,31 @@ export function refundBody(e: RefundEntries): Checked<RefundBody> {
   return { ok: true, body: { order_sn: text(e.order_sn), freight: e.freight as string | number, remarks } }
 }
 
+/** What an order read again says of a whole-package sending whose reply was lost: done once sent on, not while it waits (2). */
+export function wholeSentLanded(status: unknown): boolean | undefined {
+  const s = Number(status)
+  if (s === 2) return false
+  if ([4, 5, 6, 7, 9].includes(s)) return true
+  return undefined
+}
+
+/** The postage refunds an order records so far; undefined where the order says nothing of them. */
+export function freightRefundCount(order: Pick<PurchaseOrder, 'ext'> | null | undefined): number | undefined {
+  const ext = order?.ext
+  if (!ext) return undefined
+  const refunds = ext.freight_refunds
+  return Array.isArray(refunds) ? refunds.length : 0
+}
+
+/**
+ * Whether a postage refund whose reply was lost landed: each refund is a record of its own, so it
+ * landed when the order read again records more of them than when the popup opened.
+ */
+export function refundLanded(before: number | undefined, now: number | undefined): boolean | undefined {
+  if (before === undefined || now === undefined) return undefined
+  return now > before
+}
+
 export interface ChainRow {
   nameLabel: string
   priceLabel: string

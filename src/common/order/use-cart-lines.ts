@@ -7,7 +7,7 @@ import { useReply } from '@/kit/use-reply'
 import { useStore, SETNUM } from '@/store'
 import { ignoreRequestFailure, succeeded } from '@/common/tool/requestCore'
 import { useHeldBusy } from '@/common/mixins/use-held-busy'
-import { MIXED_ACTIVITIES, NOTHING_TO_DELETE, allTicked, pruneSelection, quantityChange, restrictionAfterTick, selectAll } from '@/common/mall/cart'
+import { MIXED_ACTIVITIES, NOTHING_TO_DELETE, allTicked, cartDeleteLanded, pruneSelection, quantityChange, restrictionAfterTick, selectAll } from '@/common/mall/cart'
 import type { CartMode, Restriction } from '@/common/mall/cart'
 import { useLoaderPages } from './use-loader-pages'
 import { bindRef } from '@/kit/bind-ref'
@@ -19,7 +19,10 @@ export function useCartLines() {
   const ids = ref<string[]>([])
   const mode = ref<CartMode>('settle')
   const restriction = ref<Restriction>(null)
-  const { busy: deleting, run: runDelete } = useHeldBusy({ recheck: () => loader.value?.resetUpScroll() })
+  // the lines a delete under way takes out; none: the lines that cannot be ordered
+  let pending: string[] | undefined
+  // after a lost reply the whole cart read again tells whether the lines are gone
+  const { busy: deleting, run: runDelete } = useHeldBusy({ recheck: deleted, settle: () => afterDelete(pending) })
   const editing = new Map<number, number>()
   // a newer whole-cart reply beats an older one, and a restart from page 1 makes it stale
   const whole = useReply(() => fetchCarList({}, { showLoading: false }))
@@ -109,13 +112,31 @@ export function useCartLines() {
     }
   }
 
+  /** The lines again from page 1, and whether the delete under way took its lines out. */
+  async function deleted(): Promise<boolean | undefined> {
+    const gone = pending
+    loader.value?.resetUpScroll()
+    const res = await fetchCarList({}, { showLoading: false })
+    return succeeded(res) && res.data ? cartDeleteLanded(res.data.list, gone) : undefined
+  }
+
+  /** The selection without the deleted lines, and the lines again from page 1. */
+  function afterDelete(gone: string[] | undefined) {
+    if (gone) {
+      const out = new Set(gone)
+      ids.value = ids.value.filter((id) => !out.has(id))
+      if (!ids.value.length) restriction.value = null
+    }
+    loader.value?.resetUpScroll()
+  }
+
   function removeLine(line: CartItem) {
+    if (deleting.value) return
+    pending = [String(line.id)]
     void runDelete(async (key) => {
       const res = await fetchCarDel({ id: [String(line.id)] }, { key })
       if (!succeeded(res) || !res.data) return false
-      ids.value = ids.value.filter((id) => id !== String(line.id))
-      if (!ids.value.length) restriction.value = null
-      loader.value?.resetUpScroll()
+      afterDelete([String(line.id)])
       return true
     }, `line ${line.id}`)
   }
@@ -125,7 +146,9 @@ export function useCartLines() {
       toast(NOTHING_TO_DELETE)
       return
     }
+    if (deleting.value) return
     const picked = [...ids.value]
+    pending = picked
     void runDelete(async (key) => {
       const res = await fetchCarDel({ id: picked }, { key })
       if (!succeeded(res) || !res.data) return false
@@ -137,6 +160,8 @@ export function useCartLines() {
 
   /** Removes the lines that cannot be ordered. */
   function removeShort() {
+    if (deleting.value) return
+    pending = undefined
     void runDelete(async (key) => {
       const res = await fetchCarMove({ key })
       if (!succeeded(res) || !res.data) return false

@@ -16,6 +16,8 @@ import {
   readChooserQuery,
   reviewRefusal,
   submitRefusal,
+  swapCancelLanded,
+  swapDeleteLanded,
 } from './swap'
 import type { SwapForm } from './swap'
 
@@ -131,5 +133,27 @@ describe('exchange review', () => {
     expect(isReviewer({ seller_id: 2 }, { id: 3, actual_id: 3 })).toBe(false)
     expect(reviewRefusal(2, '')).toBe('请选择到货仓')
     expect(reviewRefusal(3, '')).toBeNull()
+  })
+})
+
+describe('what a read again says of a lost exchange-list write', () => {
+  const drafts = (ids: number[], total = ids.length) => ({ records: ids.map((id) => ({ id })), total })
+  it.each([
+    ['still among the unsubmitted', drafts([3, 9]), false],
+    ['gone from a list read whole', drafts([3]), true],
+    ['gone from an empty list', drafts([]), true],
+    ['gone from the first page of a longer list: no telling', drafts([3], 120), undefined],
+    ['no list read', null, undefined],
+  ])('delete of order 9, %s', (_, list, verdict) => {
+    expect(swapDeleteLanded(list, 9)).toBe(verdict)
+  })
+
+  it.each([
+    ['cancelled', 4, true],
+    ['still waiting', '1', false],
+    ['passed meanwhile', 2, undefined],
+    ['no order read', undefined, undefined],
+  ])('withdrawal, %s', (_, status, verdict) => {
+    expect(swapCancelLanded(status === undefined ? null : ({ status } as Pick<SwapOrder, 'status'>))).toBe(verdict)
   })
 })

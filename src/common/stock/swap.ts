@@ -283,3 +283,26 @@ export function detailLabels(reviewer: boolean): ReviewerView {
 export function reviewRefusal(status: 2 | 3, wid: number | string | ''): string | null {
   return status === 2 && (wid === '' || wid === null || wid === undefined) ? '请选择到货仓' : null
 }
+
+/** The unsubmitted orders a recheck reads at once, the most one page holds. */
+export const DRAFT_PAGE_SIZE = 100
+
+/**
+ * Whether a delete whose reply was lost landed, from the first page of the unsubmitted orders read
+ * again: not done while the order is still there, done when it is gone from a list read whole; no
+ * telling from a list longer than its page.
+ */
+export function swapDeleteLanded(drafts: { records?: readonly Pick<SwapOrder, 'id'>[]; total?: number } | null | undefined, id: number): boolean | undefined {
+  const rows = drafts?.records
+  if (!Array.isArray(rows)) return undefined
+  if (rows.some((r) => Number(r.id) === id)) return false
+  return Number(drafts?.total ?? rows.length) <= rows.length ? true : undefined
+}
+
+/** What an exchange order read again says of a withdrawal whose reply was lost: done once cancelled (4), not while waiting (1). */
+export function swapCancelLanded(order: Pick<SwapOrder, 'status'> | null | undefined): boolean | undefined {
+  const s = Number(order?.status)
+  if (s === 4) return true
+  if (s === 1) return false
+  return undefined
+}

@@ -18,6 +18,9 @@ import {
   warehouseFormBody,
   warehouseFormError,
   warehousePosterLayout,
+  newWarehouseSaved,
+  warehouseFormOf,
+  warehouseSaved,
 } from './warehouse'
 
 const wh = (over: Partial<ManagedWarehouse> = {}): ManagedWarehouse => ({ id: 7, name: '东直门店仓', ...over })
@@ -175,5 +178,28 @@ describe('warehouse poster', () => {
     const caption = elements[elements.length - 1]
     expect(caption).toMatchObject({ kind: 'text', text: '长按识别小程序 立即进店', underline: true })
     expect(caption.y + 18).toBeLessThan(height - 9)
+  })
+})
+
+describe('what a read again says of a warehouse save whose reply was lost', () => {
+  const info: WarehouseInfo = { id: 7, name: '东直门店仓', store_name: '北京东直门店', carry: 1, oversold_switch: 0, link_name: '王' }
+  const before = warehouseFormBody(warehouseFormOf(info), 7)
+  const sent = warehouseFormBody({ ...warehouseFormOf(info), store_name: '东直门新店' }, 7)
+  it.each([
+    ['reads as sent', { ...info, store_name: '东直门新店' }, true],
+    ['reads as loaded', info, false],
+    ['reads as neither', { ...info, store_name: '别的店' }, undefined],
+    ['no warehouse read', null, undefined],
+  ])('an edit %s', (_, now, verdict) => {
+    expect(warehouseSaved(before, sent, now, 7)).toBe(verdict)
+  })
+
+  it.each([
+    ['listed by its name', { records: [{ name: '西单仓' }, { name: '新仓' }], total: 2 }, true],
+    ['missing from a list read whole', { records: [{ name: '西单仓' }], total: 1 }, false],
+    ['missing from a longer list', { records: [{ name: '西单仓' }], total: 40 }, undefined],
+    ['no list read', null, undefined],
+  ])('a new one %s', (_, list, verdict) => {
+    expect(newWarehouseSaved(list, '新仓')).toBe(verdict)
   })
 })

@@ -366,3 +366,25 @@ export function warehousePosterLayout(storeName: string): PosterLayout {
   els.push({ kind: 'text', text: CAPTION, x: centre, y, size: 14, color: '#666', align: 'center', width: inner, lines: 1, lineHeight: 18, underline: true })
   return { width: POSTER_W, height: POSTER_H, elements: els }
 }
+
+/**
+ * Whether a warehouse edit whose reply was lost landed, from the warehouse read again: done when it
+ * reads as sent, not done while it reads as loaded, no telling otherwise.
+ */
+export function warehouseSaved(before: WarehouseAddBody | null, sent: WarehouseAddBody, now: WarehouseInfo | null | undefined, id: number | string): boolean | undefined {
+  if (!before || !now) return undefined
+  const read = JSON.stringify(warehouseFormBody(warehouseFormOf(now), id))
+  if (read === JSON.stringify(sent)) return true
+  return read === JSON.stringify(before) ? false : undefined
+}
+
+/**
+ * Whether a new warehouse whose reply was lost was made, from the warehouse list read again: done
+ * when one of its name is listed, not done when a list read whole lacks it.
+ */
+export function newWarehouseSaved(list: { records?: readonly { name?: string }[]; total?: number } | null | undefined, name: string): boolean | undefined {
+  const rows = list?.records
+  if (!Array.isArray(rows)) return undefined
+  if (rows.some((w) => (w.name ?? '').trim() === name.trim())) return true
+  return Number(list?.total ?? rows.length) <= rows.length ? false : undefined
+}

@@ -20,7 +20,8 @@ import { toast } from '@/kit/ui'
 import { useTestServices } from '@/kit/services'
 import type { TestServices } from '@/kit/services'
 import { RequestFailed } from '@/common/tool/reply'
-import { OUTCOME_NOT_DONE } from '@/common/mixins/use-held-busy'
+import { OUTCOME_DONE, OUTCOME_NOT_DONE } from '@/common/mixins/use-held-busy'
+import { OUTCOME_UNKNOWN } from '@/common/tool/request-key'
 import { store } from '@/store'
 import { mountPage } from '@/test-support/mount-page'
 import Notices from '@/pages/notice/index.vue'
@@ -214,5 +215,21 @@ describe('deleting and marking all read', () => {
     await flushPromises()
     expect(fetchNoticeReadAll).toHaveBeenCalledTimes(2)
     expect(fetchNoticeList).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['none left unread: done', () => vi.mocked(fetchNoticeCount).mockResolvedValue(reply({ count: 0 })), OUTCOME_DONE, '系统通知(0)'],
+    ['some still unread: not done', () => vi.mocked(fetchNoticeCount).mockResolvedValue(reply({ count: 2 })), OUTCOME_NOT_DONE, '系统通知(2)'],
+    ['the count cannot be read', () => vi.mocked(fetchNoticeCount).mockRejectedValue(new RequestFailed('网络故障，请稍候再试', null, 'network')), OUTCOME_UNKNOWN, '系统通知(2)'],
+  ])('a mark-all whose reply was lost: %s', async (_, countAgain, told, shown) => {
+    vi.mocked(fetchNoticeReadAll).mockRejectedValueOnce(new RequestFailed('网络故障，请稍候再试', null, 'network'))
+    const { ctx, title } = mount()
+    await flushPromises()
+    countAgain()
+    ctx.fire('navigationBarButtonTap', { index: 0 })
+    await flushPromises()
+    expect(toast).toHaveBeenLastCalledWith(told)
+    expect(title()).toBe(shown)
+    expect(fetchNoticeList).toHaveBeenCalledTimes(2)
   })
 })

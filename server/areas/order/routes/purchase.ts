@@ -42,8 +42,9 @@ export function purchaseRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/order/b/info',
-    // the buyer's, the seller's and the superior's order screens, and the approval screens
-    right: ['my-buy', 'my_sale', 'sub_buy', 'my_check'],
+    // the buyer's, the seller's and the superior's order screens, the approval screens, and the
+    // offline payment, which reads the order it declares a payment for
+    right: ['my-buy', 'my_sale', 'sub_buy', 'my_check', 'place_order'],
     handler: ({ account, data }) => {
       const found = orderFor(db, account, data, ['buyer', 'seller', 'superior'], true)
       if (isEnvelope(found)) return found

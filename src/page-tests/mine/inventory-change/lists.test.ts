@@ -19,6 +19,8 @@ import * as api from '@/api/mine/inventory'
 import { fetchWarehouseList } from '@/api/mine/warehouse'
 import { showModal, toast } from '@/kit/ui'
 import { RequestFailed } from '@/common/tool/requestCore'
+import { OUTCOME_DONE, OUTCOME_NOT_DONE } from '@/common/mixins/use-held-busy'
+import { OUTCOME_UNKNOWN } from '@/common/tool/request-key'
 import { store } from '@/store'
 import { mountPage } from '@/test-support/mount-page'
 import List from '@/pages/mine/inventory-change/index.vue'
@@ -98,6 +100,8 @@ describe('exchange list', () => {
     await flushPromises()
     const loads = vi.mocked(api.fetchStockSwapLaunchList).mock.calls.length
     vi.mocked(api.fetchSwapCancel).mockRejectedValueOnce(new RequestFailed('网络故障，请稍候再试', null, 'network')).mockResolvedValueOnce(reply(null))
+    // the order read again still waits for review
+    vi.mocked(api.fetchStockSwapDetail).mockResolvedValueOnce(reply(order(1, 2, 1)))
     btn(v.w.element, '取消')!.click()
     await flushPromises()
     expect(api.fetchStockSwapLaunchList).toHaveBeenCalledTimes(loads + 1)
@@ -106,6 +110,43 @@ describe('exchange list', () => {
     const [first, second] = vi.mocked(api.fetchSwapCancel).mock.calls
     expect(first).toEqual([{ id: 1 }, { key: expect.stringMatching(/^[0-9a-f]{32}$/) }])
     expect(second).toEqual(first)
+  })
+})
+
+describe('an exchange-list write whose reply was lost', () => {
+  const lost = () => Promise.reject(new RequestFailed('网络故障，请稍候再试', null, 'network'))
+  beforeEach(() => [api.fetchStockSwapDelete, api.fetchSwapCancel, api.fetchStockSwapDetail].forEach((f) => vi.mocked(f).mockReset()))
+  const listed = (...rows: SwapOrder[]) => reply({ records: rows, total: rows.length })
+
+  it.each([
+    ['cancelled: done', () => vi.mocked(api.fetchStockSwapDetail).mockResolvedValueOnce(reply(order(1, 2, 4))), OUTCOME_DONE],
+    ['still waiting: not done', () => vi.mocked(api.fetchStockSwapDetail).mockResolvedValueOnce(reply(order(1, 2, 1))), OUTCOME_NOT_DONE],
+    ['the order cannot be read', () => vi.mocked(api.fetchStockSwapDetail).mockImplementationOnce(lost), OUTCOME_UNKNOWN],
+  ])('withdrawal, %s', async (_, readAgain, told) => {
+    const v = track(mountPage(List, 'pages/mine/inventory-change/index'))
+    await flushPromises()
+    vi.mocked(api.fetchSwapCancel).mockImplementationOnce(lost)
+    readAgain()
+    btn(v.w.element, '取消')!.click()
+    await flushPromises()
+    expect(api.fetchStockSwapDetail).toHaveBeenCalledWith({ id: 1 })
+    expect(toast).toHaveBeenLastCalledWith(told)
+  })
+
+  it.each([
+    ['gone from the unsubmitted ones: done, the card leaves', listed(order(5, 1, 0)), OUTCOME_DONE, false],
+    ['still among them: not done, the card stays', listed(order(1, 1, 1)), OUTCOME_NOT_DONE, true],
+  ])('delete, %s', async (_, drafts, told, stays) => {
+    const v = track(mountPage(List, 'pages/mine/inventory-change/index'))
+    await flushPromises()
+    vi.mocked(api.fetchStockSwapDelete).mockImplementationOnce(lost)
+    // the list read again still shows the card; the drafts read after it tells
+    vi.mocked(api.fetchStockSwapLaunchList).mockResolvedValueOnce(listed(order(1, 1, 1), order(2, 2, 1))).mockResolvedValueOnce(drafts)
+    await v.w.find(`[data-order="HH1"] [aria-label="删除"]`).trigger('click')
+    await flushPromises()
+    expect(api.fetchStockSwapLaunchList).toHaveBeenLastCalledWith({ page: 1, page_size: 100, commit_status: 1 })
+    expect(toast).toHaveBeenLastCalledWith(told)
+    expect(v.w.find('[data-order="HH1"]').exists()).toBe(stays)
   })
 })
 

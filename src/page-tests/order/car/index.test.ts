@@ -19,6 +19,8 @@ import { fetchOrderMonitor, fetchOrderPre } from '@/api/order/purchase'
 import { open } from '@/kit/nav'
 import { showModal, toast } from '@/kit/ui'
 import { RequestFailed } from '@/common/tool/requestCore'
+import { OUTCOME_DONE, OUTCOME_NOT_DONE } from '@/common/mixins/use-held-busy'
+import { OUTCOME_UNKNOWN } from '@/common/tool/request-key'
 import { store, SETUSERINFO } from '@/store'
 import { mountPage } from '@/test-support/mount-page'
 import Cart from '@/pages/order/car/index.vue'
@@ -260,5 +262,28 @@ describe('cart screen', () => {
     await flushPromises()
     expect(toast).toHaveBeenCalledWith('请选择需要删除的商品')
     expect(fetchCarDel).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['gone from the cart: done, the selection lets it go', true, OUTCOME_DONE, 'ticked off'],
+    ['still in the cart: not done, it stays selected', false, OUTCOME_NOT_DONE, 'ticked'],
+    ['the cart cannot be read', null, OUTCOME_UNKNOWN, 'ticked'],
+  ])('a swiped deletion whose reply was lost: %s', async (_, landed, told, after) => {
+    const c = await mount()
+    await c.tick(1)
+    vi.mocked(fetchCarDel).mockImplementationOnce(async () => {
+      // the stand-in took the line out, or not, before the reply was lost
+      if (landed) cart = cart.filter((l) => l.id !== 1)
+      throw new RequestFailed('网络故障，请稍候再试', null, 'network')
+    })
+    // the page-1 reload and the whole-cart read are lost as well
+    const down = new RequestFailed('网络故障，请稍候再试', null, 'network')
+    if (landed === null) vi.mocked(fetchCarList).mockRejectedValueOnce(down).mockRejectedValueOnce(down)
+    await c.row(1).find('.cart-line__delete').trigger('click')
+    await flushPromises()
+    expect(fetchCarList).toHaveBeenCalledWith({}, { showLoading: false })
+    expect(vi.mocked(toast).mock.calls.map((a) => a[0])).toContain(told)
+    if (after === 'ticked') expect(c.box(1).checked).toBe(true)
+    else expect(c.row(1).exists()).toBe(false)
   })
 })

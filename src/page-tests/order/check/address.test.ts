@@ -4,12 +4,18 @@ import type { ReplyEnvelope } from '@/types'
 import type { ReceivingAddress } from '@/api/mine/addresses'
 
 vi.mock('@/api/mine/addresses', async (orig) => ({ ...(await orig<object>()), fetchAddressList: vi.fn() }))
+vi.mock('@/api/order/after-sales', async (orig) => ({ ...(await orig<object>()), fetchServiceInfo: vi.fn() }))
 vi.mock('@/api/order/approvals', async (orig) => ({ ...(await orig<object>()), fetchExamineService: vi.fn() }))
 vi.mock('@/kit/nav', async (orig) => ({ ...(await orig<object>()), back: vi.fn() }))
 vi.mock('@/kit/ui', async (orig) => ({ ...(await orig<object>()), toast: vi.fn() }))
 
 import { fetchAddressList } from '@/api/mine/addresses'
 import { fetchExamineService } from '@/api/order/approvals'
+import { fetchServiceInfo } from '@/api/order/after-sales'
+import type { AfterSaleRecord } from '@/api/order/after-sales'
+import { RequestFailed } from '@/common/tool/requestCore'
+import { OUTCOME_DONE, OUTCOME_NOT_DONE } from '@/common/mixins/use-held-busy'
+import { OUTCOME_UNKNOWN } from '@/common/tool/request-key'
 import { back, nav } from '@/kit/nav'
 import { toast } from '@/kit/ui'
 import { mountPage } from '@/test-support/mount-page'
@@ -102,5 +108,28 @@ describe('return-address screen', () => {
     expect(back).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(back).toHaveBeenCalledWith(1)
+  })
+})
+
+describe('an approval whose reply was lost', () => {
+  const lost = () => Promise.reject(new RequestFailed('网络故障，请稍候再试', null, 'network'))
+  it.each([
+    ['approved: done, the screen goes back', () => vi.mocked(fetchServiceInfo).mockResolvedValueOnce(reply({ id: 5, status: 2 } as AfterSaleRecord)), OUTCOME_DONE, true],
+    ['still waiting: not done, the address stays chosen', () => vi.mocked(fetchServiceInfo).mockResolvedValueOnce(reply({ id: 5, status: 1 } as AfterSaleRecord)), OUTCOME_NOT_DONE, false],
+    ['the record cannot be read', () => vi.mocked(fetchServiceInfo).mockImplementationOnce(lost), OUTCOME_UNKNOWN, false],
+  ])('%s', async (_, readAgain, told, leaves) => {
+    book(addr(1, 1), addr(2))
+    const p = await openScreen()
+    await p.marks()[1].setValue(true)
+    vi.mocked(fetchExamineService).mockImplementationOnce(lost)
+    readAgain()
+    await p.confirm().trigger('click')
+    await flushPromises()
+    expect(fetchServiceInfo).toHaveBeenCalledWith({ id: 5 })
+    expect(toast).toHaveBeenLastCalledWith(told)
+    expect(p.refresh).toHaveBeenCalled()
+    vi.advanceTimersByTime(300)
+    expect(vi.mocked(back).mock.calls.length > 0).toBe(leaves)
+    if (!leaves) expect(p.marks()[1].element.checked).toBe(true)
   })
 })

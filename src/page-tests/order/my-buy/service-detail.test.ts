@@ -19,6 +19,8 @@ import { fetchBuyerConfirm } from '@/api/order/approvals'
 import { EventChannel } from '@/kit/events'
 import { back, open } from '@/kit/nav'
 import { showModal, toast } from '@/kit/ui'
+import { RequestFailed } from '@/common/tool/requestCore'
+import { OUTCOME_DONE, OUTCOME_NOT_DONE } from '@/common/mixins/use-held-busy'
 import { store, SETUSERINFO } from '@/store'
 import { mountPage } from '@/test-support/mount-page'
 import ServiceDetail from '@/pages/order/my-buy/service-detail.vue'
@@ -170,5 +172,61 @@ describe('after-sales record', () => {
     expect(open).toHaveBeenCalledWith(url)
     if (earlier) expect(sent).toHaveBeenCalledWith('orderServiceAgain', earlier)
     else expect(sent).not.toHaveBeenCalled()
+  })
+})
+
+describe('a buyer write on the record whose reply was lost', () => {
+  const lost = () => Promise.reject(new RequestFailed('网络故障，请稍候再试', null, 'network'))
+  beforeEach(() => [fetchOrderRevoke, fetchBuyerConfirm, fetchServiceInfo].forEach((f) => vi.mocked(f).mockReset()))
+  // what the record read again answers: its status, or a read lost too
+  const readAgain = (status: number | null) => {
+    if (status === null) vi.mocked(fetchServiceInfo).mockImplementationOnce(lost)
+    else vi.mocked(fetchServiceInfo).mockResolvedValueOnce(reply(rec(status)))
+  }
+
+  it.each([
+    ['revoked: done, and the screen goes back', 7, OUTCOME_DONE, true],
+    ['still waiting: not done, the retry keeps the key', 1, OUTCOME_NOT_DONE, false],
+    ['the record cannot be read', null, undefined, false],
+  ])('revoke, %s', async (_, status, told, leaves) => {
+    const p = await openRecord(rec(1))
+    vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
+    vi.mocked(fetchOrderRevoke).mockImplementationOnce(lost).mockResolvedValueOnce(reply(null))
+    readAgain(status)
+    await p.button('撤销申请')!.trigger('click')
+    await flushPromises()
+    expect(p.refresh).toHaveBeenCalled()
+    if (told) expect(toast).toHaveBeenLastCalledWith(told)
+    else expect(toast).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1000)
+    expect(vi.mocked(back).mock.calls.length > 0).toBe(leaves)
+    if (leaves) return
+    await p.button('撤销申请')!.trigger('click')
+    await flushPromises()
+    const [first, retry] = vi.mocked(fetchOrderRevoke).mock.calls.map((c) => c[1]?.key)
+    expect(retry).toBe(first)
+  })
+
+  it.each([
+    ['received: done, the dialog closes', 6, OUTCOME_DONE, false],
+    ['still sent: not done, the dialog stays', 5, OUTCOME_NOT_DONE, true],
+    ['the record cannot be read', null, undefined, true],
+  ])('receipt, %s', async (_, status, told, stays) => {
+    const p = await openRecord(rec(5, { type: 2 }))
+    await p.button('我已收到货')!.trigger('click')
+    await flushPromises()
+    const input = document.body.querySelector<HTMLInputElement>('.pay-dialog input')!
+    input.value = '123456'
+    input.dispatchEvent(new Event('input'))
+    vi.mocked(fetchBuyerConfirm).mockImplementationOnce(lost)
+    readAgain(status)
+    ;[...document.body.querySelectorAll<HTMLButtonElement>('.pay-dialog button')].find((b) => b.textContent?.trim() === '确认')!.click()
+    await flushPromises()
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    if (told) expect(toast).toHaveBeenLastCalledWith(told)
+    else expect(toast).not.toHaveBeenCalled()
+    const dialog = document.body.querySelector<HTMLElement>('.pay-dialog')
+    expect(!!dialog && dialog.closest<HTMLElement>('[style*="display: none"]') === null).toBe(stays)
   })
 })

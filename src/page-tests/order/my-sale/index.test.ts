@@ -10,12 +10,13 @@ vi.mock('@/api/order/orders', async (orig) => ({
   fetchOrderDeliver: vi.fn(),
   fetchOrderOutFreight: vi.fn(),
   fetchOrderCancel: vi.fn(),
+  fetchOrderInfo: vi.fn(),
 }))
 vi.mock('@/api/order/after-sales', async (orig) => ({ ...(await orig<object>()), fetchLogistics: vi.fn() }))
 vi.mock('@/kit/nav', async (orig) => ({ ...(await orig<object>()), open: vi.fn() }))
 vi.mock('@/kit/ui', async (orig) => ({ ...(await orig<object>()), toast: vi.fn() }))
 
-import { fetchOrderCancel, fetchOrderDeliver, fetchOrderOutFreight, fetchOrderSell, fetchOrderService } from '@/api/order/orders'
+import { fetchOrderCancel, fetchOrderDeliver, fetchOrderInfo, fetchOrderOutFreight, fetchOrderSell, fetchOrderService } from '@/api/order/orders'
 import { fetchLogistics } from '@/api/order/after-sales'
 import { open } from '@/kit/nav'
 import { toast } from '@/kit/ui'
@@ -174,6 +175,8 @@ describe('the sales list', () => {
 
   it('after a lost reply of the sending reloads the list, keeps the popup, and retries under the same key', async () => {
     vi.mocked(fetchOrderDeliver).mockRejectedValueOnce(new RequestFailed('网络故障，请稍候再试', null, 'network')).mockResolvedValueOnce(reply(null))
+    // the order read again still waits to be sent
+    vi.mocked(fetchOrderInfo).mockResolvedValue(reply(row(1, { order_status: 2 })))
     const { w, tap, popup, field, type, confirm } = await mount()
     await tap('KS1', '整包发货')
     w.findComponent({ name: 'cusPicker' }).vm.$emit('confirm', { value: 0, item: { id: 4, code: 'SF', name: '顺丰速运' } })
@@ -185,6 +188,7 @@ describe('the sales list', () => {
     expect(popup('填写物流')!.textContent).toContain('顺丰速运')
     expect(field('填写物流', '物流单号').value).toBe('SF100')
     expect(confirm('填写物流').disabled).toBe(false)
+    expect(toast).toHaveBeenLastCalledWith('操作未完成，请重试')
     confirm('填写物流').click()
     await flushPromises()
     const [first, retry] = vi.mocked(fetchOrderDeliver).mock.calls.map((c) => c[1]?.key)

@@ -15,6 +15,8 @@ import { fetchOrderDeliverGoods } from '@/api/order/orders'
 import { back, open } from '@/kit/nav'
 import { services } from '@/kit/services'
 import { showModal, toast } from '@/kit/ui'
+import { RequestFailed } from '@/common/tool/requestCore'
+import { OUTCOME_DONE, OUTCOME_NOT_DONE } from '@/common/mixins/use-held-busy'
 import { store } from '@/store'
 import { mountPage } from '@/test-support/mount-page'
 import ServiceDetail from '@/pages/order/my-sale/service-detail.vue'
@@ -202,5 +204,52 @@ describe('seller after-sales page', () => {
     expect(p.w.findAll('.rl__total').map((e) => e.text())).toEqual(['合计￥***', '合计￥***'])
     expect(p.w.text()).toContain('差价（含邮费）￥***')
     expect(p.w.findAll('.rl__price').map((e) => e.text())).toEqual(['¥***', '¥***'])
+  })
+})
+
+describe('a seller decision on the record whose reply was lost', () => {
+  const lost = () => Promise.reject(new RequestFailed('网络故障，请稍候再试', null, 'network'))
+  beforeEach(() => [fetchExamineService, fetchSellerConfirm, fetchServiceInfo].forEach((f) => vi.mocked(f).mockReset()))
+  const readAgain = (r: AfterSaleRecord | null) => {
+    if (r) vi.mocked(fetchServiceInfo).mockResolvedValueOnce(reply(r))
+    else vi.mocked(fetchServiceInfo).mockImplementationOnce(lost)
+  }
+
+  it.each([
+    ['refused: done, the popup closes and the screen leaves', rec(3), OUTCOME_DONE, true],
+    ['still waiting: not done, the reason stays for the retry', rec(1), OUTCOME_NOT_DONE, false],
+    ['approved elsewhere meanwhile: no telling', rec(2), undefined, false],
+    ['the record cannot be read', null, undefined, false],
+  ])('refusal, %s', async (_, again, told, leaves) => {
+    const p = await openRecord(rec(1))
+    await p.button('拒绝')!.trigger('click')
+    const box = dialog('.refuse-dialog')!
+    const area = box.querySelector('textarea')!
+    area.value = '已拆封'
+    area.dispatchEvent(new Event('input'))
+    vi.mocked(fetchExamineService).mockImplementationOnce(lost)
+    readAgain(again)
+    click(box, '.btn-gold')
+    await flushPromises()
+    if (told) expect(toast).toHaveBeenLastCalledWith(told)
+    else expect(toast).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1000)
+    expect(vi.mocked(back).mock.calls.length > 0).toBe(leaves)
+    expect(dialog('.refuse-dialog')!.style.display === 'none').toBe(leaves)
+    if (!leaves) expect((dialog('.refuse-dialog')!.querySelector('textarea') as HTMLTextAreaElement).value).toBe('已拆封')
+  })
+
+  it.each([
+    ['taken in: done', rec(6, 1), OUTCOME_DONE],
+    ['still sent back: not done', rec(4, 1), OUTCOME_NOT_DONE],
+  ])('confirming the returned parcel, %s', async (_, again, told) => {
+    const p = await openRecord(rec(4, 1))
+    vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
+    vi.mocked(fetchSellerConfirm).mockImplementationOnce(lost)
+    readAgain(again)
+    await p.button('已收到退货商品')!.trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenLastCalledWith(told)
+    expect(p.refresh).toHaveBeenCalled()
   })
 })

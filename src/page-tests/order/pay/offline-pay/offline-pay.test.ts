@@ -3,14 +3,17 @@ import { flushPromises } from '@vue/test-utils'
 import type { PayeeAccount } from '@/api/order/transfer'
 import type { ReplyEnvelope, SignedInUser } from '@/types'
 
-vi.mock('@/api/order/index', () => ({ fetchSelectAppoint: vi.fn(), fetchSubmitPay: vi.fn() }))
+vi.mock('@/api/order/index', () => ({ fetchSelectAppoint: vi.fn(), fetchSubmitPay: vi.fn(), fetchOrderInfo: vi.fn() }))
 vi.mock('@/kit/nav', async (orig) => ({ ...(await orig<object>()), back: vi.fn() }))
 vi.mock('@/kit/ui', async (orig) => ({ ...(await orig<object>()), toast: vi.fn() }))
 
-import { fetchSelectAppoint, fetchSubmitPay } from '@/api/order/index'
+import type { PurchaseOrder } from '@/api/order/records'
+import { fetchOrderInfo, fetchSelectAppoint, fetchSubmitPay } from '@/api/order/index'
 import { back } from '@/kit/nav'
 import { toast } from '@/kit/ui'
 import { RequestFailed } from '@/common/tool/requestCore'
+import { OUTCOME_DONE, OUTCOME_NOT_DONE } from '@/common/mixins/use-held-busy'
+import { OUTCOME_UNKNOWN } from '@/common/tool/request-key'
 import { mountPage } from '@/test-support/mount-page'
 import UploadImgs from '@/components/upload/UploadImgs.vue'
 import OfflinePay from '@/pages/order/pay/offline-pay.vue'
@@ -46,6 +49,8 @@ async function addVoucher(w: Awaited<ReturnType<typeof openScreen>>['w'], paths 
 beforeEach(() => {
   vi.clearAllMocks()
   store.commit(SETUSERINFO, { id: 3, type: 2 } as SignedInUser)
+  // the order read again after a lost reply: unpaid, no declaration on it
+  vi.mocked(fetchOrderInfo).mockResolvedValue(reply({ id: 77, order_status: 1, ext: {} } as PurchaseOrder))
 })
 afterEach(() => {
   for (const v of opened.splice(0)) v.ctx.unload()
@@ -167,5 +172,26 @@ describe('offline payment screen', () => {
     await retry.trigger('click')
     await flushPromises()
     expect(cards(view.w)).toHaveLength(1)
+  })
+})
+
+describe('a declaration whose reply was lost', () => {
+  const lost = () => Promise.reject(new RequestFailed('网络故障，请稍候再试', null, 'network'))
+  it.each([
+    ['the order holds it: done, the screen goes back', () => vi.mocked(fetchOrderInfo).mockResolvedValueOnce(reply({ id: 77, order_status: 1, ext: { offline_pay: { payment_id: 11 } } } as unknown as PurchaseOrder)), OUTCOME_DONE, true],
+    ['the order is unpaid without it: not done', () => undefined, OUTCOME_NOT_DONE, false],
+    ['the order cannot be read', () => vi.mocked(fetchOrderInfo).mockImplementationOnce(lost), OUTCOME_UNKNOWN, false],
+  ])('%s', async (_, readAgain, told, leaves) => {
+    vi.useFakeTimers()
+    vi.mocked(fetchSubmitPay).mockImplementationOnce(lost)
+    readAgain()
+    const { w } = await openScreen()
+    await addVoucher(w)
+    await payButton(w).trigger('click')
+    await flushPromises()
+    expect(fetchOrderInfo).toHaveBeenCalledWith({ id: '77' })
+    expect(toast).toHaveBeenLastCalledWith(told)
+    vi.advanceTimersByTime(1000)
+    expect(vi.mocked(back).mock.calls.length > 0).toBe(leaves)
   })
 })
