@@ -86,9 +86,9 @@ test('an answer, a like and a reply deep in a thread reload what the server keep
   // the chosen reply stays the target after the input loses focus
   const chosen = (await t.locator('[data-reply]').nth(1).locator('.th__name').innerText()).split(' 回复 ')[0].trim()
   await t.locator('[data-reply]').nth(1).getByRole('button', { name: '回复' }).click()
-  await expect(t.locator('.th__input')).toHaveAttribute('placeholder', /^回复：/)
-  await t.locator('.th__input').fill('记下了')
-  await t.locator('.th__input').blur()
+  await expect(t.locator('.reply-bar__input')).toHaveAttribute('placeholder', /^回复：/)
+  await t.locator('.reply-bar__input').fill('记下了')
+  await t.locator('.reply-bar__input').blur()
   await t.getByRole('button', { name: '发布' }).click()
   await expect(t.locator('[data-replies]')).toHaveText('5条回复')
   // it sits after the earlier reply to the same one, depth first, and names whom it answers
@@ -112,8 +112,8 @@ test("a content comment's replies open as a whole thread and take a reply", asyn
   await expect(t.locator('[data-replies]')).toHaveText('4条回复')
   await expect(t.locator('[data-reply]').nth(3)).toContainText('<b>收藏了</b><script>alert(1)</script>')
   await expect(t.getByRole('button', { name: '点赞' })).toHaveCount(0)
-  await t.locator('.th__input').fill('我也在用')
+  await t.locator('.reply-bar__input').fill('我也在用')
   await t.getByRole('button', { name: '发布' }).click()
   await expect(t.locator('[data-replies]')).toHaveText('5条回复')
-  await expect(t.locator('.th__input')).toHaveValue('')
+  await expect(t.locator('.reply-bar__input')).toHaveValue('')
 })
