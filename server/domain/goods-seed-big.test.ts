@@ -2,6 +2,9 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { standIn } from '../test-support/standin'
 import { stockFaults } from '../test-support/books'
 import { BIG_FIRST_ID } from './goods-seed-big'
+import { listPlan, pageGoods, viewerOf } from './goods'
+import type { GoodsFilter } from './goods'
+import type { AccountRow } from './accounts'
 
 const COUNT = 200
 const app = standIn()
@@ -34,6 +37,30 @@ describe('the big catalogue (CATALOGUE=big)', () => {
     expect(missing('goods_prices', 6)).toBe(0)
     expect(missing('goods_price_log', 6)).toBe(0)
     expect(one<{ n: number }>('SELECT COUNT(*) AS n FROM goods g LEFT JOIN goods_categories c ON c.id = g.category_id WHERE g.id > ? AND c.id IS NULL', BIG_FIRST_ID).n).toBe(0)
+  })
+
+  it.each([
+    [{ words: ['无痕文胸'] }],
+    [{ words: ['文胸'], wordsInCategory: true, order: 'price_asc' }],
+    [{ words: ['KB000'], order: 'sales_desc' }],
+    [{ words: ['舒适', '文胸'] }],
+  ] as [GoodsFilter][])('pages %j alike through the word index and along the shelf', (filter) => {
+    const viewer = viewerOf(app.db, one<AccountRow>('SELECT * FROM accounts WHERE phone = ?', '13800000003'))
+    const pages = (seekHits: number) => {
+      listPlan.seekHits = seekHits
+      return [0, 20, 40, 1000].map((offset) => {
+        const { rows, total } = pageGoods(app.db, viewer, filter, 1_700_000_000, { size: 20, offset })
+        return { total, ids: rows.map((r) => r.goods.id) }
+      })
+    }
+    const saved = listPlan.seekHits
+    try {
+      const seek = pages(Number.MAX_SAFE_INTEGER)
+      expect(seek[0].ids.length).toBeGreaterThan(0)
+      expect(pages(0)).toEqual(seek)
+    } finally {
+      listPlan.seekHits = saved
+    }
   })
 
   it('keeps the books: every variant in stock with the opening stock-in that records it', () => {

@@ -328,6 +328,9 @@ export function listGoods(db: DB, viewer: Viewer, filter: GoodsFilter, now: numb
 
 // Words this long are looked up in the trigram index; shorter ones are read off the shelf index.
 const TRIGRAM = 3
+// Up to `seekHits` found goods are read through the word index and sorted, rather than met along the
+// shelf; both plans give the same page (tests compare them).
+export const listPlan = { seekHits: 300 }
 
 /** A word as one FTS5 phrase: its own quotes doubled, so no character of it is query syntax. */
 export function ftsPhrase(word: string): string {
@@ -344,7 +347,7 @@ export function pageGoods(db: DB, viewer: Viewer, filter: GoodsFilter, now: numb
   const order = filter.order || ''
   const bounded = (v: number | null | undefined): v is number => v !== undefined && v !== null
   const params: Record<string, unknown> = { now, level: viewer.level }
-  const where = ['g.status = 1']
+  const where: string[] = []
 
   // The offer rule of `offerOf` as expressions of one goods row; the IN lists are built once a query,
   // so only promoted goods seek their promotions.
@@ -375,6 +378,7 @@ export function pageGoods(db: DB, viewer: Viewer, filter: GoodsFilter, now: numb
     params.cid = filter.cid
     where.push(`g.category_id IN (WITH RECURSIVE branch(id) AS (SELECT @cid UNION SELECT c.id FROM goods_categories c JOIN branch b ON c.parent_id = b.id) SELECT id FROM branch)`)
   }
+  let indexedWords = false
   ;(filter.words ?? []).forEach((raw, i) => {
     const word = raw.toLowerCase()
     params[`w${i}`] = word
@@ -382,6 +386,7 @@ export function pageGoods(db: DB, viewer: Viewer, filter: GoodsFilter, now: numb
     const inCategory = filter.wordsInCategory ? ` OR g.category_id IN (${categories})` : ''
     if ([...word].length >= TRIGRAM) {
       params[`q${i}`] = ftsPhrase(word)
+      indexedWords = true
       // one list of ids, so the database reads only the goods found rather than the whole shelf
       const ofCategory = filter.wordsInCategory ? ` UNION SELECT id FROM goods WHERE category_id IN (${categories})` : ''
       where.push(`g.id IN (SELECT rowid FROM goods_words WHERE goods_words MATCH @q${i}${ofCategory})`)
@@ -413,13 +418,21 @@ export function pageGoods(db: DB, viewer: Viewer, filter: GoodsFilter, now: numb
     price_asc: `${purchase} ASC, `,
     profit_desc: `(${market} - ${purchase}) DESC, `,
   }
-  const from = `FROM goods g WHERE ${where.join(' AND ')}`
-  const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(params) as { n: number }).n
-  // ties keep the shelf order
-  const ordered = `SELECT g.* ${from} ORDER BY ${sorts[order]}g.sort, g.id`
-  const goods = (
-    page ? db.prepare(`${ordered} LIMIT @limit OFFSET @offset`).all({ ...params, limit: page.size, offset: Math.min(page.offset, Number.MAX_SAFE_INTEGER) }) : db.prepare(ordered).all(params)
-  ) as GoodsRow[]
+  const from = `FROM goods g WHERE ${['g.status = 1', ...where].join(' AND ')}`
+  // The statements differ only by the filter's shape, so they are prepared once; a query of many words
+  // is prepared on its own rather than kept.
+  const prepare = (text: string) => ((filter.words?.length ?? 0) <= 4 ? sql(db, text) : db.prepare(text))
+  // Found words are read from the word index, sorted after; on the shelf index the database would test
+  // every goods against the list of ids. Many hits are still paged along the shelf, which stops at the page.
+  const seek = `FROM goods g WHERE ${['+g.status = 1', ...where].join(' AND ')}`
+  const total = (prepare(`SELECT COUNT(*) AS n ${indexedWords ? seek : from}`).get(params) as { n: number }).n
+  const offset = page ? Math.min(page.offset, Number.MAX_SAFE_INTEGER) : 0
+  let goods: GoodsRow[] = []
+  if (offset < total) {
+    // ties keep the shelf order
+    const ordered = `SELECT g.* ${indexedWords && total <= listPlan.seekHits ? seek : from} ORDER BY ${sorts[order]}g.sort, g.id`
+    goods = (page ? prepare(`${ordered} LIMIT @limit OFFSET @offset`).all({ ...params, limit: page.size, offset }) : prepare(ordered).all(params)) as GoodsRow[]
+  }
   const offers = offersOf(db, viewer, goods.map((g) => g.id), now, rush)
   return { rows: goods.map((g) => ({ goods: g, offer: offers.get(g.id)! })), total }
 }
