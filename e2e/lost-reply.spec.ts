@@ -231,3 +231,33 @@ test('a postage refund whose reply was lost: the order shows one refund, done, a
   const after = await orderAs(page, MAIN, { id: order.id })
   expect((after.ext as { freight_refunds?: unknown[] }).freight_refunds).toHaveLength(1)
 })
+
+test('a partner application whose reply was lost: the screen shows it under review, done, and a second tap applies nothing', async ({ page }) => {
+  const own = await callAs<{ id: number }>(page, MAIN, 'GET', '/kdz/user/b/dealer/partner/info', { id: '' })
+  expect(own.code, own.msg).toBe(0)
+  const refused = await callAs(page, '13800000002', 'POST', '/kdz/user/b/dealer/partner/parent-examine', { id: own.data.id, status: 3, evaluate: '团队规模不足' })
+  expect(refused.code, refused.msg).toBe(0)
+  const path = '/kdz/user/b/dealer/partner/apply'
+  const sent = countRequests(page, path)
+  await signInAs(page, MAIN)
+  await goTo(page, '/pages/mine/license/partner-apply?isMine=1')
+  const f = front(page)
+  await f.getByRole('button', { name: '重新申请' }).click()
+  await f.locator('textarea').nth(2).fill('晋级后一年内新开三家专卖店。')
+
+  // the stand-in takes the application, the phone never hears back
+  await loseNextReply(page, path)
+  await holdNextRead(page, '/kdz/user/b/dealer/partner/info')
+  const submit = f.getByRole('button', { name: '提交' })
+  await submit.click()
+  await tapWhileHeld(page, submit)
+
+  await expect(toast(page)).toHaveText(DONE)
+  await expect(f.locator('.status-head__title')).toHaveText('审核中')
+  await expect(f).toContainText('晋级后一年内新开三家专卖店。')
+  await shot(page, '08-partner-done')
+  expect(sent()).toBe(1)
+  const now = await callAs<{ id: number; status: number; ext: { plan: string } }>(page, MAIN, 'GET', '/kdz/user/b/dealer/partner/info', { id: '' })
+  expect(now.data.id).not.toBe(own.data.id)
+  expect(now.data.ext.plan).toBe('晋级后一年内新开三家专卖店。')
+})

@@ -128,7 +128,7 @@ export function fetchBalanceDetail(data: { id: Id }): Promise<Reply<BillEntry>> 
   return request<BillEntry>({ url: 'kdz/finance/b/money/detail', method: 'GET', data })
 }
 
-/** The dealer's own balance recharges; no screen reads it. */
+/** The dealer's own balance recharges, newest first. */
 export function fetchPayList(data: Partial<PageQuery> = {}): Promise<Reply<PagedListReply<RechargeApplication>>> {
   return request<PagedListReply<RechargeApplication>>({ url: 'kdz/finance/b/money/recharge-log', method: 'GET', data })
 }

@@ -70,9 +70,9 @@ export function confirmSign(data: ConfirmSignQuery, call: CallOptions = {}): Pro
   return request<ContractUrlReply>({ url: '/kdz/user/b/store/signContract', method: 'POST', data, ...call })
 }
 
-/** Loads one store application; the detail screen without an id sends no data. */
-export function fetchStoreDetail(data?: StoreDetailQuery): Promise<Reply<StoreApplication>> {
-  return request<StoreApplication>({ url: 'kdz/user/b/store/detail', method: 'POST', data })
+/** Loads one store application; the detail screen without an id sends no data. `quiet` shows no refusal. */
+export function fetchStoreDetail(data?: StoreDetailQuery, quiet = false): Promise<Reply<StoreApplication>> {
+  return request<StoreApplication>({ url: 'kdz/user/b/store/detail', method: 'POST', data, ...(quiet ? { showError: false } : {}) })
 }
 
 /** Applies to close a store; changes server state. */

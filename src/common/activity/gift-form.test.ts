@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { GiftFreightQuote } from '@/api/mine/ativity-gift'
+import type { GiftFreightQuote, GiftOrder, GiftOrderSubmission } from '@/api/mine/ativity-gift'
 import type { FreightOption } from '@/api/shop/checkout'
-import { carriersAfterPreview, confirmStep, mergeChosen, payableCents, previewBody, saveError, submissionBody, weightsAfterPreview } from './gift-form'
+import { carriersAfterPreview, confirmStep, giftFiled, mergeChosen, payableCents, previewBody, saveError, submissionBody, weightsAfterPreview } from './gift-form'
 import type { FormLine, GiftFormState } from './gift-form'
 
 const line = (id: number, num: number, over: Partial<FormLine> = {}): FormLine => ({ id, attr_id: id, attr_number: `A${id}`, name: `g${id}`, num, retail_price: '69.00', general_price: '26.00', ...over })
@@ -84,5 +84,23 @@ describe('"确认" and the save', () => {
     expect(submissionBody(state(), 1, '123456')).not.toHaveProperty('pay_password')
     expect(submissionBody(state(), 2, '123456')).toMatchObject({ pay_password: '123456', commit_status: 2, pay_money: '12.00', fids: [{ wid: 3, id: 1 }], need_freight: 1, freight_template: [] })
     expect(submissionBody(state(), 2, '123456')).not.toHaveProperty('id')
+  })
+})
+
+describe('what the gift order read back says of one sent without a reply', () => {
+  const sent: GiftOrderSubmission = { commit_status: 2, goods: [{ attr_id: 3, num: 2 }, { attr_id: 4, num: 1 }], remarks: '急用' }
+  const order = (over: Partial<GiftOrder> = {}): GiftOrder =>
+    ({ id: 9, order_sn: 'ZP9', commit_status: 2, status: 1, created_at: 0, goods: [{ attr_id: 4, num: 1 }, { attr_id: 3, num: 2 }], ext: { remarks: '急用 ' }, ...over }) as GiftOrder
+  it.each([
+    ['new: the newest order holds the lines and remarks, submitted', sent, order(), true],
+    ['new: the newest is another order', sent, order({ goods: [{ attr_id: 3, num: 1 }] as GiftOrder['goods'] }), false],
+    ['new: the newest holds them but only saved', sent, order({ commit_status: 1 }), false],
+    ['new: no order at all', sent, null, false],
+    ['saved before: now submitted as sent', { ...sent, id: 9 }, order(), true],
+    ['saved before: still unsubmitted', { ...sent, id: 9 }, order({ commit_status: 1 }), false],
+    ['saved before, saved again: other lines read', { ...sent, id: 9, commit_status: 1 as const }, order({ commit_status: 1, goods: [] }), undefined],
+    ['saved before: not read', { ...sent, id: 9 }, null, undefined],
+  ])('%s', (_, body, now, verdict) => {
+    expect(giftFiled(body, now)).toBe(verdict)
   })
 })

@@ -1,7 +1,7 @@
 // The gift order forms' core: lines merged from the picker, the freight preview's body and what its
 // reply changes, the payable amount, the checks before a save or a payment, and the body sent.
 // Money in cents throughout.
-import type { GiftFreightQuery, GiftFreightQuote, GiftOrderLine, GiftOrderSubmission } from '@/api/mine/ativity-gift'
+import type { GiftFreightQuery, GiftFreightQuote, GiftOrder, GiftOrderLine, GiftOrderSubmission } from '@/api/mine/ativity-gift'
 import type { GiftActivity } from '@/api/order/activities'
 import type { FreightOption } from '@/api/shop/checkout'
 import type { ReceiveAddress } from '@/api/common'
@@ -209,4 +209,20 @@ export function exchangeBody(
 /** Whether a form shows level prices: an activity limiting the level-price value that is no holiday package. */
 export function showsLevelPrice(a: GiftActivity | null): boolean {
   return !!a && Number(a.restrict_type) === 2 && a.type !== 'HOLIDAYS'
+}
+
+const linesText = (lines: readonly { attr_id?: unknown; num?: unknown }[] | undefined) =>
+  JSON.stringify((lines ?? []).map((l) => `${String(l.attr_id)}x${Number(l.num)}`).sort())
+
+/**
+ * What the gift order read back says of one sent without a reply: a new one is the newest order, an
+ * order saved before is read by its id. Done when it holds the lines and remarks sent at the state sent;
+ * not done when the newest is another order, or a saved order is still unsubmitted after a submission.
+ */
+export function giftFiled(sent: GiftOrderSubmission, now: GiftOrder | null | undefined): boolean | undefined {
+  if (!now) return sent.id ? undefined : false
+  const same = linesText(now.goods) === linesText(sent.goods) && (now.ext?.remarks ?? '').trim() === (sent.remarks ?? '').trim()
+  if (same && Number(now.commit_status) === sent.commit_status) return true
+  if (!sent.id) return false
+  return sent.commit_status === 2 && Number(now.commit_status) === 1 ? false : undefined
 }

@@ -5,8 +5,8 @@ import { onLoad, onShow, onUnload, usePage } from '@/kit/lifecycle'
 import { open } from '@/kit/nav'
 import { fetchActivityInfo } from '@/api/order/activities'
 import type { GiftActivity } from '@/api/order/activities'
-import { fetchGiftGetDraft, fetchGiftInfo } from '@/api/mine/ativity-gift'
-import type { GiftDraft, GiftOrder } from '@/api/mine/ativity-gift'
+import { fetchGiftGetDraft, fetchGiftInfo, fetchGiftList } from '@/api/mine/ativity-gift'
+import type { GiftDraft, GiftOrder, GiftOrderSubmission } from '@/api/mine/ativity-gift'
 import { fetchAddressList } from '@/api/mine/addresses'
 import type { ReceivingAddress } from '@/api/mine/addresses'
 import { fetchWarehouseList } from '@/api/mine/warehouse'
@@ -20,7 +20,7 @@ import type { LevelPriceField } from '@/filters'
 import { refreshUser } from '@/store/session'
 import type { GiftPickedRow } from './gift-picker'
 import { allowanceHint } from './allowance'
-import { loadedLines, mergeChosen } from './gift-form'
+import { giftFiled, loadedLines, mergeChosen } from './gift-form'
 import type { FormLine } from './gift-form'
 
 const TYPE_NAMES: Record<string, string> = { ATTRACT: '招商活动', BUY_GIVE: '买赠活动', HOLIDAYS: '节假日活动', SUPPORT: '特殊扶持' }
@@ -169,4 +169,18 @@ export function useGiftForm(hooks: GiftFormHooks = {}) {
     page, activity, activityType, activityId, sendId, levelField, warehouses, wid, address, lines, remarks, orderId, loaded, state,
     typeName, hint, count, retailCents, levelCents, canSave, removeLine, chooseAddress,
   }
+}
+
+/**
+ * After a gift order's reply was lost: whether it was filed, from the order read back (a saved order by
+ * its id, a new one as the newest of the list); undefined when that read is refused.
+ */
+export async function giftFiledNow(sent: GiftOrderSubmission): Promise<boolean | undefined> {
+  if (sent.id) {
+    const res = await fetchGiftInfo({ id: sent.id })
+    return succeeded(res) ? giftFiled(sent, res.data ?? null) : undefined
+  }
+  const res = await fetchGiftList({ page: 1, page_size: 10 })
+  if (!succeeded(res) || !Array.isArray(res.data?.records)) return undefined
+  return giftFiled(sent, res.data.records[0] ?? null)
 }

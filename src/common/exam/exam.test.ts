@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { cellState, gridOf, withPending, tapped, confirmedKeys, wrongIds } from './card'
 import type { ExamQuestion } from './card'
-import { chosen, clockText, closed, confirmed, daysSince, opened, pendingOf, secondsLeft } from './session'
+import { chosen, clockText, closed, confirmed, daysSince, opened, pendingOf, practiceOpened, secondsLeft } from './session'
 import { keptSession } from './keep'
 
 describe('the answer card grid', () => {
@@ -158,5 +158,18 @@ describe('unconfirmed choices', () => {
       s.close()
       expect(keptSession('key-2').pending()).toEqual([])
     })
+  })
+})
+
+describe('the practice a topic opened without its reply', () => {
+  it.each([
+    ['a new session on the topic', { key: 'a' }, { key: 'b', title: '尺码' }, 'b'],
+    ['the first practice ever', null, { key: 'b', title: '尺码' }, 'b'],
+    ['still the one known before', { key: 'a' }, { key: 'a', title: '面料' }, false],
+    ['none before, none now', null, null, false],
+    ['a new session on another topic', { key: 'a' }, { key: 'c', title: '面料' }, undefined],
+    ['the one known before is gone', { key: 'a' }, null, undefined],
+  ])('%s', (_, before, now, found) => {
+    expect(practiceOpened(before, '尺码', now)).toBe(found)
   })
 })

@@ -95,3 +95,18 @@ export function daysSince(submitTime: number, nowMs: number): number {
   const now = Math.floor(nowMs / 1000) * 1000
   return Math.max(0, Math.floor((now - submitTime * 1000) / 86_400_000))
 }
+
+/**
+ * The practice a topic's tap opened without a reply, from the dealer's newest open practice: its key
+ * when that is another session than the one known before, on the topic; false while it is still the one
+ * known before; undefined otherwise.
+ */
+export function practiceOpened(
+  before: { key?: string } | null | undefined,
+  topic: string,
+  now: { key?: string; title?: string } | null | undefined,
+): string | false | undefined {
+  if (!now?.key) return before?.key ? undefined : false
+  if (now.key === before?.key) return false
+  return (now.title ?? '').trim() === topic.trim() ? now.key : undefined
+}

@@ -127,3 +127,16 @@ export function bondLogRow(e: { type?: unknown; remark?: unknown; change_type?: 
   const sign = change === 1 ? '+' : change === 2 ? '-' : ''
   return { title, amount: `${sign}${e.change_amount ?? ''}` }
 }
+
+/**
+ * Which of the newest filings is one sent without a reply: the vouchers were uploaded for it alone, so
+ * the one holding them, for the money sent, is it; none on the newest page means it was not filed.
+ */
+export function filedAmong<T extends { id?: number }>(sent: { money: string; vouchers: readonly string[] }, rows: readonly T[], of: (row: T) => { money: unknown; vouchers: unknown }): T | null {
+  const want = JSON.stringify(sent.vouchers)
+  const cents = toCents(sent.money)
+  return rows.find((row) => {
+    const r = of(row)
+    return JSON.stringify(Array.isArray(r.vouchers) ? r.vouchers : []) === want && toCents(r.money as string) === cents
+  }) ?? null
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { companyFormError, companyLocked, companyStatus, emptyCompanyForm } from './company'
+import { companyFormError, companyLocked, companySent, companyStatus, emptyCompanyForm } from './company'
 
 describe('company certification', () => {
   it.each([
@@ -21,5 +21,18 @@ describe('company certification', () => {
     [{ name: '某公司', duty_paragraph: '9111', legal_person: '陈', business_license: 'a.png' }, undefined],
   ])('checks in the table order: %j gives %j', (filled, message) => {
     expect(companyFormError({ ...emptyCompanyForm(), ...filled })).toBe(message)
+  })
+
+  describe('what the record says of a certification sent without a reply', () => {
+    const sent = { name: '某公司', duty_paragraph: '911', legal_person: '陈思远', business_license: 'uploads/a.png' }
+    it.each([
+      ['waiting with the fields sent (the server trims them)', { ...sent, name: '某公司 ', status: 1 }, true],
+      ['still refused', { ...sent, status: 3 }, false],
+      ['no record yet', null, false],
+      ['waiting with another licence', { ...sent, business_license: 'uploads/b.png', status: '1' }, undefined],
+      ['passed meanwhile', { ...sent, status: 2 }, undefined],
+    ])('%s', (_, now, verdict) => {
+      expect(companySent(sent, now)).toBe(verdict)
+    })
   })
 })

@@ -39,6 +39,19 @@ export function companyFormOf(record: Partial<Record<keyof CompanyForm, unknown>
   }
 }
 
+/**
+ * What the dealer's record says of a certification sent without a reply: done when it waits for review
+ * with the fields sent, not done when there is none or it is still the refused one, unknown otherwise.
+ */
+export function companySent(sent: CompanyForm, now: (Partial<Record<keyof CompanyForm, unknown>> & { status?: unknown }) | null): boolean | undefined {
+  const status = Number(now?.status)
+  if (!now || status === 3) return false
+  if (status !== 1) return undefined
+  const stored = companyFormOf(now)
+  const same = (Object.keys(stored) as (keyof CompanyForm)[]).every((k) => stored[k].trim() === sent[k].trim())
+  return same ? true : undefined
+}
+
 const RULES: RuleTable = {
   name: [{ required: true, error: '请输入公司名称' }],
   duty_paragraph: [{ required: true, error: '请输入纳税人识别号' }],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PARTNER_ANSWERS, emptyPartnerForm, partnerFormError, partnerFormOf, partnerHeader, partnerMode } from './partner'
+import { PARTNER_ANSWERS, emptyPartnerForm, partnerApplied, partnerFormError, partnerFormOf, partnerHeader, partnerMode } from './partner'
 
 describe('partner application', () => {
   it.each([
@@ -61,5 +61,21 @@ describe('partner application', () => {
       '请输入申请自述及晋级后的事业规划',
       undefined,
     ])
+  })
+
+  describe('what the latest application says of one sent without a reply', () => {
+    const sent = { ...emptyPartnerForm(), birthday: '1990-03-07', plan: '开店' }
+    const ext = { birthday: '1990-03-07', plan: '开店 ' }
+    it.each([
+      ['open before headquarters with the answers sent', { status: 1, parent_status: 2, ext }, true],
+      ['before the superior with the answers sent', { status: '1', parent_status: '1', ext }, true],
+      ['refused by the superior, the same answers', { status: 1, parent_status: 3, ext }, false],
+      ['refused by headquarters', { status: 3, parent_status: 2, ext }, false],
+      ['passed long ago', { status: 2, parent_status: 2, ext }, false],
+      ['none at all', null, false],
+      ['open with other answers', { status: 1, parent_status: 1, ext: { ...ext, plan: '开两家店' } }, undefined],
+    ])('%s', (_, latest, verdict) => {
+      expect(partnerApplied(sent, latest)).toBe(verdict)
+    })
   })
 })

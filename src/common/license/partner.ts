@@ -100,6 +100,25 @@ export function partnerHeader(app: PartnerRecord): ApplicationHeader | null {
   return null
 }
 
+/** The server's answer when the dealer has no partner application. */
+export const NO_PARTNER_APPLICATION = '暂无合伙人入驻申请'
+
+/** Whether an application is still before a reviewer: headquarters has not decided, the superior has not refused. */
+export function partnerOpen(app: PartnerRecord): boolean {
+  return Number(app.status) === 1 && Number(app.parent_status) !== 3
+}
+
+/**
+ * What the dealer's latest application says of one sent without a reply: done when it is open with the
+ * answers sent, not done when none is open (the server takes a new one only while none is), and unknown
+ * when an open one holds other answers (sent meanwhile from elsewhere).
+ */
+export function partnerApplied(sent: PartnerForm, latest: PartnerRecord | null): boolean | undefined {
+  if (!latest || !partnerOpen(latest)) return false
+  const stored = partnerFormOf(latest)
+  return PARTNER_ANSWERS.every((k) => stored[k].trim() === sent[k].trim()) ? true : undefined
+}
+
 const RULES: RuleTable = {
   birthday: [{ required: true, error: '请选择生日日期' }],
   address: [{ required: true, error: '请输入家庭住址' }],

@@ -82,3 +82,14 @@ export function cardSaved(before: CardForm | null, sent: CardForm, now: MemberCa
   if (read === JSON.stringify(sent)) return true
   return read === JSON.stringify(before) ? false : undefined
 }
+
+/**
+ * Whether a new card whose reply was lost was opened, from the cards found by its phone: a phone holds
+ * one card, so its card with the name sent is the new one; no card on the phone means it was not opened.
+ */
+export function cardCreated(sent: CardForm, found: readonly MemberCard[] | null | undefined): boolean | undefined {
+  if (!Array.isArray(found)) return undefined
+  const card = found.find((c) => (c.user?.phone ?? '').trim() === sent.phone.trim())
+  if (!card) return false
+  return (card.user?.nickname ?? '').trim() === sent.nickname.trim() ? true : undefined
+}

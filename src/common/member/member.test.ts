@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { MemberCard } from '@/api/mine/members'
-import { cardFormError, cardFormOf, cardSaved, chosenWarehouse, emptyCardForm, regionText } from './card-form'
+import { cardCreated, cardFormError, cardFormOf, cardSaved, chosenWarehouse, emptyCardForm, regionText } from './card-form'
 import { choose, emptyMemberFilter, SOURCE_CHOICES } from './filter'
 import { amountPlaceholder, emptyLedgerForm, ledgerBody, ledgerError, ledgerMoved, ledgerTypeText, searchStaff } from './ledger'
 import { addressText, cardBalanceTypeText, cardPointsTypeText, cardSourceText, moneyOr, orderSourceText, phoneText, sexText } from './texts'
@@ -148,5 +148,19 @@ describe('what the card read again says of an edit whose reply was lost', () => 
 
   it('tells nothing of a new card', () => {
     expect(cardSaved(before, { ...sent, id: null }, card)).toBeUndefined()
+  })
+})
+
+describe('what the cards found by its phone say of a new card whose reply was lost', () => {
+  const sent = { ...emptyCardForm(), nickname: '张敏', phone: '13700001111' }
+  const card = (phone: string, nickname: string): MemberCard => ({ id: 9, user: { nickname, phone } })
+  it.each([
+    ['its phone holds a card in the name sent', [card('13700001111', '张敏 ')], true],
+    ['the search matched only other phones', [card('13700001112', '张敏')], false],
+    ['nothing found', [], false],
+    ['its phone holds a card in another name', [card('13700001111', '李华')], undefined],
+    ['no list read', null, undefined],
+  ])('%s', (_, found, verdict) => {
+    expect(cardCreated(sent, found)).toBe(verdict)
   })
 })

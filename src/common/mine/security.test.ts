@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { firstError } from '@/common/tool/formValidator'
-import { areaCodeOf, loginPwdRules, newPhoneRules, payPwdRules, phoneChangeRules, phoneStep2Body, phoneStep2Rules } from './security'
+import { areaCodeOf, loginPwdRules, newPhoneRules, payPwdRules, phoneChangeRules, phoneMoved, phoneStep2Body, phoneStep2Rules } from './security'
 
 describe('log-in password rules', () => {
   const good = { old_password: 'kelvora123', new_password: 'fresh123', re_new_password: 'fresh123' }
@@ -65,4 +65,14 @@ describe('areaCodeOf', () => {
     [{}, 86],
     [undefined, 86],
   ])('%j gives %j', (ext, code) => expect(areaCodeOf({ id: 1, type: 2, level: 3, phone: '', ext })).toBe(code))
+})
+
+describe('what the profile says of a phone change whose reply was lost', () => {
+  it.each([
+    ['it carries the new number', '13900000009', true],
+    ['it still carries the old one', '13800000003', false],
+    ['it carries a third', '13700000000', undefined],
+  ])('%s', (_, now, verdict) => {
+    expect(phoneMoved('13800000003', '13900000009 ', now)).toBe(verdict)
+  })
 })

@@ -70,3 +70,14 @@ export function phoneStep2Body(form: { old_code: string; new_phone: string; new_
   const body = { new_phone: form.new_phone, new_code: form.new_code, area_code: form.area_code }
   return form.old_code ? { old_code: form.old_code, ...body } : body
 }
+
+/**
+ * What the profile read again says of a phone change whose reply was lost: done when it carries the new
+ * number, not done while it carries the one it had. (A change the server took ends the session, so the
+ * read is more often refused, which tells nothing here.)
+ */
+export function phoneMoved(before: string | null | undefined, sent: string, now: string | null | undefined): boolean | undefined {
+  const read = (now ?? '').trim()
+  if (read === sent.trim()) return true
+  return before && read === before.trim() ? false : undefined
+}

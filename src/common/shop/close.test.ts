@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { beforeToday, closeDateBounds, joinPickedDate } from './close'
+import { beforeToday, closeAsked, closeDateBounds, joinPickedDate } from './close'
 
 describe('closing date', () => {
   const today = new Date(2025, 2, 7, 15, 30)
@@ -21,5 +21,17 @@ describe('closing date', () => {
     ['2026-01-01', false],
   ])('refuses %s only before today', (chosen, refused) => {
     expect(beforeToday(chosen, today)).toBe(refused)
+  })
+})
+
+describe('what the store says of a closing request sent without a reply', () => {
+  it.each([
+    ['closing for the reason sent', { store_state: 2, close_info: { desc: '租约到期' } }, true],
+    ['still open', { store_state: '1', close_info: {} }, false],
+    ['closing for another reason', { store_state: 2, close_info: { desc: '搬迁' } }, undefined],
+    ['closed already', { store_state: 3, close_info: { desc: '租约到期' } }, undefined],
+    ['not read', null, undefined],
+  ])('%s', (_, now, verdict) => {
+    expect(closeAsked('租约到期 ', now)).toBe(verdict)
   })
 })

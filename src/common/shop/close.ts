@@ -19,3 +19,17 @@ export function joinPickedDate(parts: readonly (string | number)[]): string {
 export function beforeToday(chosen: string, today = new Date()): boolean {
   return formatTime(today.getTime(), 'y-m-d') > chosen
 }
+
+// a store's own state: open, or asked to close
+const STORE_ACTIVE = 1
+const STORE_CLOSING = 2
+
+/**
+ * What the store read back says of a closing request sent without a reply: done when it is closing for
+ * the reason sent, not done while it is still open, unknown otherwise.
+ */
+export function closeAsked(reason: string, now: { store_state?: unknown; close_info?: { desc?: unknown } | null } | null): boolean | undefined {
+  const state = Number(now?.store_state)
+  if (state === STORE_ACTIVE) return false
+  return state === STORE_CLOSING && String(now?.close_info?.desc ?? '').trim() === reason.trim() ? true : undefined
+}

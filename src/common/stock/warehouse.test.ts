@@ -21,6 +21,8 @@ import {
   newWarehouseSaved,
   warehouseFormOf,
   warehouseSaved,
+  onlineSaved,
+  posSaved,
 } from './warehouse'
 
 const wh = (over: Partial<ManagedWarehouse> = {}): ManagedWarehouse => ({ id: 7, name: '东直门店仓', ...over })
@@ -201,5 +203,32 @@ describe('what a read again says of a warehouse save whose reply was lost', () =
     ['no list read', null, undefined],
   ])('a new one %s', (_, list, verdict) => {
     expect(newWarehouseSaved(list, '新仓')).toBe(verdict)
+  })
+})
+
+describe('store settings read again after a save lost its reply', () => {
+  const info: WarehouseInfo = { id: 7, name: '东直门店仓', store_name: '北京东直门店', carry: 2, is_settlement: 0, oversold_switch: 0, tavex_user: 'dzm01', tavex_pwd: '' }
+  const before = posBody(posFormOf(info, emptyPosForm()), 7)
+  const sent = { ...before, store_name: '东直门旗舰店 ' }
+  it.each([
+    ['reads as sent (the server trims)', sent, { ...info, store_name: '东直门旗舰店' }, true],
+    ['reads as loaded', sent, info, false],
+    ['reads as neither', sent, { ...info, store_name: '别的店' }, undefined],
+    ['only the never-read password was changed', { ...before, tavex_pwd: 'new-secret' }, info, undefined],
+  ])('point of sale: %s', (_, body, now, verdict) => {
+    expect(posSaved(before, body, now, 7)).toBe(verdict)
+  })
+
+  const store = { id: 3, wid: 7, name: '线上店', carry: 2, contact: '', mobile: '', address: '东直门1号', img_url: 'up/a.png' }
+  const loaded = onlineBody({ ...emptyOnlineForm(), name: '线上店', carry: 2, address: '东直门1号', img_url: ['up/a.png'] }, 7)
+  const moved = { ...loaded, address: '东直门2号' }
+  it.each([
+    ['an edit read as sent', loaded, { ...store, address: '东直门2号' }, true],
+    ['an edit read as loaded', loaded, store, false],
+    ['an edit read as neither', loaded, { ...store, address: '别处' }, undefined],
+    ['an opening with no store yet', null, null, false],
+    ['an opening whose store holds other fields', null, store, undefined],
+  ])('online store: %s', (_, was, now, verdict) => {
+    expect(onlineSaved(was, moved, now)).toBe(verdict)
   })
 })

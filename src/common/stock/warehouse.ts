@@ -388,3 +388,34 @@ export function newWarehouseSaved(list: { records?: readonly { name?: string }[]
   if (rows.some((w) => (w.name ?? '').trim() === name.trim())) return true
   return Number(list?.total ?? rows.length) <= rows.length ? false : undefined
 }
+
+/* What a store settings save sent without a reply did, from the settings read again. */
+
+// the server trims what it keeps
+function bodyText(body: object): string {
+  return JSON.stringify(body, (_, v: unknown) => (typeof v === 'string' ? v.trim() : v))
+}
+
+/**
+ * The offline store settings: done when the warehouse reads as sent, not done while it reads as loaded.
+ * The point-of-sale password is never read back, so a save that changed only it cannot be told.
+ */
+export function posSaved(before: WarehouseAddBody | null, sent: WarehouseAddBody, now: WarehouseInfo | null | undefined, id: number | string): boolean | undefined {
+  if (!before || !now) return undefined
+  const bare = (b: WarehouseAddBody) => bodyText({ ...b, tavex_pwd: '' })
+  if (bare(sent) === bare(before)) return undefined
+  const read = bare(posBody(posFormOf(now, emptyPosForm()), id))
+  if (read === bare(sent)) return true
+  return read === bare(before) ? false : undefined
+}
+
+/**
+ * The online store: done when it reads as sent; not done while it reads as loaded, or when a store
+ * being opened is still not there.
+ */
+export function onlineSaved(before: OnlineStoreBody | null, sent: OnlineStoreBody, now: OnlineStore | null | undefined): boolean | undefined {
+  if (!now) return before ? undefined : false
+  const read = bodyText(onlineBody(onlineFormOf(now), sent.wid))
+  if (read === bodyText(sent)) return true
+  return before && read === bodyText(before) ? false : undefined
+}

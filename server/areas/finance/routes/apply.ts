@@ -136,7 +136,8 @@ export function applyRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'POST',
     url: '/kdz/finance/b/bond-apply/list',
-    right: 'see_bond',
+    // the filer finds its filing again after a lost reply, as the detail already lets it
+    right: ['see_bond', 'bond_recharge'],
     handler: ({ account, data }) => {
       const me = dealerOf(db, account)
       const rows = sql(db, 'SELECT * FROM bond_applications WHERE dealer_id = ? ORDER BY created_at DESC, id DESC').all(me.id) as BondRow[]

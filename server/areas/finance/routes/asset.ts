@@ -77,9 +77,10 @@ export function assetRoutes(app: FastifyInstance, db: DB): void {
   defineRoute(app, db, {
     method: 'GET',
     url: '/kdz/finance/b/money/recharge-log',
-    right: 'see_balance',
+    // the filer finds its filing again after a lost reply, as the detail already lets it
+    right: ['see_balance', 'my_balance_recharge'],
     handler: ({ account, data }) => {
-      // no screen reads it: the dealer's own balance recharges, newest first
+      // the dealer's own balance recharges, newest first
       const rows = sql(db, 'SELECT * FROM recharge_applications WHERE dealer_id = ? ORDER BY created_at DESC, id DESC').all(dealerOf(db, account).id) as RechargeRow[]
       const page = pageOf(rows, data, FINANCE_PAGES)
       if (typeof page === 'string') return fail(page)

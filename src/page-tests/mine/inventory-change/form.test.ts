@@ -25,6 +25,7 @@ import { emit, off, on } from '@/kit/events'
 import { back } from '@/kit/nav'
 import { toast } from '@/kit/ui'
 import { RequestFailed } from '@/common/tool/requestCore'
+import { OUTCOME_DONE, OUTCOME_NOT_DONE } from '@/common/mixins/use-held-busy'
 import { mountPage } from '@/test-support/mount-page'
 import Form from '@/pages/mine/inventory-change/goods-change.vue'
 import Chooser from '@/pages/mine/inventory-change/goods-select.vue'
@@ -93,9 +94,16 @@ describe('exchange form', () => {
     expect(back).toHaveBeenCalledWith(1)
   })
 
-  it('after a lost resubmission reads the order again: awaiting review, it ends as submitted', async () => {
+  it.each([
+    ['awaiting review: done, back', { ...refused, status: 1 }, OUTCOME_DONE, true],
+    ['still refused: not done, the form stays', refused, OUTCOME_NOT_DONE, false],
+    // the load primitive keeps a failed read quiet: the request layer's unconfirmed message stands
+    ['the order cannot be read', null, null, false],
+  ])('after a lost resubmission reads the order again: %s', async (_, readBack, told, left) => {
     vi.mocked(fetchOrderLogistics).mockResolvedValue(reply([{ id: 6, name: '顺丰速运' }]))
-    vi.mocked(api.fetchStockSwapDetail).mockResolvedValueOnce(reply(refused)).mockResolvedValueOnce(reply({ ...refused, status: 1 }))
+    vi.mocked(api.fetchStockSwapDetail).mockResolvedValueOnce(reply(refused))
+    if (readBack) vi.mocked(api.fetchStockSwapDetail).mockResolvedValueOnce(reply(readBack))
+    else vi.mocked(api.fetchStockSwapDetail).mockRejectedValueOnce(new RequestFailed('网络故障，请稍候再试', null, 'network'))
     vi.mocked(api.fetchStockSwapCreate).mockRejectedValueOnce(new RequestFailed('网络故障，请稍候再试', null, 'timeout'))
     const v = mountPage(Form, 'pages/mine/inventory-change/goods-change', { id: '8' })
     opened.push(v)
@@ -104,9 +112,10 @@ describe('exchange form', () => {
     await flushPromises()
     expect(api.fetchStockSwapCreate).toHaveBeenCalledWith(expect.objectContaining({ id: 8 }), { key: expect.stringMatching(/^[0-9a-f]{32}$/) })
     expect(api.fetchStockSwapDetail).toHaveBeenCalledTimes(2)
-    expect(toast).toHaveBeenCalledWith('提交成功')
+    if (told) expect(toast).toHaveBeenLastCalledWith(told)
+    else expect(toast).not.toHaveBeenCalled()
     await new Promise((r) => setTimeout(r, 550))
-    expect(back).toHaveBeenCalledWith(1)
+    expect(vi.mocked(back).mock.calls).toEqual(left ? [[1]] : [])
   })
 
   it('merges the chooser by side and leaves other screens\' listeners when it closes', async () => {

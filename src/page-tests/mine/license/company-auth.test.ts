@@ -8,6 +8,9 @@ vi.mock('@/kit/ui', async (orig) => ({ ...(await orig<object>()), toast: vi.fn()
 
 import { fetchCompanyAuthApply, fetchCompanyAuthDetail } from '@/api/mine/license'
 import { toast } from '@/kit/ui'
+import { RequestFailed } from '@/common/tool/requestCore'
+import { OUTCOME_DONE, OUTCOME_NOT_DONE } from '@/common/mixins/use-held-busy'
+import { OUTCOME_UNKNOWN } from '@/common/tool/request-key'
 import { useTestServices } from '@/kit/services'
 import { mountPage } from '@/test-support/mount-page'
 import UploadImg from '@/components/upload/UploadImg.vue'
@@ -95,5 +98,26 @@ describe('company certification screen', () => {
     expect(vi.mocked(fetchCompanyAuthApply).mock.calls[0][0].business_license).toBe('uploads/new.png')
     expect(button(w)!.attributes('disabled')).toBeUndefined()
     expect((inputs[0].element as HTMLInputElement).value).toBe('某公司')
+  })
+})
+
+describe('a company certification whose reply was lost', () => {
+  const lost = () => Promise.reject(new RequestFailed('网络故障，请稍候再试', null, 'network'))
+  const waiting = { ...record(1), name: '北京思远服饰有限公司' }
+  it.each([
+    ['the record waits for review with the fields sent: done, the form locks', () => Promise.resolve(reply(waiting)), OUTCOME_DONE, true],
+    ['the record is still the refused one: not done, what was typed stays', () => Promise.resolve(reply(record(3, '执照模糊'))), OUTCOME_NOT_DONE, false],
+    ['the record cannot be read', lost, OUTCOME_UNKNOWN, false],
+  ])('%s', async (_, readBack, told, locked) => {
+    const w = await open(reply(record(3, '执照模糊')))
+    await w.find('input[placeholder="请输入公司名称"]').setValue('北京思远服饰有限公司')
+    vi.mocked(fetchCompanyAuthApply).mockImplementationOnce(lost)
+    vi.mocked(fetchCompanyAuthDetail).mockImplementationOnce(readBack as typeof fetchCompanyAuthDetail).mockResolvedValue(reply(waiting))
+    await button(w)!.trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenLastCalledWith(told)
+    expect(w.find('.company__status').text()).toBe(locked ? '待审核' : '审核拒绝')
+    expect((w.find('input[placeholder="请输入公司名称"]').element as HTMLInputElement).value).toBe('北京思远服饰有限公司')
+    expect(button(w)?.exists() ?? false).toBe(!locked)
   })
 })

@@ -3,13 +3,16 @@ import { flushPromises } from '@vue/test-utils'
 import type { ReplyEnvelope, SignedInUser } from '@/types'
 import type { PartnerApplication } from '@/api/mine/license'
 
-vi.mock('@/api/mine/license', async (orig) => ({ ...(await orig<object>()), fetchPartnerDetail: vi.fn(), fetchPartnerApply: vi.fn() }))
+vi.mock('@/api/mine/license', async (orig) => ({ ...(await orig<object>()), fetchPartnerDetail: vi.fn(), fetchPartnerApply: vi.fn(), fetchPartnerInfo: vi.fn() }))
 vi.mock('@/api/mine/profile', async (orig) => ({ ...(await orig<object>()), fetchUserinfo: vi.fn() }))
 vi.mock('@/kit/ui', async (orig) => ({ ...(await orig<object>()), toast: vi.fn() }))
 
-import { fetchPartnerApply, fetchPartnerDetail } from '@/api/mine/license'
+import { fetchPartnerApply, fetchPartnerDetail, fetchPartnerInfo } from '@/api/mine/license'
 import { fetchUserinfo } from '@/api/mine/index'
 import { toast } from '@/kit/ui'
+import { RequestFailed } from '@/common/tool/requestCore'
+import { OUTCOME_DONE, OUTCOME_NOT_DONE } from '@/common/mixins/use-held-busy'
+import { OUTCOME_UNKNOWN } from '@/common/tool/request-key'
 import { useTestServices } from '@/kit/services'
 import { mountPage } from '@/test-support/mount-page'
 import Picker from '@/components/picker/Picker.vue'
@@ -118,5 +121,49 @@ describe('partner entry screen', () => {
     vi.mocked(fetchPartnerApply).mockResolvedValue(reply(null as unknown as { id: number }, 1))
     await submitButton(w)!.trigger('click')
     expect(toast).toHaveBeenLastCalledWith('请输入家庭住址')
+  })
+})
+
+describe('a partner application whose reply was lost', () => {
+  const lost = () => Promise.reject(new RequestFailed('网络故障，请稍候再试', null, 'network'))
+  const sentAnswers = { ...ANSWERS, plan: '开三家店' }
+  const open = { ...refused, id: 9, status: 1, parent_status: 1, ext: sentAnswers }
+
+  it.each([
+    ['an open application holds the answers sent: done, and it is shown', () => Promise.resolve(reply(open)), OUTCOME_DONE, '9'],
+    ['the latest is still the refused one: not done, the form stays', () => Promise.resolve(reply(refused)), OUTCOME_NOT_DONE, null],
+    ['the dealer has no application at all: not done', () => Promise.resolve({ code: 1, msg: '暂无合伙人入驻申请', data: null } as ReplyEnvelope<null>), OUTCOME_NOT_DONE, null],
+    // the request layer's own unconfirmed message stands, nothing more is said
+    ['an open application holds other answers: unknown', () => Promise.resolve(reply({ ...open, ext: ANSWERS })), undefined, null],
+    ['the application cannot be read', lost, OUTCOME_UNKNOWN, null],
+  ])('%s', async (_, readBack, told, shownId) => {
+    vi.mocked(fetchPartnerDetail).mockResolvedValue(reply(refused))
+    const { w } = mountPage(PartnerApply, 'pages/mine/license/partner-apply', { id: '4' })
+    await flushPromises()
+    await w.findAll('button').find((b) => b.text() === '重新申请')!.trigger('click')
+    await w.findAll('textarea')[2].setValue('开三家店')
+    vi.mocked(fetchPartnerApply).mockImplementationOnce(lost)
+    vi.mocked(fetchPartnerInfo).mockImplementationOnce(readBack as typeof fetchPartnerInfo)
+    vi.mocked(fetchPartnerDetail).mockResolvedValue(reply(open))
+    await submitButton(w)!.trigger('click')
+    await flushPromises()
+    if (told) expect(toast).toHaveBeenLastCalledWith(told)
+    else expect(toast).not.toHaveBeenCalled()
+    if (shownId) {
+      expect(fetchPartnerDetail).toHaveBeenLastCalledWith({ id: shownId })
+      expect(w.text()).toContain('审核中')
+      expect(submitButton(w)).toBeUndefined()
+    } else {
+      expect(fetchPartnerDetail).toHaveBeenCalledTimes(1)
+      expect((w.findAll('textarea')[2].element as HTMLTextAreaElement).value).toBe('开三家店')
+    }
+    // a retry after an unconfirmed outcome keeps the key of the first try
+    if (!shownId) {
+      vi.mocked(fetchPartnerApply).mockResolvedValueOnce(reply({ id: 9 }))
+      await vi.advanceTimersByTimeAsync(600)
+      await submitButton(w)!.trigger('click')
+      const [first, second] = vi.mocked(fetchPartnerApply).mock.calls
+      expect(second[1]).toEqual(first[1])
+    }
   })
 })

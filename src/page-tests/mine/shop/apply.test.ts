@@ -27,6 +27,9 @@ import { fetchUserinfo } from '@/api/mine/index'
 import { fetchRegionTree } from '@/api/common'
 import { back, replace } from '@/kit/nav'
 import { toast } from '@/kit/ui'
+import { RequestFailed } from '@/common/tool/requestCore'
+import { OUTCOME_DONE, OUTCOME_NOT_DONE } from '@/common/mixins/use-held-busy'
+import { OUTCOME_UNKNOWN } from '@/common/tool/request-key'
 import { storage } from '@/kit/storage'
 import { useTestServices } from '@/kit/services'
 import { mountPage } from '@/test-support/mount-page'
@@ -204,5 +207,52 @@ describe('store application, second step', () => {
     expect(sent).not.toHaveProperty('id')
     expect(sent).not.toHaveProperty('store_id')
     expect(toast).toHaveBeenCalledWith('保存成功')
+  })
+})
+
+describe('a store application whose reply was lost', () => {
+  const lost = () => Promise.reject(new RequestFailed('网络故障', 0, 'network'))
+  const readBack = (r: (() => Promise<unknown>) | ReplyEnvelope<unknown>) =>
+    typeof r === 'function' ? vi.mocked(fetchStoreDetail).mockImplementationOnce(r as typeof fetchStoreDetail) : vi.mocked(fetchStoreDetail).mockResolvedValueOnce(r as ReplyEnvelope<StoreApplication>)
+
+  it.each([
+    ['in the first review with the fields sent: done, the detail opens', { id: '5' }, reply({ ...firstStepRecord(), realname: '林雅婷', status: 1 }), OUTCOME_DONE, '/pages/mine/shop/detail?id=5'],
+    ['still refused: not done, the form stays', { id: '5' }, reply(firstStepRecord()), OUTCOME_NOT_DONE, null],
+    ['in the first review with other fields: unknown', { id: '5' }, reply({ ...firstStepRecord(), realname: '林雅婷', status: 1, phone: '13900000000' }), null, null],
+    ['a first application, and the dealer has none: not done', {}, reply(null, 1), OUTCOME_NOT_DONE, null],
+    ['the application cannot be read', { id: '5' }, lost, OUTCOME_UNKNOWN, null],
+  ])('first step: %s', async (_, query: { id?: string }, read, told, landed) => {
+    vi.mocked(fetchStoreDetail).mockResolvedValue(reply(firstStepRecord()))
+    vi.mocked(fetchStoreGetStoreAuthdraft).mockResolvedValue(reply({ ...firstStepRecord(), id: undefined } as unknown as StoreApplication))
+    vi.mocked(fetchUserinfo).mockResolvedValue(reply({ id: 2, realname: '林雅婷', phone: '13800000002' } as SignedInUser))
+    const { w } = mountPage(Step1, 'pages/mine/shop/apply-step1', query)
+    await flushPromises()
+    vi.mocked(fetchStoreApply).mockImplementationOnce(lost)
+    readBack(read)
+    await w.findAll('.apply__bar button')[1].trigger('click')
+    await flushPromises()
+    expect(fetchStoreDetail).toHaveBeenLastCalledWith(query.id ? { id: '5' } : undefined, true)
+    if (told) expect(toast).toHaveBeenLastCalledWith(told)
+    else expect(toast).not.toHaveBeenCalled()
+    expect(vi.mocked(replace).mock.calls).toEqual(landed ? [[landed]] : [])
+  })
+
+  const evaluated = { id: 5, status: 10, deposit: 'up/d.png', franchise_fee: 'up/f.png' } as StoreApplication
+  it.each([
+    ['in the second review with the vouchers sent: done, the detail opens', reply({ ...evaluated, status: 11 }), OUTCOME_DONE, true],
+    ['still waiting for the vouchers: not done', reply(evaluated), OUTCOME_NOT_DONE, false],
+    ['the application cannot be read', lost, OUTCOME_UNKNOWN, false],
+  ])('second step: %s', async (_, read, told, landed) => {
+    vi.mocked(fetchStoreDetail).mockResolvedValue(reply(evaluated))
+    const { w } = mountPage(Step2, 'pages/mine/shop/apply-step2', { id: '5' })
+    await flushPromises()
+    vi.mocked(fetchStoreApplySecond).mockImplementationOnce(lost)
+    readBack(read)
+    await w.findAll('.step2__bar button')[1].trigger('click')
+    await flushPromises()
+    expect(fetchStoreDetail).toHaveBeenLastCalledWith({ id: '5', type: 2 }, true)
+    expect(toast).toHaveBeenLastCalledWith(told)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(vi.mocked(replace).mock.calls).toEqual(landed ? [['/pages/mine/shop/detail?id=5']] : [])
   })
 })

@@ -20,6 +20,9 @@ import { fetchAgreement } from '@/api/common'
 import { back, nav, open } from '@/kit/nav'
 import { showModal, toast } from '@/kit/ui'
 import { storage } from '@/kit/storage'
+import { RequestFailed } from '@/common/tool/requestCore'
+import { OUTCOME_DONE, OUTCOME_NOT_DONE } from '@/common/mixins/use-held-busy'
+import { OUTCOME_UNKNOWN } from '@/common/tool/request-key'
 import { useTestServices } from '@/kit/services'
 import { mountPage } from '@/test-support/mount-page'
 import Agreement from '@/components/agreement/Agreement.vue'
@@ -159,6 +162,27 @@ describe('store closing', () => {
     expect(toast).toHaveBeenLastCalledWith('操作成功', { mask: true })
     vi.advanceTimersByTime(1000)
     expect(back).toHaveBeenCalledWith(1)
+  })
+
+  const lost = () => Promise.reject(new RequestFailed('网络故障', 0, 'network'))
+  it.each([
+    ['the store is closing for the reason sent: done, back', () => Promise.resolve(application({ id: 9, store_state: 2, close_info: { desc: '租约到期', time: 1741334400 } })), OUTCOME_DONE, true],
+    ['the store is still open: not done, what was typed stays', () => Promise.resolve(application({ id: 9, store_state: 1 })), OUTCOME_NOT_DONE, false],
+    ['the store cannot be read', lost, OUTCOME_UNKNOWN, false],
+  ])('a closing request whose reply was lost: %s', async (_, readBack, told, left) => {
+    const { w } = mountPage(Close, 'pages/mine/shop/close', { id: '9' })
+    await flushPromises()
+    pickDate(w, ['2025', '03', '07'])
+    await w.find('input').setValue('租约到期')
+    vi.mocked(fetchStoreCloseApply).mockImplementationOnce(lost)
+    vi.mocked(fetchStoreDetail).mockImplementationOnce(readBack as typeof fetchStoreDetail)
+    await w.find('.close__submit').trigger('click')
+    await flushPromises()
+    expect(fetchStoreDetail).toHaveBeenLastCalledWith({ id: 9 }, true)
+    expect(toast).toHaveBeenLastCalledWith(told)
+    vi.advanceTimersByTime(1000)
+    expect(vi.mocked(back).mock.calls).toEqual(left ? [[1]] : [])
+    expect((w.find('input').element as HTMLInputElement).value).toBe('租约到期')
   })
 
   it('shows the closing request read-only under its own title', async () => {
