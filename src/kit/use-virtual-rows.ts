@@ -1,6 +1,6 @@
 import { computed, onBeforeUnmount, onMounted, ref } from 'vue'
 import type { Ref } from 'vue'
-import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/vue-virtual'
+import { measureElement, observeElementOffset, observeElementRect, useVirtualizer } from '@tanstack/vue-virtual'
 import type { Virtualizer } from '@tanstack/vue-virtual'
 import { frameWidth } from './frame'
 
@@ -13,6 +13,11 @@ function findScroller(el: HTMLElement): HTMLElement | null {
     if (y === 'auto' || y === 'scroll') return p
   }
   return (document.scrollingElement as HTMLElement | null) ?? null
+}
+
+/** Whether the element is on a page under the stack (hidden: its scroll place reads 0 there). */
+function onHiddenPage(el: HTMLElement | null): boolean {
+  return !!el?.closest('.kit-page[aria-hidden="true"]')
 }
 
 /** rpx (1/750 of the app frame) in px. */
@@ -54,6 +59,7 @@ export function useVirtualRows(opts: VirtualRowsOptions) {
   const screenRect = () =>
     typeof window === 'undefined' ? { width: 0, height: 0 } : sideways ? { width: window.innerWidth, height: 0 } : { width: 0, height: window.innerHeight }
   let lastRect = { width: 0, height: 0 }
+  let setOffset: ((offset: number, isScrolling: boolean) => void) | null = null
 
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>(
     computed(() => ({
@@ -74,7 +80,17 @@ export function useVirtualRows(opts: VirtualRowsOptions) {
           if (along(r) > 0) lastRect = r
           else if (!along(lastRect)) lastRect = sideways ? { width: screenRect().width, height: r.height } : { width: r.width, height: screenRect().height }
           cb(lastRect)
+          // shown again: the scroll place comes back without a scroll event
+          const el = instance.scrollElement
+          if (along(r) > 0 && el && !onHiddenPage(el)) setOffset?.(sideways ? el.scrollLeft : el.scrollTop, false)
         }),
+      // a scroll read after its page went under the stack (the settling read comes a moment later) reads 0
+      observeElementOffset: (instance: Virtualizer<HTMLElement, HTMLElement>, cb: (offset: number, isScrolling: boolean) => void) => {
+        setOffset = cb
+        return observeElementOffset(instance, (offset, isScrolling) => {
+          if (!onHiddenPage(instance.scrollElement)) cb(offset, isScrolling)
+        })
+      },
       // sizes come from the resize observer's first report: reading them while rows are being inserted
       // would lay the page out once per row
       measureElement: (el: HTMLElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLElement>) => {
