@@ -1,6 +1,6 @@
 import { computed, onBeforeUnmount, onMounted, ref } from 'vue'
 import type { Ref } from 'vue'
-import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/vue-virtual'
+import { measureElement, observeElementOffset, observeElementRect, useVirtualizer } from '@tanstack/vue-virtual'
 import type { Virtualizer } from '@tanstack/vue-virtual'
 import { frameWidth } from './frame'
 
@@ -13,6 +13,11 @@ function findScroller(el: HTMLElement): HTMLElement | null {
     if (y === 'auto' || y === 'scroll') return p
   }
   return (document.scrollingElement as HTMLElement | null) ?? null
+}
+
+/** Whether the element is on a page under the stack (hidden: its scroll place reads 0 there). */
+function onHiddenPage(el: HTMLElement | null): boolean {
+  return !!el?.closest('.kit-page[aria-hidden="true"]')
 }
 
 /** rpx (1/750 of the app frame) in px. */
@@ -30,18 +35,31 @@ export interface VirtualRowsOptions {
   key: (index: number) => string | number
   /** Rows kept drawn beyond each edge of the screen. */
   overscan?: number
+  /**
+   * Sideways: `root` scrolls itself from left to right and the rows are its cards; `estimateRpx` is then a
+   * card's width.
+   */
+  sideways?: boolean
+  /** The space between two rows (cards), in rpx, kept by the layout too. */
+  gapRpx?: number
 }
 
 /**
  * Keeps only the rows near the screen drawn, for a list inside a scrolling page: `root` is the list's own
- * element, the scroller is found around it. A page under the stack is hidden (no layout): its sizes read
+ * element, the scroller is found around it (or, sideways, is `root` itself). A page under the stack is hidden (no layout): its sizes read
  * as zero then, and are ignored, so the rows, their heights and the scroll place survive the round trip.
  */
 export function useVirtualRows(opts: VirtualRowsOptions) {
   const root = ref<HTMLElement | null>(null)
   const scroller = ref<HTMLElement | null>(null)
   const margin = ref(0)
+  const sideways = opts.sideways ?? false
+  // the length the list runs along: a hidden page's scroller reads 0 there
+  const along = (r: { width: number; height: number }) => (sideways ? r.width : r.height)
+  const screenRect = () =>
+    typeof window === 'undefined' ? { width: 0, height: 0 } : sideways ? { width: window.innerWidth, height: 0 } : { width: 0, height: window.innerHeight }
   let lastRect = { width: 0, height: 0 }
+  let setOffset: ((offset: number, isScrolling: boolean) => void) | null = null
 
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>(
     computed(() => ({
@@ -50,17 +68,29 @@ export function useVirtualRows(opts: VirtualRowsOptions) {
       estimateSize: () => Math.round(rpxToPx(opts.estimateRpx)),
       getItemKey: opts.key,
       overscan: opts.overscan ?? 10,
+      horizontal: sideways,
+      gap: opts.gapRpx ? rpxToPx(opts.gapRpx) : 0,
       scrollMargin: margin.value,
-      initialOffset: () => scroller.value?.scrollTop ?? 0,
+      initialOffset: () => (sideways ? scroller.value?.scrollLeft : scroller.value?.scrollTop) ?? 0,
       // the first render comes before the scroller is known: draw a screenful then, not nothing
-      initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
+      initialRect: screenRect(),
       // the scroller of a hidden page reads 0 x 0; an unlaid document (tests) too: keep a real size
       observeElementRect: (instance: Virtualizer<HTMLElement, HTMLElement>, cb: (r: { width: number; height: number }) => void) =>
         observeElementRect(instance, (r) => {
-          if (r.height > 0) lastRect = r
-          else if (!lastRect.height) lastRect = { width: r.width, height: typeof window === 'undefined' ? 0 : window.innerHeight }
+          if (along(r) > 0) lastRect = r
+          else if (!along(lastRect)) lastRect = sideways ? { width: screenRect().width, height: r.height } : { width: r.width, height: screenRect().height }
           cb(lastRect)
+          // shown again: the scroll place comes back without a scroll event
+          const el = instance.scrollElement
+          if (along(r) > 0 && el && !onHiddenPage(el)) setOffset?.(sideways ? el.scrollLeft : el.scrollTop, false)
         }),
+      // a scroll read after its page went under the stack (the settling read comes a moment later) reads 0
+      observeElementOffset: (instance: Virtualizer<HTMLElement, HTMLElement>, cb: (offset: number, isScrolling: boolean) => void) => {
+        setOffset = cb
+        return observeElementOffset(instance, (offset, isScrolling) => {
+          if (!onHiddenPage(instance.scrollElement)) cb(offset, isScrolling)
+        })
+      },
       // sizes come from the resize observer's first report: reading them while rows are being inserted
       // would lay the page out once per row
       measureElement: (el: HTMLElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLElement>) => {
@@ -73,6 +103,7 @@ export function useVirtualRows(opts: VirtualRowsOptions) {
   )
 
   const items = computed(() => virtualizer.value.getVirtualItems())
+  /** The blank before the drawn rows (above them, or left of them sideways) and after them, in px. */
   const padTop = computed(() => {
     const first = items.value[0]
     return first ? Math.max(0, first.start - margin.value) : 0
@@ -94,7 +125,8 @@ export function useVirtualRows(opts: VirtualRowsOptions) {
   let sizes: ResizeObserver | null = null
   onMounted(() => {
     if (!root.value) return
-    scroller.value = findScroller(root.value)
+    scroller.value = sideways ? root.value : findScroller(root.value)
+    if (sideways) return
     placeList()
     const content = scroller.value?.firstElementChild
     if (typeof ResizeObserver === 'function' && content) {

@@ -55,6 +55,24 @@ function waitingMap(db: DB, dealerId: number): Map<string, number> {
   return new Map(rows.map((r) => [key(r.wid, r.sku_id), r.n]))
 }
 
+/** The figures of a dealer's stock rows, from what orders hold and what is on the way; read once per call. */
+export interface DealerFigures {
+  figures(row: Pick<StockRow, 'warehouse_id' | 'sku_id' | 'qty'>): StockFigures
+  /** Pieces held and on the way per warehouse and variant, keyed `wid:sku`. */
+  held: ReadonlyMap<string, number>
+  waiting: ReadonlyMap<string, number>
+}
+
+export function dealerFigures(db: DB, dealerId: number): DealerFigures {
+  const held = heldByDealer(db, dealerId)
+  const waiting = waitingMap(db, dealerId)
+  return {
+    held,
+    waiting,
+    figures: (row) => figuresOf(row.qty, held.get(key(row.warehouse_id, row.sku_id)) ?? 0, waiting.get(key(row.warehouse_id, row.sku_id)) ?? 0),
+  }
+}
+
 /** The figures of every stock row of a dealer; read once per call. */
 export interface DealerStock {
   rows: StockRow[]
@@ -70,12 +88,7 @@ export function dealerStock(db: DB, dealerId: number): DealerStock {
       FROM goods_stock st JOIN warehouses w ON w.id = st.warehouse_id JOIN goods_skus s ON s.id = st.sku_id JOIN goods g ON g.id = s.goods_id
       WHERE w.dealer_id = ? ORDER BY g.sort, g.id, w.id, s.sort, s.id`,
   ).all(dealerId) as StockRow[]
-  const held = heldByDealer(db, dealerId)
-  const waiting = waitingMap(db, dealerId)
-  return {
-    rows,
-    figures: (row) => figuresOf(row.qty, held.get(key(row.warehouse_id, row.sku_id)) ?? 0, waiting.get(key(row.warehouse_id, row.sku_id)) ?? 0),
-  }
+  return { rows, figures: dealerFigures(db, dealerId).figures }
 }
 
 /** The five figures from the free stock, what orders hold and what is on the way. */

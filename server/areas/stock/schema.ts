@@ -24,5 +24,9 @@ CREATE INDEX IF NOT EXISTS stock_changes_dealer ON stock_changes(dealer_id, crea
 
 export const schema: AreaSchema = {
   tables: ['stock_changes'],
-  migrations: [{ id: '1-stock-changes', up: STOCK_CHANGES }],
+  migrations: [
+    { id: '1-stock-changes', up: STOCK_CHANGES },
+    // the stock list sums each warehouse's free pieces on every call: from the index alone, not row by row
+    { id: '2-stock-free', up: 'CREATE INDEX IF NOT EXISTS goods_stock_free ON goods_stock(warehouse_id, qty)' },
+  ],
 }

@@ -30,7 +30,7 @@ function mountList(first: Item[], columns = 1) {
   const items = ref<Item[]>(first)
   const Host = defineComponent({
     setup: () => () =>
-      h('div', { class: 'kit-page__body', style: 'overflow-y: auto' }, [
+      h('div', { class: 'kit-pageEl_body', style: 'overflow-y: auto' }, [
         h(
           VirtualRows,
           { items: items.value, itemKey: (it: unknown) => (it as Item).id, estimate: ROW_RPX, columns },
@@ -102,6 +102,22 @@ describe('VirtualRows', () => {
     // the half row gets its second card beside the one already drawn
     expect(list.scroller.querySelector('[data-id="6"]')).toBe(lastCell)
     expect(list.rows()[3].findAll('.cell').map((c) => c.text())).toEqual(['6', '7'])
+  })
+
+  it('keeps its place when a scroll is read while its page is under the stack', async () => {
+    const list = mountList(page(0, 1000))
+    await settle()
+    await list.scrollTo(500 * rowPx())
+    const pageEl = list.scroller.parentElement!
+    pageEl.classList.add('kit-page')
+    // a hidden page's scroller reads 0
+    pageEl.setAttribute('aria-hidden', 'true')
+    await list.scrollTo(0)
+    expect(list.cells()).toContain(500)
+    expect(list.cells()).not.toContain(0)
+    pageEl.setAttribute('aria-hidden', 'false')
+    await list.scrollTo(0)
+    expect(list.cells()).toContain(0)
   })
 
   it('lays a grid out by rows of the given columns', async () => {

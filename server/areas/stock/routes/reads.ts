@@ -12,8 +12,8 @@ import { skuAttr } from '../../../domain/quote'
 import { timeOf } from '../../../core/dates'
 import { checkedPage, sliceOf } from '../../../core/paging'
 import type { Page, PageRule } from '../../../core/paging'
-import { addFigures, dealerStock, freePieces, heldPieces, NO_STOCK } from '../figures'
-import type { StockFigures, StockRow } from '../figures'
+import { dealerFigures, figuresOf, freePieces, heldPieces } from '../figures'
+import type { DealerFigures, StockFigures, StockRow } from '../figures'
 
 /** The stock lists: 20 rows unless told, at most 100; a page that is no whole number is refused. */
 const STOCK_PAGES: PageRule = { size: 20, max: 100, strict: true }
@@ -61,38 +61,12 @@ function variantFilterOf(db: DB, data: RequestData): VariantFilter | string {
   }
 }
 
-interface VariantFacts {
-  goodsName: string
-  goodsNumber: string
-  attrNumber: string
-  categoryId: number | null
-  sku: Pick<SkuRow, 'color' | 'size' | 'cup' | 'bust'>
-  retailCents: number
-}
-
-function passes(f: VariantFilter, v: VariantFacts): boolean {
-  if (f.keyword && ![v.goodsName, v.goodsNumber, v.attrNumber].some((t) => has(t, f.keyword))) return false
-  if (f.name && !has(v.goodsName, f.name)) return false
-  if (f.number && !has(v.goodsNumber, f.number)) return false
-  if (f.color && !has(v.sku.color, f.color)) return false
-  if (f.size && v.sku.size !== f.size) return false
-  if (f.cup && v.sku.cup !== f.cup) return false
-  if (f.bust && v.sku.bust !== f.bust) return false
-  if (f.branch && (v.categoryId === null || !f.branch.has(v.categoryId))) return false
-  if (f.minCents !== null && v.retailCents < f.minCents) return false
-  if (f.maxCents !== null && v.retailCents > f.maxCents) return false
-  return true
-}
-
-type VariantRow = SkuRow & { goods_name: string; goods_number: string; cover: string; category_id: number | null; sales: number }
-
 /**
- * One page of the on-shelf variants that pass the filter, with the count of all, filtered, sorted and
- * paged by the database: goods in shelf order (or by sales, ties in shelf order), then their variants.
+ * The conditions of the filter on goods `g`, variants `s` and, where a bound is set, the retail price `m`
+ * (absent counts as 0), with their parameters. Words match anywhere, ASCII letters in either case.
  */
-function variantPage(db: DB, f: VariantFilter, order: string, page: Page): { total: number; rows: VariantRow[] } {
-  const params: Record<string, unknown> = {}
-  const where = ['g.status = 1']
+function variantWhere(f: VariantFilter, params: Record<string, unknown>): { where: string[]; bounded: boolean } {
+  const where: string[] = []
   const contains = (key: string, column: string, value: string) => {
     params[key] = value.toLowerCase()
     return `instr(lower(${column}), @${key}) > 0`
@@ -110,7 +84,6 @@ function variantPage(db: DB, f: VariantFilter, order: string, page: Page): { tot
     params.branch = JSON.stringify([...f.branch])
     where.push('g.category_id IN (SELECT value FROM json_each(@branch))')
   }
-  const bounded = f.minCents !== null || f.maxCents !== null
   if (f.minCents !== null) {
     params.minCents = f.minCents
     where.push('COALESCE(m.price_cents, 0) >= @minCents')
@@ -119,7 +92,22 @@ function variantPage(db: DB, f: VariantFilter, order: string, page: Page): { tot
     params.maxCents = f.maxCents
     where.push('COALESCE(m.price_cents, 0) <= @maxCents')
   }
-  const from = `FROM goods g JOIN goods_skus s ON s.goods_id = g.id ${bounded ? 'LEFT JOIN goods_prices m ON m.goods_id = g.id AND m.level = 0' : ''} WHERE ${where.join(' AND ')}`
+  return { where, bounded: f.minCents !== null || f.maxCents !== null }
+}
+
+const RETAIL_JOIN = `LEFT JOIN goods_prices m ON m.goods_id = g.id AND m.level = ${MARKET}`
+const offsetOf = (page: Page) => Math.min(page.offset, Number.MAX_SAFE_INTEGER)
+
+type VariantRow = SkuRow & { goods_name: string; goods_number: string; cover: string; category_id: number | null; sales: number }
+
+/**
+ * One page of the on-shelf variants that pass the filter, with the count of all, filtered, sorted and
+ * paged by the database: goods in shelf order (or by sales, ties in shelf order), then their variants.
+ */
+function variantPage(db: DB, f: VariantFilter, order: string, page: Page): { total: number; rows: VariantRow[] } {
+  const params: Record<string, unknown> = {}
+  const { where, bounded } = variantWhere(f, params)
+  const from = `FROM goods g JOIN goods_skus s ON s.goods_id = g.id ${bounded ? RETAIL_JOIN : ''} WHERE ${['g.status = 1', ...where].join(' AND ')}`
   const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(params) as { n: number }).n
   // the sort is stable: a goods's variants stay together in their order
   const sales = order === 'sales_desc' ? 'g.sales DESC, ' : order === 'sales_asc' ? 'g.sales ASC, ' : ''
@@ -128,8 +116,55 @@ function variantPage(db: DB, f: VariantFilter, order: string, page: Page): { tot
       `SELECT s.*, g.name AS goods_name, g.number AS goods_number, g.cover, g.category_id, g.sales ${from}
         ORDER BY ${sales}g.sort, g.id, s.sort, s.id LIMIT @limit OFFSET @offset`,
     )
-    .all({ ...params, limit: page.size, offset: Math.min(page.offset, Number.MAX_SAFE_INTEGER) }) as VariantRow[]
+    .all({ ...params, limit: page.size, offset: offsetOf(page) }) as VariantRow[]
   return { total, rows }
+}
+
+/**
+ * One page of a dealer's stock rows (in one warehouse, or in all of them) that pass the filter, with the
+ * count of all, in list order: goods in shelf order, then warehouse, then variant. Goods off the shelf
+ * keep their stock rows.
+ */
+function stockPage(db: DB, dealerId: number, wid: number | null, f: VariantFilter, page: Page): { total: number; rows: StockRow[] } {
+  const params: Record<string, unknown> = { dealer: dealerId, wid }
+  const { where, bounded } = variantWhere(f, params)
+  const scope = wid === null ? 'st.warehouse_id IN (SELECT id FROM warehouses WHERE dealer_id = @dealer)' : 'st.warehouse_id = @wid'
+  const from = `FROM goods_stock st JOIN goods_skus s ON s.id = st.sku_id JOIN goods g ON g.id = s.goods_id ${bounded ? RETAIL_JOIN : ''}
+    WHERE ${[scope, ...where].join(' AND ')}`
+  const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(params) as { n: number }).n
+  // the page's keys are sorted first, its rows read after: the sort then carries no more than its keys
+  const rows = db
+    .prepare(
+      `WITH keys AS (SELECT st.rowid AS id, g.sort AS g_sort, g.id AS g_id, st.warehouse_id AS w_id, s.sort AS s_sort, s.id AS s_id ${from}
+          ORDER BY g_sort, g_id, w_id, s_sort, s_id LIMIT @limit OFFSET @offset)
+        SELECT st.rowid AS id, st.warehouse_id, w.name AS warehouse_name, st.sku_id, st.qty, s.attr_number, s.color, s.size, s.bust, s.cup,
+          g.id AS goods_id, g.name AS goods_name, g.number AS goods_number, g.cover, g.category_id
+        FROM keys k JOIN goods_stock st ON st.rowid = k.id JOIN warehouses w ON w.id = st.warehouse_id JOIN goods_skus s ON s.id = st.sku_id
+          JOIN goods g ON g.id = s.goods_id
+        ORDER BY k.g_sort, k.g_id, k.w_id, k.s_sort, k.s_id`,
+    )
+    .all({ ...params, limit: page.size, offset: offsetOf(page) }) as StockRow[]
+  return { total, rows }
+}
+
+/** The figures of each of the warehouses summed over all their stock rows. */
+function warehouseTotals(db: DB, warehouses: readonly { id: number; name: string }[], stock: DealerFigures) {
+  const stored = sql(db, 'SELECT 1 FROM goods_stock WHERE warehouse_id = ? AND sku_id = ?')
+  const free = sql(db, 'SELECT COALESCE(SUM(qty), 0) AS n FROM goods_stock WHERE warehouse_id = ?')
+  // held and arriving pieces count where the warehouse keeps a row of the variant, as on the rows
+  const sumOf = (pieces: ReadonlyMap<string, number>, wid: number) => {
+    let n = 0
+    for (const [k, v] of pieces) {
+      const [w, sku] = k.split(':').map(Number)
+      if (w === wid && stored.get(w, sku)) n += v
+    }
+    return n
+  }
+  return warehouses.map((w) => ({
+    wid: w.id,
+    name: w.name,
+    ...figuresOf((free.get(w.id) as { n: number }).n, sumOf(stock.held, w.id), sumOf(stock.waiting, w.id)),
+  }))
 }
 
 /** A goods's retail and purchase price for a viewer's level, read once per goods. */
@@ -190,31 +225,16 @@ export function stockReadRoutes(app: FastifyInstance, db: DB): void {
       const warehouses = sql(db, 'SELECT id, name FROM warehouses WHERE dealer_id = ? ORDER BY id').all(dealerId) as { id: number; name: string }[]
       if (!isBlank(data.wid) && !warehouses.some((w) => w.id === wid)) return fail('仓库不存在')
 
-      const stock = dealerStock(db, dealerId)
-      const price = pricer(db, viewer.level)
-      const inScope = stock.rows.filter((r) => wid === null || r.warehouse_id === wid)
-      const matching = inScope.filter((r) =>
-        passes(filter, {
-          goodsName: r.goods_name,
-          goodsNumber: r.goods_number,
-          attrNumber: r.attr_number,
-          categoryId: r.category_id,
-          sku: r,
-          retailCents: price(r.goods_id).retail,
-        }),
-      )
+      const stock = dealerFigures(db, dealerId)
+      const { total, rows } = stockPage(db, dealerId, wid, filter, paging)
       const { page, size } = paging
-      const pageRows = sliceOf(matching, paging)
-      const totals = warehouses
-        .filter((w) => wid === null || w.id === wid)
-        .map((w) => ({ wid: w.id, name: w.name, ...inScope.filter((r) => r.warehouse_id === w.id).reduce((sum, r) => addFigures(sum, stock.figures(r)), NO_STOCK) }))
       return ok({
-        records: goodsItems(pageRows, stock.figures, price, seesPurchase),
-        total: matching.length,
-        pages: Math.ceil(matching.length / size),
+        records: goodsItems(rows, stock.figures, pricer(db, viewer.level), seesPurchase),
+        total,
+        pages: Math.ceil(total / size),
         page,
         page_size: size,
-        warehouse: totals,
+        warehouse: warehouseTotals(db, warehouses.filter((w) => wid === null || w.id === wid), stock),
       })
     },
   })
