@@ -575,21 +575,22 @@ function giftGoods(db: DB, viewer: Viewer, ids: readonly number[], now: number):
 
 /** The teaser rows of the running promotions of one kind, at the viewer's prices, in promotion order. */
 export function promotionRows(db: DB, viewer: Viewer, kind: 'present' | 'special', now: number): Record<string, unknown>[] {
+  // one query with the goods' columns and both prices, rather than two reads per promoted goods
+  const price = (level: string) => `(SELECT price_cents FROM goods_prices INDEXED BY goods_prices_level WHERE level = ${level} AND goods_id = g.id)`
   const promos = sql(
     db,
-    `SELECT p.* FROM goods_promotions p JOIN goods g ON g.id = p.goods_id
-      WHERE p.kind = ? AND p.start_at <= ? AND p.end_at > ? AND g.status = 1 ORDER BY p.sort, p.id`,
-  ).all(kind, now, now) as PromotionRow[]
+    `SELECT p.*, g.name AS goods_name, g.number AS goods_number, g.cover AS goods_cover, ${price(String(MARKET))} AS market_cents, ${price('@level')} AS own_cents
+      FROM goods_promotions p JOIN goods g ON g.id = p.goods_id
+      WHERE p.kind = @kind AND p.start_at <= @now AND p.end_at > @now AND g.status = 1 ORDER BY p.sort, p.id`,
+  ).all({ kind, now, level: viewer.level }) as (PromotionRow & { goods_name: string; goods_number: string; goods_cover: string; market_cents: number | null; own_cents: number | null })[]
   return promos.map((p) => {
-    const goods = goodsById(db, p.goods_id)!
-    const prices = levelPrices(db, goods.id)
-    const market = prices.get(MARKET) ?? 0
-    const base = prices.get(viewer.level) ?? market
+    const market = p.market_cents ?? 0
+    const base = p.own_cents ?? market
     const row: Record<string, unknown> = {
-      goods_id: goods.id,
-      goods_name: goods.name,
-      goods_number: goods.number,
-      goods_cover: goods.cover,
+      goods_id: p.goods_id,
+      goods_name: p.goods_name,
+      goods_number: p.goods_number,
+      goods_cover: p.goods_cover,
       market_price: yuan(market),
     }
     if (kind === 'special') row.special_price = yuan(Math.round((base * p.rate) / 100))
