@@ -167,7 +167,10 @@ describe('PopupSku in the buying modes', () => {
     expect(open).toHaveBeenCalledWith(`/pages/order/pay/grad-index?orderSn=${encodeURIComponent('["S1"]')}`)
   })
 
-  it('in rush-buy mode holds ordering until a count-down runs out, and refuses a SKU not yet open', async () => {
+  it.each([
+    ['opened after mounting', false],
+    ['mounted open', true],
+  ])('in rush-buy mode holds ordering until a count-down runs out, and refuses a SKU not yet open (%s)', async (_n, mountedOpen) => {
     vi.useFakeTimers()
     const rush = goods({
       attr: {
@@ -177,8 +180,9 @@ describe('PopupSku in the buying modes', () => {
         ],
       },
     })
-    const w = mountSku({ data: rush, limit: 1, show: false })
-    await w.setProps({ show: true })
+    const w = mountSku({ data: rush, limit: 1, show: mountedOpen })
+    if (!mountedOpen) await w.setProps({ show: true })
+    await nextTick()
     expect(w.text()).toContain('抢购倒计时')
     expect(button(w, '立即下单').attributes('disabled')).toBeDefined()
     await vi.advanceTimersByTimeAsync(1000)

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { IdleHost } from '@/kit/idle'
 import { prefetchPopupSku, resetPopupSkuPrefetch } from './prefetch'
+import { warmRows } from './warm-rows'
 
 /** A browser whose frames, time-outs and idle periods run only when the test says so. */
 function fakeHost(idle = true) {
@@ -72,5 +73,43 @@ describe('prefetchPopupSku', () => {
     b.tick()
     b.idle()
     expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it('readies the rows in a later idle period once the code is here, and not after a failed fetch', async () => {
+    const b = fakeHost()
+    const warm = vi.fn(() => Promise.resolve())
+    prefetchPopupSku(() => Promise.resolve(), b.host, warm)
+    b.paint()
+    b.tick()
+    b.idle()
+    await Promise.resolve()
+    // its own idle period: the warm-up never runs in the one that fetched the code
+    expect(warm).not.toHaveBeenCalled()
+    b.paint()
+    b.tick()
+    b.idle()
+    expect(warm).toHaveBeenCalledTimes(1)
+
+    resetPopupSkuPrefetch()
+    const failing = fakeHost()
+    const warmAfterFailure = vi.fn(() => Promise.resolve())
+    prefetchPopupSku(() => Promise.reject(new Error('offline')), failing.host, warmAfterFailure)
+    failing.paint()
+    failing.tick()
+    failing.idle()
+    await Promise.resolve()
+    await Promise.resolve()
+    failing.paint()
+    failing.tick()
+    failing.idle()
+    expect(warmAfterFailure).not.toHaveBeenCalled()
+  })
+})
+
+describe('warmRows', () => {
+  it('leaves nothing in the page', () => {
+    const before = document.body.innerHTML
+    warmRows()
+    expect(document.body.innerHTML).toBe(before)
   })
 })
