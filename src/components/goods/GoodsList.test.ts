@@ -87,7 +87,7 @@ describe('goods grid taps', () => {
     await w.find('.goods-list__cart').trigger('click')
     await flushPromises()
     expect(open).not.toHaveBeenCalled()
-    expect(fetchGoodsDetail).not.toHaveBeenCalled()
+    expect(w.emitted('choose')).toBeUndefined()
   })
 
   it('opens no chooser on a refused detail, and a lost request frees the next tap', async () => {

@@ -20,7 +20,7 @@ export function usePriceViewer() {
  */
 export function useGoodsTap() {
   let busy = false
-  const detail = useReply((query: GoodsDetailQuery) => fetchGoodsDetail(query))
+  const detail = useReply((query: GoodsDetailQuery, early?: ReturnType<typeof fetchGoodsDetail>) => early ?? fetchGoodsDetail(query))
 
   async function gated(step: () => Promise<unknown>) {
     if (busy) return
@@ -39,10 +39,15 @@ export function useGoodsTap() {
     return gated(() => open(url))
   }
 
-  /** Fetches the detail for the chooser once the gate says yes; `then` runs only on a success reply. */
+  /** Hands the detail to the chooser once the gate says yes; `then` runs only on a success reply. */
   function chooseSku(query: GoodsDetailQuery, then: (detail: GoodsDetail) => void) {
+    if (busy) return Promise.resolve()
+    // The detail is read while the gate is asked, so the chooser opens a round trip sooner; it is used
+    // only once the gate says yes.
+    const early = fetchGoodsDetail(query)
+    early.catch(() => undefined)
     return gated(async () => {
-      const d = await detail.load(query)
+      const d = await detail.load(query, early)
       if (d) then(d)
     })
   }

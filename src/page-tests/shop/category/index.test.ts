@@ -195,7 +195,8 @@ describe('category browser', () => {
     await c.w.find('[data-goods="7"] .goods-row__cart').trigger('click')
     await flushPromises()
     expect(open).not.toHaveBeenCalled()
-    expect(fetchGoodsDetail).not.toHaveBeenCalled()
+    // the detail may be on its way already, but no chooser is drawn
+    expect(c.w.findComponent({ name: 'PopupSku' }).exists()).toBe(false)
   })
 
   it.each([
