@@ -1,4 +1,4 @@
-import type { ReceiptCode, ReceiptUpdateQuery } from '@/api/mine/receipts'
+import type { ReceiptCode, ReceiptMethod, ReceiptUpdateQuery } from '@/api/mine/receipts'
 import { firstError } from '@/common/tool/formValidator'
 import type { RuleTable } from '@/common/tool/formValidator'
 import { readUserTips } from '@/store'
