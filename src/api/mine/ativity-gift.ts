@@ -117,9 +117,9 @@ export function fetchGiftList(data: GiftListQuery): Promise<Reply<PagedListReply
   return request<PagedListReply<GiftOrder>>({ url: 'kdz/order/b/gift/list', method: 'GET', data })
 }
 
-/** One gift order. */
-export function fetchGiftInfo(data: { id: Id }): Promise<Reply<GiftOrder>> {
-  return request<GiftOrder>({ url: 'kdz/order/b/gift/info', method: 'GET', data })
+/** One gift order; `quiet` shows no refusal. */
+export function fetchGiftInfo(data: { id: Id }, quiet = false): Promise<Reply<GiftOrder>> {
+  return request<GiftOrder>({ url: 'kdz/order/b/gift/info', method: 'GET', data, ...(quiet ? { showError: false } : {}) })
 }
 
 /** Deletes a gift order that was never submitted; changes server state. */

@@ -148,9 +148,9 @@ export function fetchChangeGoods(data: ChangeGoodsQuery, call: CallOptions = {})
   return request<{ id: number }>({ url: 'kdz/order/b/change-goods', method: 'POST', data, ...call })
 }
 
-/** Loads one after-sales request. */
-export function fetchServiceInfo(data: ServiceInfoQuery): Promise<Reply<AfterSaleRecord>> {
-  return request<AfterSaleRecord>({ url: 'kdz/order/b/service-info', method: 'GET', data })
+/** Loads one after-sales request: by its id, or the newest on an order's line. `quiet` shows no refusal. */
+export function fetchServiceInfo(data: ServiceInfoQuery, quiet = false): Promise<Reply<AfterSaleRecord>> {
+  return request<AfterSaleRecord>({ url: 'kdz/order/b/service-info', method: 'GET', data, ...(quiet ? { showError: false } : {}) })
 }
 
 /** Withdraws an after-sales request; changes server state. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { GiftOrder } from '@/api/mine/ativity-gift'
-import { giftStateText, giftTarget, reviewText } from './gift-orders'
+import { giftRowWritten, giftStateText, giftTarget, reviewText } from './gift-orders'
 
 const order = (over: Partial<GiftOrder>): GiftOrder => ({ id: 5, order_sn: 'ZP1', commit_status: 2, status: 1, goods: [], created_at: 0, ext: {}, ...over })
 const activity = { id: 9, title: '', img: '', type: 'BUY_GIVE', send_id: 3 }
@@ -37,5 +37,20 @@ describe('state texts', () => {
   it('leaves "审核意见" empty for status 5', () => {
     expect(reviewText(5)).toBe('')
     expect(reviewText(3)).toBe('拒绝')
+  })
+})
+
+describe('what a gift order read again says of a delete or withdrawal without a reply', () => {
+  it.each([
+    ['delete: gone', 'delete', 'gone', true],
+    ['delete: still there, saved', 'delete', { commit_status: 1, status: 0 }, false],
+    ['delete: submitted meanwhile', 'delete', { commit_status: 2, status: 1 }, undefined],
+    ['withdraw: cancelled', 'withdraw', { commit_status: 2, status: 4 }, true],
+    ['withdraw: still waiting', 'withdraw', { commit_status: 2, status: '1' }, false],
+    ['withdraw: passed meanwhile', 'withdraw', { commit_status: 2, status: 2 }, undefined],
+    ['withdraw: gone', 'withdraw', 'gone', undefined],
+    ['not read', 'delete', null, undefined],
+  ] as const)('%s', (_, write, now, verdict) => {
+    expect(giftRowWritten(write, now as Parameters<typeof giftRowWritten>[1])).toBe(verdict)
   })
 })

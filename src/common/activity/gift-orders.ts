@@ -53,3 +53,20 @@ export function giftTarget(o: GiftOrder, again = false): GiftTarget {
   if (activityId) query.push(`activity_id=${encodeURIComponent(activityId)}`)
   return { url: `/pages/mine/activity-gifts/${page}?${query.join('&')}`, ...(activityId ? { activity: o.activity } : {}) }
 }
+
+/** The refusal of a gift order read that no longer exists. */
+export const NO_GIFT_ORDER = '赠品单不存在'
+
+/**
+ * What a gift order read again says of a row write sent without a reply. A delete: done once it is
+ * gone (`gone`), not done while it is still there unsubmitted. A withdrawal: done once cancelled (4),
+ * not done while it still waits (1). Unknown otherwise.
+ */
+export function giftRowWritten(write: 'delete' | 'withdraw', now: Pick<GiftOrder, 'commit_status' | 'status'> | 'gone' | null): boolean | undefined {
+  if (now === 'gone') return write === 'delete' ? true : undefined
+  if (!now) return undefined
+  if (write === 'delete') return Number(now.commit_status) === 1 ? false : undefined
+  const s = Number(now.status)
+  if (s === 4) return true
+  return s === 1 ? false : undefined
+}

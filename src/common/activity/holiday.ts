@@ -1,5 +1,5 @@
 // The holiday package form: its rules in order, and the claim it sends.
-import type { HolidayClaim } from '@/api/order/activities'
+import type { GiftActivity, HolidayClaim } from '@/api/order/activities'
 import { firstError } from '@/common/tool/formValidator'
 
 /** The first rule the holiday form breaks, as its toast; undefined when it may go. */
@@ -21,4 +21,14 @@ export function holidayClaim(form: HolidayClaim, activityId: string): HolidayCla
   if (activityId) claim.activity_id = activityId
   else delete claim.activity_id
   return claim
+}
+
+/**
+ * What the activity read again says of a claim sent without a reply: a dealer claims a holiday gift once,
+ * so claimed (2) means it went through and unclaimed (1) means not.
+ */
+export function holidayClaimed(activity: Pick<GiftActivity, 'is_get'> | null | undefined): boolean | undefined {
+  const got = Number(activity?.is_get ?? NaN)
+  if (got === 2) return true
+  return got === 1 ? false : undefined
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { APPROVAL_TABS, cardLines, choicesOf, decisionOf, popupBody, screenOf, statusWord } from './kinds'
+import { APPROVAL_TABS, approvalDecided, cardLines, choicesOf, decisionOf, popupBody, screenOf, statusWord } from './kinds'
 
 describe('the approvals list’s kinds', () => {
   it('sends no type for 全部 and its kind for every other tab; kind 5 has no tab', () => {
@@ -80,5 +80,19 @@ describe('the approvals list’s kinds', () => {
     ['x', ''],
   ])('words state %j as %j', (s, word) => {
     expect(statusWord(s)).toBe(word)
+  })
+})
+
+describe('what the documents read again say of a decision without a reply', () => {
+  const rows = (status: number) => [{ id: 4, status: 1 }, { id: 9, status }]
+  it.each([
+    ['passed as decided', 2, rows(2), true],
+    ['refused as decided', 3, rows(3), true],
+    ['still waiting', 2, rows(1), false],
+    ['decided the other way meanwhile', 3, rows(2), undefined],
+    ['not on the page read', 2, [{ id: 4, status: 2 }], undefined],
+    ['not read', 2, null, undefined],
+  ] as const)('%s', (_, decision, read, verdict) => {
+    expect(approvalDecided(9, decision, read)).toBe(verdict)
   })
 })

@@ -94,3 +94,18 @@ export function cardLines<T>(goods: readonly T[] | undefined): { lines: T[]; mor
   const all = goods ?? []
   return { lines: all.slice(0, 5), more: all.length > 5 }
 }
+
+/** The documents of one kind a recheck reads at once, the most one page holds. */
+export const RECHECK_PAGE_SIZE = 100
+
+/**
+ * What the documents of its kind read again say of a decision sent without a reply: done once the
+ * document is in the state decided (2 the first choice, 3 the second), not done while it still waits
+ * (1); unknown when it is in another state or not on the page read.
+ */
+export function approvalDecided(id: number, decision: 2 | 3, rows: readonly { id: number; status: unknown }[] | null | undefined): boolean | undefined {
+  const row = rows?.find((r) => Number(r.id) === id)
+  const s = Number(row?.status)
+  if (s === decision) return true
+  return s === 1 ? false : undefined
+}

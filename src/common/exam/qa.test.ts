@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clampQuestion, flattened, qaStatus } from './qa'
+import { clampQuestion, flattened, qaStatus, questionRemoved } from './qa'
 import type { QaAnswer } from './qa'
 
 const node = (id: number, dealer_name: string, answer: QaAnswer[] = []): QaAnswer => ({ id, dealer_name, content: `c${id}`, created_at: '', likes: 0, is_like: 0, answer })
@@ -33,5 +33,17 @@ describe('questions', () => {
   it('take at most 60 characters, counted as shown', () => {
     expect([...clampQuestion('问'.repeat(61))]).toHaveLength(60)
     expect(clampQuestion('😀'.repeat(61))).toBe('😀'.repeat(60))
+  })
+})
+
+describe('what the own questions read again say of a delete without a reply', () => {
+  it.each([
+    ['still listed', { records: [{ id: 3 }, { id: 7 }], total: 2 }, false],
+    ['gone from a list read whole', { records: [{ id: 3 }], total: 1 }, true],
+    ['gone, no questions left', { records: [], total: 0 }, true],
+    ['not on a page of a longer list', { records: [{ id: 3 }], total: 150 }, undefined],
+    ['not read', null, undefined],
+  ])('%s', (_, read, verdict) => {
+    expect(questionRemoved(read, '7')).toBe(verdict)
   })
 })

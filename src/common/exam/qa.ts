@@ -27,3 +27,18 @@ export function flattened(top: QaAnswer): ThreadAnswer {
 export function clampQuestion(text: string): string {
   return [...text].slice(0, QUESTION_MAX).join('')
 }
+
+/** The dealer's own questions a recheck reads at once, the most one page holds. */
+export const MY_QUESTIONS_PAGE = 100
+
+/**
+ * Whether a question's delete whose reply was lost landed, from the first page of the dealer's own
+ * questions read again: not done while it is still there, done when it is gone from a list read whole;
+ * no telling from a list longer than its page.
+ */
+export function questionRemoved(read: { records?: readonly { id: unknown }[]; total?: number } | null | undefined, id: unknown): boolean | undefined {
+  const rows = read?.records
+  if (!Array.isArray(rows)) return undefined
+  if (rows.some((r) => String(r.id) === String(id))) return false
+  return Number(read?.total ?? rows.length) <= rows.length ? true : undefined
+}

@@ -1,4 +1,4 @@
-import type { ReceiptCode, ReceiptUpdateQuery } from '@/api/mine/receipts'
+import type { ReceiptCode, ReceiptMethod, ReceiptUpdateQuery } from '@/api/mine/receipts'
 import { firstError } from '@/common/tool/formValidator'
 import type { RuleTable } from '@/common/tool/formValidator'
 import { readUserTips } from '@/store'
@@ -56,4 +56,16 @@ export function tipsWithPayment(held: UserTips | null | undefined): UserTipsReco
   const tips = readUserTips(held)
   if (!tips || typeof tips !== 'object') return null
   return { ...tips, is_payment: 1 }
+}
+
+/**
+ * What the dealer's receiving accounts read again say of an add sent without a reply: done when one of
+ * the way sent holds the payee, account and picture sent; not done otherwise.
+ */
+export function receiptAdded(sent: ReceiptUpdateQuery, now: readonly ReceiptMethod[] | null | undefined): boolean | undefined {
+  if (!Array.isArray(now)) return undefined
+  const same = (a: unknown, b: unknown) => String(a ?? '').trim() === String(b ?? '').trim()
+  return now.some(
+    (m) => same(m.code, sent.code) && same(m.payee, sent.payee) && same(m.account_number, sent.account_number) && same(m.ext?.qr_code, sent.ext.qr_code),
+  )
 }

@@ -3,7 +3,7 @@ import { RequestFailed } from '@/common/tool/reply'
 import type { PagedListReply, Reply } from '@/types'
 import { useBondTabs } from './bond-tabs'
 import { maskAccount } from './mask'
-import { emptyReceiptForm, receiptBody, receiptError, tipsWithPayment } from './receipt'
+import { emptyReceiptForm, receiptAdded, receiptBody, receiptError, tipsWithPayment } from './receipt'
 import type { ReceiptForm } from './receipt'
 import {
   bondFormError,
@@ -233,5 +233,20 @@ describe("the deposit screen's tabs", () => {
     calls[2].resolve(ok(rows(1)))
     await back
     expect(tabs.log.rows.value).toEqual([{ id: 0 }])
+  })
+})
+
+describe('what the receiving accounts read again say of an add without a reply', () => {
+  const sent = { code: 'alipay' as const, payee: '陈思远', account_number: '13800000003', ext: { qr_code: 'up/q.png' } }
+  const method = (over: object = {}) => ({ id: 2, code: 'alipay', payee: '陈思远 ', account_number: '13800000003', ext: { qr_code: 'up/q.png' }, ...over })
+  it.each([
+    ['an account of the way sent as sent', [method()], true],
+    ['the way sent with another account', [method({ account_number: '13900000000' })], false],
+    ['the way sent with another picture', [method({ ext: { qr_code: 'up/old.png' } })], false],
+    ['another way only', [method({ code: 'wxpay' })], false],
+    ['no accounts', [], false],
+    ['not read', null, undefined],
+  ])('%s', (_, now, verdict) => {
+    expect(receiptAdded(sent, now)).toBe(verdict)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { AGREE_FIRST, agreementQuery, agreementRequired, applyCheck, applyOutcome, targetLevelName } from './apply'
+import { AGREE_FIRST, agreementQuery, agreementRequired, applyCheck, applyOutcome, targetLevelName, upgradeFiled } from './apply'
 import type { ApplyForm } from './apply'
 
 const form = (over: Partial<ApplyForm> = {}): ApplyForm => ({ level: '3', voucher: ['a.png', 'b.png'], apply_reason: '', ...over })
@@ -61,5 +61,17 @@ describe('where a reply leads', () => {
     ['a body that is no envelope', 1, '<html>', { kind: 'stay' }],
   ] as const)('%s', (_case, type, reply, outcome) => {
     expect(applyOutcome(type, reply as never)).toEqual(outcome)
+  })
+})
+
+describe('what the newest upgrade application says of one sent without a reply', () => {
+  it.each([
+    ['under review for the level sent', { level: 3, status: '1' }, true],
+    ['for another level', { level: 2, status: 1 }, false],
+    ['an older one, refused', { level: 3, status: 2 }, false],
+    ['an older one, passed', { level: 3, status: 0 }, false],
+    ['none at all', undefined, false],
+  ])('%s', (_, newest, verdict) => {
+    expect(upgradeFiled('3', newest)).toBe(verdict)
   })
 })

@@ -1,6 +1,7 @@
 // The application screen's decisions: title, checks, the agreement, and where a reply leads.
 
 import type { AuthorizationApplyReply, UpgradeVouchers } from '@/api/mine/license'
+import type { UpgradeApplication } from '@/api/mine/license-records'
 import type { Reply } from '@/types'
 import { succeeded } from '@/common/tool/reply'
 import { LEVEL_TABS } from './qualification'
@@ -69,7 +70,7 @@ export function applyOutcome(type: ApplyType, reply: Reply<AuthorizationApplyRep
   const data = reply.data
   if (succeeded(reply) && data) {
     if (data.contract_url) return { kind: 'contract', url: String(data.contract_url) }
-    return { kind: 'detail', url: `${DETAIL[type]}?id=${encodeURIComponent(String(data.id ?? ''))}` }
+    return { kind: 'detail', url: applyDetailUrl(type, data.id ?? '') }
   }
   if (data && typeof data === 'object' && data.auth_url) return { kind: 'auth', url: String(data.auth_url) }
   return { kind: 'stay' }
@@ -79,3 +80,16 @@ export function applyOutcome(type: ApplyType, reply: Reply<AuthorizationApplyRep
 export const ADMIN_WECHATS: readonly string[] = (
   (import.meta.env.VITE_ADMIN_WECHATS as string | undefined) || 'kelvora-xz01,kelvora-xz02,kelvora-xz03,kelvora-xz04'
 ).split(',')
+
+/** The detail screen of an application. */
+export function applyDetailUrl(type: ApplyType, id: unknown): string {
+  return `${DETAIL[type]}?id=${encodeURIComponent(String(id))}`
+}
+
+/**
+ * What the dealer's newest upgrade application says of one sent without a reply: one under review for
+ * the level sent is it (a second could not be filed beside it); none, or another, means it was not filed.
+ */
+export function upgradeFiled(level: number | string, newest: Pick<UpgradeApplication, 'level' | 'status'> | null | undefined): boolean {
+  return !!newest && String(newest.level) === String(level).trim() && Number(newest.status) === 1
+}

@@ -93,3 +93,14 @@ export function cardCreated(sent: CardForm, found: readonly MemberCard[] | null 
   if (!card) return false
   return (card.user?.nickname ?? '').trim() === sent.nickname.trim() ? true : undefined
 }
+
+/**
+ * Whether a remark whose reply was lost was added, from the card read again: its remark as sent means
+ * done, the one it had before means not; anything else cannot be told.
+ */
+export function remarkAdded(before: string, sent: string, card: Pick<MemberCard, 'users_remark'> | null | undefined): boolean | undefined {
+  if (!card) return undefined
+  const now = (card.users_remark?.name ?? '').trim()
+  if (now === sent.trim()) return true
+  return now === before.trim() ? false : undefined
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { MemberCard } from '@/api/mine/members'
-import { cardCreated, cardFormError, cardFormOf, cardSaved, chosenWarehouse, emptyCardForm, regionText } from './card-form'
+import { cardCreated, remarkAdded, cardFormError, cardFormOf, cardSaved, chosenWarehouse, emptyCardForm, regionText } from './card-form'
 import { choose, emptyMemberFilter, SOURCE_CHOICES } from './filter'
 import { amountPlaceholder, emptyLedgerForm, ledgerBody, ledgerError, ledgerMoved, ledgerTypeText, searchStaff } from './ledger'
 import { addressText, cardBalanceTypeText, cardPointsTypeText, cardSourceText, moneyOr, orderSourceText, phoneText, sexText } from './texts'
@@ -162,5 +162,20 @@ describe('what the cards found by its phone say of a new card whose reply was lo
     ['no list read', null, undefined],
   ])('%s', (_, found, verdict) => {
     expect(cardCreated(sent, found)).toBe(verdict)
+  })
+})
+
+describe('what the card read again says of a remark whose reply was lost', () => {
+  it.each([
+    ['it holds the remark sent', { users_remark: { name: '老客户 ' } }, true],
+    ['it holds the remark it had', { users_remark: { name: '新客' } }, false],
+    ['its remark is gone meanwhile', { users_remark: null }, undefined],
+    ['another remark came between', { users_remark: { name: '别的' } }, undefined],
+    ['not read', null, undefined],
+  ])('%s', (_, card, verdict) => {
+    expect(remarkAdded('新客', '老客户', card)).toBe(verdict)
+  })
+  it('a first remark on a card without one: none read back means not added', () => {
+    expect(remarkAdded('', '老客户', { users_remark: null })).toBe(false)
   })
 })

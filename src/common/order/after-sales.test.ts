@@ -14,8 +14,9 @@ import {
   remainTime,
   supportRows,
   serviceLanded,
+  serviceFiled,
 } from './after-sales'
-import type { ServiceRow, StockRow } from './after-sales'
+import type { ServiceRow, ServiceSent, StockRow } from './after-sales'
 
 const row = (id: number, purchase: string | number, num: number, after = 1, more: Partial<ServiceRow> = {}): ServiceRow =>
   ({ id, num, after_sale: after, price: purchase, ext: { purchase_price: purchase }, order_gift_support_percent: 10, ...more }) as ServiceRow
@@ -171,5 +172,21 @@ describe('serviceLanded', () => {
 
   it('tells nothing without a record read', () => {
     expect(serviceLanded('revoke', null)).toBeUndefined()
+  })
+})
+
+describe('what the newest request on the line says of a return or exchange filed without a reply', () => {
+  const exchange: ServiceSent = { type: 2, item: [{ id: 11, num: 2 }, { id: 12, num: 1 }], reason: '换大码', change: [{ attr_number: 'A2', num: 1 }] }
+  const ext = { reason: '换大码 ', goods: [{ item_id: 12, num: '1' }, { item_id: 11, num: 2 }], change: [{ attr_number: 'A2', num: 1 }] }
+  it.each([
+    ['the exchange as sent', exchange, record(1, { type: 2 }, ext), true],
+    ['a return sent finds a return with its lines', { type: 1, item: exchange.item, reason: '换大码' } as ServiceSent, record(1, { type: 1 }, { ...ext, change: undefined }), true],
+    ['an older request of the other kind on the line', exchange, record(5, { type: 1 }, ext), false],
+    ['other replacements', exchange, record(1, { type: 2 }, { ...ext, change: [{ attr_number: 'A3', num: 1 }] }), false],
+    ['other quantities', exchange, record(1, { type: 2 }, { ...ext, goods: [{ item_id: 11, num: 1 }, { item_id: 12, num: 1 }] }), false],
+    ['another reason', exchange, record(1, { type: 2 }, { ...ext, reason: '颜色不符' }), false],
+    ['no request on the line', exchange, null, false],
+  ])('%s', (_, sent, now, verdict) => {
+    expect(serviceFiled(sent, now)).toBe(verdict)
   })
 })

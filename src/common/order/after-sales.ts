@@ -1,5 +1,5 @@
 // Returns and exchanges: what the selection screens, the forms and the record decide, as pure functions.
-import type { AfterSaleAddress, AfterSaleGoodsRow, AfterSaleLine, AfterSaleRecord, ServiceInfoQuery } from '@/api/order/after-sales'
+import type { AfterSaleAddress, AfterSaleGoodsRow, AfterSaleLine, AfterSaleRecord, LineQuantity, ServiceInfoQuery } from '@/api/order/after-sales'
 import type { SkuStock } from '@/api/order/records'
 import { toCents } from '@/common/money'
 
@@ -361,3 +361,35 @@ export function serviceLanded(write: ServiceWrite, record: Pick<AfterSaleRecord,
   if (s === from) return false
   return undefined
 }
+
+/** What a return or an exchange was filed with, to know it again by. */
+export interface ServiceSent {
+  /** 1 return, 2 exchange. */
+  type: 1 | 2
+  item: readonly LineQuantity[]
+  reason: string
+  /** An exchange's replacements. */
+  change?: readonly Pick<StockRow, 'attr_number' | 'num'>[]
+}
+
+const countsText = (lines: readonly { key: unknown; num: unknown }[]) => JSON.stringify(lines.map((l) => `${String(l.key).trim()}x${Number(l.num)}`).sort())
+
+/**
+ * What the newest request on the first line sent says of a return or an exchange filed without a reply:
+ * a line has one open request at a time, so it is the one filed when it holds the kind, lines, reason
+ * and replacements sent; none, or an older one, means it was not filed.
+ */
+export function serviceFiled(sent: ServiceSent, now: AfterSaleRecord | null): boolean {
+  if (!now) return false
+  const ext = now.ext ?? {}
+  const lines = (l: readonly AfterSaleLine[] | undefined, key: (x: AfterSaleLine) => unknown) => countsText((l ?? []).map((x) => ({ key: key(x), num: x.num })))
+  return (
+    Number(now.type) === sent.type &&
+    lines(ext.goods, (x) => x.item_id) === countsText(sent.item.map((x) => ({ key: x.id, num: x.num }))) &&
+    (ext.reason ?? '').trim() === sent.reason.trim() &&
+    (sent.type === 1 || lines(ext.change, (x) => x.attr_number) === countsText((sent.change ?? []).map((x) => ({ key: x.attr_number, num: x.num }))))
+  )
+}
+
+/** The refusal of a line's request read when the line has none. */
+export const NO_SERVICE = '售后申请不存在'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ShiftTarget } from '@/api/order/orders'
-import { chosenTemplate, confirmText, postageDiffCents, readTransferQuery, refundNote, stockOf, transferRefusal } from './transfer'
+import { chosenTemplate, confirmText, postageDiffCents, readTransferQuery, refundNote, shiftDecided, stockOf, transferRefusal } from './transfer'
 
 const target = (id: number, money: number[], more: Partial<ShiftTarget> = {}): ShiftTarget => ({
   id,
@@ -70,4 +70,16 @@ describe("the superior's stock of a line", () => {
     ['an exact code only', 'A2', 0],
     ['a missing code', 'B1', 0],
   ])('%s', (_, code, n) => expect(stockOf({ attr_number: code }, stock)).toBe(n))
+})
+
+describe('what a passed-on order read again says of a review without a reply', () => {
+  it.each([
+    ['accepted as decided', 2, { shift_status: 2 }, true],
+    ['refused as decided', 3, { shift_status: '3' }, true],
+    ['still waiting', 2, { shift_status: 1 }, false],
+    ['decided the other way meanwhile', 2, { shift_status: 3 }, undefined],
+    ['not read', 3, null, undefined],
+  ] as const)('%s', (_, decision, order, verdict) => {
+    expect(shiftDecided(decision, order)).toBe(verdict)
+  })
 })

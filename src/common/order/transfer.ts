@@ -70,3 +70,13 @@ export function stockOf(line: Pick<OrderItem, 'attr_number'>, stock: readonly Sh
   const hit = stock.find((s) => s.attr_number === line.attr_number)
   return hit ? Number(hit.stock) || 0 : 0
 }
+
+/**
+ * What a passed-on order read again says of a review sent without a reply: done once its transfer is in
+ * the state decided (2 accepted, 3 refused), not done while it still waits (1), unknown otherwise.
+ */
+export function shiftDecided(decision: 2 | 3, order: { shift_status?: unknown } | null | undefined): boolean | undefined {
+  const s = Number(order?.shift_status)
+  if (s === decision) return true
+  return s === 1 ? false : undefined
+}

@@ -14,7 +14,7 @@ const SECOND_OPEN = [10, 12]
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim())
 
-function holds(now: StoreApplication, sent: object, fields: readonly string[]): boolean {
+function holds(now: object, sent: object, fields: readonly string[]): boolean {
   const a = now as unknown as Record<string, unknown>
   const b = sent as Record<string, unknown>
   return fields.every((f) => text(a[f]) === text(b[f]))
@@ -40,4 +40,18 @@ export function secondStepApplied(sent: StoreApplySecondForm, now: StoreApplicat
   if (!now) return undefined
   if (SECOND_OPEN.includes(status)) return false
   return status === SECOND_REVIEW && holds(now, sent, SECOND_STEP_TEXTS) ? true : undefined
+}
+
+/**
+ * What a draft read back (the first step's draft, or the application a step is kept in) says of a draft
+ * save sent without a reply: done when it holds the fields sent; not done when there is none (null; an
+ * empty draft may come as an empty list), or it still holds what was read before the save; unknown when
+ * it holds something else or was not read.
+ */
+export function draftSaved(step: 1 | 2, before: object | null, sent: object, now: object | null | undefined): boolean | undefined {
+  const fields = step === 1 ? FIRST_STEP_TEXTS : SECOND_STEP_TEXTS
+  if (now === null || Array.isArray(now)) return false
+  if (!now) return undefined
+  if (holds(now, sent, fields)) return true
+  return before && !Array.isArray(before) && holds(now, before, fields) ? false : undefined
 }

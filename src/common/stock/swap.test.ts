@@ -16,8 +16,10 @@ import {
   readChooserQuery,
   reviewRefusal,
   submitRefusal,
+  swapBody,
   swapCancelLanded,
   swapDeleteLanded,
+  swapFiled,
 } from './swap'
 import type { SwapForm } from './swap'
 
@@ -155,5 +157,29 @@ describe('what a read again says of a lost exchange-list write', () => {
     ['no order read', undefined, undefined],
   ])('withdrawal, %s', (_, status, verdict) => {
     expect(swapCancelLanded(status === undefined ? null : ({ status } as Pick<SwapOrder, 'status'>))).toBe(verdict)
+  })
+})
+
+describe('what the exchange order read back says of a save or submission without a reply', () => {
+  const sent = { ...swapBody(filled({ remarks: '尺码偏小' }), [line(1, 2)], [line(2, 1), line(3, 1)], 2) }
+  const stored = (over: Partial<SwapOrder> = {}, ext: SwapOrder['ext'] = {}): SwapOrder => ({
+    ...order(2, 1),
+    ext: { return_goods: [line(1, '2')], swap_goods: [line(3, 1), line(2, 1)], remarks: '尺码偏小 ', buyer_logistics: { name: '顺丰速运', no: 'SF1' }, ...ext },
+    ...over,
+  })
+  it.each([
+    ['new submission: the newest holds the lines, remarks and waybill, awaiting review', sent, stored(), true],
+    ['new submission: the newest has other swap lines', sent, stored({}, { swap_goods: [line(2, 1)] }), false],
+    ['new submission: the newest has another waybill', sent, stored({}, { buyer_logistics: { no: 'SF2' } }), false],
+    ['new submission: the newest holds them but only saved', sent, stored({ commit_status: 1 }), false],
+    ['new submission: no order at all', sent, null, false],
+    ['new save: the newest holds them, saved', { ...sent, commit_status: 1 as const }, stored({ commit_status: 1 }), true],
+    ['new save: the newest is an older submitted one', { ...sent, commit_status: 1 as const }, stored(), false],
+    ['stored draft saved: now as sent', { ...sent, id: 9, commit_status: 1 as const }, stored({ commit_status: 1 }), true],
+    ['stored draft saved: other lines read', { ...sent, id: 9, commit_status: 1 as const }, stored({ commit_status: 1 }, { return_goods: [] }), undefined],
+    ['stored draft submitted: still unsubmitted', { ...sent, id: 9 }, stored({ commit_status: 1 }), false],
+    ['stored: not read', { ...sent, id: 9 }, null, undefined],
+  ])('%s', (_, body, now, verdict) => {
+    expect(swapFiled(body, now)).toBe(verdict)
   })
 })

@@ -306,3 +306,25 @@ export function swapCancelLanded(order: Pick<SwapOrder, 'status'> | null | undef
   if (s === 1) return false
   return undefined
 }
+
+const swapLinesText = (lines: readonly Pick<SwapLine, 'attr_number' | 'num'>[] | undefined) =>
+  JSON.stringify((lines ?? []).map((l) => `${String(l.attr_number).trim()}x${Number(l.num)}`).sort())
+
+/**
+ * What the exchange order read back says of a save or submission sent without a reply: a new order is
+ * the newest the dealer raised, a stored one is read by its id. Done when it holds the lines, remarks and
+ * waybill sent at the state sent (a submission awaiting review); not done when the newest is another order, or a stored one is still
+ * unsubmitted after a submission; unknown otherwise.
+ */
+export function swapFiled(sent: SwapOrderBody, now: SwapOrder | null | undefined): boolean | undefined {
+  if (!now) return sent.id ? undefined : false
+  const ext = now.ext ?? {}
+  const same =
+    swapLinesText(ext.return_goods) === swapLinesText(sent.return_goods) &&
+    swapLinesText(ext.swap_goods) === swapLinesText(sent.swap_goods) &&
+    (ext.remarks ?? '').trim() === sent.remarks.trim() &&
+    (ext.buyer_logistics?.no ?? '').trim() === sent.logistics_no.trim()
+  if (same && Number(now.commit_status) === sent.commit_status && (sent.commit_status === 1 || awaitsReview(now))) return true
+  if (!sent.id) return false
+  return sent.commit_status === 2 && Number(now.commit_status) === 1 ? false : undefined
+}

@@ -12,7 +12,9 @@ vi.mock('@/api/mine/profile', async (orig) => ({
 vi.mock('@/kit/nav', async (orig) => ({ ...(await orig<object>()), open: vi.fn(), relaunch: vi.fn() }))
 vi.mock('@/kit/ui', async (orig) => ({ ...(await orig<object>()), toast: vi.fn() }))
 
-import { fetchLogout, fetchPending, fetchUserinfo } from '@/api/mine/index'
+import { fetchLogout, fetchPending, fetchUserinfo, fetchUserinfoUpdate } from '@/api/mine/index'
+import { OUTCOME_DONE, OUTCOME_NOT_DONE } from '@/common/mixins/use-held-busy'
+import MineHeadCard from '@/components/mine/MineHeadCard.vue'
 import { open, relaunch } from '@/kit/nav'
 import { toast } from '@/kit/ui'
 import { storage } from '@/kit/storage'
@@ -78,4 +80,24 @@ describe('mine tab', () => {
     expect(storage.get('status')).toBeUndefined()
     expect(relaunch).toHaveBeenCalledWith('/pages/login/index/index')
   })
+
+  it.each([
+    ['the profile holds the new avatar: done', reply({ ...sub, avatar: 'up/new.png' }), OUTCOME_DONE, 'up/new.png'],
+    ['the profile holds the old one: not done', reply({ ...sub, avatar: 'up/old.png' }), OUTCOME_NOT_DONE, 'up/old.png'],
+    // the load primitive keeps a failed read quiet: the request layer's unconfirmed message stands
+    ['the profile cannot be read: untold', null, undefined, 'up/old.png'],
+  ])('after a lost avatar change reads the profile again: %s', async (_, readBack, told, shown) => {
+    vi.mocked(fetchUserinfo).mockResolvedValueOnce(reply({ ...sub, avatar: 'up/old.png' }))
+    if (readBack) vi.mocked(fetchUserinfo).mockResolvedValueOnce(readBack)
+    else vi.mocked(fetchUserinfo).mockRejectedValueOnce(new RequestFailed('网络故障，请稍候再试', null, 'network'))
+    vi.mocked(fetchUserinfoUpdate).mockRejectedValueOnce(new RequestFailed('网络故障，请稍候再试', null, 'timeout'))
+    const { w } = mountPage(MineTab, 'pages/mine/index/index')
+    await flushPromises()
+    w.findComponent(MineHeadCard).vm.$emit('avatar', reply({ file_name: 'up/new.png' }))
+    await flushPromises()
+    expect(fetchUserinfoUpdate).toHaveBeenCalledWith({ avatar: 'up/new.png' }, { key: expect.any(String) })
+    expect(vi.mocked(toast).mock.calls.at(-1)?.[0]).toBe(told)
+    expect(w.findComponent(MineHeadCard).props('user')?.avatar).toBe(shown)
+  })
 })
+

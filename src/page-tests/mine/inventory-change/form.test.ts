@@ -8,6 +8,7 @@ vi.mock('@/api/mine/inventory', () => ({
   fetchStockSwapParents: vi.fn(),
   fetchStockSwapCreate: vi.fn(),
   fetchStockSwapCreateDraft: vi.fn(),
+  fetchStockSwapLaunchList: vi.fn(),
 }))
 vi.mock('@/api/mine/warehouse', () => ({ fetchWarehouseList: vi.fn() }))
 vi.mock('@/api/mine/addresses', () => ({ fetchAddressList: vi.fn() }))
@@ -26,6 +27,7 @@ import { back } from '@/kit/nav'
 import { toast } from '@/kit/ui'
 import { RequestFailed } from '@/common/tool/requestCore'
 import { OUTCOME_DONE, OUTCOME_NOT_DONE } from '@/common/mixins/use-held-busy'
+import { OUTCOME_UNKNOWN } from '@/common/tool/request-key'
 import { mountPage } from '@/test-support/mount-page'
 import Form from '@/pages/mine/inventory-change/goods-change.vue'
 import Chooser from '@/pages/mine/inventory-change/goods-select.vue'
@@ -116,6 +118,35 @@ describe('exchange form', () => {
     else expect(toast).not.toHaveBeenCalled()
     await new Promise((r) => setTimeout(r, 550))
     expect(vi.mocked(back).mock.calls).toEqual(left ? [[1]] : [])
+  })
+
+  it.each([
+    ['the newest order is the blank one saved: done, back', { ...refused, id: 20, commit_status: 1, status: 1, ext: { remarks: '' } }, OUTCOME_DONE, true],
+    ['the newest is an older order: not done, the form stays', refused, OUTCOME_NOT_DONE, false],
+    ['no order read back: not done', undefined, OUTCOME_NOT_DONE, false],
+    ['the list cannot be read: untold', null, OUTCOME_UNKNOWN, false],
+  ])('after a lost save of a new order reads the newest raised: %s', async (_, newest, told, left) => {
+    vi.mocked(fetchOrderLogistics).mockResolvedValue(reply([]))
+    if (newest === null) vi.mocked(api.fetchStockSwapLaunchList).mockRejectedValueOnce(new RequestFailed('网络故障，请稍候再试', null, 'network'))
+    else vi.mocked(api.fetchStockSwapLaunchList).mockResolvedValueOnce(reply({ records: newest ? [newest] : [], total: newest ? 1 : 0 }))
+    vi.mocked(api.fetchStockSwapCreateDraft).mockRejectedValueOnce(new RequestFailed('网络故障，请稍候再试', null, 'timeout'))
+    const v = mountPage(Form, 'pages/mine/inventory-change/goods-change')
+    opened.push(v)
+    await flushPromises()
+    const save = () => v.w.findAll('button').find((b) => b.text() === '保存为未提交')!.trigger('click')
+    await save()
+    await flushPromises()
+    expect(api.fetchStockSwapLaunchList).toHaveBeenCalledWith({ page: 1, page_size: 1 })
+    expect(toast).toHaveBeenLastCalledWith(told)
+    await new Promise((r) => setTimeout(r, 550))
+    expect(vi.mocked(back).mock.calls).toEqual(left ? [[1]] : [])
+    if (left) return
+    // the retry keeps the key of the lost save
+    vi.mocked(api.fetchStockSwapCreateDraft).mockResolvedValueOnce(reply(null))
+    await save()
+    await flushPromises()
+    const keys = vi.mocked(api.fetchStockSwapCreateDraft).mock.calls.map((c) => c[1]?.key)
+    expect(keys[1]).toBe(keys[0])
   })
 
   it('merges the chooser by side and leaves other screens\' listeners when it closes', async () => {

@@ -8,12 +8,16 @@ vi.mock('@/api/mine/license', async (orig) => ({
   fetchUpgradeApply: vi.fn(),
   fetchRenewalApply: vi.fn(),
   fetchRelieveApply: vi.fn(),
+  fetchUpgradeList: vi.fn(),
 }))
 vi.mock('@/kit/ui', async (orig) => ({ ...(await orig<object>()), toast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/kit/nav', async (orig) => ({ ...(await orig<object>()), open: vi.fn(), replace: vi.fn() }))
 
 import { fetchUserinfo } from '@/api/mine/profile'
-import { fetchRelieveApply, fetchRenewalApply, fetchUpgradeApply } from '@/api/mine/license'
+import { fetchRelieveApply, fetchRenewalApply, fetchUpgradeApply, fetchUpgradeList } from '@/api/mine/license'
+import { RequestFailed } from '@/common/tool/requestCore'
+import { OUTCOME_DONE, OUTCOME_NOT_DONE } from '@/common/mixins/use-held-busy'
+import { OUTCOME_UNKNOWN } from '@/common/tool/request-key'
 import { showModal, toast } from '@/kit/ui'
 import { open, replace } from '@/kit/nav'
 import { storage } from '@/kit/storage'
@@ -77,6 +81,26 @@ describe('applications', () => {
     await w.find('.apply__submit').trigger('click')
     await settle()
     expect(fetchUpgradeApply).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['the newest is under review for the level: done, its detail opens', reply({ records: [{ id: 8, level: 3, status: 1 }], total: 1 }), OUTCOME_DONE, '/pages/mine/license/record-detail?id=8'],
+    ['the newest is an older, refused one: not done', reply({ records: [{ id: 6, level: 3, status: 2 }], total: 1 }), OUTCOME_NOT_DONE, null],
+    ['none at all: not done', reply({ records: [], total: 0 }), OUTCOME_NOT_DONE, null],
+    ['the list cannot be read: untold', null, OUTCOME_UNKNOWN, null],
+  ])('after a lost upgrade reads the newest application: %s', async (_, listed, told, landed) => {
+    vi.mocked(fetchUpgradeApply).mockRejectedValueOnce(new RequestFailed('网络故障，请稍候再试', null, 'timeout'))
+    if (listed) vi.mocked(fetchUpgradeList).mockResolvedValueOnce(listed as never)
+    else vi.mocked(fetchUpgradeList).mockRejectedValueOnce(new RequestFailed('网络故障，请稍候再试', null, 'network'))
+    const { w } = await screen({ type: '1', level: '3' })
+    const ups = w.findAllComponents({ name: 'UploadImg' })
+    ups[0].vm.$emit('change', reply({ file_name: 'up/a.png' }))
+    ups[1].vm.$emit('change', reply({ file_name: 'up/b.png' }))
+    await w.find('.apply__submit').trigger('click')
+    await settle()
+    expect(fetchUpgradeList).toHaveBeenCalledWith({ page: 1, page_size: 1 })
+    expect(toasts().at(-1)).toBe(told)
+    expect(vi.mocked(replace).mock.calls).toEqual(landed ? [[landed]] : [])
   })
 
   it('forgets a removed voucher, so the upgrade stops at its check and is not sent', async () => {

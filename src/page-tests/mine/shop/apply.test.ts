@@ -128,6 +128,32 @@ describe('store application, first step', () => {
     expect(fetchStoreGetStoreAuthdraft).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['the draft holds what was saved: done, back', { realname: '陈思远', phone: '13800000003', education: '硕士' }, OUTCOME_DONE, true],
+    ['still the draft read before: not done, the form stays', { realname: '草稿名', education: '硕士' }, OUTCOME_NOT_DONE, false],
+    ['the draft cannot be read: untold', null, OUTCOME_UNKNOWN, false],
+  ])('after a lost draft save reads the draft again: %s', async (_, readBack, told, left) => {
+    vi.mocked(fetchUserinfo).mockResolvedValue(reply({ id: 3, realname: '陈思远', phone: '13800000003' } as SignedInUser))
+    vi.mocked(fetchStoreGetStoreAuthdraft).mockResolvedValueOnce(reply({ realname: '草稿名', education: '硕士', investigate: [] }))
+    if (readBack) vi.mocked(fetchStoreGetStoreAuthdraft).mockResolvedValueOnce(reply(readBack))
+    else vi.mocked(fetchStoreGetStoreAuthdraft).mockRejectedValueOnce(new RequestFailed('网络故障，请稍候再试', null, 'network'))
+    vi.mocked(fetchStoreStoreAuthdraft).mockRejectedValueOnce(new RequestFailed('网络故障，请稍候再试', null, 'timeout'))
+    const { w } = mountPage(Step1, 'pages/mine/shop/apply-step1')
+    await flushPromises()
+    await w.findAll('.apply__bar button')[0].trigger('click')
+    await flushPromises()
+    expect(fetchStoreGetStoreAuthdraft).toHaveBeenCalledTimes(2)
+    expect(toast).toHaveBeenLastCalledWith(told)
+    vi.advanceTimersByTime(500)
+    expect(vi.mocked(back).mock.calls).toEqual(left ? [[1]] : [])
+    if (left) return
+    vi.mocked(fetchStoreStoreAuthdraft).mockResolvedValueOnce(reply(true))
+    await w.findAll('.apply__bar button')[0].trigger('click')
+    await flushPromises()
+    const keys = vi.mocked(fetchStoreStoreAuthdraft).mock.calls.map((c) => c[1]?.key)
+    expect(keys[1]).toBe(keys[0])
+  })
+
   it('takes an empty-list draft as no draft, and opens the newest detail when the reply has no id', async () => {
     vi.mocked(fetchUserinfo).mockResolvedValue(reply({ id: 3, realname: '陈思远', phone: '13800000003' } as SignedInUser))
     vi.mocked(fetchStoreGetStoreAuthdraft).mockResolvedValue(reply([] as unknown as StoreApplication))

@@ -2,11 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { ReplyEnvelope, SignedInUser } from '@/types'
 
-vi.mock('@/api/order/after-sales', async (orig) => ({ ...(await orig<object>()), fetchOrderFreight: vi.fn(), fetchChangeGoods: vi.fn() }))
+vi.mock('@/api/order/after-sales', async (orig) => ({ ...(await orig<object>()), fetchOrderFreight: vi.fn(), fetchChangeGoods: vi.fn(), fetchServiceInfo: vi.fn() }))
 vi.mock('@/kit/nav', async (orig) => ({ ...(await orig<object>()), open: vi.fn(), replace: vi.fn(), back: vi.fn() }))
 vi.mock('@/kit/ui', async (orig) => ({ ...(await orig<object>()), toast: vi.fn() }))
 
-import { fetchChangeGoods, fetchOrderFreight } from '@/api/order/after-sales'
+import { fetchChangeGoods, fetchOrderFreight, fetchServiceInfo } from '@/api/order/after-sales'
+import type { AfterSaleRecord } from '@/api/order/after-sales'
+import { OUTCOME_DONE, OUTCOME_NOT_DONE } from '@/common/mixins/use-held-busy'
+import { RequestFailed } from '@/common/tool/requestCore'
 import { emit } from '@/kit/events'
 import { open, replace } from '@/kit/nav'
 import { storage } from '@/kit/storage'
@@ -103,5 +106,29 @@ describe('exchange form', () => {
     expect(replace).not.toHaveBeenCalled()
     vi.advanceTimersByTime(300)
     expect(replace).toHaveBeenCalledWith('/pages/order/my-buy/service-detail?back=2&id=42')
+  })
+
+  const filed = { id: 55, type: 2, status: 1, ext: { reason: '换大码', goods: [{ item_id: 11, num: 2 }], change: [{ attr_number: 'A2', num: 1 }] } } as AfterSaleRecord
+  it.each([
+    ['its request on the line: done, the record opens', reply(filed), OUTCOME_DONE, '/pages/order/my-buy/service-detail?back=2&id=55'],
+    ['no request on the line: not done, the form stays', { code: 1, msg: '售后申请不存在', data: null }, OUTCOME_NOT_DONE, null],
+    ['an older request of another kind: not done', reply({ ...filed, id: 50, type: 1 }), OUTCOME_NOT_DONE, null],
+    ['the read refused otherwise: untold', { code: 1, msg: '系统繁忙', data: null }, null, null],
+  ])('after a lost reply reads the newest request on the line: %s', async (_, readBack, told, landed) => {
+    const p = mountForm()
+    vi.mocked(fetchOrderFreight).mockResolvedValue(reply({ freight: '0' }))
+    emit('goodsSelect', { data: [stock(2, '60.2', 1)] })
+    await flushPromises()
+    await p.w.find('textarea').setValue('换大码')
+    vi.mocked(fetchChangeGoods).mockRejectedValueOnce(new RequestFailed('网络故障，请稍候再试', null, 'timeout'))
+    vi.mocked(fetchServiceInfo).mockResolvedValueOnce(readBack as ReplyEnvelope<AfterSaleRecord>)
+    await p.w.find('.service-form__bar button').trigger('click')
+    await flushPromises()
+    expect(fetchServiceInfo).toHaveBeenCalledWith({ oid: 7, item_id: 11 }, true)
+    if (told) expect(toast).toHaveBeenLastCalledWith(told)
+    else expect(toast).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(300)
+    expect(vi.mocked(replace).mock.calls).toEqual(landed ? [[landed]] : [])
+    expect((p.w.find('textarea').element as HTMLTextAreaElement).value).toBe('换大码')
   })
 })
