@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
 
 vi.mock('@/kit/nav', () => ({ open: vi.fn() }))
 
@@ -9,6 +8,7 @@ import { open } from '@/kit/nav'
 import { rpxToPx } from '@/kit/use-virtual-rows'
 import MallTeaser from './MallTeaser.vue'
 import type { TeaserCard } from './MallTeaser.vue'
+import { settleRows } from '@/test-support/settle'
 
 // the document has no layout: the strip reads the window's width, cards keep their estimated width (whole px)
 const CARD_RPX = 220
@@ -22,12 +22,6 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await new Promise((r) => setTimeout(r, 20))
-    await nextTick()
-  }
-}
 
 function mountStrip(list: TeaserCard[]) {
   const host = document.createElement('div')
@@ -43,7 +37,7 @@ function mountStrip(list: TeaserCard[]) {
     async scrollTo(px: number) {
       strip.scrollLeft = px
       strip.dispatchEvent(new Event('scroll'))
-      await settle()
+      await settleRows()
     },
   }
 }
@@ -56,7 +50,7 @@ const bound = () => Math.ceil(window.innerWidth / stepPx()) + 2 * 6 + 2
 describe('MallTeaser', () => {
   it('draws only the cards near the view of a long strip, and every card is reachable sideways', async () => {
     const s = mountStrip(cards(3000))
-    await settle()
+    await settleRows()
     expect(s.drawn()[0]).toBe('款0')
     expect(s.drawn().length).toBeLessThanOrEqual(bound())
 
@@ -74,7 +68,7 @@ describe('MallTeaser', () => {
 
   it('hands the tapped card, far along the strip, to its picture and its cart button', async () => {
     const s = mountStrip(cards(3000))
-    await settle()
+    await settleRows()
     await s.scrollTo(2400 * stepPx())
     await s.w.get('[aria-label="查看款2401"]').trigger('click')
     await s.w.get('[aria-label="选购款2402"]').trigger('click')
@@ -86,7 +80,7 @@ describe('MallTeaser', () => {
 
   it('draws a short strip whole, in its order', async () => {
     const s = mountStrip(cards(3))
-    await settle()
+    await settleRows()
     expect(s.drawn()).toEqual(['款0', '款1', '款2'])
     expect(s.track().style.paddingLeft).toBe('0px')
   })

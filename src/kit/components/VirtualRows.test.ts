@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import VirtualRows from './VirtualRows.vue'
 import { rpxToPx } from '../use-virtual-rows'
+import { settleRows } from '@/test-support/settle'
 
 // the document has no layout: the page body is given a height, rows measure 0 and keep their estimate
 const SCREEN_PX = 640
@@ -19,12 +20,6 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await new Promise((r) => setTimeout(r, 20))
-    await nextTick()
-  }
-}
 
 function mountList(first: Item[], columns = 1) {
   const items = ref<Item[]>(first)
@@ -53,7 +48,7 @@ function mountList(first: Item[], columns = 1) {
     async scrollTo(px: number) {
       scroller.scrollTop = px
       scroller.dispatchEvent(new Event('scroll'))
-      await settle()
+      await settleRows()
     },
   }
 }
@@ -65,13 +60,13 @@ const bound = () => Math.ceil(SCREEN_PX / rowPx()) + 2 * 10 + 2
 describe('VirtualRows', () => {
   it('keeps the drawn rows bounded while pages are appended and the list is scrolled', async () => {
     const list = mountList(page(0, 40))
-    await settle()
+    await settleRows()
     expect(list.cells()[0]).toBe(0)
     const drawnAtFirst = list.rows().length
     expect(drawnAtFirst).toBeLessThanOrEqual(bound())
 
     for (let p = 1; p <= 50; p++) list.items.value = [...list.items.value, ...page(p * 20 + 20, 20)]
-    await settle()
+    await settleRows()
     expect(list.items.value).toHaveLength(1040)
     expect(list.rows().length).toBe(drawnAtFirst)
 
@@ -89,13 +84,13 @@ describe('VirtualRows', () => {
 
   it('keeps the elements of the drawn rows when a page is appended', async () => {
     const list = mountList(page(0, 7), 2)
-    await settle()
+    await settleRows()
     const before = list.rows().map((r) => r.element)
     const lastCell = list.scroller.querySelector('[data-id="6"]')
     expect(before).toHaveLength(4)
 
     list.items.value = [...list.items.value, ...page(7, 7)]
-    await settle()
+    await settleRows()
     const after = list.rows().map((r) => r.element)
     expect(after.slice(0, 4)).toEqual(before)
     after.slice(0, 4).forEach((el, i) => expect(el).toBe(before[i]))
@@ -106,7 +101,7 @@ describe('VirtualRows', () => {
 
   it('keeps its place when a scroll is read while its page is under the stack', async () => {
     const list = mountList(page(0, 1000))
-    await settle()
+    await settleRows()
     await list.scrollTo(500 * rowPx())
     const pageEl = list.scroller.parentElement!
     pageEl.classList.add('kit-page')
@@ -122,7 +117,7 @@ describe('VirtualRows', () => {
 
   it('lays a grid out by rows of the given columns', async () => {
     const list = mountList(page(0, 5), 2)
-    await settle()
+    await settleRows()
     expect(list.rows().map((r) => r.findAll('.cell').map((c) => c.text()))).toEqual([['0', '1'], ['2', '3'], ['4']])
   })
 })

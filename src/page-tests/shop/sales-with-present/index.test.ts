@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
-import { defineComponent, nextTick } from 'vue'
+import { defineComponent } from 'vue'
 import type { ReplyEnvelope } from '@/types'
 
 vi.mock('@/api/shop/index', async (orig) => ({ ...(await orig<object>()), fetchPresentActivity: vi.fn(), fetchGoodsDetail: vi.fn() }))
@@ -18,6 +17,7 @@ import { open } from '@/kit/nav'
 import { rpxToPx } from '@/kit/use-virtual-rows'
 import { mountPage } from '@/test-support/mount-page'
 import PresentZone from '@/pages/shop/sales-with-present/index.vue'
+import { settleRows } from '@/test-support/settle'
 
 const reply = <T>(data: T) => ({ code: 0, msg: '', data }) as ReplyEnvelope<T>
 const activity = (id: number, n: number): PresentActivity => ({
@@ -40,20 +40,13 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await new Promise((r) => setTimeout(r, 20))
-    await flushPromises()
-    await nextTick()
-  }
-}
 
 describe('buy-and-get zone', () => {
   it('draws each activity’s strip light, and a card far along it opens and chooses its own goods', async () => {
     vi.mocked(fetchPresentActivity).mockResolvedValue(reply({ records: [activity(1, 2000), activity(2, 3)], total: 2 }))
     const { w } = mountPage(PresentZone, 'pages/shop/sales-with-present/index')
     wrapper = w
-    await settle()
+    await settleRows()
     const strips = w.findAll('.present__strip')
     expect(strips).toHaveLength(2)
     const cards = (k: number) => strips[k].findAll('.present__title').map((t) => t.text())
@@ -65,13 +58,13 @@ describe('buy-and-get zone', () => {
     const scroller = strips[0].element as HTMLElement
     scroller.scrollLeft = 1500 * stepPx
     scroller.dispatchEvent(new Event('scroll'))
-    await settle()
+    await settleRows()
     expect(cards(0)).toContain('【KB1501】款1-1501')
     await w.get('[aria-label="查看款1-1501"]').trigger('click')
-    await settle()
+    await settleRows()
     expect(open).toHaveBeenCalledWith('/pages/shop/goods-detail/index?id=11501')
     await w.get('[aria-label="选购款1-1502"]').trigger('click')
-    await settle()
+    await settleRows()
     expect(fetchGoodsDetail).toHaveBeenCalledWith({ id: 11502 })
   })
 })
