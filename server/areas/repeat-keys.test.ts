@@ -54,6 +54,7 @@ const BODIES: Record<string, { body: Body; as?: string }> = {
   'POST /kdz/college/b/qa/like': { body: () => ({ id: qaPost(true) }) },
   'POST /kdz/question/b/examine/generate-key': { body: () => ({ type: 2 }) },
   'POST /kdz/goods/b/freight/add': { body: () => ({ name: '华北包邮', type: 2, default: { first: 0, first_price: 0, extend: 1, extend_price: 0 } }) },
+  'POST /kdz/goods/b/freight/add-c': { body: () => ({ name: '华北包邮', type: 2 }) },
 }
 
 // where a repeat may write: the remembered answers themselves and the sessions' bookkeeping

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chooserTotals, chosenRows, flattenItem, mergeChosen, publishBody, publishRefusal, publishTotals, readPreset, withPreset } from './publish'
+import { chooserTotals, chosenRows, flattenItem, mergeChosen, publishBody, publishRefusal, publishTotals, readPreset, republished, withPreset } from './publish'
 import type { PublishLine } from './publish'
 
 const line = (attr_id: number | string, num: number, over: Partial<PublishLine> = {}): PublishLine => ({ attr_id, attr_number: `A${attr_id}`, num, ...over })
@@ -56,5 +56,17 @@ describe('the goods choice', () => {
     const rows = [line(1, 2, { retail_price: '10.5' }), line(2, 0), line(3, 1, { retail_price: '1' })]
     expect(chosenRows(rows, new Set(['1', '2'])).map((r) => r.attr_id)).toEqual([1])
     expect(chooserTotals(rows)).toEqual({ pieces: 3, retail: '22.00' })
+  })
+})
+
+describe('a republish read back after a lost reply', () => {
+  it.each([
+    ['open again', { status: 1 }, true],
+    // taken by someone the moment it reopened
+    ['taken since', { status: 3 }, true],
+    ['still cancelled', { status: 2 }, false],
+    ['not read', null, undefined],
+  ])('%s', (_case, now, verdict) => {
+    expect(republished(now)).toBe(verdict)
   })
 })

@@ -103,3 +103,13 @@ export function chooserTotals(rows: readonly { num: number; retail_price?: Money
 export function chosenRows<T extends { attr_id: number | string; num: number }>(rows: readonly T[], chosen: ReadonlySet<string>): T[] {
   return rows.filter((r) => chosen.has(String(r.attr_id)) && Number(r.num) > 0)
 }
+
+/**
+ * What the demand read back says of a republish sent without a reply: only a republish takes a demand
+ * out of 已取消, so done when it stands anywhere else, not done while it is still cancelled, unknown
+ * when it was not read.
+ */
+export function republished(now: { status?: unknown } | null | undefined): boolean | undefined {
+  if (!now) return undefined
+  return Number(now.status) !== 2
+}

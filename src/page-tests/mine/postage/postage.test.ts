@@ -24,6 +24,8 @@ import { fetchRegionTree } from '@/api/common'
 import * as postage from '@/api/mine/postage'
 import type { FreightTemplate } from '@/api/mine/postage'
 import { RequestFailed } from '@/common/tool/requestCore'
+import { OUTCOME_DONE, OUTCOME_NOT_DONE } from '@/common/mixins/use-held-busy'
+import { OUTCOME_UNKNOWN } from '@/common/tool/request-key'
 import FormPickRow from '@/components/form/FormPickRow.vue'
 import { mountPage } from '@/test-support/mount-page'
 import BEditor from '@/pages/mine/postage/b/postage.vue'
@@ -155,6 +157,50 @@ describe('the freight template editor', () => {
     emit('selectAr', { msg: 'x' })
     expect(other).toHaveBeenCalledTimes(1)
     off('selectAr', other)
+  })
+})
+
+describe('a template save that lost its reply', () => {
+  const lost = () => Promise.reject(new RequestFailed('网络故障', null, 'network'))
+  const changed = () => ({ ...template(), name: '华北新模板' })
+  const mine = () => ({ id: 9, name: '新模板', type: 2, ext: null })
+
+  it.each([
+    ['a change reading as sent: done, back', { id: '5' }, [], () => Promise.resolve(ok(changed())), OUTCOME_DONE, true],
+    ['a change reading as loaded: not done', { id: '5' }, [], () => Promise.resolve(ok(template())), OUTCOME_NOT_DONE, false],
+    ['a change that cannot be read', { id: '5' }, [], lost, OUTCOME_UNKNOWN, false],
+    ['a new one found by its name: done, back', {}, [{ id: 9, name: '新模板' }], () => Promise.resolve(ok(mine())), OUTCOME_DONE, true],
+    ['a new one not in the list: not done', {}, [{ id: 5, name: '华北模板' }], lost, OUTCOME_NOT_DONE, false],
+  ])('%s', async (_case, query, list, reread, told, left) => {
+    vi.useFakeTimers()
+    vi.mocked(postage.fetchFreightInfo).mockImplementation(reread)
+    if ('id' in query) vi.mocked(postage.fetchFreightInfo).mockResolvedValueOnce(ok(template()))
+    vi.mocked(postage.fetchFreightList).mockResolvedValue(ok(list))
+    vi.mocked(postage.fetchFreightUpdate).mockImplementation(lost)
+    const { w } = openPage(BEditor, 'pages/mine/postage/b/postage', query)
+    await flushPromises()
+    const name = w.find('input[placeholder="请输入模板名称"]')
+    if ('id' in query) await name.setValue('华北新模板')
+    else {
+      await name.setValue('新模板')
+      w.findAllComponents(FormPickRow)[0].vm.$emit('pick', { label: '包邮', value: 2 })
+    }
+    await flushPromises()
+    await saveButton(w).trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith(told)
+    vi.advanceTimersByTime(1000)
+    expect(vi.mocked(back).mock.calls.length > 0).toBe(left)
+    if (left) return
+    // what was typed stays, and the retry is the same action
+    expect((name.element as HTMLInputElement).value).not.toBe('')
+    vi.advanceTimersByTime(500)
+    await saveButton(w).trigger('click')
+    await flushPromises()
+    const keys = vi.mocked(postage.fetchFreightUpdate).mock.calls.map((c) => c[1]?.key)
+    expect(keys).toHaveLength(2)
+    expect(keys[0]).toBeTruthy()
+    expect(keys[1]).toBe(keys[0])
   })
 })
 
