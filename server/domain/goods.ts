@@ -337,6 +337,11 @@ export function ftsPhrase(word: string): string {
   return `"${word.replace(/"/g, '""')}"`
 }
 
+/** A goods row's price of one level (an SQL number or parameter), in one seek of the index that holds it. */
+function price(level: string): string {
+  return `(SELECT price_cents FROM goods_prices INDEXED BY goods_prices_level WHERE level = ${level} AND goods_id = g.id)`
+}
+
 /**
  * One page (or, with `page` null, all) of the on-shelf goods that pass the filter, in the list's order,
  * with the count of all and the viewer's offer of the page's rows. The database filters, sorts, counts
@@ -352,7 +357,6 @@ export function pageGoods(db: DB, viewer: Viewer, filter: GoodsFilter, now: numb
   // The offer rule of `offerOf` as expressions of one goods row; the IN lists are built once a query,
   // so only promoted goods seek their promotions.
   const started = (kinds: string) => `SELECT goods_id FROM goods_promotions WHERE kind IN (${kinds}) AND start_at <= @now AND end_at > @now`
-  const price = (level: string) => `(SELECT price_cents FROM goods_prices INDEXED BY goods_prices_level WHERE level = ${level} AND goods_id = g.id)`
   const market = `COALESCE(${price('0')}, 0)`
   let rate: string
   if (rush) {
@@ -576,7 +580,6 @@ function giftGoods(db: DB, viewer: Viewer, ids: readonly number[], now: number):
 /** The teaser rows of the running promotions of one kind, at the viewer's prices, in promotion order. */
 export function promotionRows(db: DB, viewer: Viewer, kind: 'present' | 'special', now: number): Record<string, unknown>[] {
   // one query with the goods' columns and both prices, rather than two reads per promoted goods
-  const price = (level: string) => `(SELECT price_cents FROM goods_prices INDEXED BY goods_prices_level WHERE level = ${level} AND goods_id = g.id)`
   const promos = sql(
     db,
     `SELECT p.*, g.name AS goods_name, g.number AS goods_number, g.cover AS goods_cover, ${price(String(MARKET))} AS market_cents, ${price('@level')} AS own_cents
