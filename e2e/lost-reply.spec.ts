@@ -11,6 +11,7 @@ import { addressCard, expectBook, field } from './support/account'
 import { cents, fundsOf, groups, newOrders, orderIds, pay, payDialog, pickRow } from './support/checkout'
 import { BUY } from './support/my-buy'
 import { collegeTab, openCollege } from './support/college'
+import { bookings, preGoods } from './support/presale'
 
 const shot = screenShots('LOST_REPLY_SHOTS', 'lost-reply')
 const DONE = '操作已完成'
@@ -260,4 +261,36 @@ test('a partner application whose reply was lost: the screen shows it under revi
   const now = await callAs<{ id: number; status: number; ext: { plan: string } }>(page, MAIN, 'GET', '/kdz/user/b/dealer/partner/info', { id: '' })
   expect(now.data.id).not.toBe(own.data.id)
   expect(now.data.ext.plan).toBe('晋级后一年内新开三家专卖店。')
+})
+
+test('a pre-order whose reply was lost: its detail opens, done, one deposit is taken, and a second tap books nothing', async ({ page }) => {
+  const path = '/kdz/order/b/submitPre'
+  const sent = countRequests(page, path)
+  await signInAs(page, MAIN)
+  const before = { funds: await fundsOf(page), goods: await preGoods(page, 7002), orders: (await bookings(page)).map((b) => b.order_sn) }
+  await goTo(page, '/pages/order/booking/goods-info/goods-info?id=7002')
+  await front(page).getByRole('button', { name: '立即下单' }).click()
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/order/booking/booking-confirm/booking-confirm')
+  await expect(front(page).locator('[data-test="booking-line"]')).toHaveCount(1)
+  await front(page).getByRole('button', { name: '提交订单' }).click()
+
+  // the stand-in books the order and takes the deposit, the phone never hears back
+  await loseNextReply(page, path)
+  // both reads of the orders are slow: the one before the send, and the one after the loss
+  await holdNextRead(page, '/kdz/order/b/myPreSellList')
+  await holdNextRead(page, '/kdz/order/b/myPreSellList')
+  const writing = page.waitForRequest((r) => new URL(r.url()).pathname === path)
+  await pay(page)
+  await writing
+  await tapWhileHeld(page, payDialog(page).getByRole('button', { name: '确认' }))
+
+  await expect(toast(page)).toHaveText(DONE)
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/order/booking/booking-list/info')
+  await expect(front(page)).toContainText('已支付定金')
+  await shot(page, '09-booking-done')
+  expect(sent()).toBe(1)
+  const made = (await bookings(page)).filter((b) => !before.orders.includes(b.order_sn))
+  expect(made).toHaveLength(1)
+  expect((await fundsOf(page)).balance).toBe(before.funds.balance - cents(before.goods.deposit_money))
+  expect((await preGoods(page, 7002)).surplus).toBe(before.goods.surplus - 1)
 })

@@ -105,6 +105,8 @@ export interface CardAddress {
 export interface MemberUser {
   id?: number
   user_id?: number
+  /** The member's card with the dealer. */
+  user_card_id?: number
   full_name?: string
   user_phone?: string
   avatar?: string
@@ -224,9 +226,9 @@ export function fetchVipDetail(data: { id: Id }): Promise<Reply<MemberCard>> {
   return post('kdz/user/b/user-card/detail', data)
 }
 
-/** A page of a card's consumption (reads). */
-export function vipOrderList(data: CardPageQuery): Promise<Reply<PagedListReply<RetailOrder>>> {
-  return post('kdz/order/b/user-order/userCardOrderList', data)
+/** A page of a card's consumption, newest first (reads). */
+export function vipOrderList(data: CardPageQuery, call: CallOptions = {}): Promise<Reply<PagedListReply<RetailOrder>>> {
+  return post('kdz/order/b/user-order/userCardOrderList', data, call)
 }
 
 /** A page of a card's balance changes, or points changes with `is_integral` 1 (reads). */
@@ -265,8 +267,8 @@ export function fetchMineUserList(data: PageQuery): Promise<Reply<PagedListReply
 }
 
 /** Loads one member user (reads). */
-export function fetchMineUserDetail(data: { id: Id }): Promise<Reply<MemberUser>> {
-  return post('kdz/user/b/mine-user/detail', data)
+export function fetchMineUserDetail(data: { id: Id }, call: CallOptions = {}): Promise<Reply<MemberUser>> {
+  return post('kdz/user/b/mine-user/detail', data, call)
 }
 
 /** Creates or changes a member user (changes state; no screen sends it). */

@@ -144,9 +144,9 @@ export interface BookingSubmitQuery {
   car_id?: Id[]
 }
 
-/** Lists the dealer's booking orders, paged. */
-export function getMyBookingList(data: BookingListQuery): Promise<Reply<PagedListReply<PreSaleOrder>>> {
-  return request<PagedListReply<PreSaleOrder>>({ url: 'kdz/order/b/myPreSellList', method: 'GET', data })
+/** Lists the dealer's booking orders, newest first, paged. */
+export function getMyBookingList(data: BookingListQuery, call: CallOptions = {}): Promise<Reply<PagedListReply<PreSaleOrder>>> {
+  return request<PagedListReply<PreSaleOrder>>({ url: 'kdz/order/b/myPreSellList', method: 'GET', data, ...call })
 }
 
 /** Loads one booking order, priced for a carrier and address. */

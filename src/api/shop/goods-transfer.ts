@@ -224,9 +224,9 @@ export function editTransfer(data: TransferForm & { id: number }, call: CallOpti
   return request<AckData>({ url: 'kdz/goods/b/goods/goods-transfer/update', method: 'POST', data, ...call })
 }
 
-/** Lists the demands of one hall tab, paged. */
-export function getTransferList(data: TransferListQuery): Promise<Reply<PagedListReply<TransferDemand>>> {
-  return request<PagedListReply<TransferDemand>>({ url: 'kdz/goods/b/goods/goods-transfer/list', method: 'POST', data })
+/** Lists the demands of one hall tab, newest first, paged. */
+export function getTransferList(data: TransferListQuery, call: CallOptions = {}): Promise<Reply<PagedListReply<TransferDemand>>> {
+  return request<PagedListReply<TransferDemand>>({ url: 'kdz/goods/b/goods/goods-transfer/list', method: 'POST', data, ...call })
 }
 
 /** Cancels an own demand; changes server state. */

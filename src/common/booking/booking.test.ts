@@ -4,6 +4,7 @@ import type { FreightOption } from '@/api/shop/checkout'
 import {
   balanceFreightText,
   bookingBody,
+  bookingPlaced,
   bookingTotalCents,
   bookingType,
   campaignState,
@@ -181,5 +182,24 @@ describe('the lower levels’ prices on the goods page', () => {
   it('shows a masked viewer every line its level reaches, and hides an unset price from the others', () => {
     expect(lowerPriceLines({ dealer_level: 3 }, false).map((l) => l.label)).toEqual(['高级价：', '特约价：'])
     expect(lowerPriceLines({ dealer_level: 3, senior_price: '' , special_price: '1.00' }, true).map((l) => l.label)).toEqual(['特约价：'])
+  })
+})
+
+describe('a booking read back after a lost reply', () => {
+  const sent = [{ attr_number: 'KV1-80B', num: 2, pre_activity_id: 7 }]
+  const order = (id: number, attr_number: string, num: number, campaign = 7) =>
+    ({ id, order_sn: `KV${id}`, order_items: [{ attr_number, num }], pre_sell_activity: { id: campaign } }) as unknown as PreSaleOrder
+
+  it.each([
+    ['a new order holds the lines sent', 40, [order(41, 'KV1-80B', 2), order(40, 'KV1-80B', 2)], true, 'KV41'],
+    // the same goods booked before are no answer
+    ['only an earlier order holds them', 41, [order(41, 'KV1-80B', 2)], false, undefined],
+    ['the new order is of other pieces', 40, [order(41, 'KV1-80B', 1)], false, undefined],
+    ['the new order is of another campaign', 40, [order(41, 'KV1-80B', 2, 8)], false, undefined],
+    ['no order was listed before', 0, [order(1, 'KV1-80B', 2)], true, 'KV1'],
+    ['no snapshot was taken', null, [order(41, 'KV1-80B', 2)], undefined, undefined],
+    ['the orders cannot be read', 40, null, undefined, undefined],
+  ])('%s', (_case, before, now, verdict, orderSn) => {
+    expect(bookingPlaced(sent, before, now)).toEqual(orderSn ? { verdict, orderSn } : { verdict })
   })
 })

@@ -3,6 +3,7 @@ import type { FreightOption } from '@/api/shop/checkout'
 import type { ReceiveAddress } from '@/api/common'
 import type { GoodsAttr, Money } from '@/types'
 import { linesCents, toCents } from '@/common/money'
+import { createdSince, sameLines } from '@/common/tool/snapshot'
 
 /** The phone's clock in whole Unix seconds, as the server's times are compared with it. */
 export function nowSeconds(ms = Date.now()): number {
@@ -79,6 +80,21 @@ export function bookingBody(type: string, lines: readonly BookingLine[], passwor
   }
   if (type === '2') body.car_id = lines.map((l) => l.id ?? '')
   return body
+}
+
+/**
+ * What the dealer's pre-orders read back say of a booking whose reply was lost: done, with its order,
+ * when one newer than the snapshot holds the lines sent; not done when none does; unknown without a
+ * snapshot or a list.
+ */
+export function bookingPlaced(
+  sent: BookingSubmitQuery['goods'],
+  before: number | null,
+  now: readonly Pick<PreSaleOrder, 'id' | 'order_sn' | 'order_items' | 'pre_sell_activity'>[] | null | undefined,
+): { verdict: boolean | undefined; orderSn?: string } {
+  const campaign = sent[0]?.pre_activity_id
+  const found = createdSince(before, now, (o) => sameLines(o.order_items ?? [], sent) && (!o.pre_sell_activity || String(o.pre_sell_activity.id) === String(campaign)))
+  return found.row ? { verdict: true, orderSn: found.row.order_sn } : { verdict: found.verdict }
 }
 
 /** The booking type of the checkout's query: "3" unless one is given. */

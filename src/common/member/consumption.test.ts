@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ScannedCoupon } from '@/api/common'
-import { consumptionBody, evaluateCoupon, goodsTotalCents, listedRows, quantityOn, staffMatch, toggleChosen, withScanned } from './consumption'
+import { consumptionBody, consumptionTaken, evaluateCoupon, goodsTotalCents, listedRows, quantityOn, staffMatch, toggleChosen, withScanned } from './consumption'
 import type { GoodsLine } from './consumption'
 
 const line = (id: number, price: string, buy_num: number, stock = 10): GoodsLine => ({ id, attr_number: `A-${id}`, name: `商品${id}`, price, buy_num, stock })
@@ -56,5 +56,24 @@ describe('goods lines', () => {
     const body = consumptionBody({ user_id: 5, lines: [], money: '0', coupon_id: '', remark: '', pay_type: '', sid: undefined })
     expect(body).toEqual({ user_id: 5, goods: [], money: '0', coupon_id: '', remark: '', pay_type: '' })
     expect(consumptionBody({ user_id: 5, lines: [line(1, '10', 2)], money: '20.00', coupon_id: 7, remark: '', pay_type: 1, sid: 3 }).goods).toEqual([{ attr_number: 'A-1', num: 2 }])
+  })
+})
+
+describe('a consumption read back after a lost reply', () => {
+  const sent = { user_id: 3, goods: [{ attr_number: 'A-1', num: 2 }], money: '150', coupon_id: '' as const, remark: '老客', pay_type: 1 as const, sid: 4 }
+  const sale = (id: number, over: Record<string, unknown> = {}) => ({ id, items: [{ attr_number: 'A-1', num: 2 }], pay_money: '150.00', pay_mode: 1, desc: '老客', ...over })
+
+  it.each([
+    ['a newer sale is the one sent', 10, [sale(11), sale(10)], true],
+    // a same sale made before is no answer
+    ['only an earlier one like it', 11, [sale(11)], false],
+    ['the newer sale is of another amount', 10, [sale(11, { pay_money: '149.00' })], false],
+    ['the newer sale was paid another way', 10, [sale(11, { pay_mode: 3 })], false],
+    ['the newer sale has other goods', 10, [sale(11, { items: [{ attr_number: 'A-1', num: 1 }] })], false],
+    ['the card had no sale before', 0, [sale(1)], true],
+    ['no snapshot was taken', null, [sale(11)], undefined],
+    ['the orders cannot be read', 10, null, undefined],
+  ])('%s', (_case, before, now, verdict) => {
+    expect(consumptionTaken(sent, before, now)).toBe(verdict)
   })
 })

@@ -2,6 +2,8 @@
 import { centsText, pieces, toCents } from '@/common/money'
 import type { Id, ScannedCoupon } from '@/api/common'
 import type { SkuStock } from '@/api/order/records'
+import type { RetailOrder } from '@/api/order/retail'
+import { createdSince, sameLines } from '@/common/tool/snapshot'
 
 /** A goods line: a stock row with the pieces bought. */
 export interface GoodsLine extends SkuStock {
@@ -80,6 +82,27 @@ export function consumptionBody(o: Omit<ConsumptionOrder, 'goods'> & { lines: re
   const body: ConsumptionOrder = { ...rest, goods: lines.map((l) => ({ attr_number: l.attr_number, num: pieces(l.buy_num) })) }
   if (sid !== undefined && sid !== '') body.sid = sid
   return body
+}
+
+/**
+ * What the card's orders read back say of a consumption sent without a reply: done when one newer than
+ * the snapshot is the sale sent (its goods, amount, way of paying and remark); not done when none is;
+ * unknown without a snapshot or a list.
+ */
+export function consumptionTaken(
+  sent: ConsumptionOrder,
+  before: number | null,
+  now: readonly Pick<RetailOrder, 'id' | 'items' | 'pay_money' | 'pay_mode' | 'desc'>[] | null | undefined,
+): boolean | undefined {
+  return createdSince(
+    before,
+    now,
+    (o) =>
+      sameLines(o.items ?? [], sent.goods) &&
+      toCents(o.pay_money) === toCents(sent.money) &&
+      (Number(o.pay_mode) === 1) === (sent.pay_type === 1) &&
+      String(o.desc ?? '').trim() === sent.remark.trim(),
+  ).verdict
 }
 
 /** The picker's choice: one row per variant in the order ticked, across searches, with its quantity. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { chooserTotals, chosenRows, flattenItem, mergeChosen, publishBody, publishRefusal, publishTotals, readPreset, republished, withPreset } from './publish'
+import { chooserTotals, chosenRows, demandPublished, flattenItem, mergeChosen, publishBody, publishRefusal, publishTotals, readPreset, republished, withPreset } from './publish'
 import type { PublishLine } from './publish'
+import type { TransferDemand } from '@/api/shop/goods-transfer'
 
 const line = (attr_id: number | string, num: number, over: Partial<PublishLine> = {}): PublishLine => ({ attr_id, attr_number: `A${attr_id}`, num, ...over })
 const ADDRESS = { name: '陈思远', phone: '13900000003', province: '北京市', city: '北京市', area: '朝阳区', address: '建国路1号' }
@@ -68,5 +69,27 @@ describe('a republish read back after a lost reply', () => {
     ['not read', null, undefined],
   ])('%s', (_case, now, verdict) => {
     expect(republished(now)).toBe(verdict)
+  })
+})
+
+describe('a new demand read back after a lost reply', () => {
+  const sent = { ...ADDRESS, buyer_wid: 2, note: '急需', goods: [{ attr_number: 'A1', num: 3 }] }
+  const demand = (id: number, over: Partial<TransferDemand> = {}) =>
+    ({ id, status: 1, buyer_wid: 2, ...ADDRESS, note: '急需', items: [{ attr_id: 1, attr_number: 'A1', num: 3 }], ...over }) as TransferDemand
+
+  it.each([
+    // the note went out with blanks the server trims
+    ['a newer demand holds what was typed', 7, [demand(8), demand(7)], true, 8],
+    // an earlier demand just like it is no answer
+    ['only an earlier one like it', 8, [demand(8)], false, undefined],
+    ['the newer one has other pieces', 7, [demand(8, { items: [{ attr_id: 1, attr_number: 'A1', num: 2 }] })], false, undefined],
+    ['the newer one goes to another warehouse', 7, [demand(8, { buyer_wid: 0 })], false, undefined],
+    ['the newer one has another receiver', 7, [demand(8, { phone: '13900000009' })], false, undefined],
+    ['no snapshot was taken', null, [demand(8)], undefined, undefined],
+    ['the demands cannot be read', 7, null, undefined, undefined],
+  ])('%s', (_case, before, now, verdict, id) => {
+    const got = demandPublished({ ...sent, note: ' 急需 ' }, before, now)
+    expect(got.verdict).toBe(verdict)
+    expect(got.row?.id).toBe(id)
   })
 })

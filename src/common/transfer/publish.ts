@@ -1,7 +1,8 @@
-import type { SkuChoiceRow, TransferDemandItem, TransferForm } from '@/api/shop/goods-transfer'
+import type { SkuChoiceRow, TransferDemand, TransferDemandItem, TransferForm } from '@/api/shop/goods-transfer'
 import type { ReceivingAddress } from '@/api/mine/addresses'
 import type { Money } from '@/types'
 import { centsText, linesCents } from '@/common/money'
+import { createdSince, sameLines } from '@/common/tool/snapshot'
 import { sameId } from './records'
 
 /** A line of the publish form: a chooser row, or a demand line flattened (its goods' fields, then its own over them). */
@@ -112,4 +113,23 @@ export function chosenRows<T extends { attr_id: number | string; num: number }>(
 export function republished(now: { status?: unknown } | null | undefined): boolean | undefined {
   if (!now) return undefined
   return Number(now.status) !== 2
+}
+
+const FORM_TEXTS = ['name', 'phone', 'province', 'city', 'area', 'address', 'note'] as const
+const textIn = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim())
+
+/**
+ * What the dealer's own demands read back say of a publish sent without a reply: done, with the demand,
+ * when one newer than the snapshot holds what was typed (warehouse, receiver, goods, note); not done when
+ * none does; unknown without a snapshot or a list.
+ */
+export function demandPublished(sent: TransferForm, before: number | null, now: readonly TransferDemand[] | null | undefined): { verdict: boolean | undefined; row?: TransferDemand } {
+  return createdSince(
+    before,
+    now,
+    (d) =>
+      Number(d.buyer_wid) === Number(sent.buyer_wid) &&
+      FORM_TEXTS.every((f) => textIn(d[f]) === textIn(sent[f])) &&
+      sameLines(d.items ?? [], sent.goods),
+  )
 }

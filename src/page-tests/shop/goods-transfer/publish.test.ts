@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-vi.mock('@/api/shop/goods-transfer', async (orig) => ({ ...(await orig<object>()), transferInfo: vi.fn(), editTransfer: vi.fn(), createTransfer: vi.fn() }))
+vi.mock('@/api/shop/goods-transfer', async (orig) => ({ ...(await orig<object>()), transferInfo: vi.fn(), editTransfer: vi.fn(), createTransfer: vi.fn(), getTransferList: vi.fn() }))
+vi.mock('@/api/mine/addresses', async (orig) => ({ ...(await orig<object>()), fetchAddressList: vi.fn() }))
 vi.mock('@/api/mine/warehouse', async (orig) => ({ ...(await orig<object>()), fetchWarehouseList: vi.fn() }))
 vi.mock('@/kit/nav', async (orig) => ({ ...(await orig<object>()), open: vi.fn(), back: vi.fn() }))
 vi.mock('@/kit/ui', async (orig) => ({ ...(await orig<object>()), toast: vi.fn() }))
 
-import { editTransfer, transferInfo } from '@/api/shop/goods-transfer'
+import { createTransfer, editTransfer, getTransferList, transferInfo } from '@/api/shop/goods-transfer'
+import { fetchAddressList } from '@/api/mine/addresses'
+import { emit } from '@/kit/events'
+import Picker from '@/components/picker/Picker.vue'
 import type { TransferDemand } from '@/api/shop/goods-transfer'
 import { fetchWarehouseList } from '@/api/mine/warehouse'
 import { back } from '@/kit/nav'
@@ -58,5 +62,50 @@ describe('a republished demand that lost its reply', () => {
     const keys = vi.mocked(editTransfer).mock.calls.map((c) => c[1]?.key)
     expect(keys).toHaveLength(2)
     expect(keys[1]).toBe(keys[0])
+  })
+})
+
+describe('a new demand that lost its reply', () => {
+  const BOOK = { id: 1, is_default: 1, name: '李娜', phone: '13900001111', province: '北京市', city: '北京市', area: '朝阳区', address: '建国路88号' }
+  const mine = (...ids: number[]) => ok({ records: ids.map((id) => ({ ...demand(1), ...BOOK, id })), total: ids.length })
+
+  async function fill() {
+    vi.mocked(fetchAddressList).mockResolvedValue(ok({ records: [BOOK], total: 1 }) as never)
+    const { w } = mountPage(AddTransfer, 'pages/shop/goods-transfer/add-transfer', {})
+    mounted.push(w)
+    await flushPromises()
+    w.findComponent(Picker).vm.$emit('confirm', { value: 1 })
+    emit('chooseGoods', [{ attr_id: 1, attr_number: 'A1', num: 2 }])
+    await flushPromises()
+    return w
+  }
+
+  it.each([
+    ['a newer demand of what was typed: done, back', mine(5, 4), OUTCOME_DONE, true],
+    // the earlier demand of the same goods is no answer
+    ['only the earlier one like it: not done', mine(4), OUTCOME_NOT_DONE, false],
+  ])('%s', async (_case, after, told, left) => {
+    vi.mocked(getTransferList).mockResolvedValueOnce(mine(4) as never).mockResolvedValueOnce(after as never)
+    vi.mocked(createTransfer).mockImplementation(lost)
+    const w = await fill()
+    vi.useFakeTimers()
+    await w.find('[data-test="publish"]').trigger('click')
+    await flushPromises()
+    expect(getTransferList).toHaveBeenCalledWith(expect.objectContaining({ my_publish: 1 }), expect.anything())
+    expect(toast).toHaveBeenCalledWith(told)
+    vi.advanceTimersByTime(1000)
+    expect(vi.mocked(back).mock.calls.length > 0).toBe(left)
+  })
+
+  it('is sent though its demands cannot be read first, and is told unconfirmed', async () => {
+    vi.mocked(getTransferList).mockImplementationOnce(lost).mockResolvedValue(mine(5, 4) as never)
+    vi.mocked(createTransfer).mockImplementation(lost)
+    const w = await fill()
+    await w.find('[data-test="publish"]').trigger('click')
+    await flushPromises()
+    expect(createTransfer).toHaveBeenCalledTimes(1)
+    // the request layer has told the loss; the recheck has nothing to add
+    expect(toast).not.toHaveBeenCalledWith(OUTCOME_DONE)
+    expect(toast).not.toHaveBeenCalledWith(OUTCOME_NOT_DONE)
   })
 })
