@@ -8,6 +8,23 @@ export function frameWidth(viewport: number): number {
   return Math.min(viewport, FRAME_MAX_WIDTH)
 }
 
+let viewport: { width: number; height: number } | null = null
+let watching = false
+
+/**
+ * The window's size, read once and again after each resize: reading it while the page is being changed
+ * (a list drawing its rows) lays the whole page out there and then.
+ */
+export function viewportSize(): { width: number; height: number } {
+  if (typeof window === 'undefined') return { width: 375, height: 0 }
+  if (!watching) {
+    watching = true
+    window.addEventListener('resize', () => (viewport = null), { passive: true })
+  }
+  viewport ??= { width: window.innerWidth, height: window.innerHeight }
+  return viewport
+}
+
 export function installFrame(): void {
   const apply = () => {
     const w = frameWidth(window.innerWidth)

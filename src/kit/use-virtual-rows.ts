@@ -2,7 +2,7 @@ import { computed, onBeforeUnmount, onMounted, ref } from 'vue'
 import type { Ref } from 'vue'
 import { measureElement, observeElementOffset, observeElementRect, useVirtualizer } from '@tanstack/vue-virtual'
 import type { Virtualizer } from '@tanstack/vue-virtual'
-import { frameWidth } from './frame'
+import { frameWidth, viewportSize } from './frame'
 
 /** What the scrolling list is: the page body, a window, or the nearest scrolling ancestor. */
 function findScroller(el: HTMLElement): HTMLElement | null {
@@ -22,7 +22,7 @@ function onHiddenPage(el: HTMLElement | null): boolean {
 
 /** rpx (1/750 of the app frame) in px. */
 export function rpxToPx(rpx: number): number {
-  const w = typeof window === 'undefined' ? 375 : frameWidth(window.innerWidth || 375)
+  const w = typeof window === 'undefined' ? 375 : frameWidth(viewportSize().width || 375)
   return (rpx * w) / 750
 }
 
@@ -57,7 +57,7 @@ export function useVirtualRows(opts: VirtualRowsOptions) {
   // the length the list runs along: a hidden page's scroller reads 0 there
   const along = (r: { width: number; height: number }) => (sideways ? r.width : r.height)
   const screenRect = () =>
-    typeof window === 'undefined' ? { width: 0, height: 0 } : sideways ? { width: window.innerWidth, height: 0 } : { width: 0, height: window.innerHeight }
+    typeof window === 'undefined' ? { width: 0, height: 0 } : sideways ? { width: viewportSize().width, height: 0 } : { width: 0, height: viewportSize().height }
   let lastRect = { width: 0, height: 0 }
   let setOffset: ((offset: number, isScrolling: boolean) => void) | null = null
 
@@ -75,15 +75,27 @@ export function useVirtualRows(opts: VirtualRowsOptions) {
       // the first render comes before the scroller is known: draw a screenful then, not nothing
       initialRect: screenRect(),
       // the scroller of a hidden page reads 0 x 0; an unlaid document (tests) too: keep a real size
-      observeElementRect: (instance: Virtualizer<HTMLElement, HTMLElement>, cb: (r: { width: number; height: number }) => void) =>
-        observeElementRect(instance, (r) => {
+      observeElementRect: (instance: Virtualizer<HTMLElement, HTMLElement>, cb: (r: { width: number; height: number }) => void) => {
+        const report = (r: { width: number; height: number }) => {
           if (along(r) > 0) lastRect = r
           else if (!along(lastRect)) lastRect = sideways ? { width: screenRect().width, height: r.height } : { width: r.width, height: screenRect().height }
           cb(lastRect)
           // shown again: the scroll place comes back without a scroll event
           const el = instance.scrollElement
           if (along(r) > 0 && el && !onHiddenPage(el)) setOffset?.(sideways ? el.scrollLeft : el.scrollTop, false)
-        }),
+        }
+        const el = instance.scrollElement
+        if (!el || typeof ResizeObserver !== 'function') return observeElementRect(instance, report)
+        // the size comes from the observer's first report, once the page is laid out: reading it now, with
+        // the rows just inserted, would lay the page out an extra time; until then the list fills the screen
+        report({ width: 0, height: 0 })
+        const sizes = new ResizeObserver(([entry]) => {
+          const box = entry?.borderBoxSize?.[0]
+          report(box ? { width: box.inlineSize, height: box.blockSize } : { width: el.offsetWidth, height: el.offsetHeight })
+        })
+        sizes.observe(el, { box: 'border-box' })
+        return () => sizes.disconnect()
+      },
       // a scroll read after its page went under the stack (the settling read comes a moment later) reads 0
       observeElementOffset: (instance: Virtualizer<HTMLElement, HTMLElement>, cb: (offset: number, isScrolling: boolean) => void) => {
         setOffset = cb
@@ -92,9 +104,11 @@ export function useVirtualRows(opts: VirtualRowsOptions) {
         })
       },
       // sizes come from the resize observer's first report: reading them while rows are being inserted
-      // would lay the page out once per row
+      // would lay the page out once per row. They are kept exact, not rounded: the blank above the rows is
+      // their sum, and a sum off by a fraction of a pixel moves every drawn row, which repaints them all.
       measureElement: (el: HTMLElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLElement>) => {
-        const size = entry ? measureElement(el, entry, instance) : 0
+        const box = entry?.borderBoxSize?.[0]
+        const size = box ? (sideways ? box.inlineSize : box.blockSize) : entry ? measureElement(el, entry, instance) : 0
         if (size > 0) return size
         const index = instance.indexFromElement(el)
         return instance.itemSizeCache.get(opts.key(index)) ?? instance.options.estimateSize(index)
@@ -127,12 +141,13 @@ export function useVirtualRows(opts: VirtualRowsOptions) {
     if (!root.value) return
     scroller.value = sideways ? root.value : findScroller(root.value)
     if (sideways) return
-    placeList()
     const content = scroller.value?.firstElementChild
+    // the observer's first report places the list once it is laid out; reading its place now, with its
+    // rows just inserted, would lay the page out an extra time
     if (typeof ResizeObserver === 'function' && content) {
       sizes = new ResizeObserver(() => placeList())
       sizes.observe(content)
-    }
+    } else placeList()
   })
   onBeforeUnmount(() => sizes?.disconnect())
 

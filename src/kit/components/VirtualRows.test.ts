@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import VirtualRows from './VirtualRows.vue'
+import CountedRows from '@/test-support/CountedRows.vue'
 import { rpxToPx } from '../use-virtual-rows'
 import { settleRows } from '@/test-support/settle'
 
@@ -15,11 +16,14 @@ const page = (from: number, n: number): Item[] => Array.from({ length: n }, (_, 
 
 let wrapper: VueWrapper | null = null
 afterEach(() => {
+  vi.unstubAllGlobals()
   wrapper?.unmount()
   wrapper = null
   document.body.innerHTML = ''
 })
 
+
+const idOf = (it: unknown) => (it as Item).id
 
 function mountList(first: Item[], columns = 1) {
   const items = ref<Item[]>(first)
@@ -28,7 +32,7 @@ function mountList(first: Item[], columns = 1) {
       h('div', { class: 'kit-pageEl_body', style: 'overflow-y: auto' }, [
         h(
           VirtualRows,
-          { items: items.value, itemKey: (it: unknown) => (it as Item).id, estimate: ROW_RPX, columns },
+          { items: items.value, itemKey: idOf, estimate: ROW_RPX, columns },
           { default: ({ item }: { item: Item }) => h('div', { class: 'cell', 'data-id': item.id }, String(item.id)) },
         ),
       ]),
@@ -113,6 +117,58 @@ describe('VirtualRows', () => {
     pageEl.setAttribute('aria-hidden', 'false')
     await list.scrollTo(0)
     expect(list.cells()).toContain(0)
+  })
+
+  it('draws a row once: a page appended or a scroll past its edge leaves the drawn rows alone', async () => {
+    const drawn: number[] = []
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const items = page(0, 40)
+    wrapper = mount(CountedRows, { props: { items, drawn, columns: 2 }, attachTo: host })
+    const scroller = wrapper.element as HTMLElement
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: SCREEN_PX })
+    await settleRows()
+    const cells = () => wrapper!.findAll('.cell').map((c) => Number(c.attributes('data-id')))
+    const first = cells()
+    expect(first.length).toBeGreaterThan(0)
+
+    drawn.length = 0
+    // the paged list hands a new array holding the same rows and the next page
+    await wrapper.setProps({ items: [...items, ...page(40, 20)] })
+    await settleRows()
+    expect(drawn.filter((id) => id < 40)).toEqual([])
+
+    drawn.length = 0
+    scroller.scrollTop = 3 * rowPx()
+    scroller.dispatchEvent(new Event('scroll'))
+    await settleRows()
+    expect(drawn.filter((id) => first.includes(id) && cells().includes(id))).toEqual([])
+  })
+
+  it('lays the blank above the rows out of their exact sizes, not rounded ones', async () => {
+    // a rounded sum is off by a fraction of a pixel whenever the first drawn row changes, which moves
+    // (and repaints) every drawn row
+    const ROW = 37.328125
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private cb: (entries: unknown[], o: unknown) => void) {}
+        observe(el: Element) {
+          const size = el.classList.contains('virtual-rows__row') ? { blockSize: ROW, inlineSize: 390 } : { blockSize: SCREEN_PX, inlineSize: 390 }
+          queueMicrotask(() => this.cb([{ target: el, borderBoxSize: [size], contentRect: { width: 390, height: size.blockSize } }], this))
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    )
+    const list = mountList(page(0, 1000))
+    await settleRows()
+    // row by row, so that every row above the drawn ones has been measured
+    for (let k = 1; k <= 12; k++) await list.scrollTo(k * 5 * ROW)
+    const firstDrawn = Number(list.rows()[0].attributes('data-index'))
+    expect(firstDrawn).toBeGreaterThan(30)
+    const el = list.scroller.querySelector<HTMLElement>('.virtual-rows')!
+    expect(parseFloat(el.style.paddingTop)).toBeCloseTo(firstDrawn * ROW, 6)
   })
 
   it('lays a grid out by rows of the given columns', async () => {
