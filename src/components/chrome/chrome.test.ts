@@ -38,6 +38,22 @@ describe('ImgLoad', () => {
     expect(img.classes()).toContain('img-load__image--hidden')
   })
 
+  it('shows a picture shown before at once, without its placeholder, until it fails', async () => {
+    const first = mount(ImgLoad, { props: { src: '/seen.jpg' } })
+    await first.find('.img-load__image').trigger('load')
+    // a row of a long list drawn again as it comes back into view
+    const again = mount(ImgLoad, { props: { src: '/seen.jpg' } })
+    expect(again.find('.img-load__placeholder').exists()).toBe(false)
+    expect(again.find('.img-load__image').classes()).not.toContain('img-load__image--hidden')
+
+    await again.find('.img-load__image').trigger('error')
+    const afterError = mount(ImgLoad, { props: { src: '/seen.jpg' } })
+    expect(afterError.find('.img-load__placeholder').exists()).toBe(true)
+    // a new address on a shown one waits for its own load
+    await first.setProps({ src: '/other.jpg' })
+    expect(first.find('.img-load__placeholder').exists()).toBe(true)
+  })
+
   it('loads both images lazily and uses the bundled placeholder for the stock path', () => {
     const w = mount(ImgLoad, { props: { src: '/a.jpg', defaultSrc: '/static/imgs/icon/default-logo.png' } })
     for (const img of w.findAll('img')) expect(img.attributes('loading')).toBe('lazy')
