@@ -14,6 +14,10 @@ import type { DB } from './db'
 import { fail, ok } from './http'
 import type { SentSms } from './sms'
 
+// The server keeps China time wherever it runs: its days (a filter's one day, today's figures) are the
+// dealers' days, as the phones' are. A TZ set for the process still wins.
+process.env.TZ ||= 'Asia/Shanghai'
+
 declare module 'fastify' {
   interface FastifyInstance {
     db: DB
